@@ -1,0 +1,4 @@
+import { View } from 'react-native';
+
+export const WebView = View;
+export default View;
