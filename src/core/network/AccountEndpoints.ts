@@ -1,0 +1,173 @@
+import { ApiTransport, CLIENT_ID } from './ApiTransport';
+import { authResultFromData, type AuthResult } from './AuthResult';
+import { readBool, type JsonRecord } from './json';
+import { requireText, segment } from './wire';
+
+/**
+ * Sign-in, sessions, profile, security, preferences, uploads, notifications, addresses, support and
+ * privacy. Methods with up to three arguments take them positionally; with four or more, one object.
+ */
+export class AccountEndpoints extends ApiTransport {
+  // Sign-in and session
+
+  async requestOtp(phone: string): Promise<void> {
+    await this.request('POST', '/v1/auth/otp/request', { authenticated: false, body: { phone } });
+  }
+
+  async verifyOtp(phone: string, code: string): Promise<AuthResult> {
+    const data = await this.request('POST', '/v1/auth/otp/verify', {
+      authenticated: false,
+      body: { phone, code, device_id: CLIENT_ID },
+    });
+    const result = authResultFromData(data);
+    await this.saveSession(result);
+    return result;
+  }
+
+  activeSessions(): Promise<JsonRecord[]> {
+    return this.list('/v1/sessions');
+  }
+
+  async revokeSession(sessionId: string): Promise<void> {
+    await this.request('DELETE', `/v1/sessions/${segment(sessionId)}`);
+  }
+
+  async revokeOtherSessions(): Promise<void> {
+    await this.request('POST', '/v1/sessions/revoke-others', { headers: { 'X-Device-ID': CLIENT_ID } });
+  }
+
+  // Profile, security and preferences
+
+  me(): Promise<JsonRecord> {
+    return this.request('GET', '/v1/me');
+  }
+
+  updateProfile(avatarObjectKey: string | null | undefined, name: string): Promise<JsonRecord> {
+    const body: JsonRecord = { name };
+    if (avatarObjectKey != null) body.avatar_object_key = avatarObjectKey;
+    return this.request('PATCH', '/v1/me', { body });
+  }
+
+  securityStatus(): Promise<JsonRecord> {
+    return this.request('GET', '/v1/security/status');
+  }
+
+  async createSecurityPIN(pin: string): Promise<void> {
+    await this.request('POST', '/v1/security/pin', { body: { pin } });
+  }
+
+  async changeSecurityPIN(currentPin: string, newPin: string): Promise<void> {
+    await this.request('PATCH', '/v1/security/pin', { body: { current_pin: currentPin, new_pin: newPin } });
+  }
+
+  /** A one-time token that authorises one wallet transfer. */
+  async authorizeRavuPayTransfer(pin: string): Promise<string> {
+    const data = await this.request('POST', '/v1/security/authorize', {
+      body: { pin, purpose: 'ravupay_transfer' },
+    });
+    return requireText(data, 'authorization_token');
+  }
+
+  preferences(): Promise<JsonRecord> {
+    return this.request('GET', '/v1/preferences');
+  }
+
+  updatePreferences(preferences: JsonRecord): Promise<JsonRecord> {
+    return this.request('PATCH', '/v1/preferences', { body: preferences });
+  }
+
+  async hasRavuPay(): Promise<boolean> {
+    return readBool(await this.request('GET', '/v1/settings/public'), 'ravupay_enabled');
+  }
+
+  // Uploads
+
+  presignUpload(contentType: string, kind: string, size: number): Promise<JsonRecord> {
+    return this.request('POST', '/v1/uploads/presign', {
+      body: { kind, content_type: contentType, size: Math.trunc(size) },
+    });
+  }
+
+  async completeUpload(contentType: string, objectKey: string): Promise<void> {
+    await this.request('POST', '/v1/uploads/complete', {
+      body: { object_key: objectKey, content_type: contentType },
+    });
+  }
+
+  // Notifications
+
+  notifications(): Promise<JsonRecord[]> {
+    return this.list('/v1/notifications');
+  }
+
+  async readNotification(notificationId: string): Promise<void> {
+    await this.request('PATCH', `/v1/notifications/${segment(notificationId)}/read`);
+  }
+
+  async readAllNotifications(): Promise<void> {
+    await this.request('POST', '/v1/notifications/read-all');
+  }
+
+  // Saved addresses
+
+  savedAddresses(): Promise<JsonRecord[]> {
+    return this.list('/v1/addresses');
+  }
+
+  saveAddress(address: JsonRecord, addressId?: string | null): Promise<JsonRecord> {
+    return addressId != null
+      ? this.request('PATCH', `/v1/addresses/${segment(addressId)}`, { body: address })
+      : this.request('POST', '/v1/addresses', { body: address });
+  }
+
+  async deleteAddress(addressId: string): Promise<void> {
+    await this.request('DELETE', `/v1/addresses/${segment(addressId)}`);
+  }
+
+  // Support
+
+  supportTickets(): Promise<JsonRecord[]> {
+    return this.list('/v1/support/tickets');
+  }
+
+  supportTicket(ticketId: string): Promise<JsonRecord> {
+    return this.request('GET', `/v1/support/tickets/${segment(ticketId)}`);
+  }
+
+  createSupportTicket(ticket: {
+    attachmentContentType?: string | null;
+    attachmentObjectKey?: string | null;
+    category: string;
+    description: string;
+    subject: string;
+  }): Promise<JsonRecord> {
+    const body: JsonRecord = {
+      category: ticket.category,
+      subject: ticket.subject,
+      description: ticket.description,
+    };
+    if (ticket.attachmentObjectKey != null) body.attachment_object_key = ticket.attachmentObjectKey;
+    if (ticket.attachmentContentType != null) body.attachment_content_type = ticket.attachmentContentType;
+    return this.request('POST', '/v1/support/tickets', { body });
+  }
+
+  addSupportMessage(ticketId: string, message: string): Promise<JsonRecord> {
+    return this.request('POST', `/v1/support/tickets/${segment(ticketId)}/messages`, { body: { message } });
+  }
+
+  // Privacy
+
+  privacyRequests(): Promise<JsonRecord[]> {
+    return this.list('/v1/privacy/requests');
+  }
+
+  requestPrivacyExport(): Promise<JsonRecord> {
+    return this.request('POST', '/v1/privacy/exports', { body: {} });
+  }
+
+  requestAccountDeletion(): Promise<JsonRecord> {
+    return this.request('POST', '/v1/privacy/deletions', {
+      body: { reason: 'Diminta langsung oleh pemilik akun melalui aplikasi.' },
+    });
+  }
+}

@@ -1,0 +1,238 @@
+import { AppConfig } from '@/core/config/AppConfig';
+
+import { ApiException } from './ApiException';
+import { authResultFromData, type AuthResult } from './AuthResult';
+import { malformedResponse, mapError } from './errorMapping';
+import { FetchHttpClient } from './FetchHttpClient';
+import { isHttpFailure, type HttpClient, type HttpMethod } from './HttpClient';
+import { isJsonRecord, type JsonRecord } from './json';
+import { SecureSessionStore } from './SecureSessionStore';
+
+/** The fixed client identifier, the same on every installation. */
+export const CLIENT_ID = 'ravuna-mobile';
+
+const UPLOAD_TIMEOUT_MS = 60_000;
+
+export interface RavunaApiOptions {
+  httpClient?: HttpClient;
+  /** Client for pre-signed storage URLs: no base URL, no default headers, never a bearer token. */
+  uploadClient?: HttpClient;
+  sessionStore?: SecureSessionStore;
+}
+
+export interface RequestOptions {
+  /** Send the bearer token and allow one renewal on 401 (default true). */
+  authenticated?: boolean;
+  body?: JsonRecord;
+  headers?: Record<string, string>;
+  /** Numbers are sent in their decimal text form. */
+  queryParameters?: Record<string, string | number>;
+  /** Whether a 401 may trigger one renewal and one repeat (default true). */
+  retry?: boolean;
+}
+
+type Shape = 'object' | 'list';
+
+function unwrap(body: unknown, shape: 'object'): JsonRecord;
+function unwrap(body: unknown, shape: 'list'): JsonRecord[];
+function unwrap(body: unknown, shape: Shape): JsonRecord | JsonRecord[] {
+  const envelope = body === undefined ? {} : body;
+  const data = isJsonRecord(envelope) ? envelope.data : undefined;
+  if (shape === 'object') {
+    if (!isJsonRecord(data)) throw malformedResponse();
+    return data;
+  }
+  if (!Array.isArray(data)) throw malformedResponse();
+  return data.map((element: unknown) => {
+    if (!isJsonRecord(element)) throw malformedResponse();
+    return { ...element };
+  });
+}
+
+function withoutAuthorization(headers: Record<string, string> | undefined): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (key.toLowerCase() !== 'authorization') result[key] = value;
+  }
+  return result;
+}
+
+function queryText(
+  parameters: Record<string, string | number> | undefined,
+): Record<string, string> | undefined {
+  if (parameters === undefined) return undefined;
+  return Object.fromEntries(Object.entries(parameters).map(([key, value]) => [key, String(value)]));
+}
+
+/**
+ * Transport and session of the backend client: bearer authentication, envelope unwrapping, error
+ * mapping, one shared token renewal on 401, and the device's copy of the tokens.
+ */
+export class ApiTransport {
+  readonly #http: HttpClient;
+  readonly #uploadClient: HttpClient;
+  readonly #sessionStore: SecureSessionStore;
+  #accessToken: string | undefined;
+  #refreshToken: string | undefined;
+  #refreshInFlight: Promise<boolean> | undefined;
+  /** Bumped when a session is saved or ended, so a renewal still in flight cannot overwrite it. */
+  #sessionGeneration = 0;
+
+  constructor(options: RavunaApiOptions = {}) {
+    this.#http =
+      options.httpClient ??
+      new FetchHttpClient({
+        baseUrl: AppConfig.apiBaseUrl,
+        defaultHeaders: { Accept: 'application/json' },
+        connectTimeoutMs: 12_000,
+        receiveTimeoutMs: 20_000,
+      });
+    this.#uploadClient =
+      options.uploadClient ??
+      new FetchHttpClient({ connectTimeoutMs: UPLOAD_TIMEOUT_MS, receiveTimeoutMs: UPLOAD_TIMEOUT_MS });
+    this.#sessionStore = options.sessionStore ?? new SecureSessionStore();
+  }
+
+  /** Whether a token of a session is held in memory (restored or saved). */
+  get hasSession(): boolean {
+    return this.#accessToken !== undefined || this.#refreshToken !== undefined;
+  }
+
+  async restoreTokens(): Promise<void> {
+    this.#accessToken = await this.#sessionStore.readAccessToken();
+    this.#refreshToken = await this.#sessionStore.readRefreshToken();
+  }
+
+  /** Renews the session once for every caller waiting at the same time; true when renewed. */
+  refreshSession(): Promise<boolean> {
+    if (this.#refreshInFlight !== undefined) return this.#refreshInFlight;
+    const flight = this.#performRefresh().finally(() => {
+      this.#refreshInFlight = undefined;
+    });
+    this.#refreshInFlight = flight;
+    return flight;
+  }
+
+  /** Ends the session on the backend when it can be reached, and on the device in every case. */
+  async logout(): Promise<void> {
+    const refreshToken = this.#refreshToken;
+    this.#sessionGeneration += 1;
+    try {
+      if (refreshToken !== undefined) {
+        await this.request('POST', '/v1/auth/logout', {
+          authenticated: false,
+          body: { refresh_token: refreshToken },
+        }).catch((error: unknown) => {
+          if (!(error instanceof ApiException)) throw error;
+        });
+      }
+    } finally {
+      this.#forgetTokens();
+      await this.#sessionStore.clear();
+    }
+  }
+
+  /** PUTs file bytes to a storage URL handed out by the backend. */
+  async uploadToPresignedUrl(bytes: Uint8Array, contentType: string, uploadUrl: string): Promise<void> {
+    try {
+      await this.#uploadClient.send({
+        method: 'PUT',
+        url: uploadUrl,
+        headers: { 'content-type': contentType, 'content-length': String(bytes.byteLength) },
+        body: bytes,
+      });
+    } catch (error) {
+      throw isHttpFailure(error) ? mapError(error) : error;
+    }
+  }
+
+  protected async saveSession(result: AuthResult): Promise<void> {
+    this.#sessionGeneration += 1;
+    this.#accessToken = result.accessToken;
+    this.#refreshToken = result.refreshToken;
+    await this.#sessionStore.write(result.accessToken, result.refreshToken);
+  }
+
+  /** One backend call whose data is an object. */
+  protected request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<JsonRecord> {
+    return this.#send(method, path, options, 'object') as Promise<JsonRecord>;
+  }
+
+  /** One backend call whose data is a list of objects, each copied into a new object. */
+  protected requestList(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<JsonRecord[]> {
+    return this.#send(method, path, options, 'list') as Promise<JsonRecord[]>;
+  }
+
+  protected list(path: string, options: RequestOptions = {}): Promise<JsonRecord[]> {
+    return this.requestList('GET', path, options);
+  }
+
+  async #send(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions,
+    shape: Shape,
+  ): Promise<JsonRecord | JsonRecord[]> {
+    const authenticated = options.authenticated ?? true;
+    const retry = options.retry ?? true;
+    // Read the token now, so a call repeated after a renewal carries the new one.
+    const token = authenticated ? this.#accessToken : undefined;
+    const headers =
+      token === undefined
+        ? { ...options.headers }
+        : { ...withoutAuthorization(options.headers), Authorization: `Bearer ${token}` };
+
+    let body: unknown;
+    try {
+      const response = await this.#http.send({
+        method,
+        url: path,
+        headers,
+        query: queryText(options.queryParameters),
+        body: options.body,
+      });
+      body = response.body;
+    } catch (error) {
+      if (!isHttpFailure(error)) throw error;
+      if (authenticated && retry && error.response?.status === 401 && (await this.refreshSession())) {
+        return this.#send(method, path, { ...options, retry: false }, shape);
+      }
+      throw mapError(error);
+    }
+    return shape === 'object' ? unwrap(body, 'object') : unwrap(body, 'list');
+  }
+
+  async #performRefresh(): Promise<boolean> {
+    const refreshToken = this.#refreshToken;
+    if (refreshToken === undefined) return false;
+    const generation = this.#sessionGeneration;
+    try {
+      const data = await this.request('POST', '/v1/auth/refresh', {
+        authenticated: false,
+        body: { refresh_token: refreshToken, device_id: CLIENT_ID },
+      });
+      const result = authResultFromData(data);
+      if (generation !== this.#sessionGeneration) return false;
+      await this.saveSession(result);
+      return true;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode === 401 || error.statusCode === 403) {
+        if (generation === this.#sessionGeneration) {
+          this.#forgetTokens();
+          await this.#sessionStore.clear();
+        }
+      }
+      return false;
+    }
+  }
+
+  #forgetTokens(): void {
+    this.#accessToken = undefined;
+    this.#refreshToken = undefined;
+  }
+}

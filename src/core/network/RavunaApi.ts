@@ -1,0 +1,218 @@
+import { AppConfig } from '@/core/config/AppConfig';
+
+import { readInt, readRecord, readString, type JsonRecord } from './json';
+import { TripEndpoints } from './TripEndpoints';
+import { requireString, requireText, segment, socketAddress } from './wire';
+
+export type { AuthResult } from './AuthResult';
+export type { RavunaApiOptions, RequestOptions } from './ApiTransport';
+export { CLIENT_ID } from './ApiTransport';
+
+/**
+ * The one client of the Ravuna backend. The transport and session live in `ApiTransport`; the
+ * operations are grouped by area along the class chain. Methods with up to three arguments take them
+ * positionally; with four or more, one object with named fields.
+ */
+export class RavunaApi extends TripEndpoints {
+  // Food
+
+  listMerchants(): Promise<JsonRecord[]> {
+    return this.list('/v1/merchants');
+  }
+
+  merchantMenu(merchantId: string): Promise<JsonRecord[]> {
+    return this.list(`/v1/merchants/${segment(merchantId)}/menu`);
+  }
+
+  createFoodOrder(order: {
+    dropoff: JsonRecord;
+    idempotencyKey: string;
+    items: JsonRecord[];
+    merchantId: string;
+  }): Promise<JsonRecord> {
+    return this.request('POST', '/v1/food/orders', {
+      body: {
+        merchant_id: order.merchantId,
+        payment_method: 'ravupay',
+        dropoff: order.dropoff,
+        items: order.items,
+      },
+      headers: { 'Idempotency-Key': order.idempotencyKey },
+    });
+  }
+
+  /** The code the customer gives the driver at the door. */
+  async foodDeliveryPIN(orderId: string): Promise<string> {
+    const data = await this.request('GET', `/v1/ravupay/orders/${segment(orderId)}/handoff/delivery`);
+    return requireString(data, 'pin');
+  }
+
+  // Wallet
+
+  ravuPay(): Promise<JsonRecord> {
+    return this.request('GET', '/v1/ravupay');
+  }
+
+  async ravuPayAvailableBalance(): Promise<number> {
+    const data = await this.request('GET', '/v1/ravupay/balance');
+    return readInt(readRecord(data, 'balance'), 'available_idr') ?? 0;
+  }
+
+  /** A fresh one-time address of the wallet's live socket. */
+  async createWalletSocketUri(): Promise<string> {
+    const data = await this.request('POST', '/v1/ravupay/live-ticket');
+    return socketAddress(AppConfig.webSocketBaseUrl, '/v1/ravupay/live', [
+      ['ticket', requireText(data, 'ticket')],
+    ]);
+  }
+
+  createRavuPayQRIS(amount: number, idempotencyKey: string): Promise<JsonRecord> {
+    return this.request('POST', '/v1/ravupay/qris', {
+      body: { amount_idr: amount },
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+  }
+
+  ravuPayQRISStatus(qrisId: string, recheck = false): Promise<JsonRecord> {
+    return recheck
+      ? this.request('POST', `/v1/ravupay/qris/${segment(qrisId)}/recheck`)
+      : this.request('GET', `/v1/ravupay/qris/${segment(qrisId)}`);
+  }
+
+  lookupRavuPayRecipient(phone: string): Promise<JsonRecord> {
+    return this.request('GET', '/v1/ravupay/recipients/lookup', { queryParameters: { phone } });
+  }
+
+  lookupRavuPayRecipientsBulk(phones: string[]): Promise<JsonRecord[]> {
+    return this.requestList('POST', '/v1/ravupay/recipients/lookup-bulk', { body: { phones } });
+  }
+
+  transferRavuPay(transfer: {
+    amount: number;
+    idempotencyKey: string;
+    recipientPhone: string;
+    authorizationToken: string;
+  }): Promise<JsonRecord> {
+    return this.request('POST', '/v1/ravupay/transfer', {
+      body: {
+        amount_idr: transfer.amount,
+        recipient_phone: transfer.recipientPhone,
+        authorization_token: transfer.authorizationToken,
+      },
+      headers: { 'Idempotency-Key': transfer.idempotencyKey },
+    });
+  }
+
+  requestRavuPayPayout(amount: number, idempotencyKey: string): Promise<JsonRecord> {
+    return this.request('POST', '/v1/ravupay/payouts', {
+      body: { amount_idr: amount },
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+  }
+
+  saveRavuPayBankAccount(accountName: string, accountNumber: string, bankCode: string): Promise<JsonRecord> {
+    return this.request('PUT', '/v1/ravupay/bank-account', {
+      body: { bank_code: bankCode, account_number: accountNumber, account_name: accountName },
+    });
+  }
+
+  // Driver
+
+  getDriverApplication(): Promise<JsonRecord> {
+    return this.request('GET', '/v1/drivers/application');
+  }
+
+  saveDriverApplication(application: {
+    brand: string;
+    color: string;
+    documents: JsonRecord;
+    manufactureYear: number;
+    model: string;
+    passengerCapacity: number;
+    plateNumber: string;
+    serviceClass: string;
+    vehicleType: string;
+  }): Promise<JsonRecord> {
+    return this.request('POST', '/v1/drivers/application', {
+      body: {
+        vehicle_type: application.vehicleType,
+        service_class: application.serviceClass,
+        passenger_capacity: application.passengerCapacity,
+        plate_number: application.plateNumber,
+        brand: application.brand,
+        model: application.model,
+        manufacture_year: application.manufactureYear,
+        color: application.color,
+        documents: application.documents,
+      },
+    });
+  }
+
+  submitDriverApplication(): Promise<JsonRecord> {
+    return this.request('POST', '/v1/drivers/application/submit');
+  }
+
+  async setDriverPresence(
+    online: boolean,
+    latitude?: number | null,
+    longitude?: number | null,
+  ): Promise<void> {
+    await this.request('PATCH', '/v1/drivers/presence', {
+      body: { online, latitude: latitude ?? null, longitude: longitude ?? null },
+    });
+  }
+
+  driverVehicles(): Promise<JsonRecord[]> {
+    return this.list('/v1/drivers/vehicles');
+  }
+
+  createDriverVehicle(vehicle: JsonRecord): Promise<JsonRecord> {
+    return this.request('POST', '/v1/drivers/vehicles', { body: vehicle });
+  }
+
+  updateDriverVehicle(vehicleId: string, vehicle: JsonRecord): Promise<JsonRecord> {
+    return this.request('PATCH', `/v1/drivers/vehicles/${segment(vehicleId)}`, { body: vehicle });
+  }
+
+  activateDriverVehicle(vehicleId: string): Promise<JsonRecord> {
+    return this.request('POST', `/v1/drivers/vehicles/${segment(vehicleId)}/activate`);
+  }
+
+  driverEarnings(): Promise<JsonRecord> {
+    return this.request('GET', '/v1/drivers/earnings');
+  }
+
+  requestDriverPayout(amount: number): Promise<JsonRecord> {
+    return this.request('POST', '/v1/drivers/payouts', { body: { amount_idr: amount } });
+  }
+
+  saveDriverPayoutAccount(account: {
+    accountName: string;
+    accountNumber: string;
+    bankCode: string;
+    proofObjectKey: string;
+  }): Promise<JsonRecord> {
+    return this.request('PUT', '/v1/drivers/payout-account', {
+      body: {
+        bank_code: account.bankCode,
+        account_number: account.accountNumber,
+        account_name: account.accountName,
+        proof_object_key: account.proofObjectKey,
+      },
+    });
+  }
+
+  createDriverDepositTopup(amount: number): Promise<JsonRecord> {
+    return this.request('POST', '/v1/drivers/deposit/topups', {
+      body: { amount_idr: amount },
+      headers: { 'Idempotency-Key': `deposit-${Date.now() * 1000}` },
+    });
+  }
+
+  async isDriverDepositPaid(topupId: string, recheck = false): Promise<boolean> {
+    const data = recheck
+      ? await this.request('POST', `/v1/drivers/deposit/topups/${segment(topupId)}/recheck`)
+      : await this.request('GET', `/v1/drivers/deposit/topups/${segment(topupId)}`);
+    return readString(data, 'status') === 'paid';
+  }
+}

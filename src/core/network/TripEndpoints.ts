@@ -1,0 +1,199 @@
+import { AppConfig } from '@/core/config/AppConfig';
+
+import { AccountEndpoints } from './AccountEndpoints';
+import type { JsonRecord } from './json';
+import { requireText, segment, socketAddress } from './wire';
+
+/** Locations, routes, orders, offers, ride payments, tracking, safety and activity history. */
+export class TripEndpoints extends AccountEndpoints {
+  // Locations and routes
+
+  nearbyLocations(query: {
+    limit: number;
+    latitude: number;
+    longitude: number;
+    radius: number;
+  }): Promise<JsonRecord[]> {
+    return this.list('/v1/locations/nearby', {
+      queryParameters: {
+        lat: query.latitude,
+        lng: query.longitude,
+        radius: query.radius,
+        limit: query.limit,
+      },
+    });
+  }
+
+  searchLocations(text: string, latitude?: number | null, longitude?: number | null): Promise<JsonRecord[]> {
+    const queryParameters: Record<string, string | number> = { q: text };
+    if (latitude != null) queryParameters.lat = latitude;
+    if (longitude != null) queryParameters.lng = longitude;
+    return this.list('/v1/locations/search', { queryParameters });
+  }
+
+  resolveLocation(latitude: number, longitude: number): Promise<JsonRecord> {
+    return this.request('POST', '/v1/locations/resolve', { body: { latitude, longitude } });
+  }
+
+  estimateRoute(dropoff: JsonRecord, pickup: JsonRecord, serviceType: string): Promise<JsonRecord> {
+    return this.request('POST', '/v1/routes/estimate', {
+      body: { service_type: serviceType, pickup, dropoff },
+    });
+  }
+
+  // Orders and offers
+
+  createOrder(order: {
+    dropoff: JsonRecord;
+    idempotencyKey: string;
+    paymentMethod: string;
+    pickup: JsonRecord;
+    serviceType: string;
+  }): Promise<JsonRecord> {
+    return this.request('POST', '/v1/orders', {
+      body: {
+        service_type: order.serviceType,
+        payment_method: order.paymentMethod,
+        negotiate_price: true,
+        pickup: order.pickup,
+        dropoff: order.dropoff,
+      },
+      headers: { 'Idempotency-Key': order.idempotencyKey },
+    });
+  }
+
+  /** The driver's list holds the orders open for fare negotiation. */
+  listOrders(driver = false): Promise<JsonRecord[]> {
+    return this.list(driver ? '/v1/orders?ride_negotiation=1' : '/v1/orders');
+  }
+
+  getOrder(orderId: string): Promise<JsonRecord> {
+    return this.request('GET', `/v1/orders/${segment(orderId)}`);
+  }
+
+  cancelOrder(orderId: string): Promise<JsonRecord> {
+    return this.request('POST', `/v1/orders/${segment(orderId)}/cancel`);
+  }
+
+  /** Moves the order on by `action` ("arrive", "start", ...); the PIN is the food handover code. */
+  transitionOrder(orderId: string, action: string, pin?: string | null): Promise<JsonRecord> {
+    return this.request('POST', `/v1/orders/${segment(orderId)}/${segment(action)}`, {
+      body: pin != null ? { pin } : undefined,
+    });
+  }
+
+  rateOrder(rating: {
+    comment: string;
+    orderId: string;
+    score: number;
+    tags: string[];
+  }): Promise<JsonRecord> {
+    return this.request('POST', `/v1/orders/${segment(rating.orderId)}/rating`, {
+      body: { score: rating.score, comment: rating.comment, tags: rating.tags, tip_idr: 0 },
+    });
+  }
+
+  rideCounteroffers(orderId: string): Promise<JsonRecord[]> {
+    return this.list(`/v1/orders/${segment(orderId)}/counteroffers`);
+  }
+
+  decideRideCounteroffer(orderId: string, counterofferId: string, accept: boolean): Promise<JsonRecord> {
+    const decision = accept ? 'accept' : 'reject';
+    return this.request(
+      'POST',
+      `/v1/orders/${segment(orderId)}/counteroffers/${segment(counterofferId)}/${decision}`,
+    );
+  }
+
+  /** The customer's new price for an order, or with `counter` the driver's counter-offer to an offer. */
+  async changeRideOffer(offer: {
+    id: string;
+    amount: number;
+    version: number;
+    counter?: boolean;
+  }): Promise<void> {
+    const path = offer.counter
+      ? `/v1/offers/${segment(offer.id)}/counter`
+      : `/v1/orders/${segment(offer.id)}/offer-price`;
+    await this.request('POST', path, { body: { amount_idr: offer.amount, version: offer.version } });
+  }
+
+  acceptOrder(offerId: string, version?: number | null): Promise<JsonRecord> {
+    const query = version != null ? `?version=${encodeURIComponent(String(version))}` : '';
+    return this.request('POST', `/v1/offers/${segment(offerId)}/accept${query}`);
+  }
+
+  async rejectOrderOffer(offerId: string): Promise<void> {
+    await this.request('POST', `/v1/offers/${segment(offerId)}/reject`);
+  }
+
+  async updateDriverLocation(report: {
+    orderId: string;
+    recordedAt: Date;
+    accuracy: number | null;
+    heading: number | null;
+    latitude: number;
+    longitude: number;
+    speed: number | null;
+  }): Promise<void> {
+    await this.request('POST', `/v1/orders/${segment(report.orderId)}/location`, {
+      body: {
+        latitude: report.latitude,
+        longitude: report.longitude,
+        accuracy_m: report.accuracy,
+        heading: report.heading,
+        speed_mps: report.speed,
+        recorded_at: report.recordedAt.toISOString(),
+      },
+    });
+  }
+
+  /** A fresh one-time address of the order's tracking socket. */
+  async createTrackingSocketUri(orderId: string): Promise<string> {
+    const data = await this.request('POST', `/v1/orders/${segment(orderId)}/tracking-ticket`);
+    return socketAddress(AppConfig.webSocketBaseUrl, '/v1/tracking/ws', [
+      ['order_id', orderId],
+      ['ticket', requireText(data, 'ticket')],
+    ]);
+  }
+
+  orderMessages(orderId: string): Promise<JsonRecord[]> {
+    return this.list(`/v1/orders/${segment(orderId)}/messages`);
+  }
+
+  sendOrderMessage(orderId: string, message: string): Promise<JsonRecord> {
+    return this.request('POST', `/v1/orders/${segment(orderId)}/messages`, { body: { message } });
+  }
+
+  // Ride payments, safety and history
+
+  createQris(orderId: string): Promise<JsonRecord> {
+    return this.request('POST', '/v1/payments/qris', { body: { order_id: orderId } });
+  }
+
+  async recheckRidePayment(paymentId: string): Promise<void> {
+    await this.request('POST', `/v1/payments/${segment(paymentId)}/recheck`);
+  }
+
+  createSafetyIncident(incident: {
+    orderId: string;
+    reporterRole: string;
+    latitude: number | null;
+    longitude: number | null;
+  }): Promise<JsonRecord> {
+    return this.request('POST', '/v1/safety/incidents', {
+      body: {
+        order_id: incident.orderId,
+        reporter_role: incident.reporterRole,
+        type: 'sos',
+        description: 'Bantuan SOS diaktifkan dari aplikasi.',
+        latitude: incident.latitude,
+        longitude: incident.longitude,
+      },
+    });
+  }
+
+  activities(category: string): Promise<JsonRecord[]> {
+    return this.list('/v1/activities', { queryParameters: { category } });
+  }
+}
