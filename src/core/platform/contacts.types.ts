@@ -1,0 +1,12 @@
+export interface DeviceContact {
+  name: string;
+  /** Numbers as stored on the device, unnormalised. */
+  phones: string[];
+}
+
+export interface DeviceContacts {
+  /** Asks for read access to the contacts; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** All contacts with their names and numbers, sorted by name. */
+  list(): Promise<DeviceContact[]>;
+}

@@ -1,0 +1,123 @@
+import {
+  LocationTimeoutError,
+  type DeviceLocation,
+  type DevicePosition,
+  type LocationPermission,
+  type PositionOptions as RavuPositionOptions,
+} from './location.types';
+
+export * from './location.types';
+
+const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
+
+// A watch that was refused tells us the user blocked the site; browsers offer no way to ask again.
+let refusedBySession = false;
+let stopReporting: (() => void) | null = null;
+
+function geolocation(): Geolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+function toDevicePosition(position: GeolocationPosition): DevicePosition {
+  const { coords } = position;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: Number.isFinite(coords.accuracy) ? coords.accuracy : null,
+    heading: coords.heading !== null && Number.isFinite(coords.heading) ? coords.heading : null,
+    speed: coords.speed !== null && Number.isFinite(coords.speed) ? coords.speed : null,
+    timestamp: position.timestamp,
+  };
+}
+
+function toBrowserOptions(options: RavuPositionOptions): PositionOptions {
+  return {
+    enableHighAccuracy: options.accuracy === 'high' || options.accuracy === 'best',
+    timeout: options.timeLimitMs ?? Infinity,
+    maximumAge: 0,
+  };
+}
+
+function toError(error: GeolocationPositionError): Error {
+  if (error.code === PERMISSION_DENIED) refusedBySession = true;
+  return error.code === TIMEOUT ? new LocationTimeoutError() : new Error(error.message);
+}
+
+async function queryPermission(): Promise<LocationPermission | null> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return null;
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    if (status.state === 'granted') return 'granted';
+    if (status.state === 'denied') return 'deniedForever';
+    return 'denied';
+  } catch {
+    return null;
+  }
+}
+
+function currentPosition(options: PositionOptions): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    const api = geolocation();
+    if (!api) {
+      reject(new Error('Lokasi tidak tersedia di peramban ini.'));
+      return;
+    }
+    api.getCurrentPosition(resolve, (error) => reject(toError(error)), options);
+  });
+}
+
+const watchPosition: DeviceLocation['watchPosition'] = (options, onPosition, onError) => {
+  const api = geolocation();
+  if (!api) {
+    onError?.(new Error('Lokasi tidak tersedia di peramban ini.'));
+    return () => {};
+  }
+  const id = api.watchPosition(
+    (position) => onPosition(toDevicePosition(position)),
+    (error) => onError?.(toError(error)),
+    toBrowserOptions(options),
+  );
+  return () => api.clearWatch(id);
+};
+
+export const location = {
+  async isServiceEnabled() {
+    return geolocation() !== null;
+  },
+  async getPermission() {
+    return (await queryPermission()) ?? (refusedBySession ? 'deniedForever' : 'denied');
+  },
+  async requestPermission() {
+    const known = await queryPermission();
+    if (known === 'granted' || known === 'deniedForever') return known;
+    // Browsers show their permission prompt on the first position request.
+    try {
+      await currentPosition({ enableHighAccuracy: false, timeout: 60_000, maximumAge: Infinity });
+      return 'granted';
+    } catch {
+      return (await queryPermission()) ?? (refusedBySession ? 'deniedForever' : 'denied');
+    }
+  },
+  async getCurrentPosition(options) {
+    return toDevicePosition(await currentPosition(toBrowserOptions(options)));
+  },
+  async getLastKnownPosition() {
+    try {
+      const cached = await currentPosition({ enableHighAccuracy: false, timeout: 0, maximumAge: Infinity });
+      return toDevicePosition(cached);
+    } catch {
+      return null;
+    }
+  },
+  watchPosition,
+  // A page cannot keep running in the background: reporting is a plain watch while the tab is open.
+  async startForegroundReporting(options, onPosition) {
+    stopReporting?.();
+    stopReporting = watchPosition(options, onPosition);
+  },
+  async stopForegroundReporting() {
+    stopReporting?.();
+    stopReporting = null;
+  },
+} satisfies DeviceLocation;

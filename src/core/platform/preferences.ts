@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Preferences } from './preferences.types';
+
+export type { Preferences } from './preferences.types';
+
+// The same code serves web, where the library keeps its entries in localStorage.
+export const preferences = {
+  async getBool(key) {
+    const raw = await AsyncStorage.getItem(key);
+    if (raw === 'true') return true;
+    if (raw === 'false') return false;
+    return null;
+  },
+  async setBool(key, value) {
+    await AsyncStorage.setItem(key, value ? 'true' : 'false');
+  },
+  async remove(key) {
+    await AsyncStorage.removeItem(key);
+  },
+} satisfies Preferences;
