@@ -1,0 +1,12 @@
+import type { SandboxStore } from '../store';
+import { seedUsers } from './users';
+
+/** Named starting points for POST /__sandbox/reset. Each receives a store that has just been emptied. */
+export const scenarios = {
+  empty: (): void => {},
+  default: (store: SandboxStore): void => {
+    seedUsers(store);
+  },
+} satisfies Record<string, (store: SandboxStore) => void>;
+
+export type ScenarioName = keyof typeof scenarios;

@@ -1,0 +1,316 @@
+import type { DriverVerificationStatus } from './domain';
+import { scenarios, type ScenarioName } from './seed';
+import { digest, randomId, randomToken, type PinHash } from './secrets';
+
+export interface Preferences {
+  order_notifications: boolean;
+  message_notifications: boolean;
+  marketing_notifications: boolean;
+  notification_sound: boolean;
+  language_code: string;
+  theme_mode: string;
+}
+
+export const defaultPreferences = (): Preferences => ({
+  order_notifications: true,
+  message_notifications: true,
+  marketing_notifications: false,
+  notification_sound: true,
+  language_code: 'id',
+  theme_mode: 'light',
+});
+
+export interface UserRecord {
+  id: string;
+  phone: string;
+  name: string;
+  profileComplete: boolean;
+  avatarObjectKey: string | null;
+  nameChangeAvailableAt: number | null;
+  createdAt: number;
+  pin: PinHash | null;
+  pinFailures: number;
+  pinLockedUntil: number | null;
+  preferences: Preferences;
+}
+
+export interface SessionRecord {
+  id: string;
+  userId: string;
+  deviceId: string | null;
+  createdAt: number;
+  lastUsedAt: number;
+  refreshDigest: string;
+  refreshExpiresAt: number;
+  revokedAt: number | null;
+}
+
+interface AccessGrant {
+  sessionId: string;
+  expiresAt: number;
+}
+
+export interface OtpRecord {
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+  failedAttempts: number;
+  locked: boolean;
+  used: boolean;
+}
+
+export interface AuthorizationRecord {
+  userId: string;
+  purpose: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+export type UploadStatus = 'pending' | 'uploaded' | 'completed';
+
+export interface UploadRecord {
+  id: string;
+  userId: string;
+  objectKey: string;
+  kind: string;
+  contentType: string;
+  size: number;
+  status: UploadStatus;
+  createdAt: number;
+  expiresAt: number;
+  bytes: Buffer | null;
+}
+
+export interface DriverApplication {
+  id: string;
+  userId: string;
+  verificationStatus: DriverVerificationStatus;
+  vehicleType: 'motor' | 'car';
+  serviceClass: 'standard' | 'xl';
+  passengerCapacity: number;
+  plateNumber: string;
+  brand: string;
+  model: string;
+  manufactureYear: number;
+  color: string;
+  /** Document key (ktp, sim, …) to the object key of a completed upload. */
+  documents: Record<string, string>;
+  createdAt: number;
+  updatedAt: number;
+  submittedAt: number | null;
+}
+
+export interface RequestLogEntry {
+  id: number;
+  method: string;
+  path: string;
+  status: number | null;
+  startMs: number;
+  endMs: number | null;
+}
+
+/** Everything the sandbox knows. Areas add their own collections here and to `emptyState`. */
+export interface SandboxState {
+  users: Map<string, UserRecord>;
+  sessions: Map<string, SessionRecord>;
+  accessGrants: Map<string, AccessGrant>;
+  otps: Map<string, OtpRecord>;
+  authorizations: Map<string, AuthorizationRecord>;
+  uploads: Map<string, UploadRecord>;
+  driverApplications: Map<string, DriverApplication>;
+  settings: { ravupayEnabled: boolean };
+  requests: RequestLogEntry[];
+}
+
+function emptyState(): SandboxState {
+  return {
+    users: new Map(),
+    sessions: new Map(),
+    accessGrants: new Map(),
+    otps: new Map(),
+    authorizations: new Map(),
+    uploads: new Map(),
+    driverApplications: new Map(),
+    settings: { ravupayEnabled: true },
+    requests: [],
+  };
+}
+
+export interface StoreOptions {
+  /** Milliseconds since the epoch; tests pass a controllable clock. */
+  clock?: () => number;
+  accessTtlMs: number;
+  refreshTtlMs: number;
+}
+
+export interface IssuedTokens {
+  accessToken: string;
+  refreshToken: string;
+  session: SessionRecord;
+}
+
+export interface Authenticated {
+  user: UserRecord;
+  session: SessionRecord;
+}
+
+const authorizationTtlMs = 5 * 60 * 1000;
+
+export class SandboxStore {
+  state: SandboxState = emptyState();
+  readonly now: () => number;
+  readonly #accessTtlMs: number;
+  readonly #refreshTtlMs: number;
+
+  constructor(options: StoreOptions) {
+    this.now = options.clock ?? Date.now;
+    this.#accessTtlMs = options.accessTtlMs;
+    this.#refreshTtlMs = options.refreshTtlMs;
+  }
+
+  static isScenario(name: unknown): name is ScenarioName {
+    return typeof name === 'string' && Object.hasOwn(scenarios, name);
+  }
+
+  /** Drops every record (codes, rate limits, sessions, the request log) and seeds the scenario. */
+  reset(scenario: ScenarioName): void {
+    this.state = emptyState();
+    scenarios[scenario](this);
+  }
+
+  userById(id: string): UserRecord | undefined {
+    return this.state.users.get(id);
+  }
+
+  userByPhone(phone: string): UserRecord | undefined {
+    for (const user of this.state.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  createUser(phone: string, name?: string): UserRecord {
+    const user: UserRecord = {
+      id: randomId('usr'),
+      phone,
+      name: name ?? 'Pengguna Ravuna',
+      profileComplete: name !== undefined,
+      avatarObjectKey: null,
+      nameChangeAvailableAt: null,
+      createdAt: this.now(),
+      pin: null,
+      pinFailures: 0,
+      pinLockedUntil: null,
+      preferences: defaultPreferences(),
+    };
+    this.state.users.set(user.id, user);
+    return user;
+  }
+
+  openSession(userId: string, deviceId: string | null): IssuedTokens {
+    const now = this.now();
+    const refreshToken = randomToken('rt');
+    const session: SessionRecord = {
+      id: randomId('ses'),
+      userId,
+      deviceId,
+      createdAt: now,
+      lastUsedAt: now,
+      refreshDigest: digest(refreshToken),
+      refreshExpiresAt: now + this.#refreshTtlMs,
+      revokedAt: null,
+    };
+    this.state.sessions.set(session.id, session);
+    return { accessToken: this.#grantAccess(session.id), refreshToken, session };
+  }
+
+  /** Swaps a live refresh token for a new pair; the old refresh token stops working at once. */
+  rotateRefresh(refreshToken: string): IssuedTokens | undefined {
+    const session = this.#sessionByRefresh(refreshToken);
+    if (!session) return undefined;
+    const now = this.now();
+    const next = randomToken('rt');
+    session.refreshDigest = digest(next);
+    session.refreshExpiresAt = now + this.#refreshTtlMs;
+    session.lastUsedAt = now;
+    return { accessToken: this.#grantAccess(session.id), refreshToken: next, session };
+  }
+
+  /** Revokes the session a refresh token belongs to; unknown tokens are ignored. */
+  endSessionByRefresh(refreshToken: string): void {
+    const session = this.#sessionByRefresh(refreshToken);
+    if (session) this.revokeSession(session);
+  }
+
+  authenticate(accessToken: string): Authenticated | undefined {
+    const grant = this.state.accessGrants.get(digest(accessToken));
+    if (!grant) return undefined;
+    const now = this.now();
+    const session = this.state.sessions.get(grant.sessionId);
+    const user = session ? this.state.users.get(session.userId) : undefined;
+    if (grant.expiresAt <= now || !session || session.revokedAt !== null || !user) return undefined;
+    session.lastUsedAt = now;
+    return { user, session };
+  }
+
+  activeSessions(userId: string): SessionRecord[] {
+    const now = this.now();
+    return [...this.state.sessions.values()].filter(
+      (s) => s.userId === userId && s.revokedAt === null && s.refreshExpiresAt > now,
+    );
+  }
+
+  revokeSession(session: SessionRecord): void {
+    session.revokedAt = this.now();
+    for (const [key, grant] of this.state.accessGrants) {
+      if (grant.sessionId === session.id) this.state.accessGrants.delete(key);
+    }
+  }
+
+  issueAuthorization(userId: string, purpose: string): { token: string; expiresAt: number } {
+    const token = randomToken('az');
+    const expiresAt = this.now() + authorizationTtlMs;
+    this.state.authorizations.set(digest(token), { userId, purpose, expiresAt, used: false });
+    return { token, expiresAt };
+  }
+
+  /** True once for a live token of this user and purpose; every later call answers false. */
+  consumeAuthorization(userId: string, token: string, purpose: string): boolean {
+    const record = this.state.authorizations.get(digest(token));
+    if (!record || record.used || record.userId !== userId || record.purpose !== purpose) return false;
+    if (record.expiresAt <= this.now()) return false;
+    record.used = true;
+    return true;
+  }
+
+  uploadByObjectKey(objectKey: string): UploadRecord | undefined {
+    for (const upload of this.state.uploads.values()) if (upload.objectKey === objectKey) return upload;
+    return undefined;
+  }
+
+  /** A finished upload the user owns, optionally of one of the given kinds; the check every reference needs. */
+  completedUpload(userId: string, objectKey: string, kinds?: readonly string[]): UploadRecord | undefined {
+    const upload = this.uploadByObjectKey(objectKey);
+    if (!upload || upload.userId !== userId || upload.status !== 'completed') return undefined;
+    if (kinds && !kinds.includes(upload.kind)) return undefined;
+    return upload;
+  }
+
+  #grantAccess(sessionId: string): string {
+    const now = this.now();
+    for (const [key, grant] of this.state.accessGrants)
+      if (grant.expiresAt <= now) this.state.accessGrants.delete(key);
+    const token = randomToken('at');
+    this.state.accessGrants.set(digest(token), { sessionId, expiresAt: now + this.#accessTtlMs });
+    return token;
+  }
+
+  #sessionByRefresh(refreshToken: string): SessionRecord | undefined {
+    const wanted = digest(refreshToken);
+    const now = this.now();
+    for (const session of this.state.sessions.values()) {
+      if (session.refreshDigest === wanted) {
+        return session.revokedAt === null && session.refreshExpiresAt > now ? session : undefined;
+      }
+    }
+    return undefined;
+  }
+}
