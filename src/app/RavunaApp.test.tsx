@@ -1,0 +1,161 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { main } from '@/main';
+import { AppController } from '@/core/state/AppController';
+
+import { createTestApi } from '../../test/fakes/createTestApi';
+import { fail } from '../../test/fakes/FakeHttpClient';
+import { fakeSystemBars } from '../../test/fakes/platform/fakeSystemBars';
+import { createSignedInController } from '../../test/render';
+
+import { RavunaApp } from './RavunaApp';
+
+// The destinations are built and tested on their own; here they only have to say which one is shown.
+const mockMounted: string[] = [];
+function mockStandIn(name: string) {
+  return function StandIn() {
+    useEffect(() => {
+      mockMounted.push(name);
+    }, []);
+    return <Text>{name}</Text>;
+  };
+}
+jest.mock('@/features/auth/WelcomePage', () => ({ WelcomePage: mockStandIn('WelcomePage') }));
+jest.mock('@/features/auth/CompleteProfilePage', () => ({
+  CompleteProfilePage: mockStandIn('CompleteProfilePage'),
+}));
+jest.mock('@/features/auth/SecuritySetupPage', () => ({
+  SecuritySetupPage: mockStandIn('SecuritySetupPage'),
+}));
+jest.mock('@/features/customer/CustomerShell', () => ({ CustomerShell: mockStandIn('CustomerShell') }));
+jest.mock('@/features/driver/DriverShell', () => ({ DriverShell: mockStandIn('DriverShell') }));
+
+beforeEach(() => {
+  mockMounted.length = 0;
+});
+
+async function signedOutController() {
+  const { api, http } = createTestApi();
+  http.on('GET', '/v1/me', () => fail(401, 'UNAUTHORIZED', 'Sesi tidak valid'));
+  const controller = new AppController(api);
+  await controller.initialize();
+  return controller;
+}
+
+async function securityUnknown() {
+  const signedIn = await createSignedInController();
+  signedIn.http.on('GET', '/v1/security/status', () => fail(503, 'UNAVAILABLE', 'Server sibuk'));
+  await signedIn.controller.loadSecurityStatus().catch(() => undefined);
+  signedIn.http.clearRequests();
+  return signedIn;
+}
+
+describe('root decision', () => {
+  it.each<[string, () => Promise<AppController>, string]>([
+    ['signed out: welcome', signedOutController, 'WelcomePage'],
+    [
+      'profile incomplete: profile completion',
+      async () =>
+        (await createSignedInController({ user: { name: 'Pengguna Ravuna', profile_complete: undefined } }))
+          .controller,
+      'CompleteProfilePage',
+    ],
+    [
+      'PIN status unknown: security check',
+      async () => (await securityUnknown()).controller,
+      'Memeriksa keamanan akun...',
+    ],
+    [
+      'no PIN yet: PIN setup',
+      async () => (await createSignedInController({ pinConfigured: false })).controller,
+      'SecuritySetupPage',
+    ],
+    [
+      'customer mode: customer shell',
+      async () => (await createSignedInController()).controller,
+      'CustomerShell',
+    ],
+    [
+      'driver mode: driver shell',
+      async () => (await createSignedInController({ driverStatus: 'approved', driverMode: true })).controller,
+      'DriverShell',
+    ],
+  ])('%s', async (_case, makeController, shown) => {
+    const controller = await makeController();
+    await renderAsync(<RavunaApp controller={controller} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('branded-splash')).toBeNull();
+  });
+
+  it('shows the splash while starting, then the welcome screen once, after one failed profile request', async () => {
+    const { api, http } = createTestApi();
+    http.on('GET', '/v1/me', () => fail(401, 'UNAUTHORIZED', 'Sesi tidak valid'));
+    const controller = new AppController(api);
+
+    await renderAsync(<RavunaApp controller={controller} />);
+    expect(screen.getByTestId('branded-splash')).toBeOnTheScreen();
+
+    await act(() => controller.initialize());
+
+    expect(screen.getByText('WelcomePage')).toBeOnTheScreen();
+    expect(screen.queryByTestId('branded-splash')).toBeNull();
+    expect(mockMounted).toEqual(['WelcomePage']);
+    expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/me']);
+  });
+
+  it('follows the controller: switching to the driver mode replaces the customer shell', async () => {
+    const { controller } = await createSignedInController({ driverStatus: 'approved' });
+    await renderAsync(<RavunaApp controller={controller} />);
+    expect(screen.getByText('CustomerShell')).toBeOnTheScreen();
+
+    await act(async () => {
+      controller.switchMode('driver');
+    });
+    expect(screen.getByText('DriverShell')).toBeOnTheScreen();
+    expect(screen.queryByText('CustomerShell')).toBeNull();
+  });
+});
+
+describe('security check page', () => {
+  it('retries on "Coba lagi", stays while loads fail, and moves on once one succeeds', async () => {
+    const { controller, http } = await securityUnknown();
+    await renderAsync(<RavunaApp controller={controller} />);
+    expect(screen.getByLabelText('Memeriksa keamanan akun')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Coba lagi'));
+    });
+    expect(http.requestsTo('GET', '/v1/security/status')).toHaveLength(1);
+    expect(screen.getByText('Memeriksa keamanan akun...')).toBeOnTheScreen();
+    expect(screen.getByText('Coba lagi')).toBeOnTheScreen();
+
+    http.on('GET', '/v1/security/status', { pin_configured: true });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Coba lagi'));
+    });
+    expect(http.requestsTo('GET', '/v1/security/status')).toHaveLength(2);
+    expect(screen.getByText('CustomerShell')).toBeOnTheScreen();
+  });
+});
+
+describe('main', () => {
+  it('sets up the system bars, then initialises the controller behind the splash', async () => {
+    const { api, http } = createTestApi();
+    http.on('GET', '/v1/me', () => fail(401, 'UNAUTHORIZED', 'Sesi tidak valid'));
+    const controller = new AppController(api);
+    const initialize = controller.initialize.bind(controller);
+    const barsAppliedAtInitialize: number[] = [];
+    jest.spyOn(controller, 'initialize').mockImplementation(() => {
+      barsAppliedAtInitialize.push(fakeSystemBars.appliedCount());
+      return initialize();
+    });
+
+    const Root = main(controller);
+    await renderAsync(<Root />);
+
+    expect(await screen.findByText('WelcomePage')).toBeOnTheScreen();
+    expect(barsAppliedAtInitialize).toEqual([1]);
+  });
+});

@@ -1,0 +1,116 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { ravuColors } from '@/app/theme';
+import { BrandedSplashPage } from '@/core/components/BrandedSplashPage';
+import { ravuStackScreenOptions } from '@/core/components/pageTransition';
+import type { AppController } from '@/core/state/AppController';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { UserMode } from '@/core/state/UserMode';
+import { CompleteProfilePage } from '@/features/auth/CompleteProfilePage';
+import { SecuritySetupPage } from '@/features/auth/SecuritySetupPage';
+import { WelcomePage } from '@/features/auth/WelcomePage';
+import { CustomerShell } from '@/features/customer/CustomerShell';
+import { DriverShell } from '@/features/driver/DriverShell';
+
+import type { RootStackParamList } from './navigation/routes';
+import { signedInScreens, signedOutScreens } from './navigation/screens';
+
+export type RootScreen =
+  | 'Splash'
+  | 'Welcome'
+  | 'CompleteProfile'
+  | 'SecurityStatus'
+  | 'SecuritySetup'
+  | 'CustomerShell'
+  | 'DriverShell';
+
+/** The top-level screen for the controller's state: the first whose condition holds. */
+export function rootScreenFor(controller: AppController): RootScreen {
+  if (controller.initializing) return 'Splash';
+  if (!controller.isAuthenticated) return 'Welcome';
+  if (!controller.profileComplete) return 'CompleteProfile';
+  if (!controller.securityStatusLoaded) return 'SecurityStatus';
+  if (controller.pinConfigured) return controller.mode === UserMode.driver ? 'DriverShell' : 'CustomerShell';
+  return 'SecuritySetup';
+}
+
+function SecurityStatusPage() {
+  const controller = useAppController();
+  const retrying = useRef(false);
+
+  const retry = () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    controller
+      .loadSecurityStatus()
+      .catch(() => {
+        // The page stays and the user may try again.
+      })
+      .finally(() => {
+        retrying.current = false;
+      });
+  };
+
+  return (
+    <View style={styles.statusPage}>
+      <ActivityIndicator accessibilityLabel="Memeriksa keamanan akun" color={ravuColors.brand} />
+      <Text style={styles.statusText}>Memeriksa keamanan akun...</Text>
+      <Button mode="text" onPress={retry}>
+        Coba lagi
+      </Button>
+    </View>
+  );
+}
+
+const rootComponents: Record<RootScreen, ComponentType> = {
+  Splash: BrandedSplashPage,
+  Welcome: WelcomePage,
+  CompleteProfile: CompleteProfilePage,
+  SecurityStatus: SecurityStatusPage,
+  SecuritySetup: SecuritySetupPage,
+  CustomerShell,
+  DriverShell,
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions: NativeStackNavigationOptions = { ...ravuStackScreenOptions, headerShown: false };
+
+/**
+ * Shows the root screen for the controller's state, with the screens that may be pushed above it. A new
+ * root state replaces the whole stack, so nothing pushed for the previous state survives it.
+ */
+export function RootGate() {
+  const controller = useAppController();
+  const root = rootScreenFor(controller);
+  const pushable = root === 'Splash' ? [] : root === 'Welcome' ? signedOutScreens : signedInScreens;
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Group navigationKey={root}>
+        <Stack.Screen name={root} component={rootComponents[root]} />
+        {pushable.map((screen) => (
+          // Each entry pairs a route with its own screen type; the union of them is wider than TS can match.
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component as ComponentType} />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: ravuColors.background,
+  },
+  statusText: { textAlign: 'center' },
+});

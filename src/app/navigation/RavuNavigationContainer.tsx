@@ -1,0 +1,36 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+
+import { ravuColors } from '@/app/theme';
+
+import { navigationRef } from './navigationRef';
+import { settleRemovedRoutes } from './screenResults';
+
+const documentTitle = { formatter: () => 'Ravuna' };
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: ravuColors.brand,
+    background: ravuColors.background,
+    card: ravuColors.surface,
+    text: ravuColors.ink,
+    border: ravuColors.border,
+  },
+};
+
+/** The app's navigation container: the shared ref, the web title and the tracking of awaited screens. */
+export function RavuNavigationContainer({ children }: { children: ReactNode }) {
+  useEffect(() => () => settleRemovedRoutes(undefined), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      onStateChange={settleRemovedRoutes}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}

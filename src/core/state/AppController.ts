@@ -1,0 +1,477 @@
+import { ApiException } from '@/core/network/ApiException';
+import { readBool, readString, readText, type JsonRecord } from '@/core/network/json';
+import { RavunaApi } from '@/core/network/RavunaApi';
+import { TransactionSecurity } from '@/core/security/TransactionSecurity';
+
+import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
+import { microsecondKey } from './idempotencyKey';
+import { parseProfileDateTime } from './profileDateTime';
+import { UserMode } from './UserMode';
+
+/** The name the backend gives a new account until its owner picks one. */
+const PLACEHOLDER_NAME = 'Pengguna Ravuna';
+
+export type AppControllerListener = () => void;
+
+export interface RideRequest {
+  pickup: JsonRecord;
+  dropoff: JsonRecord;
+  car: boolean;
+  carXl: boolean;
+}
+
+type Api = RavunaApi;
+
+function rideServiceType(request: { car: boolean; carXl: boolean }): string {
+  if (request.carXl) return 'car_xl';
+  return request.car ? 'car' : 'ride';
+}
+
+/**
+ * The signed-in user's session state and the operations that change it. Exactly one instance lives for
+ * the whole process; screens read it through `useAppController()` and re-render on every notification.
+ */
+export class AppController {
+  readonly api: Api;
+
+  #listeners = new Set<AppControllerListener>();
+  #version = 0;
+
+  #initializing = true;
+  #isAuthenticated = false;
+  #profileComplete = true;
+  #securityStatusLoaded = false;
+  #pinConfigured = false;
+  #nameChangeAvailableAt: Date | null = null;
+  #phone = '';
+  #userId = '';
+  #name = '';
+  #mode: UserMode = UserMode.customer;
+  #driverStatus: DriverVerificationStatus = DriverVerificationStatus.notRegistered;
+  #driverStatusKnown = false;
+  #driverStatusLoading = false;
+  #driverStatusGeneration = 0;
+  #driverStatusLoad: Promise<void> | undefined;
+  #driverOnline = false;
+
+  constructor(api?: Api) {
+    this.api = api ?? new RavunaApi();
+  }
+
+  // State, written only by the operations below.
+
+  get initializing(): boolean {
+    return this.#initializing;
+  }
+  get isAuthenticated(): boolean {
+    return this.#isAuthenticated;
+  }
+  get profileComplete(): boolean {
+    return this.#profileComplete;
+  }
+  get securityStatusLoaded(): boolean {
+    return this.#securityStatusLoaded;
+  }
+  get pinConfigured(): boolean {
+    return this.#pinConfigured;
+  }
+  /** Earliest moment the name may be changed again; null when the backend names none. */
+  get nameChangeAvailableAt(): Date | null {
+    return this.#nameChangeAvailableAt;
+  }
+  get phone(): string {
+    return this.#phone;
+  }
+  get userId(): string {
+    return this.#userId;
+  }
+  get name(): string {
+    return this.#name;
+  }
+  get mode(): UserMode {
+    return this.#mode;
+  }
+  get driverStatus(): DriverVerificationStatus {
+    return this.#driverStatus;
+  }
+  get driverStatusKnown(): boolean {
+    return this.#driverStatusKnown;
+  }
+  get driverStatusLoading(): boolean {
+    return this.#driverStatusLoading;
+  }
+  get driverStatusGeneration(): number {
+    return this.#driverStatusGeneration;
+  }
+  get driverStatusLoad(): Promise<void> | undefined {
+    return this.#driverStatusLoad;
+  }
+  get driverOnline(): boolean {
+    return this.#driverOnline;
+  }
+
+  /** Changes with every notification; the snapshot React compares to decide whether to re-render. */
+  get version(): number {
+    return this.#version;
+  }
+
+  subscribe(listener: AppControllerListener): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #notify(): void {
+    this.#version += 1;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  // Session
+
+  /** Restores the stored session and decides the first screen. Never fails. */
+  async initialize(): Promise<void> {
+    try {
+      await this.api.restoreTokens();
+      this.#applyProfile(await this.api.me());
+      this.#isAuthenticated = true;
+    } catch {
+      this.#isAuthenticated = false;
+    }
+    if (this.#isAuthenticated && this.#profileComplete) {
+      await this.#loadSecurityStatusQuietly();
+      this.checkDriverStatusInBackground();
+    }
+    this.#initializing = false;
+    this.#notify();
+  }
+
+  async requestOtp(phone: string): Promise<void> {
+    await this.api.requestOtp(phone);
+  }
+
+  async verifyOtp(phone: string, code: string): Promise<void> {
+    const result = await this.api.verifyOtp(phone, code);
+    this.#resetDriverStatus();
+    const profile: JsonRecord = { phone, name: '' };
+    // A null member must not fall through to what the previous account left in the controller.
+    for (const [key, value] of Object.entries(result.user)) if (value != null) profile[key] = value;
+    this.#applyProfile(profile);
+    this.#isAuthenticated = true;
+    this.#notify();
+    if (this.#profileComplete) {
+      await this.#loadSecurityStatusQuietly();
+      this.checkDriverStatusInBackground();
+    }
+  }
+
+  async loadSecurityStatus(): Promise<void> {
+    try {
+      const status = await this.api.securityStatus();
+      this.#pinConfigured = readBool(status, 'pin_configured');
+      this.#securityStatusLoaded = true;
+    } catch (error) {
+      this.#securityStatusLoaded = false;
+      throw error;
+    } finally {
+      this.#notify();
+    }
+  }
+
+  async #loadSecurityStatusQuietly(): Promise<void> {
+    try {
+      await this.loadSecurityStatus();
+    } catch {
+      // The security status page offers a retry.
+    }
+  }
+
+  async completeProfile(avatarObjectKey: string | null, name: string): Promise<void> {
+    const trimmed = name.trim();
+    this.#applyProfile(await this.api.updateProfile(avatarObjectKey, trimmed));
+    this.#name = trimmed;
+    this.#profileComplete = trimmed !== '';
+    this.#notify();
+    if (this.#isAuthenticated && this.#profileComplete && !this.#driverStatusKnown) {
+      this.checkDriverStatusInBackground();
+    }
+    if (this.#profileComplete) await this.loadSecurityStatus();
+  }
+
+  async createSecurityPIN(pin: string): Promise<void> {
+    await this.api.createSecurityPIN(pin);
+    this.#pinConfigured = true;
+    this.#securityStatusLoaded = true;
+    this.#notify();
+  }
+
+  async changeSecurityPIN(currentPin: string, newPin: string): Promise<void> {
+    await this.api.changeSecurityPIN(currentPin, newPin);
+  }
+
+  /**
+   * Ends the session on the backend and on the device. The local session ends even when a step fails,
+   * so the user is never left signed in after asking to sign out; the first failure is passed on.
+   */
+  async signOut(): Promise<void> {
+    let failure: { error: unknown } | undefined;
+    for (const step of [() => this.api.logout(), () => TransactionSecurity.clear()]) {
+      try {
+        await step();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    this.#isAuthenticated = false;
+    this.#mode = UserMode.customer;
+    this.#userId = '';
+    this.#driverOnline = false;
+    this.#securityStatusLoaded = false;
+    this.#pinConfigured = false;
+    this.#resetDriverStatus();
+    this.#notify();
+    if (failure) throw failure.error;
+  }
+
+  #applyProfile(profile: JsonRecord): void {
+    if (profile.id != null) this.#userId = readText(profile, 'id');
+    if (profile.phone != null) this.#phone = readText(profile, 'phone');
+    if (profile.name != null) this.#name = readText(profile, 'name');
+    this.#nameChangeAvailableAt = parseProfileDateTime(profile.name_change_available_at);
+    const complete = profile.profile_complete;
+    if (typeof complete === 'boolean') {
+      this.#profileComplete = complete;
+    } else {
+      const trimmed = this.#name.trim();
+      this.#profileComplete = trimmed !== '' && trimmed !== PLACEHOLDER_NAME;
+    }
+  }
+
+  // Uploads
+
+  uploadProfilePhoto(bytes: Uint8Array, contentType: string): Promise<string> {
+    return this.#uploadObject(bytes, contentType, 'avatar');
+  }
+
+  uploadSupportAttachment(bytes: Uint8Array): Promise<string> {
+    return this.#uploadObject(bytes, 'image/jpeg', 'support_attachment');
+  }
+
+  /** `kind` is a registration document kind or "driver_bank_proof". */
+  uploadDriverDocument(bytes: Uint8Array, kind: string): Promise<string> {
+    return this.#uploadObject(bytes, 'image/jpeg', kind);
+  }
+
+  async #uploadObject(bytes: Uint8Array, contentType: string, kind: string): Promise<string> {
+    const presigned = await this.api.presignUpload(contentType, kind, bytes.length);
+    const objectKey = readString(presigned, 'object_key');
+    const uploadUrl = readString(presigned, 'upload_url');
+    if (objectKey === undefined || uploadUrl === undefined) {
+      throw new TypeError('Unggahan belum dapat disiapkan. Coba lagi.');
+    }
+    await this.api.uploadToPresignedUrl(bytes, contentType, uploadUrl);
+    await this.api.completeUpload(contentType, objectKey);
+    return objectKey;
+  }
+
+  // Driver status
+
+  /** Loads the driver application status; callers at the same moment share one load. */
+  refreshDriverApplication(): Promise<void> {
+    if (this.#driverStatusLoad) return this.#driverStatusLoad;
+    const generation = this.#driverStatusGeneration;
+    const load = Promise.resolve().then(() => this.#loadDriverStatus(generation));
+    this.#driverStatusLoad = load;
+    return load;
+  }
+
+  checkDriverStatusInBackground(): void {
+    this.refreshDriverApplication().catch(() => {
+      // Screens that need the outcome call refreshDriverApplication themselves.
+    });
+  }
+
+  async #loadDriverStatus(generation: number): Promise<void> {
+    const isCurrent = () => generation === this.#driverStatusGeneration;
+    if (!isCurrent()) return;
+    this.#driverStatusLoading = true;
+    this.#notify();
+    try {
+      const wire = await this.#fetchDriverStatusWire();
+      if (!isCurrent()) return;
+      const alreadyApproved =
+        this.#driverStatusKnown && this.#driverStatus === DriverVerificationStatus.approved;
+      if (wire === 'approved' && !alreadyApproved) {
+        // Driver-only endpoints need a token issued after the approval.
+        if (!(await this.api.refreshSession())) {
+          throw new ApiException('Sesi pengemudi belum dapat diperbarui.');
+        }
+        if (!isCurrent()) return;
+      }
+      this.#driverStatus = driverVerificationStatusFromWire(wire);
+      if (this.#driverStatus === DriverVerificationStatus.notRegistered && wire !== 'not_registered') {
+        throw new ApiException('Status pengemudi belum dikenali.');
+      }
+      this.#driverStatusKnown = true;
+      if (this.#driverStatus !== DriverVerificationStatus.approved) {
+        this.#mode = UserMode.customer;
+        this.#driverOnline = false;
+      }
+    } catch (error) {
+      if (isCurrent()) this.#driverStatusKnown = false;
+      throw error;
+    } finally {
+      if (isCurrent()) {
+        this.#driverStatusLoad = undefined;
+        this.#driverStatusLoading = false;
+        this.#notify();
+      }
+    }
+  }
+
+  async #fetchDriverStatusWire(): Promise<string> {
+    let status: unknown;
+    try {
+      status = (await this.api.getDriverApplication()).verification_status;
+    } catch (error) {
+      if (!(error instanceof ApiException && error.statusCode === 404 && error.code === 'NOT_FOUND'))
+        throw error;
+      status = 'not_registered';
+    }
+    if (typeof status !== 'string' || status === '')
+      throw new ApiException('Status pengemudi belum tersedia.');
+    return status;
+  }
+
+  #resetDriverStatus(): void {
+    this.#driverStatusGeneration += 1;
+    this.#driverStatusLoad = undefined;
+    this.#driverStatus = DriverVerificationStatus.notRegistered;
+    this.#driverStatusKnown = false;
+    this.#driverStatusLoading = false;
+  }
+
+  /** The driver mode needs a driver application known to be approved; the customer mode is always allowed. */
+  switchMode(mode: UserMode): boolean {
+    if (
+      mode === UserMode.driver &&
+      !(this.#driverStatusKnown && this.#driverStatus === DriverVerificationStatus.approved)
+    ) {
+      return false;
+    }
+    this.#mode = mode;
+    this.#notify();
+    return true;
+  }
+
+  /** Flips the presence switch at once and puts it back when the backend refuses. */
+  async setDriverOnline(online: boolean): Promise<void> {
+    if (this.#driverStatus !== DriverVerificationStatus.approved) return;
+    const previous = this.#driverOnline;
+    this.#driverOnline = online;
+    this.#notify();
+    try {
+      await this.api.setDriverPresence(online, null, null);
+    } catch (error) {
+      this.#driverOnline = previous;
+      this.#notify();
+      throw error;
+    }
+  }
+
+  async submitDriverApplication(...application: Parameters<Api['saveDriverApplication']>): Promise<void> {
+    await this.api.saveDriverApplication(...application);
+    const submitted = await this.api.submitDriverApplication();
+    this.#driverStatus = driverVerificationStatusFromWire(readString(submitted, 'verification_status'));
+    this.#driverStatusKnown = true;
+    this.#notify();
+  }
+
+  /** Lets the registration form be edited again; the backend learns of it on the next save. */
+  resetDriverApplicationForRevision(): void {
+    this.#driverStatus = DriverVerificationStatus.draft;
+    this.#notify();
+  }
+
+  // Orders
+
+  createRide(request: RideRequest & { payWithWallet: boolean }): Promise<JsonRecord> {
+    return this.api.createOrder({
+      dropoff: request.dropoff,
+      idempotencyKey: microsecondKey('mobile-'),
+      paymentMethod: request.payWithWallet ? 'ravupay' : 'cash',
+      pickup: request.pickup,
+      serviceType: rideServiceType(request),
+    });
+  }
+
+  estimateRide(request: RideRequest): Promise<JsonRecord> {
+    return this.api.estimateRoute(request.dropoff, request.pickup, rideServiceType(request));
+  }
+
+  createFoodOrder(dropoff: JsonRecord, items: JsonRecord[], merchantId: string): Promise<JsonRecord> {
+    return this.api.createFoodOrder({ dropoff, idempotencyKey: microsecondKey('food-'), items, merchantId });
+  }
+
+  listDriverOrders(): Promise<JsonRecord[]> {
+    return this.api.listOrders(true);
+  }
+
+  // Thin wrappers: arguments and results exactly those of the API.
+
+  getOrder = (...args: Parameters<Api['getOrder']>) => this.api.getOrder(...args);
+  cancelOrder = (...args: Parameters<Api['cancelOrder']>) => this.api.cancelOrder(...args);
+  rateOrder = (...args: Parameters<Api['rateOrder']>) => this.api.rateOrder(...args);
+  transitionDriverOrder = (...args: Parameters<Api['transitionOrder']>) => this.api.transitionOrder(...args);
+  acceptOrder = (...args: Parameters<Api['acceptOrder']>) => this.api.acceptOrder(...args);
+  rejectOrderOffer = (...args: Parameters<Api['rejectOrderOffer']>) => this.api.rejectOrderOffer(...args);
+  createQris = (...args: Parameters<Api['createQris']>) => this.api.createQris(...args);
+  createSafetyIncident = (...args: Parameters<Api['createSafetyIncident']>) =>
+    this.api.createSafetyIncident(...args);
+  nearbyLocations = (...args: Parameters<Api['nearbyLocations']>) => this.api.nearbyLocations(...args);
+  searchLocations = (...args: Parameters<Api['searchLocations']>) => this.api.searchLocations(...args);
+  resolveLocation = (...args: Parameters<Api['resolveLocation']>) => this.api.resolveLocation(...args);
+  notifications = (...args: Parameters<Api['notifications']>) => this.api.notifications(...args);
+  readNotification = (...args: Parameters<Api['readNotification']>) => this.api.readNotification(...args);
+  readAllNotifications = (...args: Parameters<Api['readAllNotifications']>) =>
+    this.api.readAllNotifications(...args);
+  preferences = (...args: Parameters<Api['preferences']>) => this.api.preferences(...args);
+  updatePreferences = (...args: Parameters<Api['updatePreferences']>) => this.api.updatePreferences(...args);
+  listMerchants = (...args: Parameters<Api['listMerchants']>) => this.api.listMerchants(...args);
+  merchantMenu = (...args: Parameters<Api['merchantMenu']>) => this.api.merchantMenu(...args);
+  savedAddresses = (...args: Parameters<Api['savedAddresses']>) => this.api.savedAddresses(...args);
+  saveAddress = (...args: Parameters<Api['saveAddress']>) => this.api.saveAddress(...args);
+  deleteAddress = (...args: Parameters<Api['deleteAddress']>) => this.api.deleteAddress(...args);
+  supportTickets = (...args: Parameters<Api['supportTickets']>) => this.api.supportTickets(...args);
+  supportTicket = (...args: Parameters<Api['supportTicket']>) => this.api.supportTicket(...args);
+  createSupportTicket = (...args: Parameters<Api['createSupportTicket']>) =>
+    this.api.createSupportTicket(...args);
+  addSupportMessage = (...args: Parameters<Api['addSupportMessage']>) => this.api.addSupportMessage(...args);
+  orderMessages = (...args: Parameters<Api['orderMessages']>) => this.api.orderMessages(...args);
+  sendOrderMessage = (...args: Parameters<Api['sendOrderMessage']>) => this.api.sendOrderMessage(...args);
+  activeSessions = (...args: Parameters<Api['activeSessions']>) => this.api.activeSessions(...args);
+  revokeSession = (...args: Parameters<Api['revokeSession']>) => this.api.revokeSession(...args);
+  revokeOtherSessions = (...args: Parameters<Api['revokeOtherSessions']>) =>
+    this.api.revokeOtherSessions(...args);
+  privacyRequests = (...args: Parameters<Api['privacyRequests']>) => this.api.privacyRequests(...args);
+  requestPrivacyExport = (...args: Parameters<Api['requestPrivacyExport']>) =>
+    this.api.requestPrivacyExport(...args);
+  requestAccountDeletion = (...args: Parameters<Api['requestAccountDeletion']>) =>
+    this.api.requestAccountDeletion(...args);
+  driverApplication = (...args: Parameters<Api['getDriverApplication']>) =>
+    this.api.getDriverApplication(...args);
+  driverVehicles = (...args: Parameters<Api['driverVehicles']>) => this.api.driverVehicles(...args);
+  createDriverVehicle = (...args: Parameters<Api['createDriverVehicle']>) =>
+    this.api.createDriverVehicle(...args);
+  updateDriverVehicle = (...args: Parameters<Api['updateDriverVehicle']>) =>
+    this.api.updateDriverVehicle(...args);
+  activateDriverVehicle = (...args: Parameters<Api['activateDriverVehicle']>) =>
+    this.api.activateDriverVehicle(...args);
+  driverEarnings = (...args: Parameters<Api['driverEarnings']>) => this.api.driverEarnings(...args);
+  requestDriverPayout = (...args: Parameters<Api['requestDriverPayout']>) =>
+    this.api.requestDriverPayout(...args);
+  saveDriverPayoutAccount = (...args: Parameters<Api['saveDriverPayoutAccount']>) =>
+    this.api.saveDriverPayoutAccount(...args);
+  createDriverDepositTopup = (...args: Parameters<Api['createDriverDepositTopup']>) =>
+    this.api.createDriverDepositTopup(...args);
+}
