@@ -2,6 +2,7 @@
 // Native modules that jest-expo does not mock, or mocks in a way that breaks rendering.
 require('react-native-gesture-handler/jestSetup');
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/gorhom-bottom-sheet'));

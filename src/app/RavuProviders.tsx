@@ -1,0 +1,39 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from './overlays';
+import { buildRavuTheme, ravuColors, ravuFontAssets } from './theme';
+
+const theme = buildRavuTheme();
+
+/**
+ * Everything a screen relies on: gestures, safe areas, the theme, sheets and the overlay host. The
+ * content waits for the bundled fonts (a failed load falls back to the system font rather than block).
+ */
+export function RavuProviders({ children }: { children?: ReactNode }) {
+  const [fontsLoaded, fontError] = useFonts(ravuFontAssets);
+  const ready = fontsLoaded || fontError !== null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <BottomSheetModalProvider>
+            {ready ? children : <View style={styles.loading} testID="fonts-loading" />}
+            <OverlayHost />
+          </BottomSheetModalProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Same blue as the native splash, so the hand-over is seamless.
+  loading: { flex: 1, backgroundColor: ravuColors.brand },
+});

@@ -1,0 +1,43 @@
+import { Fragment, isValidElement, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { ravuColors, ravuShapes } from '@/app/theme';
+
+import type { DialogOptions, OverlayRequest } from './registry';
+
+// The dialog spaces its direct children (title, content, actions), so a fragment is opened up.
+function dialogParts(node: ReactNode): ReactNode {
+  return isValidElement<{ children?: ReactNode }>(node) && node.type === Fragment
+    ? node.props.children
+    : node;
+}
+
+interface DialogEntryProps {
+  request: OverlayRequest<DialogOptions>;
+  onSettle: (id: number, value: unknown) => void;
+}
+
+export function DialogEntry({ request, onSettle }: DialogEntryProps) {
+  const { id, options } = request;
+  const dismissible = options.dismissible !== false;
+  const close = (value?: unknown) => onSettle(id, value);
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={dismissible}
+        dismissableBackButton={dismissible}
+        onDismiss={() => close(undefined)}
+        style={styles.dialog}
+        testID={options.testID ?? 'ravu-dialog'}
+      >
+        {dialogParts(request.render(close))}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: ravuColors.surface, borderRadius: ravuShapes.dialog.radius },
+});

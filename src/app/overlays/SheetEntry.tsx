@@ -1,0 +1,124 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ravuColors, ravuShapes } from '@/app/theme';
+import { useRavuSheetConstraints } from '@/core/components/ravuSheetConstraints';
+import { InSheetContext } from '@/core/components/sheetContext';
+
+import type { OverlayRequest, SheetOptions } from './registry';
+import { SheetHandle } from './SheetHandle';
+
+interface SheetEntryProps {
+  request: OverlayRequest<SheetOptions>;
+  onSettle: (id: number, value: unknown) => void;
+  onGone: (id: number) => void;
+}
+
+export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
+  const { id, options } = request;
+  // Held in state (a callback ref) so the close handed to the content may be created during render.
+  const [modal, setModal] = useState<BottomSheetModal | null>(null);
+  const insets = useSafeAreaInsets();
+  const { maxHeight } = useRavuSheetConstraints(options.maxHeightFraction);
+  const dismissible = options.dismissible !== false;
+
+  useEffect(() => {
+    modal?.present();
+  }, [modal]);
+
+  const dismiss = useCallback(() => modal?.dismiss(), [modal]);
+
+  // The caller gets its answer at once; the sheet is removed when its closing animation ends.
+  const close = useCallback(
+    (value?: unknown) => {
+      onSettle(id, value);
+      modal?.dismiss();
+    },
+    [id, onSettle, modal],
+  );
+
+  // The back button belongs to the open sheet: it closes it, or does nothing while it must stay.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissible) dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dismissible, dismiss]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior={dismissible ? 'close' : 'none'}
+      />
+    ),
+    [dismissible],
+  );
+  const renderHandle = useCallback(
+    () => <SheetHandle onClose={dismissible ? dismiss : undefined} />,
+    [dismissible, dismiss],
+  );
+
+  const padding = { paddingBottom: insets.bottom + 16 };
+  const content = request.render(close);
+
+  return (
+    <BottomSheetModal
+      ref={setModal}
+      name={`sheet-${id}`}
+      stackBehavior="push"
+      enableDynamicSizing
+      maxDynamicContentSize={maxHeight}
+      topInset={insets.top}
+      enablePanDownToClose={dismissible}
+      backdropComponent={renderBackdrop}
+      handleComponent={renderHandle}
+      backgroundStyle={styles.background}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      onDismiss={() => onGone(id)}
+    >
+      <InSheetContext.Provider value>
+        {options.scrollable === false ? (
+          <BottomSheetView
+            style={[styles.body, padding]}
+            testID={options.testID}
+            onAccessibilityEscape={dismissible ? dismiss : undefined}
+          >
+            {content}
+          </BottomSheetView>
+        ) : (
+          <BottomSheetScrollView
+            contentContainerStyle={[styles.body, padding]}
+            keyboardShouldPersistTaps="handled"
+            testID={options.testID}
+            onAccessibilityEscape={dismissible ? dismiss : undefined}
+          >
+            {content}
+          </BottomSheetScrollView>
+        )}
+      </InSheetContext.Provider>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    backgroundColor: ravuColors.surface,
+    borderTopLeftRadius: ravuShapes.sheet.topRadius,
+    borderTopRightRadius: ravuShapes.sheet.topRadius,
+  },
+  body: { paddingHorizontal: 20, paddingTop: 4 },
+});

@@ -1,0 +1,11 @@
+export { OverlayHost } from './OverlayHost';
+export {
+  showDialog,
+  showSheet,
+  showSnackBar,
+  type DialogOptions,
+  type OverlayClose,
+  type OverlayRender,
+  type SheetOptions,
+} from './registry';
+export { showConfirmDialog } from './showConfirmDialog';

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { RavuProviders } from '@/app/RavuProviders';
+
+import { showConfirmDialog, showDialog, showSheet, showSnackBar } from './index';
+
+function Opener({ open }: { open: () => Promise<unknown> }) {
+  const [result, setResult] = useState('none');
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={async () => setResult(String(await open()))}>
+        <Text>Buka</Text>
+      </Pressable>
+      <Text>{`result: ${result}`}</Text>
+    </>
+  );
+}
+
+function pickSheet() {
+  return showSheet<string>((close) => (
+    <Pressable accessibilityRole="button" onPress={() => close('motor')}>
+      <Text>Pilih motor</Text>
+    </Pressable>
+  ));
+}
+
+async function renderOpener(open: () => Promise<unknown>) {
+  await renderAsync(
+    <RavuProviders>
+      <Opener open={open} />
+    </RavuProviders>,
+  );
+  await screen.findByText('Buka');
+}
+
+describe('showSheet', () => {
+  it('resolves with the value the sheet closes with and removes the sheet', async () => {
+    await renderOpener(pickSheet);
+    fireEvent.press(screen.getByText('Buka'));
+    fireEvent.press(await screen.findByText('Pilih motor'));
+
+    expect(await screen.findByText('result: motor')).toBeTruthy();
+    expect(screen.queryByText('Pilih motor')).toBeNull();
+  });
+
+  it('resolves undefined when the user dismisses it (screen reader close on the handle)', async () => {
+    await renderOpener(pickSheet);
+    fireEvent.press(screen.getByText('Buka'));
+    await screen.findByText('Pilih motor');
+
+    fireEvent(screen.getByLabelText('Tutup'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+
+    expect(await screen.findByText('result: undefined')).toBeTruthy();
+    expect(screen.queryByText('Pilih motor')).toBeNull();
+  });
+
+  it('offers no way out of a sheet that is not dismissible', async () => {
+    await renderOpener(() => showSheet(() => <Text>Memproses pembayaran</Text>, { dismissible: false }));
+    fireEvent.press(screen.getByText('Buka'));
+    await screen.findByText('Memproses pembayaran');
+    expect(screen.queryByLabelText('Tutup')).toBeNull();
+  });
+
+  it('answers only once when close is called twice', async () => {
+    await renderOpener(() =>
+      showSheet<number>((close) => (
+        <Pressable
+          onPress={() => {
+            close(1);
+            close(2);
+          }}
+        >
+          <Text>Dua kali</Text>
+        </Pressable>
+      )),
+    );
+    fireEvent.press(screen.getByText('Buka'));
+    fireEvent.press(await screen.findByText('Dua kali'));
+    expect(await screen.findByText('result: 1')).toBeTruthy();
+  });
+});
+
+describe('showDialog', () => {
+  it('resolves with the chosen answer', async () => {
+    await renderOpener(() => showConfirmDialog({ title: 'Batalkan pesanan?', confirmLabel: 'Ya, batalkan' }));
+    fireEvent.press(screen.getByText('Buka'));
+    fireEvent.press(await screen.findByText('Ya, batalkan'));
+
+    expect(await screen.findByText('result: true')).toBeTruthy();
+    expect(screen.queryByText('Batalkan pesanan?')).toBeNull();
+  });
+
+  it('resolves undefined when dismissed by a tap outside', async () => {
+    await renderOpener(() => showDialog<string>(() => <Text>Info saldo</Text>));
+    fireEvent.press(screen.getByText('Buka'));
+    await screen.findByText('Info saldo');
+
+    fireEvent.press(screen.getByTestId('ravu-dialog-backdrop'));
+
+    expect(await screen.findByText('result: undefined')).toBeTruthy();
+    expect(screen.queryByText('Info saldo')).toBeNull();
+  });
+
+  it('gives a confirm dialog closed without an answer as false', async () => {
+    await renderOpener(() => showConfirmDialog({ title: 'Keluar?' }));
+    fireEvent.press(screen.getByText('Buka'));
+    fireEvent.press(await screen.findByText('Batal'));
+    expect(await screen.findByText('result: false')).toBeTruthy();
+  });
+});
+
+describe('showSnackBar', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows queued messages one after another and skips an immediate repeat', async () => {
+    jest.useFakeTimers();
+    await renderAsync(
+      <RavuProviders>
+        <Text>Beranda</Text>
+      </RavuProviders>,
+    );
+    await act(async () => {
+      showSnackBar('Koneksi terputus');
+      showSnackBar('Koneksi terputus');
+      showSnackBar('Saldo tidak cukup');
+    });
+    expect(screen.getByText('Koneksi terputus')).toBeTruthy();
+    expect(screen.queryByText('Saldo tidak cukup')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(6000);
+    });
+    expect(screen.queryByText('Koneksi terputus')).toBeNull();
+    expect(screen.getByText('Saldo tidak cukup')).toBeTruthy();
+
+    await act(async () => {
+      jest.advanceTimersByTime(6000);
+    });
+    expect(screen.queryByText('Saldo tidak cukup')).toBeNull();
+  });
+});
+
+describe('overlay host', () => {
+  it('delivers a request made before it mounted', async () => {
+    showSnackBar('Menunggu host');
+    await renderAsync(
+      <RavuProviders>
+        <Text>Beranda</Text>
+      </RavuProviders>,
+    );
+    expect(await screen.findByText('Menunggu host')).toBeTruthy();
+  });
+
+  it('settles open overlays with undefined when it unmounts', async () => {
+    const view = render(
+      <RavuProviders>
+        <Text>Beranda</Text>
+      </RavuProviders>,
+    );
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showDialog<string>(() => <Text>Tertinggal</Text>);
+    });
+    expect(screen.getByText('Tertinggal')).toBeTruthy();
+    view.unmount();
+    await expect(answer).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ravuColors, ravuShapes, ravuText } from '@/app/theme';
+
+import type { RavuIconName } from './icons';
+
+export type RavuButtonVariant = 'primary' | 'outlined' | 'text';
+
+interface RavuButtonProps {
+  label: string;
+  onPress?: () => void;
+  variant?: RavuButtonVariant;
+  /** Shows progress and ignores presses, keeping the button's colours. */
+  loading?: boolean;
+  disabled?: boolean;
+  icon?: RavuIconName;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's buttons: full width, 54 high; primary is filled brand blue, outlined has a light border. */
+export function RavuButton({
+  label,
+  onPress,
+  variant = 'primary',
+  loading = false,
+  disabled = false,
+  icon,
+  testID,
+  accessibilityLabel,
+  style,
+}: RavuButtonProps) {
+  const filled = variant === 'primary';
+  return (
+    <Button
+      mode={filled ? 'contained' : variant === 'outlined' ? 'outlined' : 'text'}
+      onPress={loading ? undefined : onPress}
+      loading={loading}
+      disabled={disabled}
+      icon={icon ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={color} /> : undefined}
+      buttonColor={filled && !disabled ? ravuColors.brand : undefined}
+      textColor={disabled ? undefined : filled ? ravuColors.onBrand : ravuColors.brand}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? label}
+      style={[styles.button, variant === 'outlined' && styles.outlined, style]}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', borderRadius: ravuShapes.button.radius, elevation: 0 },
+  outlined: { borderWidth: ravuShapes.button.borderWidth, borderColor: ravuColors.border },
+  content: { height: ravuShapes.button.height },
+  label: { ...ravuText.button, marginVertical: 0 },
+});

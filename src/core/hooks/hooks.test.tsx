@@ -1,0 +1,107 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect, type RefObject } from 'react';
+
+import { TabVisibilityProvider, useInterval, useMountedRef, useTimeout } from './index';
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+function Timeout({ onFire, ms }: { onFire: () => void; ms: number | null }) {
+  useTimeout(onFire, ms);
+  return null;
+}
+
+function Interval({ onTick, ms }: { onTick: () => void; ms: number | null }) {
+  useInterval(onTick, ms);
+  return null;
+}
+
+describe('timer hooks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('useTimeout keeps the time left while its tab is hidden', () => {
+    const onFire = jest.fn();
+    const tree = (visible: boolean) => (
+      <TabVisibilityProvider visible={visible}>
+        <Timeout onFire={onFire} ms={5000} />
+      </TabVisibilityProvider>
+    );
+    const view = render(tree(true));
+    advance(3000);
+    view.rerender(tree(false));
+    advance(10000);
+    expect(onFire).not.toHaveBeenCalled();
+
+    view.rerender(tree(true));
+    advance(1900);
+    expect(onFire).not.toHaveBeenCalled();
+    advance(100);
+    expect(onFire).toHaveBeenCalledTimes(1);
+    advance(20000);
+    expect(onFire).toHaveBeenCalledTimes(1);
+  });
+
+  it('useTimeout starts over when its delay changes and stops on null', () => {
+    const onFire = jest.fn();
+    const view = render(<Timeout onFire={onFire} ms={1000} />);
+    advance(900);
+    view.rerender(<Timeout onFire={onFire} ms={2000} />);
+    advance(1900);
+    expect(onFire).not.toHaveBeenCalled();
+    view.rerender(<Timeout onFire={onFire} ms={null} />);
+    advance(5000);
+    expect(onFire).not.toHaveBeenCalled();
+  });
+
+  it('useInterval calls the latest callback, stops on null and releases its timer on unmount', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const view = render(<Interval onTick={first} ms={1000} />);
+    advance(2000);
+    view.rerender(<Interval onTick={second} ms={1000} />);
+    advance(1000);
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    view.rerender(<Interval onTick={second} ms={null} />);
+    advance(5000);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    view.rerender(<Interval onTick={second} ms={1000} />);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('nested providers stay hidden while an outer one is hidden', () => {
+    const onTick = jest.fn();
+    render(
+      <TabVisibilityProvider visible={false}>
+        <TabVisibilityProvider visible>
+          <Interval onTick={onTick} ms={1000} />
+        </TabVisibilityProvider>
+      </TabVisibilityProvider>,
+    );
+    advance(5000);
+    expect(onTick).not.toHaveBeenCalled();
+  });
+});
+
+describe('useMountedRef', () => {
+  it('is true while mounted and false after unmount', () => {
+    const seen: RefObject<boolean>[] = [];
+    function Probe({ onRef }: { onRef: (ref: RefObject<boolean>) => void }) {
+      const mounted = useMountedRef();
+      useEffect(() => {
+        onRef(mounted);
+      }, [mounted, onRef]);
+      return null;
+    }
+    const view = render(<Probe onRef={(ref) => seen.push(ref)} />);
+    expect(seen[0]?.current).toBe(true);
+    view.unmount();
+    expect(seen[0]?.current).toBe(false);
+  });
+});

@@ -1,0 +1,5 @@
+export { TabVisibilityProvider, useTabVisible } from './tabVisibility';
+export { useInterval } from './useInterval';
+export { useLatest } from './useLatest';
+export { useMountedRef } from './useMountedRef';
+export { useTimeout } from './useTimeout';
