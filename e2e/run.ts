@@ -1,0 +1,200 @@
+// Walks every journey in e2e/journeys/ in Chromium against the web export and a fresh sandbox.
+// Started by scripts/e2e.mjs, which builds the export for the sandbox port it passes here.
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { SandboxClient } from './support/sandbox';
+import { startSandboxProcess, type SandboxProcess } from './support/sandboxProcess';
+import { startStaticServer, type StaticServer } from './support/staticServer';
+import type { Journey, JourneyContext } from './support/types';
+
+const rootDir = path.resolve(__dirname, '..');
+const outputDir = path.join(rootDir, 'e2e', '.output');
+const journeysDir = path.join(rootDir, 'e2e', 'journeys');
+const defaultTimeoutMs = 60_000;
+const waitTimeoutMs = 15_000;
+const accessTtlSeconds = Number(process.env.E2E_ACCESS_TTL_S) || 5;
+
+function required(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`${name} is not set; run the journeys through scripts/e2e.mjs`);
+  return value;
+}
+
+function isJourney(value: unknown): value is Journey {
+  const candidate = value as Partial<Journey> | undefined;
+  return typeof candidate?.name === 'string' && typeof candidate.run === 'function';
+}
+
+async function loadJourneys(filters: string[]): Promise<{ file: string; journey: Journey }[]> {
+  const files = readdirSync(journeysDir)
+    .filter((name) => name.endsWith('.journey.ts'))
+    .sort();
+  const loaded = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(path.join(journeysDir, file)).href)) as { default?: unknown };
+    if (!isJourney(module.default)) throw new Error(`${file} must export default { name, run }`);
+    loaded.push({ file, journey: module.default });
+  }
+  if (filters.length === 0) return loaded;
+  return loaded.filter(({ file, journey }) =>
+    filters.some((f) => file.includes(f) || journey.name.includes(f)),
+  );
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Errors the page reports by itself. Chromium's own "Failed to load resource" lines are left out:
+ * refused backend calls are expected in several journeys, and missing app assets are caught below
+ * from the responses themselves.
+ */
+function watchPageErrors(page: Page, appOrigin: string): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console error: ${message.text()}`);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.url().startsWith(appOrigin) && response.status() >= 400) {
+      errors.push(`app asset ${response.url()} answered ${response.status()}`);
+    }
+  });
+  return errors;
+}
+
+async function runJourney(
+  browser: Browser,
+  journey: Journey,
+  server: StaticServer,
+  sandbox: SandboxClient,
+): Promise<string | null> {
+  await sandbox.reset(journey.scenario ?? 'default');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(waitTimeoutMs);
+  const errors = watchPageErrors(page, server.origin);
+  const ctx: JourneyContext = {
+    page,
+    context,
+    appUrl: server.origin,
+    sandboxUrl: sandbox.origin,
+    sandbox,
+    accessTtlSeconds,
+    resetSandbox: (scenario) => sandbox.reset(scenario),
+    readOtp: (phone) => sandbox.readOtp(phone),
+    createSignedInUser: (options) => sandbox.createSignedInUser(options),
+    openApp: async (pathname = '/') => {
+      await page.goto(`${server.origin}${pathname}`, { waitUntil: 'load' });
+    },
+  };
+  let failure: string | null = null;
+  try {
+    await withTimeout(journey.run(ctx), journey.timeoutMs ?? defaultTimeoutMs, journey.name);
+    // Let late errors of the last step surface before judging the journey.
+    await page.waitForTimeout(250);
+  } catch (error) {
+    failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  }
+  if (errors.length > 0) failure = [failure, ...errors].filter(Boolean).join('\n');
+  if (failure) {
+    const shot = path.join(outputDir, `${slug(journey.name)}.png`);
+    await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+    const text = await page
+      .evaluate(() => document.body?.innerText ?? '')
+      .catch(() => '(page text unavailable)');
+    failure += `\nscreenshot: ${path.relative(rootDir, shot)}\nvisible text: ${text.replace(/\s+/g, ' ').slice(0, 600)}`;
+  }
+  await context.close();
+  return failure;
+}
+
+async function main(): Promise<number> {
+  const journeys = await loadJourneys(process.argv.slice(2));
+  rmSync(outputDir, { recursive: true, force: true });
+  mkdirSync(outputDir, { recursive: true });
+  let sandboxProcess: SandboxProcess | undefined;
+  let server: StaticServer | undefined;
+  let browser: Browser | undefined;
+  let passed = 0;
+  let failed = 0;
+  try {
+    sandboxProcess = await startSandboxProcess({
+      rootDir,
+      port: Number(required(process.env.E2E_SANDBOX_PORT, 'E2E_SANDBOX_PORT')),
+      accessTtlSeconds,
+      logFile: path.join(outputDir, 'sandbox.log'),
+    });
+    server = await startStaticServer(required(process.env.E2E_DIST_DIR, 'E2E_DIST_DIR'));
+    browser = await chromium.launch({
+      executablePath: required(process.env.CHROME_PATH, 'CHROME_PATH'),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+    const sandbox = new SandboxClient(sandboxProcess.origin);
+    console.log(`Journeys: app ${server.origin}, sandbox ${sandbox.origin}`);
+    for (const { journey } of journeys) {
+      const started = Date.now();
+      const failure = await runJourney(browser, journey, server, sandbox).catch((error: unknown) =>
+        error instanceof Error ? (error.stack ?? error.message) : String(error),
+      );
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (failure) {
+        failed += 1;
+        console.log(`  FAIL ${journey.name} (${seconds} s)\n${failure.replace(/^/gm, '       ')}`);
+      } else {
+        passed += 1;
+        console.log(`  ok   ${journey.name} (${seconds} s)`);
+      }
+    }
+  } catch (error) {
+    // Set-up failed: no journey that had not run yet can pass.
+    console.log(`Journeys could not run: ${error instanceof Error ? error.message : String(error)}`);
+    failed += Math.max(1, journeys.length - passed - failed);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server?.close();
+    await sandboxProcess?.stop();
+  }
+  if (failed > 0) console.log(`Sandbox log: ${path.relative(rootDir, path.join(outputDir, 'sandbox.log'))}`);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);

@@ -1,0 +1,151 @@
+// `npm test`: type check, lint, Jest, sandbox tests, then the browser journeys.
+// Every layer prints its own summary; the last line totals them all.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { binPath, findChromium, rootDir, run } from './lib/tools.mjs';
+
+const inCi = process.env.CI === 'true' || process.env.CI === '1';
+const scratch = mkdtempSync(path.join(tmpdir(), 'ravuna-test-'));
+const results = [];
+
+function banner(title) {
+  console.log(`\n=== ${title} ${'='.repeat(Math.max(0, 70 - title.length))}`);
+}
+
+function record(layer, passed, failed, note = '') {
+  results.push({ layer, passed, failed });
+  console.log(`--- ${layer}: ${passed} passed, ${failed} failed${note ? ` (${note})` : ''}`);
+}
+
+async function timed(title, body) {
+  banner(title);
+  const started = Date.now();
+  await body();
+  console.log(`--- ${title} took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** A whole-tree check (type check, lint) counts as one test. */
+async function check(layer, command, args) {
+  const { code } = await run(command, args);
+  record(layer, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+}
+
+async function jest() {
+  const outputFile = path.join(scratch, 'jest.json');
+  const { code } = await run(binPath('jest'), [
+    '--ci',
+    '--passWithNoTests',
+    '--json',
+    `--outputFile=${outputFile}`,
+  ]);
+  let report;
+  try {
+    report = JSON.parse(readFileSync(outputFile, 'utf8'));
+  } catch {
+    record('Jest', 0, 1, `jest exited with ${code} and wrote no report`);
+    return;
+  }
+  // A suite that fails to load has no failed tests of its own; count it so it cannot hide.
+  const brokenSuites = report.testResults.filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.every((t) => t.status !== 'failed'),
+  ).length;
+  const failed = report.numFailedTests + brokenSuites;
+  const extra = code !== 0 && failed === 0 ? 1 : 0;
+  record(
+    'Jest',
+    report.numPassedTests,
+    failed + extra,
+    `${report.numTotalTestSuites} suites${brokenSuites ? `, ${brokenSuites} failed to run` : ''}`,
+  );
+}
+
+async function sandboxTests() {
+  const dir = path.join(rootDir, 'sandbox', 'test');
+  let files = [];
+  try {
+    files = readdirSync(dir)
+      .filter((name) => name.endsWith('.test.ts'))
+      .sort()
+      .map((name) => path.join('sandbox', 'test', name));
+  } catch {
+    // No test directory yet.
+  }
+  if (files.length === 0) {
+    record('Sandbox', 0, 0, 'no sandbox tests found');
+    return;
+  }
+  const tapFile = path.join(scratch, 'sandbox.tap');
+  const { code } = await run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tapFile}`,
+    ...files,
+  ]);
+  let tap = '';
+  try {
+    tap = readFileSync(tapFile, 'utf8');
+  } catch {
+    // Reported below as a failure.
+  }
+  const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
+  const passed = count('pass');
+  const failed = count('fail');
+  if (Number.isNaN(passed) || Number.isNaN(failed)) {
+    record('Sandbox', 0, 1, `node --test exited with ${code} without a summary`);
+    return;
+  }
+  record('Sandbox', passed, failed + (code !== 0 && failed === 0 ? 1 : 0));
+}
+
+async function journeys() {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (inCi) {
+      console.log('No Chromium found (CHROME_PATH, /usr/bin/chromium, PATH): required under CI.');
+      record('Browser journeys', 0, 1, 'no Chromium');
+    } else {
+      console.log('Browser journeys SKIPPED: no Chromium found (set CHROME_PATH or install chromium).');
+      record('Browser journeys', 0, 0, 'skipped, no Chromium');
+    }
+    return;
+  }
+  const { code, stdout } = await run(process.execPath, [path.join('scripts', 'e2e.mjs')], {
+    env: { CHROME_PATH: chromium },
+    capture: true,
+  });
+  const summaries = [...stdout.matchAll(/^(\d+) passed, (\d+) failed$/gm)];
+  const last = summaries.at(-1);
+  if (!last) {
+    record('Browser journeys', 0, 1, `the journeys did not run (exit ${code})`);
+    return;
+  }
+  const failed = Number(last[2]);
+  record('Browser journeys', Number(last[1]), failed + (code !== 0 && failed === 0 ? 1 : 0));
+}
+
+try {
+  await timed('Type check (tsc --noEmit)', () =>
+    check('Type check', binPath('tsc'), ['--noEmit', '-p', '.']),
+  );
+  await timed('Lint (eslint)', () => check('Lint', binPath('eslint'), ['.', '--max-warnings', '0']));
+  await timed('Jest', jest);
+  await timed('Sandbox tests (node --test)', sandboxTests);
+  await timed('Browser journeys', journeys);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+banner('Summary');
+for (const { layer, passed, failed } of results) {
+  console.log(`${layer.padEnd(18)} ${passed} passed, ${failed} failed`);
+}
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed > 0 ? 1 : 0;
