@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+
+import { showSheet, type OverlayClose } from '@/app/overlays';
+import { ravuText } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuTextField } from '@/core/components/RavuTextField';
+
+export const RIDE_RATING_TAGS = ['Ramah', 'Aman', 'Tepat waktu', 'Kendaraan bersih'] as const;
+
+export interface RideReview {
+  /** In the order the customer picked them. */
+  tags: string[];
+  comment: string;
+}
+
+/** Adds a tag at the end, or removes it; the order of picking is what is sent. */
+export function toggleTag(tags: readonly string[], tag: string): string[] {
+  return tags.includes(tag) ? tags.filter((chosen) => chosen !== tag) : [...tags, tag];
+}
+
+function RideRatingSheet({ close }: { close: OverlayClose<RideReview> }) {
+  const [tags, setTags] = useState<string[]>([]);
+  const [comment, setComment] = useState('');
+  return (
+    <View style={styles.sheet}>
+      <Text style={ravuText.titleLarge} accessibilityRole="header">
+        Ceritakan pengalamanmu
+      </Text>
+      <View style={styles.tags}>
+        {RIDE_RATING_TAGS.map((tag) => (
+          <Chip
+            key={tag}
+            mode="outlined"
+            selected={tags.includes(tag)}
+            showSelectedCheck
+            onPress={() => setTags((previous) => toggleTag(previous, tag))}
+            accessibilityLabel={tag}
+            accessibilityState={{ selected: tags.includes(tag) }}
+            testID={`rating-tag-${tag}`}
+          >
+            {tag}
+          </Chip>
+        ))}
+      </View>
+      <RavuTextField
+        label="Ulasan (opsional)"
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        numberOfLines={3}
+        maxLength={800}
+        testID="rating-comment"
+      />
+      <RavuButton
+        label="Kirim penilaian"
+        onPress={() => close({ tags, comment: comment.trim() })}
+        testID="rating-submit"
+      />
+    </View>
+  );
+}
+
+/** Asks for tags and a comment; resolves with them, or undefined when the sheet was dismissed. */
+export function showRideRatingSheet(): Promise<RideReview | undefined> {
+  return showSheet<RideReview>((close) => <RideRatingSheet close={close} />, {
+    testID: 'ride-rating-sheet',
+    maxHeightFraction: 0.9,
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { gap: 14 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

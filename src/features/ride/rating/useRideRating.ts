@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showSnackBar } from '@/app/overlays';
+import { useLatest, useMountedRef } from '@/core/hooks';
+import type { AppController } from '@/core/state/AppController';
+import { failureText } from '@/features/auth/failureText';
+
+import { showRideRatingSheet } from './showRideRatingSheet';
+
+export interface RideRating {
+  /** Stars given, 0 for none. */
+  rating: number;
+  setRating: (stars: number) => void;
+  submitted: boolean;
+  sending: boolean;
+  /** Opens the review sheet and sends the rating; once per page. */
+  submitRating: () => Promise<void>;
+}
+
+/** Rating state of the finished ride. */
+export function useRideRating(
+  controller: Pick<AppController, 'rateOrder'>,
+  orderId: string | null,
+): RideRating {
+  const mounted = useMountedRef();
+  const [rating, setRatingState] = useState(0);
+  const [submitted, setSubmitted] = useState(false);
+  const [sending, setSending] = useState(false);
+  const latest = useLatest({ rating, submitted, orderId });
+  // Covers the sheet being open too, so a second tap does not stack a second sheet.
+  const inFlight = useRef(false);
+
+  const setRating = useCallback((stars: number) => {
+    setRatingState(Math.min(Math.max(Math.trunc(stars), 0), 5));
+  }, []);
+
+  const submitRating = useCallback(async () => {
+    const { rating: score, submitted: done, orderId: id } = latest.current;
+    if (score <= 0 || !id || done || inFlight.current) return;
+    inFlight.current = true;
+    try {
+      const review = await showRideRatingSheet();
+      if (!review || !mounted.current) return;
+      setSending(true);
+      try {
+        await controller.rateOrder({ orderId: id, score, comment: review.comment, tags: review.tags });
+        if (mounted.current) setSubmitted(true);
+      } catch (error) {
+        if (mounted.current) showSnackBar(failureText(error));
+      } finally {
+        if (mounted.current) setSending(false);
+      }
+    } finally {
+      inFlight.current = false;
+    }
+  }, [controller, mounted, latest]);
+
+  return { rating, setRating, submitted, sending, submitRating };
+}

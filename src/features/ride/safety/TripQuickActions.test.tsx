@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { fail } from '../../../../test/fakes/FakeHttpClient';
+import { devicePosition, fakeLocation } from '../../../../test/fakes/platform';
+import { createSignedInController, renderWithApp } from '../../../../test/render';
+
+import { showSafetyAction } from './showSafetyAction';
+import { TripQuickActions } from './TripQuickActions';
+
+const onChat = jest.fn();
+
+function ActiveTrip() {
+  const controller = useAppController();
+  return <TripQuickActions controller={controller} orderId="order-9" onChat={onChat} />;
+}
+
+async function renderTrip() {
+  const { controller, http } = await createSignedInController();
+  await renderWithApp(<ActiveTrip />, { controller, http });
+  return http;
+}
+
+const press = async (target: ReturnType<typeof screen.getByText>) => {
+  await act(async () => {
+    fireEvent.press(target);
+  });
+};
+const settle = () => act(async () => jest.advanceTimersByTime(100));
+const incidents = (http: Awaited<ReturnType<typeof renderTrip>>) =>
+  http.requestsTo('POST', '/v1/safety/incidents').map((request) => request.body);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  onChat.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('trip quick actions', () => {
+  it.each([
+    ['Telepon', 'Hubungi driver?', 'Hubungi'],
+    ['Bagikan', 'Bagikan perjalanan?', 'Bagikan'],
+  ])('"%s" asks "%s" and confirms locally', async (action, title, confirm) => {
+    const http = await renderTrip();
+    await press(screen.getByLabelText(action));
+    expect(await screen.findByText(title)).toBeTruthy();
+    await press(within(screen.getByTestId('safety-dialog')).getByText(confirm));
+    expect(await screen.findByText(`${confirm} berhasil diproses.`)).toBeTruthy();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it.each(['Telepon', 'Bagikan', 'Bantuan'])('"Batal" after "%s" shows nothing further', async (action) => {
+    const http = await renderTrip();
+    fakeLocation.setLastKnown(devicePosition(1.29, 97.6));
+    await press(screen.getByLabelText(action));
+    await press(await screen.findByText('Batal'));
+    await settle();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('opens the chat through the page', async () => {
+    await renderTrip();
+    await press(screen.getByLabelText('Chat'));
+    expect(onChat).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SOS', () => {
+  it('sends the last known position with the order and shows the incident code', async () => {
+    const http = await renderTrip();
+    http.on('POST', '/v1/safety/incidents', { public_code: 'SOS-4821' });
+    fakeLocation.setLastKnown(devicePosition(1.2901, 97.6102));
+    await press(screen.getByLabelText('Bantuan'));
+    expect(await screen.findByText('Aktifkan bantuan SOS?')).toBeTruthy();
+    await press(screen.getByText('Aktifkan SOS'));
+
+    expect(await screen.findByText('SOS SOS-4821 terkirim ke tim keselamatan.')).toBeTruthy();
+    const [body] = incidents(http);
+    expect(Object.keys(body as object)).toEqual([
+      'order_id',
+      'reporter_role',
+      'type',
+      'description',
+      'latitude',
+      'longitude',
+    ]);
+    expect(body).toEqual({
+      order_id: 'order-9',
+      reporter_role: 'customer',
+      type: 'sos',
+      description: 'Bantuan SOS diaktifkan dari aplikasi.',
+      latitude: 1.2901,
+      longitude: 97.6102,
+    });
+    expect(fakeLocation.calls.getCurrentPosition).toHaveLength(0);
+  });
+
+  it('takes one fresh high-accuracy fix, bounded to 10 s, when none is cached', async () => {
+    const http = await renderTrip();
+    http.on('POST', '/v1/safety/incidents', {});
+    fakeLocation.setCurrent(devicePosition(1.3, 97.5));
+    await press(screen.getByLabelText('Bantuan'));
+    await press(await screen.findByText('Aktifkan SOS'));
+    expect(await screen.findByText('SOS  terkirim ke tim keselamatan.')).toBeTruthy();
+    expect(fakeLocation.calls.getCurrentPosition).toEqual([{ accuracy: 'high', timeLimitMs: 10_000 }]);
+    expect(incidents(http)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the position cannot be read',
+      () => fakeLocation.setCurrent(null),
+      'Lokasi belum didapat. Coba lagi di tempat terbuka.',
+    ],
+    ['location is not permitted', () => fakeLocation.setPermission('denied'), 'Izin lokasi belum diberikan.'],
+  ])('sends nothing when %s and says why', async (_, arrange, reason) => {
+    const http = await renderTrip();
+    arrange();
+    await press(screen.getByLabelText('Bantuan'));
+    await press(await screen.findByText('Aktifkan SOS'));
+    expect(await screen.findByText(`SOS belum dapat dikirim: ${reason}`)).toBeTruthy();
+    expect(incidents(http)).toHaveLength(0);
+  });
+
+  it('shows a refused incident with the backend message', async () => {
+    const http = await renderTrip();
+    http.on('POST', '/v1/safety/incidents', fail(503, 'UNAVAILABLE', 'Layanan keselamatan sedang sibuk.'));
+    fakeLocation.setLastKnown(devicePosition(1.29, 97.6));
+    await press(screen.getByLabelText('Bantuan'));
+    await press(await screen.findByText('Aktifkan SOS'));
+    expect(
+      await screen.findByText('SOS belum dapat dikirim: Layanan keselamatan sedang sibuk.'),
+    ).toBeTruthy();
+  });
+
+  it('explains that a screen without the controller cannot send it', async () => {
+    await renderWithApp(
+      <Pressable onPress={() => void showSafetyAction('sos')}>
+        <Text>SOS</Text>
+      </Pressable>,
+    );
+    await press(screen.getByText('SOS'));
+    await press(await screen.findByText('Aktifkan SOS'));
+    expect(await screen.findByText('SOS belum dapat dikirim dari halaman ini.')).toBeTruthy();
+  });
+});

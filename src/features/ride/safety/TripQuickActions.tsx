@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ravuFont } from '@/app/theme';
+import type { RavuIconName } from '@/core/components/icons';
+import { useMountedRef } from '@/core/hooks';
+import type { AppController } from '@/core/state/AppController';
+
+import { safetyBlue, safetyRed, showSafetyAction } from './showSafetyAction';
+
+export interface TripQuickActionProps {
+  icon: RavuIconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A small vertical trip button: icon over a short bold label, tinted in one colour. */
+export function TripQuickAction({ icon, label, color, onPress, testID }: TripQuickActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
+      <MaterialIcons name={icon} size={21} color={color} />
+      <Text style={[styles.label, { color }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface TripQuickActionsProps {
+  controller: Pick<AppController, 'createSafetyIncident'>;
+  /** The order record's id, sent with an SOS. */
+  orderId: string | null;
+  /** Opens the order chat; the page owns the navigation. */
+  onChat: () => void;
+}
+
+/** Call, chat, share and SOS of the active trip, left to right. */
+export function TripQuickActions({ controller, orderId, onChat }: TripQuickActionsProps) {
+  const mounted = useMountedRef();
+  // One dialog at a time: a second tap while one is open is ignored.
+  const open = useRef(false);
+  const run = (kind: string, withController: boolean) => {
+    if (open.current) return;
+    open.current = true;
+    void showSafetyAction(kind, withController ? { controller, orderId, mounted } : { mounted }).finally(
+      () => {
+        open.current = false;
+      },
+    );
+  };
+  return (
+    <View style={styles.row}>
+      <TripQuickAction icon="call" label="Telepon" color={safetyBlue} onPress={() => run('call', false)} />
+      <TripQuickAction icon="chat" label="Chat" color={safetyBlue} onPress={onChat} />
+      <TripQuickAction icon="share" label="Bagikan" color={safetyBlue} onPress={() => run('share', false)} />
+      <TripQuickAction icon="sos" label="Bantuan" color={safetyRed} onPress={() => run('sos', true)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  action: {
+    flex: 1,
+    minHeight: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 14,
+    overflow: 'hidden',
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+  },
+  tint: { opacity: 0.08 },
+  pressed: { opacity: 0.7 },
+  label: { ...ravuFont(700), fontSize: 10 },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+
+import { TripTrackingChannel, type TripTrackingOptions } from '@/core/location/TripTrackingChannel';
+import { readNumber, type JsonRecord } from '@/core/network/json';
+import type { RavunaApi } from '@/core/network/RavunaApi';
+
+export interface DriverPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The driver's position in a tracking message; null unless both coordinates are numbers. */
+export function driverPositionFromUpdate(update: JsonRecord): DriverPosition | null {
+  const latitude = readNumber(update, 'latitude');
+  const longitude = readNumber(update, 'longitude');
+  if (latitude === undefined || longitude === undefined) return null;
+  return { latitude, longitude };
+}
+
+export interface DriverTracking {
+  channel: TripTrackingChannel;
+  /** Unsubscribes and closes the channel for good. */
+  stop(): Promise<void>;
+}
+
+/** Opens the tracking channel of an order and reports each driver position it carries. */
+export function startDriverTracking(
+  api: Pick<RavunaApi, 'createTrackingSocketUri'>,
+  orderId: string,
+  onPosition: (position: DriverPosition) => void,
+  options?: TripTrackingOptions,
+): DriverTracking {
+  const channel = new TripTrackingChannel(api, orderId, options);
+  const unsubscribe = channel.stream.subscribe((update) => {
+    const position = driverPositionFromUpdate(update);
+    if (position) onPosition(position);
+  });
+  void channel.connect();
+  return {
+    channel,
+    stop: async () => {
+      unsubscribe();
+      await channel.close();
+    },
+  };
+}
+
+/**
+ * The driver's live position while `orderId` is set: tracking starts when it becomes an id and stops
+ * when it becomes null, changes or the component unmounts. The last position stays after a stop.
+ */
+export function useDriverTracking(
+  api: Pick<RavunaApi, 'createTrackingSocketUri'>,
+  orderId: string | null,
+  options?: TripTrackingOptions,
+): DriverPosition | null {
+  const [position, setPosition] = useState<DriverPosition | null>(null);
+  const connectSocket = options?.connectSocket;
+  useEffect(() => {
+    if (!orderId) return undefined;
+    const tracking = startDriverTracking(api, orderId, setPosition, { connectSocket });
+    return () => {
+      void tracking.stop();
+    };
+  }, [api, orderId, connectSocket]);
+  return position;
+}

@@ -1,0 +1,7 @@
+export {
+  driverPositionFromUpdate,
+  startDriverTracking,
+  useDriverTracking,
+  type DriverPosition,
+  type DriverTracking,
+} from './driverTracking';
