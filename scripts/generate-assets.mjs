@@ -37,6 +37,9 @@ const outputs = [
   { source: 'ravucar.svg', output: 'ravucar.png', size: 288 },
   { source: 'ravufood.svg', output: 'ravufood.png', size: 288 },
   { source: 'ravusend.svg', output: 'ravusend.png', size: 288 },
+  // Map pins: the tip of the pin is the bottom centre of the picture.
+  { source: 'map-pin-jemput.svg', output: 'map-pin-jemput.png', size: 96 },
+  { source: 'map-pin-tujuan.svg', output: 'map-pin-tujuan.png', size: 96 },
   // A photo-like banner: JPEG keeps it small; it has no transparency to lose.
   {
     source: 'ravuna-driver-merchant-promo.svg',

@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ravuColors, ravuFont } from '@/app/theme';
+import type { RavuIconName } from '@/core/components/icons';
+import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
+import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { systemBars } from '@/core/platform/systemBars';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { CustomerHome } from './home/CustomerHome';
+
+const ACCOUNT_TAB = 3;
+const SELECTED = '#295AD6';
+const UNSELECTED = '#64748B';
+
+interface CustomerTab {
+  label: string;
+  icon: RavuIconName;
+  selectedIcon: RavuIconName;
+}
+
+const tabs: readonly CustomerTab[] = [
+  { label: 'Beranda', icon: 'home', selectedIcon: 'home-filled' },
+  { label: 'Aktivitas', icon: 'receipt-long', selectedIcon: 'receipt-long' },
+  { label: 'Pesan', icon: 'chat-bubble-outline', selectedIcon: 'chat-bubble' },
+  { label: 'Akun', icon: 'person-outline', selectedIcon: 'person' },
+];
+
+/** A tab whose page has not been built yet: its title on the tab background, nothing more. */
+function TabTitlePage({ title }: { title: string }) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.tabPage}>
+      <View style={styles.tabTitle}>
+        <RavuPageHeader title={title} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The customer's root screen: four tabs kept alive side by side, and the bottom navigation bar. */
+export function CustomerShell() {
+  const controller = useAppController();
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    // The home header is blue under the status bar; the other tabs are light.
+    systemBars.setStatusBarIcons(selected === 0 ? 'light' : 'dark');
+  }, [selected]);
+  useEffect(() => () => systemBars.setStatusBarIcons('dark'), []);
+
+  const select = (index: number) => {
+    setSelected(index);
+    if (index === ACCOUNT_TAB) controller.checkDriverStatusInBackground();
+  };
+
+  return (
+    <View style={[styles.shell, selected !== 0 && styles.shellTinted]}>
+      <RavuMotionIndexedStack index={selected}>
+        <CustomerHome />
+        <TabTitlePage title="Aktivitas" />
+        <TabTitlePage title="Pesan" />
+        <TabTitlePage title="Akun" />
+      </RavuMotionIndexedStack>
+      <CustomerNavigationBar selected={selected} onSelect={select} />
+    </View>
+  );
+}
+
+function CustomerNavigationBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {tabs.map((tab, index) => {
+        const isSelected = index === selected;
+        const color = isSelected ? SELECTED : UNSELECTED;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={styles.barItem}
+          >
+            <View style={[styles.indicator, isSelected && styles.indicatorSelected]}>
+              <MaterialIcons name={isSelected ? tab.selectedIcon : tab.icon} size={22} color={color} />
+            </View>
+            <Text numberOfLines={1} style={[styles.barLabel, isSelected && styles.barLabelSelected]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shellTinted: { backgroundColor: ravuColors.background },
+  tabPage: { flex: 1, backgroundColor: ravuColors.background },
+  tabTitle: { paddingHorizontal: 20, paddingTop: 16 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EFF2F7',
+    elevation: 0,
+  },
+  barItem: { flex: 1, height: 66, alignItems: 'center', justifyContent: 'center', gap: 3, cursor: 'pointer' },
+  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  indicatorSelected: { backgroundColor: '#EFF4FF' },
+  barLabel: { ...ravuFont(600), fontSize: 11, color: UNSELECTED },
+  barLabelSelected: { ...ravuFont(800), color: SELECTED },
+});

@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Polygon, Rect, Stop } from 'react-native-svg';
+
+import { ravuFont } from '@/app/theme';
+import { RavuLogo } from '@/core/components/RavuLogo';
+import { RavuReveal } from '@/core/components/RavuReveal';
+import { RavuTapScale } from '@/core/components/RavuTapScale';
+import { useInterval } from '@/core/hooks';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { useSvgId } from '@/features/customer/svgId';
+import { HomeRavuPayCard } from '@/features/customer/wallet/HomeRavuPayCard';
+
+import { customerServices, type CustomerService } from './customerServices';
+import { firstNameOf, greetingLine, greetingSubtitles } from './greeting';
+
+const promoBanner = require('../../../../assets/images/ravuna-driver-merchant-promo.jpeg');
+
+const BRAND = '#295AD6';
+const SUBTITLE_SWITCH_MS = 4000;
+
+/** The customer's first tab: greeting, wallet card, services and the promotion banner. */
+export function CustomerHome() {
+  const controller = useAppController();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={{ height: insets.top + 312 }}>
+        <RavuReveal style={[styles.header, { height: insets.top + 172, paddingTop: insets.top + 14 }]}>
+          <View style={styles.headerRow}>
+            <RavuLogo size={60} />
+            <HomeGreeting firstName={firstNameOf(controller.name)} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Notifikasi"
+              // The notification centre is not part of the app yet; the button stays in its place.
+              onPress={() => undefined}
+              style={styles.bell}
+            >
+              <MaterialIcons name="notifications-none" size={22} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </RavuReveal>
+        <RavuReveal style={[styles.walletCard, { top: insets.top + 108 }]}>
+          <HomeRavuPayCard />
+        </RavuReveal>
+      </View>
+      <View style={styles.body}>
+        <RavuReveal style={styles.servicePanel}>
+          {customerServices.map((service) => (
+            <ServiceTile key={service.label} service={service} />
+          ))}
+        </RavuReveal>
+        <RavuReveal style={styles.bannerBlock}>
+          <View style={styles.banner}>
+            <Image
+              source={promoBanner}
+              resizeMode="cover"
+              accessibilityRole="image"
+              accessibilityLabel="Promosi pendaftaran pengemudi dan pedagang UMKM Ravuna"
+              style={styles.fill}
+            />
+          </View>
+        </RavuReveal>
+      </View>
+    </ScrollView>
+  );
+}
+
+function HomeGreeting({ firstName }: { firstName: string }) {
+  const [subtitle, setSubtitle] = useState(0);
+  useInterval(() => setSubtitle((index) => (index === 0 ? 1 : 0)), SUBTITLE_SWITCH_MS);
+  return (
+    <View style={styles.greeting}>
+      <Text numberOfLines={1} style={styles.greetingTitle}>
+        {greetingLine(new Date().getHours(), firstName)}
+      </Text>
+      <Text numberOfLines={1} style={styles.greetingSubtitle}>
+        {greetingSubtitles[subtitle]}
+      </Text>
+    </View>
+  );
+}
+
+function ServiceTile({ service }: { service: CustomerService }) {
+  const fillId = useSvgId('service-tile-fill');
+  const glossId = useSvgId('service-tile-gloss');
+  return (
+    <RavuTapScale onTap={service.open} semanticLabel={service.label} borderRadius={14} style={styles.tileTap}>
+      <View style={styles.tile}>
+        <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#FFFFFF" />
+              <Stop offset="0.6" stopColor="#F1F4F9" />
+              <Stop offset="1" stopColor="#E2E8F0" />
+            </LinearGradient>
+            <LinearGradient id={glossId} x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0.9" />
+              <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100" height="100" fill={`url(#${fillId})`} />
+          <Polygon points="0,0 72,0 0,58" fill={`url(#${glossId})`} />
+        </Svg>
+        <View style={styles.tileImage}>
+          <Image source={service.image} resizeMode="contain" style={styles.fill} />
+        </View>
+      </View>
+      <Text numberOfLines={1} style={styles.tileLabel}>
+        {service.label}
+      </Text>
+    </RavuTapScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+  header: {
+    backgroundColor: BRAND,
+    borderBottomLeftRadius: 36,
+    borderBottomRightRadius: 36,
+    paddingHorizontal: 20,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  greeting: { flex: 1, minWidth: 0, marginTop: 8 },
+  greetingTitle: { ...ravuFont(800), fontSize: 17, color: '#FFFFFF' },
+  greetingSubtitle: { ...ravuFont(500), fontSize: 12, color: 'rgba(255, 255, 255, 0.8)', marginTop: 3 },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  walletCard: { position: 'absolute', left: 16, right: 16 },
+  body: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 24 },
+  servicePanel: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: BRAND,
+    borderRadius: 28,
+    paddingLeft: 14,
+    paddingTop: 16,
+    paddingRight: 14,
+    paddingBottom: 14,
+  },
+  tileTap: { flex: 1, minWidth: 0, alignItems: 'stretch', overflow: 'visible' },
+  tile: {
+    aspectRatio: 1,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    backgroundColor: '#F1F4F9',
+    shadowColor: '#0B1C30',
+    shadowOpacity: 0.16,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  tileImage: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    right: 2,
+    bottom: 2,
+  },
+  fill: { width: '100%', height: '100%' },
+  tileLabel: {
+    ...ravuFont(700),
+    marginTop: 8,
+    fontSize: 12,
+    letterSpacing: -0.2,
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+  bannerBlock: { marginTop: 24, marginBottom: 24 },
+  banner: { width: '100%', aspectRatio: 400 / 173, borderRadius: 20, overflow: 'hidden' },
+});

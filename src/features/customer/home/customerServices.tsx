@@ -1,0 +1,53 @@
+import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Dialog, Text } from 'react-native-paper';
+
+import { pushForResult } from '@/app/navigation';
+import { showDialog } from '@/app/overlays';
+import { ravuColors, ravuFont } from '@/app/theme';
+
+export interface CustomerService {
+  label: string;
+  image: ImageSourcePropType;
+  open: () => void;
+}
+
+/** The parcel service is announced but not open yet. */
+export function showRavuSendComingSoon(): Promise<void> {
+  return showDialog<void>(
+    () => (
+      <Dialog.Content style={styles.content}>
+        <Text style={styles.text}>Segera hadir</Text>
+      </Dialog.Content>
+    ),
+    { testID: 'ravusend-coming-soon' },
+  ).then(() => undefined);
+}
+
+// The food marketplace is not in the app yet; until it is, its tile stays on the home screen and
+// does nothing when tapped.
+const notYetAvailable = () => undefined;
+
+/** The ride screen for a tile; the service name picks the tier it starts with. */
+const openRide = (service: string) => () => void pushForResult('RideBooking', { service });
+
+/** The home screen's service tiles, left to right, with what a tap opens. */
+export const customerServices: readonly CustomerService[] = [
+  {
+    label: 'RavuRide',
+    image: require('../../../../assets/images/ravuride.png'),
+    open: openRide('Ravu Ride'),
+  },
+  { label: 'RavuCar', image: require('../../../../assets/images/ravucar.png'), open: openRide('Ravu Car') },
+  { label: 'RavuFood', image: require('../../../../assets/images/ravufood.png'), open: notYetAvailable },
+  {
+    label: 'RavuSend',
+    image: require('../../../../assets/images/ravusend.png'),
+    open: () => void showRavuSendComingSoon(),
+  },
+];
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 24, paddingBottom: 24 },
+  text: { ...ravuFont(700), fontSize: 16, color: ravuColors.ink, textAlign: 'center' },
+});

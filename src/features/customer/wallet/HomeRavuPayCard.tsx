@@ -1,0 +1,203 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pushForResult } from '@/app/navigation';
+import { ravuColors, ravuFont } from '@/app/theme';
+import { formatRupiah } from '@/core/components/money';
+import { RavuTapScale } from '@/core/components/RavuTapScale';
+import { useMountedRef, useTabVisible } from '@/core/hooks';
+import { WalletLiveStream } from '@/core/network/WalletLiveStream';
+import { appLifecycle } from '@/core/platform/appLifecycle';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
+import { RavuPayBrandMark } from './RavuPayBrandMark';
+import { RavuPayQRISInitialAction } from './RavuPayQRISActions';
+import { HIDDEN_BALANCE } from './walletSummary';
+
+type WalletActionKind = RavuPayActionIconKind;
+
+interface OpenOptions {
+  action?: RavuPayQRISInitialAction;
+  payout?: boolean;
+}
+
+/**
+ * The wallet card of the customer home: the balance at a glance and three shortcuts. The balance is
+ * read over REST and kept fresh by the wallet's live stream, which runs only while the card is on
+ * screen: the app in the foreground and the home tab shown.
+ */
+export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
+  const controller = useAppController();
+  const api = controller.api;
+  const mountedRef = useMountedRef();
+  const tabVisible = useTabVisible();
+  const [foreground, setForeground] = useState(() => appLifecycle.isForeground());
+  const active = foreground && tabVisible;
+
+  const [balance, setBalance] = useState<number | null>(null);
+  const [balanceVisible, setBalanceVisible] = useState(true);
+  const walletEnabled = useRef<boolean | undefined>(undefined);
+  const refreshing = useRef(false);
+  const activeRef = useRef(active);
+  const liveStream = useRef<WalletLiveStream | null>(null);
+
+  useEffect(() => appLifecycle.subscribe(setForeground), []);
+
+  const refreshBalance = useCallback(async () => {
+    if (!mountedRef.current || refreshing.current || !activeRef.current) return;
+    refreshing.current = true;
+    try {
+      walletEnabled.current ??= await api.hasRavuPay();
+      if (walletEnabled.current !== true) return;
+      const available = await api.ravuPayAvailableBalance();
+      if (mountedRef.current) setBalance(available);
+    } catch {
+      // Silent: the last balance stays, and an unknown availability is asked again next time.
+    } finally {
+      refreshing.current = false;
+    }
+  }, [api, mountedRef]);
+
+  useEffect(() => {
+    activeRef.current = active;
+    if (!active) {
+      liveStream.current?.stop();
+      return;
+    }
+    const stream = liveStream.current;
+    if (stream) {
+      walletEnabled.current = undefined;
+      void refreshBalance();
+      stream.start();
+      return;
+    }
+    // First time on screen: one balance read, then the live stream.
+    void (async () => {
+      await refreshBalance();
+      if (!mountedRef.current || !activeRef.current) return;
+      liveStream.current ??= new WalletLiveStream(api, refreshBalance);
+      liveStream.current.start();
+    })();
+  }, [active, api, mountedRef, refreshBalance]);
+
+  useEffect(
+    () => () => {
+      liveStream.current?.stop();
+    },
+    [],
+  );
+
+  const open = async ({ action = RavuPayQRISInitialAction.none, payout = false }: OpenOptions = {}) => {
+    await pushForResult('RavuPay', { initialAction: action, openPayout: payout });
+    if (!mountedRef.current) return;
+    await refreshBalance();
+    if (mountedRef.current && activeRef.current) liveStream.current?.start();
+  };
+
+  const shortcuts: { kind: WalletActionKind; label: string; options: OpenOptions }[] = [
+    { kind: 'topUp', label: 'Top Up', options: { action: RavuPayQRISInitialAction.topUp } },
+    { kind: 'send', label: 'Kirim', options: { action: RavuPayQRISInitialAction.send } },
+    { kind: 'payout', label: 'Cairkan', options: { payout: true } },
+  ];
+
+  return (
+    <View style={[styles.card, style]}>
+      <View style={styles.topRow}>
+        <RavuPayBrandMark size={56} />
+        <View style={styles.balanceColumn}>
+          <Text style={styles.title}>RavuPay</Text>
+          <View style={styles.balanceRow}>
+            <Text testID="home-wallet-balance" numberOfLines={1} ellipsizeMode="clip" style={styles.balance}>
+              {balanceVisible ? formatRupiah(balance ?? 0) : HIDDEN_BALANCE}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={balanceVisible ? 'Sembunyikan saldo' : 'Lihat saldo'}
+              hitSlop={10}
+              onPress={() => setBalanceVisible((visible) => !visible)}
+              style={styles.eye}
+            >
+              <MaterialIcons
+                name={balanceVisible ? 'visibility' : 'visibility-off'}
+                size={20}
+                color={ravuColors.muted}
+              />
+            </Pressable>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Buka RavuPay"
+          onPress={() => void open()}
+          style={styles.chevron}
+        >
+          <MaterialIcons name="chevron-right" size={24} color={ravuColors.brand} />
+        </Pressable>
+      </View>
+      <View style={styles.actions}>
+        {shortcuts.map((shortcut) => (
+          <WalletAction
+            key={shortcut.kind}
+            kind={shortcut.kind}
+            label={shortcut.label}
+            onTap={() => void open(shortcut.options)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function WalletAction({ kind, label, onTap }: { kind: WalletActionKind; label: string; onTap: () => void }) {
+  return (
+    <RavuTapScale onTap={onTap} semanticLabel={label} borderRadius={16} style={styles.action}>
+      <View style={styles.actionTile}>
+        <RavuPayActionIcon kind={kind} size={44} />
+        <Text numberOfLines={1} style={styles.actionLabel}>
+          {label}
+        </Text>
+      </View>
+    </RavuTapScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ravuColors.surface,
+    borderRadius: 24,
+    padding: 16,
+    gap: 14,
+    shadowColor: '#0B1C30',
+    shadowOpacity: 0.1,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  balanceColumn: { flex: 1, minWidth: 0 },
+  title: { ...ravuFont(700), fontSize: 13, color: ravuColors.muted },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  balance: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink, flexShrink: 1 },
+  eye: { padding: 2, cursor: 'pointer' },
+  chevron: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: { flex: 1 },
+  actionTile: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 16,
+    backgroundColor: '#EFF4FF',
+  },
+  actionLabel: { ...ravuFont(700), fontSize: 12, color: ravuColors.ink },
+});

@@ -1,0 +1,260 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useRavuNavigation, useRavuRoute } from '@/app/navigation';
+import { showSnackBar } from '@/app/overlays';
+import { ravuColors, ravuFont } from '@/app/theme';
+import { formatRupiah } from '@/core/components/money';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuReveal } from '@/core/components/RavuReveal';
+import { useMountedRef } from '@/core/hooks';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
+import { RavuPayBrandMark } from './RavuPayBrandMark';
+import { RavuPayQRISActions, RavuPayQRISInitialAction } from './RavuPayQRISActions';
+import { ravuPaySections, type RavuPaySectionProps } from './ravuPaySections';
+import { HIDDEN_BALANCE, payoutBlockedMessage, readWalletSummary, type WalletSummary } from './walletSummary';
+
+type Load =
+  | { status: 'loading' }
+  | { status: 'failed' }
+  | { status: 'ready'; summary: WalletSummary; initialAction: RavuPayQRISInitialAction };
+
+function RavuPayTitle() {
+  return (
+    <View style={styles.title}>
+      <RavuPayBrandMark size={36} />
+      <Text accessibilityRole="header" style={styles.titleText}>
+        RavuPay
+      </Text>
+    </View>
+  );
+}
+
+/** The wallet screen: one load of the summary, shown as the hero balance card and the money sections. */
+export function RavuPayPage() {
+  const { api } = useAppController();
+  const { params } = useRavuRoute<'RavuPay'>();
+  const initialAction = params?.initialAction ?? RavuPayQRISInitialAction.none;
+  const openPayout = params?.openPayout === true;
+  const navigation = useRavuNavigation();
+  const mountedRef = useMountedRef();
+
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const generation = useRef(0);
+  const initialActionUsed = useRef(false);
+  const payoutPromptShown = useRef(false);
+  const [qrisActions] = useState(() => new RavuPayQRISActions());
+  const [, actionsChanged] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerTitle: RavuPayTitle,
+      headerStyle: { backgroundColor: ravuColors.surface },
+    });
+  }, [navigation]);
+
+  const fetchSummary = useCallback(() => {
+    const request = ++generation.current;
+    api.ravuPay().then(
+      (data) => {
+        if (!mountedRef.current || request !== generation.current) return;
+        const summary = readWalletSummary(data);
+        if (!summary) {
+          setLoad({ status: 'failed' });
+          return;
+        }
+        const action = initialActionUsed.current ? RavuPayQRISInitialAction.none : initialAction;
+        initialActionUsed.current = true;
+        setLoad({ status: 'ready', summary, initialAction: action });
+      },
+      () => {
+        if (mountedRef.current && request === generation.current) setLoad({ status: 'failed' });
+      },
+    );
+  }, [api, initialAction, mountedRef]);
+
+  useEffect(fetchSummary, [fetchSummary]);
+
+  const reload = useCallback(() => {
+    setLoad({ status: 'loading' });
+    fetchSummary();
+  }, [fetchSummary]);
+
+  // The payout request of the opener is answered once, after the first summary is on screen.
+  const readySummary = load.status === 'ready' ? load.summary : null;
+  useEffect(() => {
+    if (!readySummary || !openPayout || payoutPromptShown.current) return;
+    payoutPromptShown.current = true;
+    const blocked = payoutBlockedMessage(readySummary);
+    if (blocked && mountedRef.current) showSnackBar(blocked);
+  }, [readySummary, openPayout, mountedRef]);
+
+  const actionsReady = useCallback(() => {
+    if (mountedRef.current) actionsChanged();
+  }, [mountedRef]);
+
+  if (load.status === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Memuat RavuPay" color={ravuColors.brand} />
+      </View>
+    );
+  }
+  if (load.status === 'failed') {
+    return (
+      <View style={styles.centred}>
+        <RavuButton label="Coba lagi" onPress={reload} style={styles.retry} />
+      </View>
+    );
+  }
+
+  const sectionProps: RavuPaySectionProps = {
+    api,
+    summary: load.summary,
+    initialAction: load.initialAction,
+    qrisActions,
+    onActionsReady: actionsReady,
+    onChanged: reload,
+  };
+  const entries = [
+    {
+      key: 'hero',
+      render: () => (
+        <HeroBalanceCard
+          availableIdr={load.summary.availableIdr}
+          heldIdr={load.summary.heldIdr}
+          onTopUp={qrisActions.topUpAction}
+          onSend={qrisActions.sendAction}
+        />
+      ),
+    },
+    ...ravuPaySections.map(({ key, Section }) => ({ key, render: () => <Section {...sectionProps} /> })),
+  ];
+
+  return (
+    <FlatList
+      testID="ravupay-list"
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      data={entries}
+      keyExtractor={(entry) => entry.key}
+      renderItem={({ item }) => <RavuReveal>{item.render()}</RavuReveal>}
+      // Pulling starts a reload and lets go at once; the spinner of the load takes over.
+      refreshing={false}
+      onRefresh={reload}
+    />
+  );
+}
+
+interface HeroBalanceCardProps {
+  availableIdr: number;
+  heldIdr: number;
+  onTopUp?: () => Promise<void>;
+  onSend?: () => Promise<void>;
+}
+
+function HeroBalanceCard({ availableIdr, heldIdr, onTopUp, onSend }: HeroBalanceCardProps) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <View style={styles.hero}>
+      <View style={[styles.circle, styles.circleLarge]} />
+      <View style={[styles.circle, styles.circleSmall]} />
+      <Text style={styles.heroLabel}>Saldo tersedia</Text>
+      <View style={styles.heroBalanceRow}>
+        <Text testID="wallet-available-balance" numberOfLines={1} style={styles.heroBalance}>
+          {visible ? formatRupiah(availableIdr) : HIDDEN_BALANCE}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Sembunyikan saldo' : 'Lihat saldo'}
+          hitSlop={10}
+          onPress={() => setVisible((shown) => !shown)}
+          style={styles.heroEye}
+        >
+          <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {heldIdr > 0 ? <Text style={styles.held}>{`${formatRupiah(heldIdr)} sedang ditahan`}</Text> : null}
+      <View style={styles.heroActions}>
+        <HeroAction kind="topUp" label="Top Up" onTap={onTopUp} />
+        <HeroAction kind="send" label="Kirim saldo" onTap={onSend} />
+      </View>
+    </View>
+  );
+}
+
+function HeroAction({
+  kind,
+  label,
+  onTap,
+}: {
+  kind: RavuPayActionIconKind;
+  label: string;
+  onTap?: () => Promise<void>;
+}) {
+  const enabled = onTap !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onTap ? () => void onTap() : undefined}
+      style={[styles.heroAction, !enabled && styles.heroActionDisabled]}
+    >
+      <RavuPayActionIcon kind={kind} size={28} />
+      <Text numberOfLines={1} style={styles.heroActionLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  list: { padding: 16, paddingBottom: 32, gap: 16 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: ravuColors.background,
+  },
+  retry: { alignSelf: 'center', minWidth: 180 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleText: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
+  hero: {
+    backgroundColor: '#295AD6',
+    borderRadius: 28,
+    padding: 20,
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF' },
+  circleLarge: { width: 180, height: 180, top: -70, right: -50, opacity: 0.1 },
+  circleSmall: { width: 110, height: 110, bottom: -40, left: -30, opacity: 0.08 },
+  heroLabel: { ...ravuFont(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' },
+  heroBalanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  heroBalance: { ...ravuFont(800), fontSize: 30, color: '#FFFFFF', flexShrink: 1 },
+  heroEye: { padding: 2, cursor: 'pointer' },
+  held: { ...ravuFont(600), fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', marginTop: 4 },
+  heroActions: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  heroAction: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: '#FFFFFF',
+    cursor: 'pointer',
+  },
+  heroActionDisabled: { opacity: 0.6, cursor: 'auto' },
+  heroActionLabel: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand, flexShrink: 1 },
+});
