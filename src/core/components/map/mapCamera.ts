@@ -1,0 +1,180 @@
+import { ravuClampToNiasZone, ravuInsideNiasZone } from '@/core/map/niasZone';
+
+import { samePoint, type RavuLatLng, type RavuMapBounds, type RavuMapPadding } from './mapGeometry';
+import type { RavuCameraState, RavuMapController } from './mapRenderer';
+
+export const RAVU_MAP_INITIAL_ZOOM = 14.2;
+export const RAVU_MAP_SELECTION_ZOOM = 16;
+export const RAVU_MAP_MIN_ZOOM = 8.5;
+export const RAVU_MAP_MAX_ZOOM = 19;
+
+const SINGLE_POINT_SPAN = 0.0035;
+const FIT_DURATION_MS = 500;
+const ZONE_RETURN_DURATION_MS = 300;
+const NORTH_UP_TOLERANCE = 0.01;
+/** A selection this close to the one the map reported came from the map itself. */
+export const RAVU_SELECTION_ECHO_TOLERANCE = 1e-7;
+
+/** The centre used before the map reports one, when there is nothing to centre on. */
+export const RAVU_MAP_PICKUP_FALLBACK: RavuLatLng = { latitude: 1.2868, longitude: 97.584 };
+
+export function ravuFitBounds(points: readonly RavuLatLng[]): RavuMapBounds | null {
+  if (points.length === 0) return null;
+  if (points.length === 1) {
+    const { latitude, longitude } = points[0]!;
+    return {
+      west: longitude - SINGLE_POINT_SPAN,
+      east: longitude + SINGLE_POINT_SPAN,
+      south: latitude - SINGLE_POINT_SPAN,
+      north: latitude + SINGLE_POINT_SPAN,
+    };
+  }
+  return {
+    west: Math.min(...points.map((p) => p.longitude)),
+    east: Math.max(...points.map((p) => p.longitude)),
+    south: Math.min(...points.map((p) => p.latitude)),
+    north: Math.max(...points.map((p) => p.latitude)),
+  };
+}
+
+/** The decoded route when it has a line, else pickup and destination, else whichever exists. */
+export function ravuRoutePoints(
+  decoded: readonly RavuLatLng[],
+  pickup: RavuLatLng | null,
+  destination: RavuLatLng | null,
+): RavuLatLng[] {
+  if (decoded.length > 1) return [...decoded];
+  return [pickup, destination].filter((p): p is RavuLatLng => p !== null);
+}
+
+export function ravuInitialCenter(input: {
+  selectionMode: boolean;
+  selection: RavuLatLng | null;
+  pickup: RavuLatLng | null;
+  destination: RavuLatLng | null;
+}): RavuLatLng {
+  const { selectionMode, selection, pickup, destination } = input;
+  if (selectionMode && selection) return selection;
+  if (pickup && destination) {
+    return {
+      latitude: (pickup.latitude + destination.latitude) / 2,
+      longitude: (pickup.longitude + destination.longitude) / 2,
+    };
+  }
+  return pickup ?? destination ?? RAVU_MAP_PICKUP_FALLBACK;
+}
+
+/** The inputs whose changes move the camera. */
+export type RavuCameraInputs = {
+  selectionMode: boolean;
+  selection: RavuLatLng | null;
+  hasPickup: boolean;
+  hasDestination: boolean;
+  hasPolyline: boolean;
+  fitRevision: number | undefined;
+};
+
+export type RavuCameraReaction =
+  { kind: 'none' } | { kind: 'center'; point: RavuLatLng; zoom?: number } | { kind: 'fit' };
+
+/**
+ * Camera state as the map last reported it, and the rules that move it. Renderer failures are
+ * swallowed: the map then simply stays where it is.
+ */
+export class RavuMapCamera {
+  #controller: RavuMapController | null = null;
+  center: RavuLatLng | null = null;
+  zoom = RAVU_MAP_INITIAL_ZOOM;
+  bearing = 0;
+  pitch = 0;
+  /** The last selection the map itself reported, to recognise an owner's echo. */
+  #lastMapSelection: RavuLatLng | null = null;
+
+  get attached(): boolean {
+    return this.#controller !== null;
+  }
+
+  attach(controller: RavuMapController): void {
+    this.#controller = controller;
+  }
+
+  fitRoute(points: readonly RavuLatLng[], padding: RavuMapPadding): void {
+    const bounds = ravuFitBounds(points);
+    if (!this.#controller || !bounds) return;
+    try {
+      this.#controller.fitBounds(bounds, { durationMs: FIT_DURATION_MS, padding });
+    } catch {
+      // The camera stays where it is.
+    }
+  }
+
+  centerSelection(selection: RavuLatLng | null, zoom?: number): void {
+    if (!this.#controller || !selection) return;
+    this.center = selection;
+    this.zoom = zoom ?? this.zoom;
+    try {
+      this.#controller.animateCamera(selection, this.zoom);
+    } catch {
+      // The camera stays where it is.
+    }
+  }
+
+  rememberMapSelection(selection: RavuLatLng): void {
+    this.#lastMapSelection = selection;
+  }
+
+  moved(state: RavuCameraState): void {
+    this.center = state.center;
+    this.zoom = state.zoom;
+    this.bearing = state.bearing;
+    this.pitch = state.pitch;
+  }
+
+  /** North-up, then back into the zone; returns the centre the map comes to rest on, if known. */
+  idle(): RavuLatLng | null {
+    const controller = this.#controller;
+    if (
+      controller &&
+      (Math.abs(this.bearing) >= NORTH_UP_TOLERANCE || Math.abs(this.pitch) >= NORTH_UP_TOLERANCE)
+    ) {
+      this.bearing = 0;
+      this.pitch = 0;
+      try {
+        controller.moveCamera({ bearing: 0, pitch: 0 });
+      } catch {
+        // A rotated map is still usable.
+      }
+    }
+    const center = this.center;
+    if (controller && center && !ravuInsideNiasZone(center.latitude, center.longitude)) {
+      const clamped = ravuClampToNiasZone(center.latitude, center.longitude);
+      this.center = clamped;
+      try {
+        controller.animateCamera(clamped, this.zoom, ZONE_RETURN_DURATION_MS);
+      } catch {
+        // The reported centre is still the clamped one.
+      }
+    }
+    return this.center;
+  }
+
+  /** What a change of the inputs asks of the camera; forgets the map's selection outside selection mode. */
+  react(previous: RavuCameraInputs, next: RavuCameraInputs): RavuCameraReaction {
+    if (next.selectionMode) {
+      if (!next.selection) return { kind: 'none' };
+      if (!previous.selectionMode)
+        return { kind: 'center', point: next.selection, zoom: RAVU_MAP_SELECTION_ZOOM };
+      if (samePoint(previous.selection, next.selection)) return { kind: 'none' };
+      if (samePoint(this.#lastMapSelection, next.selection, RAVU_SELECTION_ECHO_TOLERANCE))
+        return { kind: 'none' };
+      return { kind: 'center', point: next.selection };
+    }
+    this.#lastMapSelection = null;
+    const refit =
+      (next.hasPickup && !previous.hasPickup) ||
+      (next.hasDestination && !previous.hasDestination) ||
+      (next.hasPolyline && !previous.hasPolyline) ||
+      next.fitRevision !== previous.fitRevision;
+    return refit ? { kind: 'fit' } : { kind: 'none' };
+  }
+}

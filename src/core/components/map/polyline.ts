@@ -1,0 +1,32 @@
+import { normalizeRavuPosition, type RavuLatLng } from './mapGeometry';
+
+/** One signed value from position `start`; a value cut off by the end of the text reads as 0. */
+function decodePolylineValue(text: string, start: number): { value: number; next: number } {
+  let bits = 0;
+  let shift = 0;
+  for (let p = start; p < text.length; p++) {
+    const code = text.charCodeAt(p);
+    bits |= ((code - 63) & 31) << shift;
+    shift += 5;
+    if (code < 95) return { value: (bits >> 1) ^ -(bits & 1), next: p + 1 };
+  }
+  return { value: 0, next: text.length };
+}
+
+/** Encoded polyline, precision 5, latitude before longitude in each pair. */
+export function decodePolyline(text: string | null | undefined): RavuLatLng[] {
+  const points: RavuLatLng[] = [];
+  if (!text) return points;
+  let p = 0;
+  let latitude = 0;
+  let longitude = 0;
+  while (p < text.length) {
+    const lat = decodePolylineValue(text, p);
+    const lng = decodePolylineValue(text, lat.next);
+    p = lng.next;
+    latitude += lat.value;
+    longitude += lng.value;
+    points.push(normalizeRavuPosition(latitude / 100000, longitude / 100000));
+  }
+  return points;
+}
