@@ -1,3 +1,5 @@
+import type { RavuPayQRISInitialAction } from '@/features/customer/wallet/RavuPayQRISActions';
+
 /**
  * Every screen of the root stack and its params (`undefined` for none). Add a route here and its
  * component to `screens.tsx`: in `signedOutScreens` when it is reached before sign-in, otherwise in
@@ -16,6 +18,12 @@ export type RootStackParamList = {
   Otp: { phone: string };
   LegalDocument: { kind: 'terms' | 'privacy' };
   PinSecurity: undefined;
+  /** The ride screen; `service` is the tapped tile's name ("Ravu Ride", "Ravu Car"), which picks the tier. */
+  RideBooking: { service: string };
+  /** The map picker; completes with the resolved location record of the point under its pin. */
+  LocationPicker: { latitude?: number; longitude?: number } | undefined;
+  /** The wallet screen; opened from the home card, optionally straight into a flow. */
+  RavuPay: { initialAction?: RavuPayQRISInitialAction; openPayout?: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -5,6 +5,9 @@ import { LegalDocumentPage } from '@/features/auth/LegalDocumentPage';
 import { LoginPage } from '@/features/auth/LoginPage';
 import { OtpPage } from '@/features/auth/OtpPage';
 import { PinSecurityPage } from '@/features/auth/PinSecurityPage';
+import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
+import { RideBookingPage } from '@/features/ride/RideBookingPage';
+import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -24,4 +27,7 @@ export const signedOutScreens: readonly ScreenEntry[] = [
 export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'LegalDocument', component: LegalDocumentPage },
   { name: 'PinSecurity', component: PinSecurityPage },
+  { name: 'RavuPay', component: RavuPayPage },
+  { name: 'RideBooking', component: RideBookingPage },
+  { name: 'LocationPicker', component: LocationPickerPage },
 ];

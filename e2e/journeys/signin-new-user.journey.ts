@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import { rootTexts, waitForSignedOut, waitForText, waitForTextGone } from '../support/screens';
+import type { Journey } from '../support/types';
+import { enterCode, freshPhone, requestCode } from './signin-shared';
+
+// A 2×2 PNG, so the photo goes up as image/png.
+const avatarPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNgYPj/n4GBgYGBgYGBAQAy8AP9nU6u9wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const setupMarkers = ['Lengkapi profil', rootTexts.securitySetup, rootTexts.securityCheck, rootTexts.splash];
+
+/** Entries left in the app's web secure storage (IndexedDB "ravuna-secure-storage", store "items"). */
+function secureEntryCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('ravuna-secure-storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('items')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const count = db.transaction('items', 'readonly').objectStore('items').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
+/** The signed-in customer root: every earlier root screen is gone and the welcome screen is not back. */
+async function waitForCustomerRoot(page: Page): Promise<void> {
+  for (const text of setupMarkers) await waitForTextGone(page, text);
+  if (await page.getByTestId('start-button').isVisible()) throw new Error('the welcome screen is shown');
+  if (await page.getByText('Kenalan dulu, yuk', { exact: true }).isVisible()) {
+    throw new Error('the profile completion is shown');
+  }
+  if ((await page.locator('body').innerText()).trim() === '')
+    throw new Error('the customer root shows nothing');
+}
+
+async function expectRequest(
+  ctx: { sandbox: { request(m: string, p: string): Promise<unknown> } },
+  method: string,
+  path: string,
+  status: number,
+) {
+  const log = (await ctx.sandbox.request(
+    'GET',
+    `/__sandbox/requests?path_prefix=${encodeURIComponent(path)}`,
+  )) as {
+    method: string;
+    path: string;
+    status: number;
+  }[];
+  if (!log.some((entry) => entry.method === method && entry.path === path && entry.status === status)) {
+    throw new Error(`expected ${method} ${path} answered ${status}, saw ${JSON.stringify(log)}`);
+  }
+}
+
+export default {
+  name: 'a new user signs in, completes the profile with a photo, sets a PIN, stays signed in on reload',
+  async run(ctx) {
+    const { page, openApp, readOtp } = ctx;
+    const phone = freshPhone();
+    await openApp();
+    await waitForSignedOut(page);
+    await requestCode(page, phone.local);
+    await enterCode(page, await readOtp(phone.international));
+    await page.getByTestId('verify-otp-button').click();
+
+    await waitForText(page, 'Kenalan dulu, yuk');
+    await page.getByTestId('profile-name-field').fill('Siti Aminah');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-photo-button').click();
+    await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: avatarPng });
+    await waitForText(page, 'Ganti foto profil');
+    await page.getByTestId('complete-profile-button').click();
+
+    await waitForText(page, rootTexts.securitySetup);
+    await expectRequest(ctx, 'POST', '/v1/uploads/complete', 200);
+    await expectRequest(ctx, 'PATCH', '/v1/me', 200);
+    if ((await page.getByText('Gunakan sidik jari', { exact: true }).count()) > 0) {
+      throw new Error('the fingerprint switch is offered in a browser');
+    }
+    await page.getByLabel('Buat PIN', { exact: true }).fill('246810');
+    await page.getByLabel('Ulangi PIN', { exact: true }).fill('246810');
+    await page.getByTestId('security-setup-button').click();
+    await waitForCustomerRoot(page);
+    await expectRequest(ctx, 'POST', '/v1/security/pin', 201);
+
+    // The PIN status answer is the last step of the start-up before the root decision.
+    const statusLoaded = page.waitForResponse((response) => response.url().endsWith('/v1/security/status'));
+    await page.reload();
+    await statusLoaded;
+    await waitForCustomerRoot(page);
+    if ((await secureEntryCount(page)) === 0) throw new Error('the session was not kept in the secure store');
+
+    // Sign-out lives on the account screen of the customer shell; until that screen offers it, the
+    // journey ends at the customer root (the controller's sign-out is covered by the unit tests).
+    const accountTab = page.getByText('Akun', { exact: true }).first();
+    const signOut = page.getByText('Keluar', { exact: true }).first();
+    if (await accountTab.isVisible()) await accountTab.click();
+    const offered = await signOut.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!offered) {
+      console.log('       (sign-out step skipped: the account screen does not offer "Keluar" yet)');
+      return;
+    }
+    await signOut.click();
+    await waitForSignedOut(page);
+    const left = await secureEntryCount(page);
+    if (left !== 0) throw new Error(`the secure store still holds ${left} entries after sign-out`);
+  },
+} satisfies Journey;

@@ -1,0 +1,173 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { showSnackBar } from '@/app/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { normalizeUserName } from '@/core/formatters/name';
+import { useMountedRef } from '@/core/hooks';
+import { imagePicker } from '@/core/platform/imagePicker';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { validateUserName } from '@/core/validation/name';
+
+import { AuthLayout } from './AuthLayout';
+import { failureText } from './failureText';
+import { MAX_PROFILE_PHOTO_BYTES, profilePhotoFrom, type ProfilePhoto } from './profilePhoto';
+import { useAppBar } from './useAppBar';
+
+const NAME_MAX_LENGTH = 30;
+
+const badgeIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="badge" size={size} color={color} />
+);
+
+/** Name and optional photo of a new account; saving it lets the root move on to the PIN setup. */
+export function CompleteProfilePage() {
+  useAppBar('Lengkapi profil');
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [name, setName] = useState('');
+  const [photo, setPhoto] = useState<ProfilePhoto | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const savingRef = useRef(false);
+  const pickingRef = useRef(false);
+  // A photo already uploaded for a save that then failed is not sent again on the retry.
+  const uploaded = useRef<{ photo: ProfilePhoto; objectKey: string } | null>(null);
+
+  const pickPhoto = async () => {
+    if (pickingRef.current) return;
+    pickingRef.current = true;
+    try {
+      const image = await imagePicker.pickFromGallery({ maxWidth: 1200, quality: 0.85 });
+      if (!image || !mounted.current) return;
+      if (image.bytes.length > MAX_PROFILE_PHOTO_BYTES) {
+        showSnackBar('Ukuran foto maksimal 10 MB.');
+        return;
+      }
+      setPhoto(profilePhotoFrom(image));
+    } catch (failure) {
+      if (mounted.current) showSnackBar(failureText(failure));
+    } finally {
+      pickingRef.current = false;
+    }
+  };
+
+  const upload = async (picked: ProfilePhoto): Promise<string | null> => {
+    if (uploaded.current?.photo === picked) return uploaded.current.objectKey;
+    try {
+      const objectKey = await controller.uploadProfilePhoto(picked.bytes, picked.contentType);
+      uploaded.current = { photo: picked, objectKey };
+      return objectKey;
+    } catch {
+      return null;
+    }
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (savingRef.current) return;
+    const problem = validateUserName(name);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setError(null);
+    const objectKey = photo ? await upload(photo) : null;
+    const photoFailed = photo !== null && objectKey === null;
+    try {
+      await controller.completeProfile(objectKey, normalizeUserName(name));
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+    // The profile may be saved even when a later step failed; the screen is then already replaced.
+    if (photoFailed && controller.profileComplete) {
+      showSnackBar('Profil tersimpan. Foto belum terunggah dan dapat dicoba lagi nanti.');
+    }
+  };
+
+  return (
+    <AuthLayout maxWidth={520}>
+      <View style={styles.avatarRow}>
+        <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Foto profil">
+          {photo ? (
+            <Image source={{ uri: photo.uri }} style={styles.avatarImage} />
+          ) : (
+            <MaterialIcons name="person-add" size={42} color={ravuColors.brand} />
+          )}
+        </View>
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Kenalan dulu, yuk
+      </Text>
+      <Text style={styles.lead}>Data ini membantu driver dan tim keselamatan mengenalimu.</Text>
+      <RavuTextField
+        testID="profile-name-field"
+        label="Nama lengkap *"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        maxLength={NAME_MAX_LENGTH}
+        left={<TextInput.Icon icon={badgeIcon} />}
+        returnKeyType="done"
+        onSubmitEditing={save}
+      />
+      <Text style={styles.counter} accessibilityLabel={`${name.length} dari ${NAME_MAX_LENGTH} karakter`}>
+        {name.length}/{NAME_MAX_LENGTH}
+      </Text>
+      <RavuButton
+        testID="profile-photo-button"
+        variant="outlined"
+        icon="photo-camera"
+        label={photo ? 'Ganti foto profil' : 'Pilih foto profil (opsional)'}
+        disabled={saving}
+        onPress={pickPhoto}
+        style={styles.photoButton}
+      />
+      <RavuButton
+        testID="complete-profile-button"
+        label="Simpan dan lanjutkan"
+        accessibilityLabel={saving ? 'Menyimpan profil' : 'Simpan dan lanjutkan'}
+        loading={saving}
+        disabled={saving}
+        onPress={save}
+        style={styles.save}
+      />
+      {error ? (
+        <Text testID="complete-profile-error" accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatarRow: { alignItems: 'center' },
+  avatar: {
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 92, height: 92 },
+  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: 16 },
+  lead: { ...ravuText.bodyMedium, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  counter: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, textAlign: 'right', marginTop: 4 },
+  photoButton: { marginTop: 12 },
+  save: { marginTop: 16 },
+  error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 12 },
+});

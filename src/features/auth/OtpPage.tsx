@@ -1,0 +1,163 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useRavuNavigation, useRavuRoute } from '@/app/navigation';
+import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { localIndonesianPhone } from '@/core/formatters/phone';
+import { useInterval, useMountedRef } from '@/core/hooks';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { AuthLayout } from './AuthLayout';
+import { failureText } from './failureText';
+import { useAppBar } from './useAppBar';
+
+const CODE_LENGTH = 6;
+const RESEND_SECONDS = 60;
+const boxIndexes = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+/** The one-time code: six boxes over one nearly invisible field, verify, and a timed resend. */
+export function OtpPage() {
+  useAppBar();
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const phone = useRavuRoute<'Otp'>().params?.phone ?? '';
+  const mounted = useMountedRef();
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [resendSeconds, setResendSeconds] = useState(RESEND_SECONDS);
+  const [error, setError] = useState<string | null>(null);
+  const verifyingRef = useRef(false);
+  const resendingRef = useRef(false);
+
+  useInterval(
+    () => setResendSeconds((seconds) => (seconds > 1 ? seconds - 1 : 0)),
+    resendSeconds > 0 ? 1000 : null,
+  );
+
+  const onChangeCode = (text: string) => {
+    setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
+    setError(null);
+  };
+
+  const verify = async () => {
+    if (verifyingRef.current) return;
+    if (code.length < CODE_LENGTH) {
+      setError('Masukkan kode OTP 6 digit');
+      return;
+    }
+    verifyingRef.current = true;
+    setVerifying(true);
+    setError(null);
+    try {
+      await controller.verifyOtp(phone, code);
+      // Signing in normally replaces this whole stack; if it did not, go back to the root ourselves.
+      if (mounted.current && navigation.canGoBack()) navigation.popToTop();
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      verifyingRef.current = false;
+      if (mounted.current) setVerifying(false);
+    }
+  };
+
+  const resend = async () => {
+    if (resendingRef.current) return;
+    resendingRef.current = true;
+    setResending(true);
+    try {
+      await controller.requestOtp(localIndonesianPhone(phone));
+      if (mounted.current) setResendSeconds(RESEND_SECONDS);
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      resendingRef.current = false;
+      if (mounted.current) setResending(false);
+    }
+  };
+
+  return (
+    <AuthLayout maxWidth={460}>
+      <View style={styles.icon}>
+        <MaterialIcons name="sms" size={52} color={ravuColors.brand} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Masukkan kode OTP
+      </Text>
+      <Text style={styles.lead}>Kode 6 digit sudah dikirim ke {localIndonesianPhone(phone)}.</Text>
+      <View style={styles.entry}>
+        <View
+          style={styles.boxes}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          {boxIndexes.map((index) => (
+            <View key={index} style={[styles.box, index === code.length && styles.activeBox]}>
+              <Text style={styles.digit}>{code[index] ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+        <TextInput
+          testID="otp-field"
+          accessibilityLabel="Kode OTP 6 digit"
+          value={code}
+          onChangeText={onChangeCode}
+          autoFocus
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          maxLength={CODE_LENGTH}
+          caretHidden
+          style={styles.hiddenField}
+        />
+      </View>
+      {error ? (
+        <Text testID="otp-error" accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <RavuButton
+        testID="verify-otp-button"
+        label={verifying ? 'Memverifikasi...' : 'Verifikasi dan masuk'}
+        disabled={verifying}
+        onPress={verify}
+        style={styles.verify}
+      />
+      <RavuButton
+        testID="resend-otp-button"
+        variant="text"
+        label={resendSeconds > 0 ? `Kirim ulang dalam ${resendSeconds}d` : 'Kirim ulang kode'}
+        disabled={resendSeconds > 0 || verifying || resending}
+        onPress={resend}
+        style={styles.resend}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center' },
+  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: 16 },
+  lead: { ...ravuText.bodyMedium, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  entry: { position: 'relative', height: 58 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  box: {
+    width: 46,
+    height: 58,
+    borderRadius: 15,
+    backgroundColor: ravuColors.surface,
+    borderWidth: 1,
+    borderColor: '#DDE4F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activeBox: { borderWidth: 2, borderColor: ravuColors.brand },
+  digit: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink },
+  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0.01, fontSize: 16 },
+  error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 12 },
+  verify: { marginTop: 24 },
+  resend: { marginTop: 8 },
+});

@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { showSnackBar } from '@/app/overlays';
+import { ravuColors, ravuFont } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { useMountedRef } from '@/core/hooks';
+import { TransactionSecurity } from '@/core/security/TransactionSecurity';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { failureText } from './failureText';
+import { useAppBar } from './useAppBar';
+
+/** PIN settings: the PIN status, biometric confirmation on this device, and the PIN change. */
+export function PinSecurityPage() {
+  useAppBar('PIN keamanan');
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [biometricOn, setBiometricOn] = useState(false);
+  const changing = useRef(false);
+
+  useEffect(() => {
+    (async () => {
+      const available = await TransactionSecurity.biometricAvailable();
+      const enabled = await TransactionSecurity.biometricEnabled();
+      if (!mounted.current) return;
+      setBiometricAvailable(available);
+      setBiometricOn(available && enabled);
+      setLoading(false);
+    })();
+  }, [mounted]);
+
+  const toggleBiometric = async (value: boolean) => {
+    try {
+      await TransactionSecurity.setBiometricEnabled(value);
+      if (mounted.current) setBiometricOn(value);
+    } catch (failure) {
+      if (mounted.current) showSnackBar(failureText(failure));
+    }
+  };
+
+  const changePin = async () => {
+    if (changing.current) return;
+    changing.current = true;
+    try {
+      const current = await TransactionSecurity.askPIN(mounted, 'Masukkan PIN lama');
+      if (current === undefined) return;
+      const next = await TransactionSecurity.askPIN(mounted, 'Buat PIN baru');
+      if (next === undefined) return;
+      const repeated = await TransactionSecurity.askPIN(mounted, 'Ulangi PIN baru');
+      if (repeated === undefined) return;
+      if (next !== repeated) {
+        showSnackBar('Konfirmasi PIN baru tidak sama.');
+        return;
+      }
+      await controller.changeSecurityPIN(current, next);
+      await TransactionSecurity.savePIN(next);
+      showSnackBar('PIN berhasil diubah.');
+    } catch (failure) {
+      if (mounted.current) showSnackBar(failureText(failure));
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={ravuColors.brand} accessibilityLabel="Memuat pengaturan PIN" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.list}>
+      <View style={styles.intro}>
+        <View style={styles.introIcon}>
+          <MaterialIcons name="lock" size={31} color={ravuColors.brand} />
+        </View>
+        <Text accessibilityRole="header" style={styles.introTitle}>
+          Keamanan transaksi RavuPay
+        </Text>
+        <Text style={styles.introText}>
+          PIN diverifikasi oleh server. Sidik jari dapat digunakan pada perangkat ini dengan PIN sebagai
+          cadangan.
+        </Text>
+      </View>
+      <RavuCard style={styles.row}>
+        <MaterialIcons name="lock" size={26} color={ravuColors.brand} />
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle}>PIN aktif</Text>
+          <Text style={styles.rowSubtitle}>PIN wajib untuk transaksi sensitif.</Text>
+        </View>
+      </RavuCard>
+      {biometricAvailable ? (
+        <RavuCard style={styles.row}>
+          <MaterialIcons name="fingerprint" size={26} color={ravuColors.brand} />
+          <View style={styles.rowText}>
+            <Text style={styles.rowTitle}>Sidik jari</Text>
+            <Text style={styles.rowSubtitle}>Gunakan sidik jari sebelum mengirim saldo.</Text>
+          </View>
+          <Switch
+            testID="biometric-switch"
+            accessibilityLabel="Sidik jari"
+            value={biometricOn}
+            onValueChange={toggleBiometric}
+            trackColor={{ true: ravuColors.brand }}
+          />
+        </RavuCard>
+      ) : null}
+      <RavuButton
+        testID="change-pin-button"
+        variant="outlined"
+        icon="password"
+        label="Ubah PIN"
+        onPress={changePin}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ravuColors.background,
+  },
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  list: { padding: 20, gap: 12 },
+  intro: {
+    backgroundColor: '#F1F6FF',
+    borderRadius: 24,
+    padding: 20,
+    alignItems: 'center',
+    gap: 8,
+  },
+  introIcon: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: ravuColors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  introTitle: { ...ravuFont(800), fontSize: 17, color: ravuColors.ink, textAlign: 'center' },
+  introText: { ...ravuFont(400), fontSize: 14, lineHeight: 20, color: ravuColors.muted, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  rowText: { flex: 1 },
+  rowTitle: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
+  rowSubtitle: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted, marginTop: 2 },
+});

@@ -1,0 +1,185 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { ravuColors, ravuFont } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { useMountedRef } from '@/core/hooks';
+import { TransactionSecurity } from '@/core/security/TransactionSecurity';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { AuthLayout } from './AuthLayout';
+import { failureText } from './failureText';
+
+const PIN_LENGTH = 6;
+
+const passwordIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="password" size={size} color={color} />
+);
+
+/** A hidden six-digit PIN input with a length counter; non-digits are dropped as typed. */
+function PinField({
+  label,
+  value,
+  onChangeText,
+  disabled,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (pin: string) => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <RavuTextField
+      testID={testID}
+      label={label}
+      value={value}
+      onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
+      secureTextEntry
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={PIN_LENGTH}
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      disabled={disabled}
+      left={<TextInput.Icon icon={passwordIcon} />}
+      helperText={`${value.length}/${PIN_LENGTH}`}
+    />
+  );
+}
+
+/** The root screen of an account without a transaction PIN: the shells stay closed until one exists. */
+export function SecuritySetupPage() {
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [pin, setPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [useBiometric, setUseBiometric] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const savingRef = useRef(false);
+
+  useEffect(() => {
+    TransactionSecurity.biometricAvailable().then((available) => {
+      if (mounted.current) setBiometricAvailable(available);
+    });
+  }, [mounted]);
+
+  const save = async () => {
+    if (savingRef.current) return;
+    if (!/^\d{6}$/.test(pin)) {
+      setError('PIN harus terdiri dari 6 angka.');
+      return;
+    }
+    if (pin !== confirmation) {
+      setError('Konfirmasi PIN tidak sama.');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      await controller.createSecurityPIN(pin);
+      await TransactionSecurity.savePIN(pin);
+      await TransactionSecurity.setBiometricEnabled(biometricAvailable && useBiometric);
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <AuthLayout maxWidth={480}>
+      <View style={styles.iconRow}>
+        <View style={styles.icon}>
+          <MaterialIcons name="shield" size={42} color={ravuColors.brand} />
+        </View>
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Amankan RavuPay
+      </Text>
+      <Text style={styles.lead}>
+        Buat PIN 6 digit. PIN diperlukan sebelum saldo dikirim atau pengaturan keamanan diubah.
+      </Text>
+      <View style={styles.fields}>
+        <PinField testID="pin-field" label="Buat PIN" value={pin} onChangeText={setPin} />
+        <PinField
+          testID="pin-confirm-field"
+          label="Ulangi PIN"
+          value={confirmation}
+          onChangeText={setConfirmation}
+        />
+      </View>
+      {biometricAvailable ? (
+        <View style={styles.biometric}>
+          <RavuCard style={styles.biometricCard}>
+            <MaterialIcons name="fingerprint" size={28} color={ravuColors.brand} />
+            <View style={styles.biometricText}>
+              <Text style={styles.biometricTitle}>Gunakan sidik jari</Text>
+              <Text style={styles.biometricSubtitle}>PIN tetap tersedia sebagai cadangan.</Text>
+            </View>
+            <Switch
+              testID="biometric-switch"
+              accessibilityLabel="Gunakan sidik jari"
+              value={useBiometric}
+              onValueChange={setUseBiometric}
+              disabled={saving}
+              trackColor={{ true: ravuColors.brand }}
+            />
+          </RavuCard>
+        </View>
+      ) : null}
+      {error ? (
+        <Text testID="security-setup-error" accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <RavuButton
+        testID="security-setup-button"
+        label="Simpan dan lanjutkan"
+        loading={saving}
+        disabled={saving}
+        onPress={save}
+        style={styles.save}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconRow: { alignItems: 'center' },
+  icon: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...ravuFont(800), fontSize: 25, color: ravuColors.ink, textAlign: 'center', marginTop: 16 },
+  lead: {
+    ...ravuFont(400),
+    fontSize: 14,
+    lineHeight: 20,
+    color: ravuColors.muted,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  fields: { marginTop: 24, gap: 8 },
+  biometric: { marginTop: 12 },
+  biometricCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  biometricText: { flex: 1 },
+  biometricTitle: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
+  biometricSubtitle: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted, marginTop: 2 },
+  error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 12 },
+  save: { marginTop: 20 },
+});

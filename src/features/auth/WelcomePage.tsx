@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useRavuNavigation } from '@/app/navigation';
+import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuLogo } from '@/core/components/RavuLogo';
+import { RavuReveal } from '@/core/components/RavuReveal';
+
+const MAX_WIDTH = 980;
+const PADDING = 24;
+const WIDE_LAYOUT_MIN = 720;
+
+/** The signed-out root: brand panel and a short pitch, side by side on wide screens. */
+export function WelcomePage() {
+  const navigation = useRavuNavigation();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const availableWidth = Math.min(window.width - insets.left - insets.right, MAX_WIDTH) - 2 * PADDING;
+  const availableHeight = window.height - insets.top - insets.bottom - 2 * PADDING;
+  const wide = availableWidth > WIDE_LAYOUT_MIN;
+
+  const copy = (
+    <View style={wide ? styles.half : undefined}>
+      <Text accessibilityRole="header" style={styles.headline}>
+        {'Semua perjalanan,\ndalam satu aplikasi.'}
+      </Text>
+      <Text style={styles.lead}>
+        Pergi naik Ride atau Car, pesan makanan favorit, dan pantau semuanya dengan mudah.
+      </Text>
+      <RavuButton
+        testID="start-button"
+        label="Mulai sekarang"
+        onPress={() => navigation.navigate('Login')}
+        style={styles.start}
+      />
+      <View style={styles.assurance}>
+        <MaterialIcons name="verified-user" size={18} color="#10B981" />
+        <Text style={styles.assuranceText}>Data dan pembayaran dilindungi</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <RavuReveal style={styles.column}>
+          <View testID="welcome-layout" style={wide ? styles.row : null}>
+            <BrandPanel
+              height={wide ? Math.max(availableHeight - 48, 360) : 360}
+              style={wide ? styles.half : undefined}
+            />
+            <View style={wide ? styles.wideGap : styles.narrowGap} />
+            {copy}
+          </View>
+        </RavuReveal>
+      </ScrollView>
+    </View>
+  );
+}
+
+function BrandPanel({ height, style }: { height: number; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.panel, { height }, style]}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="welcomeBrandGradient" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#0041B7" />
+            <Stop offset="1" stopColor="#1478FF" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" rx={32} ry={32} fill="url(#welcomeBrandGradient)" />
+      </Svg>
+      <RavuLogo size={250} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: PADDING },
+  column: { width: '100%', maxWidth: MAX_WIDTH - 2 * PADDING },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+  wideGap: { width: 48 },
+  narrowGap: { height: 28 },
+  panel: {
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 18px 40px rgba(20, 120, 255, 0.28)',
+  },
+  headline: { ...ravuText.headlineLarge },
+  lead: { ...ravuText.bodyLarge, color: ravuColors.muted, marginTop: 14 },
+  start: { marginTop: 28 },
+  assurance: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, justifyContent: 'center' },
+  assuranceText: { ...ravuFont(600), fontSize: 13, color: '#64748B' },
+});
