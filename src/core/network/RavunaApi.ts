@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { readInt, readRecord, readString, type JsonRecord } from './json';
 import { TripEndpoints } from './TripEndpoints';
 import { requireString, requireText, segment, socketAddress } from './wire';
+import { microsecondKey } from './idempotencyKey';
 
 export type { AuthResult } from './AuthResult';
 export type { RavunaApiOptions, RequestOptions } from './ApiTransport';
@@ -205,7 +206,7 @@ export class RavunaApi extends TripEndpoints {
   createDriverDepositTopup(amount: number): Promise<JsonRecord> {
     return this.request('POST', '/v1/drivers/deposit/topups', {
       body: { amount_idr: amount },
-      headers: { 'Idempotency-Key': `deposit-${Date.now() * 1000}` },
+      headers: { 'Idempotency-Key': microsecondKey('deposit-') },
     });
   }
 

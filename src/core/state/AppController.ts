@@ -4,7 +4,7 @@ import { RavunaApi } from '@/core/network/RavunaApi';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
 import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
-import { microsecondKey } from './idempotencyKey';
+import { microsecondKey } from '@/core/network/idempotencyKey';
 import { parseProfileDateTime } from './profileDateTime';
 import { UserMode } from './UserMode';
 

@@ -73,7 +73,7 @@ function createControllers(map: MapLibreMap): { camera: RavuMapController; style
     for (const id of previous) if (map.getLayer(id)) map.removeLayer(id);
     groupLayers.set(group.id, []);
     const beforeId = beforeIdFor(group.id);
-    // maplibre-gl brings its own release of the style specification's types; the documents are the same.
+    // maplibre-gl bundles its own copy of the MapLibre style types; the documents are the same.
     for (const layer of group.layers) map.addLayer(layer as AddLayerObject, beforeId);
     groupLayers.set(group.id, next);
   };

@@ -28,7 +28,7 @@ import { RavuMapCanvasView } from './RavuMapCanvasView';
 
 export type { RavuMapCanvasProps };
 
-// The shared code and MapLibre Native each bring their own release of the style specification's types;
+// The shared code and MapLibre Native each bundle their own copy of the MapLibre style types;
 // the documents are the same, so they cross the boundary by cast.
 
 function cameraState(event: NativeSyntheticEvent<ViewStateChangeEvent>): RavuCameraState {
