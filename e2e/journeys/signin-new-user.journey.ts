@@ -105,21 +105,11 @@ export default {
     await waitForCustomerRoot(page);
     if ((await secureEntryCount(page)) === 0) throw new Error('the session was not kept in the secure store');
 
-    // Sign-out lives on the account screen of the customer shell; until that screen offers it, the
-    // journey ends at the customer root (the controller's sign-out is covered by the unit tests).
-    const accountTab = page.getByText('Akun', { exact: true }).first();
-    const signOut = page.getByText('Keluar', { exact: true }).first();
-    if (await accountTab.isVisible()) await accountTab.click();
-    const offered = await signOut.waitFor({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!offered) {
-      console.log('       (sign-out step skipped: the account screen does not offer "Keluar" yet)');
-      return;
-    }
-    await signOut.click();
+    // Sign-out is on the customer's account tab and asks for no confirmation.
+    await page.getByRole('tab', { name: 'Akun', exact: true }).click();
+    await page.getByTestId('logout-button').click();
     await waitForSignedOut(page);
+    await expectRequest(ctx, 'POST', '/v1/auth/logout', 200);
     const left = await secureEntryCount(page);
     if (left !== 0) throw new Error(`the secure store still holds ${left} entries after sign-out`);
   },

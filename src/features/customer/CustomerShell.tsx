@@ -10,6 +10,7 @@ import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { systemBars } from '@/core/platform/systemBars';
 import { useAppController } from '@/core/state/AppControllerContext';
 
+import { AccountPage } from './account/AccountPage';
 import { CustomerHome } from './home/CustomerHome';
 
 const ACCOUNT_TAB = 3;
@@ -62,7 +63,7 @@ export function CustomerShell() {
         <CustomerHome />
         <TabTitlePage title="Aktivitas" />
         <TabTitlePage title="Pesan" />
-        <TabTitlePage title="Akun" />
+        <AccountPage />
       </RavuMotionIndexedStack>
       <CustomerNavigationBar selected={selected} onSelect={select} />
     </View>
