@@ -1,0 +1,222 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRavuNavigation, useRavuRoute } from '@/app/navigation';
+import { RavuMapCanvas } from '@/core/components/map';
+
+import { loadCurrentLocation } from './booking/devicePickup';
+import { RideActiveView } from './booking/RideActiveView';
+import { RideCompletedView } from './booking/RideCompletedView';
+import { RideLocationCard } from './booking/RideLocationCard';
+import { RideMyLocationButton } from './booking/RideMyLocationButton';
+import { reconsiderPois } from './booking/ridePois';
+import { RideQuoteView } from './booking/RideQuoteView';
+import { RideSearchingView } from './booking/RideSearchingView';
+import { RideSheet } from './booking/RideSheet';
+import { RideTopBar } from './booking/RideTopBar';
+import { useRideBooking, type RideBooking } from './booking/useRideBooking';
+import { recordPoint } from './locationRecord';
+import { ridePinImages } from './rideAssets';
+import { RideStage } from './rideTypes';
+import {
+  applyInlineLocation,
+  closeInlineSearch,
+  onInlineQueryChanged,
+  openInlineSearch,
+  runInlineSearch,
+  takeInlineCurrentLocation,
+} from './search/inlineSearch';
+import {
+  beginMapSelection,
+  cancelMapSelection,
+  confirmMapSelection,
+  moveMapSelectionToCurrentLocation,
+  onMapSelectionIdle,
+} from './search/mapSelection';
+import { RideInlineSearchCard } from './search/RideInlineSearchCard';
+import { RideMapPickBanner } from './search/RideMapPickBanner';
+import { openRideChat } from './rideChat';
+
+const PAGE_BACKGROUND = '#EBE7DF';
+export const DEFAULT_RIDE_SERVICE = 'Ravu Ride';
+
+/** The customer's ride: pickup and destination on one map, the quote, the order and the trip. */
+export function RideBookingPage() {
+  const { params } = useRavuRoute<'RideBooking'>();
+  const service = params?.service ?? DEFAULT_RIDE_SERVICE;
+  const booking = useRideBooking(service);
+  const { state, ctx } = booking;
+  const navigation = useRavuNavigation();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [pageHeight, setPageHeight] = useState(window.height);
+
+  const picking = state.mapTarget !== null;
+  const pickup = recordPoint(state.pickup);
+  const dropoff = recordPoint(state.dropoff);
+  const selection = recordPoint(state.mapSelection) ?? pickup;
+
+  const back = useCallback((): boolean => {
+    const current = ctx.store.state;
+    if (current.inlineTarget !== null) closeInlineSearch(ctx);
+    else if (current.mapTarget !== null) cancelMapSelection(ctx);
+    else return false;
+    return true;
+  }, [ctx]);
+
+  // The system back closes the search or the pick first, as the on-screen back button does.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', back);
+      return () => subscription.remove();
+    }, [back]),
+  );
+
+  const onMyLocation = async () => {
+    const current = ctx.store.state;
+    if (current.mapTarget !== null) {
+      await moveMapSelectionToCurrentLocation(ctx);
+    } else if (current.orderId === null && !current.busy) {
+      await loadCurrentLocation(ctx);
+      if (ctx.mounted.current) ctx.store.update({ recenterRequest: ctx.store.state.recenterRequest + 1 });
+    }
+  };
+
+  const backLabel =
+    state.inlineTarget !== null ? 'Tutup pencarian' : picking ? 'Batal memilih titik' : 'Kembali';
+  const resultsMaxHeight = Math.min(Math.max(pageHeight / 2 - insets.top - 96, 96), 280);
+
+  return (
+    <View
+      style={styles.page}
+      onLayout={(event) => {
+        const { height } = event.nativeEvent.layout;
+        setPageHeight(height);
+        booking.setPageHeight(height);
+      }}
+    >
+      <RavuMapCanvas
+        height={pageHeight}
+        showRoute={!picking}
+        pickupLatitude={pickup?.latitude}
+        pickupLongitude={pickup?.longitude}
+        destinationLatitude={dropoff?.latitude}
+        destinationLongitude={dropoff?.longitude}
+        driverLatitude={state.driverLatitude}
+        driverLongitude={state.driverLongitude}
+        userLatitude={state.deviceLatitude}
+        userLongitude={state.deviceLongitude}
+        encodedPolyline={state.encodedPolyline}
+        selectionMode={picking}
+        selectionLatitude={picking ? selection?.latitude : null}
+        selectionLongitude={picking ? selection?.longitude : null}
+        onSelectionIdle={(latitude, longitude) => void onMapSelectionIdle(ctx, latitude, longitude)}
+        onCameraIdle={(latitude, longitude, zoom) => reconsiderPois(ctx, latitude, longitude, zoom)}
+        pois={state.nearbyPois}
+        cornerRadius={0}
+        fitPadding={{ left: 20, right: 20, top: insets.top + 88, bottom: pageHeight / 2 + 18 }}
+        pickupPinAsset={ridePinImages.pickup}
+        destinationPinAsset={ridePinImages.dropoff}
+        selectionPinAsset={ridePinImages[state.mapTarget ?? 'pickup']}
+        fitRevision={state.recenterRequest}
+        testID="ride-map"
+      />
+      <RideMyLocationButton
+        sheetTop={booking.sheetPosition}
+        disabled={state.resolvingSelection || state.busy || state.loadingQuote}
+        onPress={() => void onMyLocation()}
+      />
+      <RideSheet sheetRef={booking.sheetRef} position={booking.sheetPosition}>
+        <StageView booking={booking} service={service} onClose={() => navigation.goBack()} />
+      </RideSheet>
+      <RideTopBar
+        top={insets.top}
+        backLabel={backLabel}
+        onBack={() => {
+          if (!back()) navigation.goBack();
+        }}
+      >
+        {state.inlineTarget !== null ? (
+          <RideInlineSearchCard
+            state={state}
+            target={state.inlineTarget}
+            resultsMaxHeight={resultsMaxHeight}
+            onChangeText={(text) => onInlineQueryChanged(ctx, text)}
+            onSubmit={() => void runInlineSearch(ctx)}
+            onClose={() => closeInlineSearch(ctx)}
+            onChoose={(record) => void applyInlineLocation(ctx, record)}
+            onUseCurrentLocation={() => void takeInlineCurrentLocation(ctx)}
+          />
+        ) : state.mapTarget !== null ? (
+          <RideMapPickBanner
+            target={state.mapTarget}
+            selection={state.mapSelection}
+            resolving={state.resolvingSelection}
+            onSearch={() => openInlineSearch(ctx, state.mapTarget ?? 'pickup')}
+            onConfirm={() => void confirmMapSelection(ctx)}
+          />
+        ) : (
+          <RideLocationCard
+            pickup={state.pickup}
+            dropoff={state.dropoff}
+            onSearch={(target) => openInlineSearch(ctx, target)}
+            onMapPick={(target) => beginMapSelection(ctx, target)}
+          />
+        )}
+      </RideTopBar>
+    </View>
+  );
+}
+
+function StageView({
+  booking,
+  service,
+  onClose,
+}: {
+  booking: RideBooking;
+  service: string;
+  onClose: () => void;
+}) {
+  const { state, payment } = booking;
+  switch (state.stage) {
+    case RideStage.quote:
+      return (
+        <RideQuoteView
+          state={state}
+          payment={payment}
+          orderEnabled={booking.orderEnabled}
+          onSelectTier={booking.selectTier}
+          onOrder={booking.order}
+        />
+      );
+    case RideStage.searching:
+      return <RideSearchingView state={state} offers={booking.offers} onCancel={booking.cancelSearch} />;
+    case RideStage.completed:
+      return (
+        <RideCompletedView
+          state={state}
+          service={service}
+          paymentMethod={payment.method}
+          rating={booking.rating}
+          onClose={onClose}
+        />
+      );
+    default:
+      return (
+        <RideActiveView
+          stage={state.stage}
+          state={state}
+          paymentMethod={payment.method}
+          controller={booking.ctx.controller}
+          onChat={() => openRideChat(booking.ctx.controller, state)}
+          onRefresh={booking.refreshOrder}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND, overflow: 'hidden' },
+});

@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { formatRupiah } from '@/core/components/money';
+import type { AppController } from '@/core/state/AppController';
+
+import type { RidePaymentLabel } from '../payment';
+import type { RideStage } from '../rideTypes';
+import { TripQuickActions } from '../safety';
+
+import type { RideBookingState } from './rideBookingState';
+import { activeStageTexts } from './rideTexts';
+
+interface RideActiveViewProps {
+  stage: RideStage;
+  state: RideBookingState;
+  paymentMethod: RidePaymentLabel;
+  controller: AppController;
+  onChat: () => void;
+  onRefresh: () => void;
+}
+
+/** A driver is on the way or driving: who, where, the trip actions and what to pay. */
+export function RideActiveView({
+  stage,
+  state,
+  paymentMethod,
+  controller,
+  onChat,
+  onRefresh,
+}: RideActiveViewProps) {
+  const wallet = paymentMethod === 'RavuPay';
+  const texts = activeStageTexts(stage, state.order, {
+    quoteEtaSeconds: state.etaSeconds,
+    paidByWallet: wallet,
+  });
+  return (
+    <View style={styles.view} testID={stage}>
+      <View style={styles.header} accessible accessibilityLiveRegion="polite">
+        <Text style={styles.title} accessibilityRole="header">
+          {texts.title}
+        </Text>
+        {texts.subtitle ? <Text style={styles.subtitle}>{texts.subtitle}</Text> : null}
+      </View>
+      <TripQuickActions controller={controller} orderId={state.orderId} onChat={onChat} />
+      <RavuButton
+        label="Perbarui status"
+        variant="outlined"
+        icon="refresh"
+        onPress={onRefresh}
+        testID="refresh-order-button"
+      />
+      <View style={styles.payment}>
+        <MaterialIcons name="payments" size={22} color={ravuColors.brand} />
+        <Text style={styles.paymentLabel}>{wallet ? 'Dana ditahan di RavuPay' : 'Siapkan uang tunai'}</Text>
+        <Text style={styles.fare}>{formatRupiah(state.quotedTotalIdr)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: 14 },
+  header: { gap: 4 },
+  title: { ...ravuText.titleLarge },
+  subtitle: { ...ravuText.bodyMedium },
+  payment: { ...ravuCardStyle, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  paymentLabel: { ...ravuFont(600), flex: 1, fontSize: 14, color: ravuColors.ink },
+  fare: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
+});

@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { formatRupiah } from '@/core/components/money';
+
+import { RidePaymentStrip, type RidePayment } from '../payment';
+import { rideTierImages } from '../rideAssets';
+import { rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
+
+import type { RideBookingState } from './rideBookingState';
+import { quoteLine } from './rideTexts';
+
+interface RideQuoteViewProps {
+  state: RideBookingState;
+  payment: RidePayment;
+  orderEnabled: boolean;
+  onSelectTier: (tier: RideTier) => void;
+  onOrder: () => void;
+}
+
+/** The three tiers with their fares, the payment choice and the order button. */
+export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOrder }: RideQuoteViewProps) {
+  const selectedQuote = state.quotes[state.tier];
+  const tierName = rideTierInfo[state.tier].name;
+  const fare = state.loadingQuote || state.quotedTotalIdr < 1 ? '—' : formatRupiah(state.quotedTotalIdr);
+  return (
+    <View style={styles.view} testID="quote">
+      <Text style={styles.heading} accessibilityRole="header">
+        Pilih layanan transport
+      </Text>
+      {rideTiers.map((tier) => (
+        <TierCard
+          key={tier}
+          tier={tier}
+          selected={tier === state.tier}
+          fare={state.quotes[tier]?.quotedTotalIdr}
+          onPress={() => onSelectTier(tier)}
+        />
+      ))}
+      <RidePaymentStrip payment={payment} busy={state.busy} />
+      {selectedQuote && !state.loadingQuote ? (
+        <Text style={styles.quoteLine}>{quoteLine(selectedQuote)}</Text>
+      ) : null}
+      {state.error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID="ride-error">
+          {state.error}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={onOrder}
+        disabled={!orderEnabled}
+        accessibilityRole="button"
+        accessibilityLabel={state.busy ? 'Membuat order...' : `Pesan ${tierName}, ${fare}`}
+        accessibilityState={{ disabled: !orderEnabled, busy: state.busy }}
+        testID="find-driver-button"
+        style={({ pressed }) => [
+          styles.order,
+          !orderEnabled && styles.orderDisabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.orderLabel} numberOfLines={1}>
+          {state.busy ? 'Membuat order...' : `Pesan ${tierName}`}
+        </Text>
+        <Text style={styles.orderFare}>{fare}</Text>
+        <MaterialIcons name="arrow-forward" size={20} color={ravuColors.onBrand} />
+      </Pressable>
+      <Text style={styles.note}>Tarif final dapat berubah jika rute atau tujuan berubah.</Text>
+    </View>
+  );
+}
+
+function TierCard({
+  tier,
+  selected,
+  fare,
+  onPress,
+}: {
+  tier: RideTier;
+  selected: boolean;
+  fare: number | undefined;
+  onPress: () => void;
+}) {
+  const info = rideTierInfo[tier];
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={`Pilih ${info.name}`}
+      accessibilityState={{ selected, checked: selected }}
+      testID={`ride-tier-${tier}`}
+      style={[styles.tier, selected && styles.tierSelected]}
+    >
+      <Image source={rideTierImages[tier]} style={styles.tierImage} resizeMode="contain" />
+      <View style={styles.tierText}>
+        <View style={styles.tierTitleRow}>
+          <Text style={styles.tierName}>{info.name}</Text>
+          <View style={styles.capacity}>
+            <MaterialIcons name="person" size={12} color={ravuColors.muted} />
+            <Text style={styles.capacityText}>{info.capacity}</Text>
+          </View>
+        </View>
+        <Text style={styles.tierDescription}>{info.description}</Text>
+      </View>
+      <Text style={styles.tierFare}>{fare !== undefined ? formatRupiah(fare) : '—'}</Text>
+      {selected ? <MaterialIcons name="check-circle" size={20} color={ravuColors.brand} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: 10 },
+  heading: { ...ravuText.titleLarge, marginBottom: 2 },
+  tier: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+    backgroundColor: ravuColors.surface,
+  },
+  tierSelected: { borderColor: ravuColors.brand, borderWidth: 2, backgroundColor: ravuColors.indicator },
+  tierImage: { width: 48, height: 40 },
+  tierText: { flex: 1, gap: 2 },
+  tierTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tierName: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
+  capacity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 6,
+    borderRadius: 99,
+    backgroundColor: ravuColors.background,
+  },
+  capacityText: { ...ravuFont(600), fontSize: 11, color: ravuColors.muted },
+  tierDescription: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  tierFare: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  quoteLine: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
+  order: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 54,
+    paddingHorizontal: 18,
+    borderRadius: 18,
+    backgroundColor: ravuColors.brand,
+  },
+  orderDisabled: { opacity: 0.45 },
+  pressed: { opacity: 0.85 },
+  orderLabel: { ...ravuText.button, flex: 1, color: ravuColors.onBrand },
+  orderFare: { ...ravuFont(800), fontSize: 15, color: ravuColors.onBrand },
+  note: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,179 @@
+import type { RefObject } from 'react';
+
+import type { RavuMapPoi } from '@/core/components/map/poi';
+import type { JsonRecord } from '@/core/network/json';
+import type { AppController } from '@/core/state/AppController';
+
+import { RideStage, rideTierFromService, type RideMapTarget, type RideTier } from '../rideTypes';
+import type { RidePaymentLabel } from '../payment';
+import type { DriverTracking } from '../tracking';
+
+import type { PageStore } from './pageStore';
+
+/** One tier's estimate. */
+export interface TierQuote {
+  quotedTotalIdr: number;
+  distanceM: number;
+  etaSeconds: number;
+  encodedPolyline: string | null;
+}
+
+/** Centre of the island's main town: where the map starts before anything is known. */
+export const RIDE_DEFAULT_CENTER = { latitude: 1.2868, longitude: 97.584 } as const;
+export const RIDE_DEFAULT_ZOOM = 14.2;
+export const RIDE_PICK_ZOOM = 16;
+
+export interface RideBookingState {
+  stage: RideStage;
+  quotedTotalIdr: number;
+  etaSeconds: number;
+  tier: RideTier;
+  quotes: Partial<Record<RideTier, TierQuote>>;
+  loadingQuote: boolean;
+  busy: boolean;
+  cancelling: boolean;
+  error: string | null;
+  orderId: string | null;
+  order: JsonRecord | null;
+  counteroffers: JsonRecord[];
+  encodedPolyline: string | null;
+  driverLatitude: number | null;
+  driverLongitude: number | null;
+  pickup: JsonRecord | null;
+  dropoff: JsonRecord | null;
+  nearbyPois: RavuMapPoi[];
+  poiLatitude: number | null;
+  poiLongitude: number | null;
+  poiRadius: number;
+  poiZoom: number;
+  followDevicePickup: boolean;
+  deviceLatitude: number | null;
+  deviceLongitude: number | null;
+  recenterRequest: number;
+
+  inlineTarget: RideMapTarget | null;
+  inlineQuery: string;
+  inlineResults: JsonRecord[];
+  inlineSuggestions: JsonRecord[];
+  loadingSuggestions: boolean;
+  inlineSaved: JsonRecord[];
+  inlineSearching: boolean;
+  inlineLocating: boolean;
+  inlineError: string | null;
+  inlineOriginLatitude: number | null;
+  inlineOriginLongitude: number | null;
+
+  mapTarget: RideMapTarget | null;
+  mapSelection: JsonRecord | null;
+  resolvingSelection: boolean;
+  selectionResolvedLatitude: number | null;
+  selectionResolvedLongitude: number | null;
+}
+
+export function initialRideBookingState(service: string): RideBookingState {
+  return {
+    stage: RideStage.quote,
+    quotedTotalIdr: 0,
+    etaSeconds: 0,
+    tier: rideTierFromService(service),
+    quotes: {},
+    loadingQuote: true,
+    busy: false,
+    cancelling: false,
+    error: null,
+    orderId: null,
+    order: null,
+    counteroffers: [],
+    encodedPolyline: null,
+    driverLatitude: null,
+    driverLongitude: null,
+    pickup: null,
+    dropoff: null,
+    nearbyPois: [],
+    poiLatitude: null,
+    poiLongitude: null,
+    poiRadius: 0,
+    poiZoom: RIDE_DEFAULT_ZOOM,
+    followDevicePickup: false,
+    deviceLatitude: null,
+    deviceLongitude: null,
+    recenterRequest: 0,
+
+    inlineTarget: null,
+    inlineQuery: '',
+    inlineResults: [],
+    inlineSuggestions: [],
+    loadingSuggestions: false,
+    inlineSaved: [],
+    inlineSearching: false,
+    inlineLocating: false,
+    inlineError: null,
+    inlineOriginLatitude: null,
+    inlineOriginLongitude: null,
+
+    mapTarget: null,
+    mapSelection: null,
+    resolvingSelection: false,
+    selectionResolvedLatitude: null,
+    selectionResolvedLongitude: null,
+  };
+}
+
+/** Flags, counters, timers and subscriptions: read synchronously, never rendered. */
+export interface RideBookingRefs {
+  refreshing: boolean;
+  pollTimer: ReturnType<typeof setInterval> | null;
+  tracking: DriverTracking | null;
+  positionSubscription: (() => void) | null;
+  lastPickupResolveAt: number | null;
+  inlineDebounce: ReturnType<typeof setTimeout> | null;
+  inlineRequest: number;
+  selectionRequest: number;
+  quoteRequest: number;
+  poiRequest: number;
+  /** The last stage the backend confirmed; the cash reminder is shown only on a real step from searching. */
+  backendStage: RideStage | null;
+}
+
+export function initialRideBookingRefs(): RideBookingRefs {
+  return {
+    refreshing: false,
+    pollTimer: null,
+    tracking: null,
+    positionSubscription: null,
+    lastPickupResolveAt: null,
+    inlineDebounce: null,
+    inlineRequest: 0,
+    selectionRequest: 0,
+    quoteRequest: 0,
+    poiRequest: 0,
+    backendStage: null,
+  };
+}
+
+/** Everything the ride screen's steps work on. */
+export interface RideBookingContext {
+  store: PageStore<RideBookingState>;
+  controller: AppController;
+  mounted: RefObject<boolean>;
+  refs: RideBookingRefs;
+  payment: RideBookingPayment;
+  /** Brings the sheet back to half the page after the top bar changed mode. */
+  resetSheet(): void;
+}
+
+/** The payment state the booking steps read and move (kept by the payment hook). */
+export interface RideBookingPayment {
+  method(): RidePaymentLabel;
+  /** The known wallet balance, none before it was read. */
+  balance(): number | null;
+  /** Re-picks the method for a new fare unless the customer has chosen. */
+  sync(fare: number): void;
+  /** A resumed order brings its own method (its wire value). */
+  restore(paymentMethod: unknown): void;
+}
+
+/** Whether the page is still shown; checked after every wait. */
+export function alive(ctx: RideBookingContext): boolean {
+  return ctx.mounted.current === true;
+}

@@ -1,0 +1,57 @@
+import { RavuMapPoi } from '@/core/components/map/poi';
+
+import { alive, RIDE_DEFAULT_ZOOM, type RideBookingContext } from './rideBookingState';
+
+const POI_LIMIT = 200;
+const POI_RETRY_RADIUS_M = 12000;
+const POI_RELOAD_SHIFT_DEGREES = 0.003;
+
+/** Search radius in metres for a map zoom: closer zooms ask for a smaller area. */
+export function poiRadiusForZoom(zoom: number): number {
+  if (zoom >= 15.5) return 3000;
+  if (zoom >= 13) return 8000;
+  return 20000;
+}
+
+/** Places around a point for the map; one wider retry when the area is empty. Failures are silent. */
+export async function loadNearbyPois(
+  ctx: RideBookingContext,
+  latitude: number,
+  longitude: number,
+  zoom: number = RIDE_DEFAULT_ZOOM,
+): Promise<void> {
+  const radius = poiRadiusForZoom(zoom);
+  const request = ++ctx.refs.poiRequest;
+  try {
+    const ask = (r: number) =>
+      ctx.controller.nearbyLocations({ limit: POI_LIMIT, latitude, longitude, radius: r });
+    let places = await ask(radius);
+    if (places.length === 0 && radius < POI_RETRY_RADIUS_M) places = await ask(POI_RETRY_RADIUS_M);
+    if (!alive(ctx) || request !== ctx.refs.poiRequest) return;
+    ctx.store.update({
+      nearbyPois: places.map((place) => RavuMapPoi.fromJson(place)).filter((poi) => poi !== null),
+      poiLatitude: latitude,
+      poiLongitude: longitude,
+      poiRadius: radius,
+      poiZoom: zoom,
+    });
+  } catch {
+    // The map simply shows no places for this area.
+  }
+}
+
+/** The camera came to rest: reload only when it moved well away or the zoom asks for another radius. */
+export function reconsiderPois(
+  ctx: RideBookingContext,
+  latitude: number,
+  longitude: number,
+  zoom: number,
+): void {
+  const { poiLatitude, poiLongitude, poiRadius } = ctx.store.state;
+  const moved =
+    poiLatitude === null ||
+    poiLongitude === null ||
+    Math.abs(latitude - poiLatitude) >= POI_RELOAD_SHIFT_DEGREES ||
+    Math.abs(longitude - poiLongitude) >= POI_RELOAD_SHIFT_DEGREES;
+  if (moved || poiRadiusForZoom(zoom) !== poiRadius) void loadNearbyPois(ctx, latitude, longitude, zoom);
+}

@@ -1,0 +1,71 @@
+import { readInt, readString, type JsonRecord } from '@/core/network/json';
+
+import { rideTierFlags, rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
+
+import { alive, type RideBookingContext, type TierQuote } from './rideBookingState';
+
+export const ROUTE_UNAVAILABLE_MESSAGE = 'Rute belum dapat dihitung. Coba periksa titik jemput dan tujuan.';
+
+export function tierUnavailableMessage(tier: RideTier): string {
+  return `${rideTierInfo[tier].name} belum tersedia untuk rute ini.`;
+}
+
+export function tierQuoteFromEstimate(estimate: JsonRecord): TierQuote {
+  return {
+    quotedTotalIdr: readInt(estimate, 'quoted_total_idr') ?? 0,
+    distanceM: readInt(estimate, 'distance_m') ?? 0,
+    etaSeconds: readInt(estimate, 'eta_seconds') ?? 0,
+    encodedPolyline: readString(estimate, 'encoded_polyline') ?? null,
+  };
+}
+
+function applied(quote: TierQuote) {
+  return {
+    quotedTotalIdr: quote.quotedTotalIdr,
+    etaSeconds: quote.etaSeconds,
+    encodedPolyline: quote.encodedPolyline,
+  };
+}
+
+/**
+ * Estimates all three tiers at once; a tier whose estimate fails is simply missing. Only the newest
+ * load applies, so a quote for an earlier pickup or destination never lands after a later one.
+ */
+export async function loadQuote(ctx: RideBookingContext): Promise<void> {
+  const { pickup, dropoff } = ctx.store.state;
+  if (!pickup || !dropoff) {
+    ctx.store.update({ loadingQuote: false });
+    return;
+  }
+  const request = ++ctx.refs.quoteRequest;
+  ctx.store.update({ loadingQuote: true, error: null });
+  const settled = await Promise.allSettled(
+    rideTiers.map((tier) => ctx.controller.estimateRide({ pickup, dropoff, ...rideTierFlags(tier) })),
+  );
+  if (!alive(ctx) || request !== ctx.refs.quoteRequest) return;
+
+  const quotes: Partial<Record<RideTier, TierQuote>> = {};
+  settled.forEach((outcome, index) => {
+    if (outcome.status === 'fulfilled') quotes[rideTiers[index]!] = tierQuoteFromEstimate(outcome.value);
+  });
+  const { tier } = ctx.store.state;
+  const selected = quotes[tier];
+  if (Object.keys(quotes).length === 0) {
+    ctx.store.update({ quotes, loadingQuote: false, error: ROUTE_UNAVAILABLE_MESSAGE });
+  } else if (!selected) {
+    ctx.store.update({ quotes, loadingQuote: false, error: tierUnavailableMessage(tier) });
+  } else {
+    ctx.store.update({ quotes, loadingQuote: false, error: null, ...applied(selected) });
+  }
+  ctx.payment.sync(ctx.store.state.quotedTotalIdr);
+}
+
+/** Picks a tier in the quote view; its quote, when there is one, becomes the fare. */
+export function selectTier(ctx: RideBookingContext, tier: RideTier): void {
+  const state = ctx.store.state;
+  if (state.busy || state.tier === tier) return;
+  const quote = state.quotes[tier];
+  if (quote) ctx.store.update({ tier, error: null, ...applied(quote) });
+  else if (state.loadingQuote) ctx.store.update({ tier, error: null });
+  else ctx.store.update({ tier, error: tierUnavailableMessage(tier) });
+}

@@ -1,0 +1,76 @@
+import { readInt, readString, type JsonRecord } from '@/core/network/json';
+
+import { RideStage } from '../rideTypes';
+
+import type { TierQuote } from './rideBookingState';
+
+const DEFAULT_DRIVER_NAME = 'Pengemudi Ravuna';
+
+function trimmed(order: JsonRecord | null, key: string): string {
+  return readString(order ?? undefined, key)?.trim() ?? '';
+}
+
+export function driverName(order: JsonRecord | null): string {
+  return trimmed(order, 'driver_name') || DEFAULT_DRIVER_NAME;
+}
+
+/** "Honda Beat • BB 1234 XY": brand and model, then the plate, leaving out what is missing. */
+export function vehicleLine(order: JsonRecord | null): string {
+  const model = [trimmed(order, 'vehicle_brand'), trimmed(order, 'vehicle_model')].filter(Boolean).join(' ');
+  return [model, trimmed(order, 'vehicle_plate')].filter(Boolean).join(' • ');
+}
+
+/** "Perkiraan 4.2 km • sekitar 11 menit". */
+export function quoteLine(quote: TierQuote): string {
+  const km = (quote.distanceM / 1000).toFixed(1);
+  return `Perkiraan ${km} km • sekitar ${Math.ceil(quote.etaSeconds / 60)} menit`;
+}
+
+/** Minutes until the driver arrives: the order's own estimate, else the quote's, held to 1..999. */
+export function arrivingMinutes(order: JsonRecord | null, quoteEtaSeconds: number): number {
+  const seconds = readInt(order ?? undefined, 'eta_seconds') ?? quoteEtaSeconds;
+  return Math.min(Math.max(Math.ceil(seconds / 60), 1), 999);
+}
+
+export interface ActiveStageTexts {
+  title: string;
+  subtitle: string;
+}
+
+/** Title and subtitle of the active view for a stage with a driver. */
+export function activeStageTexts(
+  stage: RideStage,
+  order: JsonRecord | null,
+  options: { quoteEtaSeconds: number; paidByWallet: boolean },
+): ActiveStageTexts {
+  const name = driverName(order);
+  switch (stage) {
+    case RideStage.arriving:
+      return {
+        title: `${name} menuju lokasimu`,
+        subtitle: `Perkiraan rute sekitar ${arrivingMinutes(order, options.quoteEtaSeconds)} menit`,
+      };
+    case RideStage.arrived: {
+      const code = trimmed(order, 'public_code');
+      return {
+        title: 'Pengemudi sudah tiba',
+        subtitle: `Temui ${name} di titik jemput${code ? `. Kode perjalanan ${code}.` : '.'}`,
+      };
+    }
+    case RideStage.inProgress:
+      if (order?.destination_arrived_at != null) {
+        return {
+          title: 'Sudah sampai tujuan',
+          subtitle: options.paidByWallet
+            ? 'Saldo RavuPay sudah ditahan; tidak perlu bayar tunai.'
+            : 'Bayarkan uang tunai kepada driver.',
+        };
+      }
+      return { title: 'Dalam perjalanan', subtitle: 'Tetap aman. Kamu dapat membagikan detail perjalanan.' };
+    default:
+      return {
+        title: 'Pengemudi ditemukan!',
+        subtitle: [name, vehicleLine(order)].filter(Boolean).join(' • '),
+      };
+  }
+}

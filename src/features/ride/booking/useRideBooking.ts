@@ -1,0 +1,152 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Easing, useSharedValue, type SharedValue } from 'react-native-reanimated';
+
+import { useLatest, useMountedRef } from '@/core/hooks';
+import { appLifecycle } from '@/core/platform/appLifecycle';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { useRideOfferActions, type RideOfferActions } from '../offers';
+import { isRavuPayShort, useRidePayment, type RidePayment } from '../payment';
+import { useRideRating, type RideRating } from '../rating';
+import type { RideTier } from '../rideTypes';
+
+import { loadCurrentLocation, onReturnToForeground, stopPositionWatch } from './devicePickup';
+import { usePageStore } from './pageStore';
+import {
+  initialRideBookingRefs,
+  initialRideBookingState,
+  RIDE_DEFAULT_CENTER,
+  type RideBookingContext,
+  type RideBookingState,
+} from './rideBookingState';
+import {
+  cancelSearch,
+  canOrder,
+  createRide,
+  refreshOrder,
+  resumeRide,
+  stopLiveTracking,
+  stopPolling,
+} from './rideOrderFlow';
+import { loadNearbyPois } from './ridePois';
+import { selectTier } from './rideQuote';
+
+/** The sheet's resting height as a share of the page, and its lowest. */
+export const SHEET_HALF = 0.5;
+export const SHEET_LOW = 0.28;
+const SHEET_SNAP_TOLERANCE = 0.01;
+const SHEET_SNAP_ANIMATION = { duration: 260, easing: Easing.out(Easing.cubic) };
+
+export interface RideBooking {
+  state: RideBookingState;
+  ctx: RideBookingContext;
+  payment: RidePayment;
+  rating: RideRating;
+  offers: RideOfferActions;
+  orderEnabled: boolean;
+  sheetRef: React.RefObject<BottomSheet | null>;
+  /** The sheet's top edge in page coordinates, kept by the sheet itself. */
+  sheetPosition: SharedValue<number>;
+  setPageHeight(height: number): void;
+  selectTier(tier: RideTier): void;
+  order(): void;
+  cancelSearch(): void;
+  refreshOrder(): void;
+}
+
+/** The ride screen's state and every step that changes it; everything it started ends with the page. */
+export function useRideBooking(service: string): RideBooking {
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [state, store] = usePageStore(() => initialRideBookingState(service));
+  const [refs] = useState(initialRideBookingRefs);
+  const payment = useRidePayment(controller.api, state.quotedTotalIdr);
+  const latestPayment = useLatest(payment);
+  const sheetRef = useRef<BottomSheet>(null);
+  const window = useWindowDimensions();
+  // Until the sheet reports its position it rests at half the page.
+  const sheetPosition = useSharedValue(window.height * SHEET_HALF);
+  const pageHeight = useRef(0);
+
+  const [ctx] = useState<RideBookingContext>(() => ({
+    store,
+    controller,
+    mounted,
+    refs,
+    payment: {
+      method: () => latestPayment.current.method,
+      balance: () => latestPayment.current.balance,
+      sync: (fare) => latestPayment.current.syncPreferredPayment(fare),
+      restore: (wire) => latestPayment.current.restoreFromOrder(wire),
+    },
+    resetSheet: () => {
+      requestAnimationFrame(() => {
+        const sheet = sheetRef.current;
+        const height = pageHeight.current;
+        if (!sheet || height <= 0) return;
+        const extent = (height - sheetPosition.value) / height;
+        if (Math.abs(extent - SHEET_HALF) >= SHEET_SNAP_TOLERANCE) sheet.snapToIndex(1, SHEET_SNAP_ANIMATION);
+      });
+    },
+  }));
+
+  useEffect(() => {
+    const stopLifecycle = appLifecycle.subscribe((foreground) => {
+      if (foreground) void onReturnToForeground(ctx);
+    });
+    void (async () => {
+      const location = loadCurrentLocation(ctx);
+      await resumeRide(ctx);
+      await location;
+    })();
+    void loadNearbyPois(ctx, RIDE_DEFAULT_CENTER.latitude, RIDE_DEFAULT_CENTER.longitude);
+    return () => {
+      stopLifecycle();
+      stopPositionWatch(ctx);
+      if (ctx.refs.inlineDebounce !== null) clearTimeout(ctx.refs.inlineDebounce);
+      ctx.refs.inlineDebounce = null;
+      stopPolling(ctx);
+      // The order itself stays open on the backend: reopening the page resumes it.
+      void stopLiveTracking(ctx);
+    };
+  }, [ctx]);
+
+  const rating = useRideRating(controller, state.orderId);
+  const offers = useRideOfferActions({
+    api: controller.api,
+    orderId: state.orderId,
+    order: state.order,
+    quotedTotalIdr: state.quotedTotalIdr,
+    busy: state.busy,
+    setBusy: (busy) => store.update({ busy }),
+    setError: (error) => store.update({ error }),
+    refreshOrder: () => refreshOrder(ctx),
+    mounted,
+  });
+
+  const short = isRavuPayShort({
+    method: payment.method,
+    balance: payment.balance,
+    fare: state.quotedTotalIdr,
+  });
+
+  return {
+    state,
+    ctx,
+    payment,
+    rating,
+    offers,
+    orderEnabled: canOrder(state, short),
+    sheetRef,
+    sheetPosition,
+    setPageHeight: useCallback((height: number) => {
+      pageHeight.current = height;
+    }, []),
+    selectTier: (tier) => selectTier(ctx, tier),
+    order: () => void createRide(ctx),
+    cancelSearch: () => void cancelSearch(ctx),
+    refreshOrder: () => void refreshOrder(ctx),
+  };
+}

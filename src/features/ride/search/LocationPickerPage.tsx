@@ -1,0 +1,185 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/app/navigation';
+import { ravuCardStyle, ravuColors, ravuFont } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuMapAttribution, RavuMapCanvas, RavuMapPoi } from '@/core/components/map';
+import { normalizeRavuPosition } from '@/core/components/map/mapGeometry';
+import { useLatest, useMountedRef } from '@/core/hooks';
+import { ravuCurrentPositionInZone } from '@/core/location/ravuLocation';
+import { ravuClampToNiasZone, ravuInsideNiasZone, type RavuLatLng } from '@/core/map/niasZone';
+import type { JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { failureText } from '@/features/auth/failureText';
+
+import { RIDE_DEFAULT_CENTER, RIDE_PICK_ZOOM } from '../booking/rideBookingState';
+import { poiRadiusForZoom } from '../booking/ridePois';
+import { withPointFallback } from '../locationRecord';
+import { ridePinImages } from '../rideAssets';
+
+const POI_RELOAD_DELAY_MS = 600;
+const POI_LIMIT = 200;
+const POI_RETRY_RADIUS_M = 12000;
+const NO_DEVICE_POSITION = 'Lokasi perangkat belum tersedia.';
+
+/** Where the picker starts: the given point when it lies in the service zone, else the town centre. */
+export function pickerStartPoint(latitude: number | undefined, longitude: number | undefined): RavuLatLng {
+  if (
+    latitude === undefined ||
+    longitude === undefined ||
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude)
+  ) {
+    return { ...RIDE_DEFAULT_CENTER };
+  }
+  const point = normalizeRavuPosition(latitude, longitude);
+  return ravuInsideNiasZone(point.latitude, point.longitude) ? point : { ...RIDE_DEFAULT_CENTER };
+}
+
+/** A full-screen map with a fixed pin; completes with the resolved record of the point under it. */
+export function LocationPickerPage() {
+  const { params } = useRavuRoute<'LocationPicker'>();
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const complete = useScreenResult<JsonRecord>();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const [start] = useState(() => pickerStartPoint(params?.latitude, params?.longitude));
+  // Where the camera is asked to go (start, device position); the map reports where it really rests.
+  const [target, setTarget] = useState(start);
+  const center = useRef(start);
+  const zoom = useRef(RIDE_PICK_ZOOM);
+  const [pois, setPois] = useState<RavuMapPoi[]>([]);
+  const [resolving, setResolving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [height, setHeight] = useState(0);
+  const poiTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const poiRequest = useRef(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: 'Pilih titik di peta' });
+  }, [navigation]);
+
+  const loadPois = async (point: RavuLatLng, atZoom: number) => {
+    const radius = poiRadiusForZoom(atZoom);
+    const request = ++poiRequest.current;
+    try {
+      const ask = (r: number) => controller.nearbyLocations({ limit: POI_LIMIT, radius: r, ...point });
+      let places = await ask(radius);
+      if (places.length === 0 && radius < POI_RETRY_RADIUS_M) places = await ask(POI_RETRY_RADIUS_M);
+      if (!mounted.current || request !== poiRequest.current) return;
+      setPois(places.map((place) => RavuMapPoi.fromJson(place)).filter((poi) => poi !== null));
+    } catch {
+      // The map simply shows no places here.
+    }
+  };
+  const latestLoadPois = useLatest(loadPois);
+
+  useEffect(() => {
+    void latestLoadPois.current(start, RIDE_PICK_ZOOM);
+    return () => {
+      if (poiTimer.current !== null) clearTimeout(poiTimer.current);
+    };
+  }, [start, latestLoadPois]);
+
+  // The map keeps its own camera inside the zone and reports the clamped centre here.
+  const onCameraIdle = (latitude: number, longitude: number, atZoom: number) => {
+    const clamped = ravuClampToNiasZone(latitude, longitude);
+    const point = normalizeRavuPosition(clamped.latitude, clamped.longitude);
+    center.current = point;
+    zoom.current = atZoom;
+    if (point.latitude !== latitude || point.longitude !== longitude) setTarget(point);
+    if (poiTimer.current !== null) clearTimeout(poiTimer.current);
+    poiTimer.current = setTimeout(() => {
+      poiTimer.current = null;
+      void loadPois(center.current, zoom.current);
+    }, POI_RELOAD_DELAY_MS);
+  };
+
+  const goToDevice = async () => {
+    try {
+      const position = await ravuCurrentPositionInZone();
+      const clamped = ravuClampToNiasZone(position.latitude, position.longitude);
+      if (!mounted.current) return;
+      center.current = clamped;
+      setTarget(clamped);
+      setError(null);
+    } catch {
+      if (mounted.current) setError(NO_DEVICE_POSITION);
+    }
+  };
+
+  const confirm = async () => {
+    if (resolving) return;
+    setResolving(true);
+    setError(null);
+    const point = center.current;
+    try {
+      const resolved = await controller.resolveLocation(point.latitude, point.longitude);
+      if (mounted.current) complete(withPointFallback(resolved, point));
+    } catch (failure) {
+      if (!mounted.current) return;
+      setResolving(false);
+      setError(failureText(failure));
+    }
+  };
+
+  return (
+    <View style={styles.page} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <RavuMapCanvas
+        height={height}
+        selectionMode
+        selectionLatitude={target.latitude}
+        selectionLongitude={target.longitude}
+        onCameraIdle={onCameraIdle}
+        pois={pois}
+        selectionPinAsset={ridePinImages.dropoff}
+        testID="location-picker-map"
+      />
+      <View style={styles.attribution}>
+        <RavuMapAttribution />
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]} pointerEvents="box-none">
+        <FAB
+          icon={({ size, color }) => <MaterialIcons name="my-location" size={size} color={color} />}
+          onPress={() => void goToDevice()}
+          accessibilityLabel="Lokasi saya"
+          testID="location-picker-current"
+          style={styles.fab}
+          color={ravuColors.brand}
+          customSize={48}
+        />
+        <View style={styles.card}>
+          <Text style={styles.hint}>Geser peta sampai pin tepat di lokasi</Text>
+          {error ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+          ) : null}
+          <RavuButton
+            label={resolving ? 'Mencari alamat...' : 'Gunakan titik ini'}
+            icon="check"
+            loading={resolving}
+            disabled={resolving}
+            onPress={() => void confirm()}
+            testID="location-picker-confirm"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  attribution: { position: 'absolute', top: 12, right: 12 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 0, gap: 12 },
+  fab: { alignSelf: 'flex-end', backgroundColor: ravuColors.surface },
+  card: { ...ravuCardStyle, gap: 10 },
+  hint: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
+  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
+});

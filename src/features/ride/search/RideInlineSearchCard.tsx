@@ -1,0 +1,158 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
+
+import { ravuColors, ravuFont } from '@/app/theme';
+import type { JsonRecord } from '@/core/network/json';
+
+import type { RideBookingState } from '../booking/rideBookingState';
+import { ridePinImages } from '../rideAssets';
+import type { RideMapTarget } from '../rideTypes';
+
+import { inlineResultsPanel, type InlineResultRow } from './inlineResults';
+
+interface RideInlineSearchCardProps {
+  state: RideBookingState;
+  target: RideMapTarget;
+  /** Largest height of the results list. */
+  resultsMaxHeight: number;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+  onChoose: (record: JsonRecord) => void;
+  onUseCurrentLocation: () => void;
+}
+
+/** The search field that replaces the location card, with its results panel below it. */
+export function RideInlineSearchCard(props: RideInlineSearchCardProps) {
+  const { state, target } = props;
+  const panel = inlineResultsPanel(state);
+  return (
+    <View style={styles.column}>
+      <View style={styles.card} testID="ride-inline-search-card">
+        <Image source={ridePinImages[target]} style={styles.pin} resizeMode="contain" />
+        <TextInput
+          value={state.inlineQuery}
+          onChangeText={props.onChangeText}
+          onSubmitEditing={props.onSubmit}
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+          placeholder={target === 'pickup' ? 'Ketik lokasi jemput' : 'Ketik nama tempat atau alamat tujuan'}
+          placeholderTextColor={ravuColors.muted}
+          accessibilityLabel={target === 'pickup' ? 'Cari titik jemput' : 'Cari tujuan'}
+          style={styles.field}
+          testID="ride-inline-search-field"
+        />
+        {state.inlineSearching ? <ActivityIndicator size={16} color={ravuColors.brand} /> : null}
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          size={20}
+          onPress={props.onClose}
+          accessibilityLabel="Tutup pencarian"
+          testID="ride-inline-search-close"
+          style={styles.close}
+        />
+      </View>
+      <View style={[styles.panel, { maxHeight: props.resultsMaxHeight }]} testID="ride-inline-results">
+        {panel.progress ? (
+          <ProgressBar indeterminate color={ravuColors.brand} style={styles.progress} />
+        ) : null}
+        {state.inlineError ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {state.inlineError}
+          </Text>
+        ) : null}
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {panel.rows.map((row) => (
+            <ResultRow key={row.key} row={row} {...props} />
+          ))}
+          {panel.emptyLine ? <Text style={styles.empty}>{panel.emptyLine}</Text> : null}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function ResultRow({
+  row,
+  onChoose,
+  onUseCurrentLocation,
+}: { row: InlineResultRow } & Pick<RideInlineSearchCardProps, 'onChoose' | 'onUseCurrentLocation'>) {
+  if (row.kind === 'heading') {
+    return (
+      <Text style={styles.heading} accessibilityRole="header">
+        {row.label}
+      </Text>
+    );
+  }
+  const current = row.kind === 'current';
+  const title = current ? row.label : row.title;
+  const icon = current ? 'my-location' : row.kind === 'saved' ? 'bookmark' : 'place';
+  return (
+    <Pressable
+      onPress={current ? onUseCurrentLocation : () => onChoose(row.record)}
+      disabled={current && row.disabled}
+      accessibilityRole="button"
+      accessibilityLabel={current ? title : `${title}, ${row.subtitle}`}
+      accessibilityState={{ disabled: current && row.disabled }}
+      testID={current ? 'ride-inline-current-location' : `ride-inline-${row.key}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={20} color={current ? ravuColors.brand : ravuColors.muted} />
+      <View style={styles.rowText}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {current ? null : (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {row.subtitle}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const shadow = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.12,
+  shadowRadius: 12,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, gap: 8 },
+  card: {
+    ...shadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingLeft: 12,
+    borderRadius: 20,
+    backgroundColor: ravuColors.surface,
+  },
+  pin: { width: 20, height: 20 },
+  // The card around the field already shows where typing goes; a second frame would only clutter it.
+  field: {
+    ...ravuFont(600),
+    flex: 1,
+    fontSize: 15,
+    color: ravuColors.ink,
+    paddingVertical: 10,
+    outlineWidth: 0,
+  },
+  close: { margin: 0 },
+  panel: { ...shadow, overflow: 'hidden', borderRadius: 18, backgroundColor: ravuColors.surface },
+  progress: { height: 2 },
+  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error, paddingHorizontal: 14, paddingTop: 10 },
+  heading: { ...ravuFont(700), fontSize: 12, color: ravuColors.muted, paddingHorizontal: 14, paddingTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  pressed: { backgroundColor: ravuColors.indicator },
+  rowText: { flex: 1 },
+  title: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  empty: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted, padding: 14 },
+});

@@ -1,0 +1,291 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { ProgressBar, TextInput } from 'react-native-paper';
+
+import { pushForResult } from '@/app/navigation';
+import { showSheet, type OverlayClose } from '@/app/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuMapAttribution } from '@/core/components/map';
+import { useMountedRef } from '@/core/hooks';
+import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
+import { readString, type JsonRecord } from '@/core/network/json';
+import type { AppController } from '@/core/state/AppController';
+import { failureText } from '@/features/auth/failureText';
+
+import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
+import { RIDE_DEFAULT_CENTER } from '../booking/rideBookingState';
+import {
+  recordPoint,
+  savedAddressRecord,
+  SAVED_ADDRESS_FALLBACK_NAME,
+  withPointFallback,
+} from '../locationRecord';
+
+import { INLINE_SEARCH_DEBOUNCE_MS, isSearchableQuery, NO_COORDINATES_MESSAGE } from './inlineSearch';
+
+export interface RideLocationSearchOptions {
+  /** The sheet's heading. */
+  title: string;
+  /** Bias point of the search; the device position is used when not given. */
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+/** The sheet's own answer: a chosen record, or the wish to pick the point on the map instead. */
+type SheetChoice = { record: JsonRecord } | { pickOnMap: true };
+
+interface RideLocationSearchSheetProps extends RideLocationSearchOptions {
+  controller: AppController;
+  close: OverlayClose<SheetChoice>;
+}
+
+/**
+ * A place search that completes with the chosen location record, or undefined when dismissed. "Pilih
+ * lewat pin di peta" closes the sheet and opens the map picker, whose point then is the answer, so the
+ * picker is never covered by the sheet.
+ */
+export async function showRideLocationSearchSheet(
+  controller: AppController,
+  options: RideLocationSearchOptions,
+): Promise<JsonRecord | undefined> {
+  const choice = await showSheet<SheetChoice>(
+    (close) => <RideLocationSearchSheet controller={controller} {...options} close={close} />,
+    { scrollable: false, maxHeightFraction: 0.9, testID: 'ride-location-search-sheet' },
+  );
+  if (!choice) return undefined;
+  if ('record' in choice) return choice.record;
+  return pushForResult<JsonRecord, 'LocationPicker'>('LocationPicker', {
+    latitude: options.latitude ?? RIDE_DEFAULT_CENTER.latitude,
+    longitude: options.longitude ?? RIDE_DEFAULT_CENTER.longitude,
+  });
+}
+
+export function RideLocationSearchSheet({
+  controller,
+  title,
+  latitude,
+  longitude,
+  close,
+}: RideLocationSearchSheetProps) {
+  const mounted = useMountedRef();
+  const window = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<JsonRecord[]>([]);
+  const [saved, setSaved] = useState<JsonRecord[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const origin = useRef({ latitude: latitude ?? null, longitude: longitude ?? null });
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const generation = useRef(0);
+  const latestQuery = useRef('');
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const list = await controller.savedAddresses();
+        if (mounted.current) setSaved(list);
+      } catch {
+        // Saved addresses are a shortcut; search still works without them.
+      }
+    })();
+    void (async () => {
+      if (origin.current.latitude !== null && origin.current.longitude !== null) return;
+      try {
+        if (!(await ravuEnsureLocationPermission())) return;
+        const point = await ravuCurrentPositionInZone();
+        origin.current = { latitude: point.latitude, longitude: point.longitude };
+      } catch {
+        // Searches then go without a bias point.
+      }
+    })();
+    return () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    };
+  }, [controller, mounted]);
+
+  const search = async () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    const text = latestQuery.current.trim();
+    if (!isSearchableQuery(text)) return;
+    const request = ++generation.current;
+    setSearching(true);
+    setError(null);
+    try {
+      const found = await controller.searchLocations(text, origin.current.latitude, origin.current.longitude);
+      if (mounted.current && request === generation.current) setResults(found);
+    } catch (failure) {
+      if (mounted.current && request === generation.current) setError(failureText(failure));
+    } finally {
+      if (mounted.current && request === generation.current) setSearching(false);
+    }
+  };
+
+  const onChangeText = (text: string) => {
+    setQuery(text);
+    latestQuery.current = text;
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    if (isSearchableQuery(text)) {
+      debounce.current = setTimeout(() => void search(), INLINE_SEARCH_DEBOUNCE_MS);
+    } else {
+      generation.current += 1;
+      setResults([]);
+      setSearching(false);
+    }
+  };
+
+  const takeCurrentLocation = async () => {
+    if (locating) return;
+    setLocating(true);
+    setError(null);
+    try {
+      if (!(await ravuEnsureLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
+      const point = await ravuCurrentPositionInZone();
+      const resolved = await controller.resolveLocation(point.latitude, point.longitude);
+      if (mounted.current) close({ record: withPointFallback(resolved, point) });
+    } catch (failure) {
+      if (!mounted.current) return;
+      setLocating(false);
+      setError(failureText(failure));
+    }
+  };
+
+  const chooseSaved = (entry: JsonRecord) => {
+    // A delivery point without coordinates cannot be routed to; the customer picks another one.
+    if (!recordPoint(entry)) setError(NO_COORDINATES_MESSAGE);
+    else close({ record: savedAddressRecord(entry) });
+  };
+
+  const emptyQuery = query.trim() === '';
+  return (
+    <View style={[styles.sheet, { height: Math.max(window.height / 2 - 40, 320) }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <RavuTextField
+        label="Nama tempat atau alamat"
+        value={query}
+        onChangeText={onChangeText}
+        onSubmitEditing={() => void search()}
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="search"
+        left={<TextInput.Icon icon={searchIcon} disabled />}
+        right={
+          <TextInput.Icon
+            icon={arrowIcon}
+            onPress={() => void search()}
+            disabled={searching}
+            accessibilityLabel="Cari"
+            testID="location-search-submit"
+          />
+        }
+        testID="location-search-field"
+      />
+      <RavuButton
+        label={locating ? 'Mengambil lokasi...' : 'Gunakan lokasi sekarang'}
+        variant="outlined"
+        icon="my-location"
+        loading={locating}
+        disabled={locating}
+        onPress={() => void takeCurrentLocation()}
+        testID="location-search-current"
+      />
+      <RavuButton
+        label="Pilih lewat pin di peta"
+        variant="outlined"
+        icon="place"
+        onPress={() => close({ pickOnMap: true })}
+        testID="location-search-map"
+      />
+      {searching ? <ProgressBar indeterminate color={ravuColors.brand} /> : null}
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      <BottomSheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {emptyQuery
+          ? saved.map((entry, index) => (
+              <PlaceRow
+                key={`saved-${index}`}
+                icon="bookmark"
+                title={readString(entry, 'label')?.trim() || SAVED_ADDRESS_FALLBACK_NAME}
+                subtitle={readString(entry, 'address')?.trim() || '-'}
+                onPress={() => chooseSaved(entry)}
+              />
+            ))
+          : null}
+        {results.map((place, index) => (
+          <PlaceRow
+            key={`result-${index}`}
+            icon="place"
+            title={readString(place, 'name')?.trim() || '-'}
+            subtitle={readString(place, 'address')?.trim() || '-'}
+            onPress={() => close({ record: place })}
+          />
+        ))}
+      </BottomSheetScrollView>
+      <View style={styles.attribution}>
+        <RavuMapAttribution />
+      </View>
+    </View>
+  );
+}
+
+const searchIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="search" size={size} color={color} />
+);
+const arrowIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="arrow-forward" size={size} color={color} />
+);
+
+function PlaceRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+}: {
+  icon: 'bookmark' | 'place';
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={20} color={ravuColors.muted} />
+      <View style={styles.rowText}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { gap: 10 },
+  heading: { ...ravuText.titleLarge },
+  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  pressed: { opacity: 0.7 },
+  rowText: { flex: 1 },
+  title: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  attribution: { alignItems: 'flex-end' },
+});

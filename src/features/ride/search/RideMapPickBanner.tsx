@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import type { JsonRecord } from '@/core/network/json';
+
+import { recordAddress } from '../locationRecord';
+import type { RideMapTarget } from '../rideTypes';
+
+import { DRAG_MAP_TEXT, SEARCHING_ADDRESS_TEXT } from './mapSelection';
+
+interface RideMapPickBannerProps {
+  target: RideMapTarget;
+  selection: JsonRecord | null;
+  resolving: boolean;
+  onSearch: () => void;
+  onConfirm: () => void;
+}
+
+/** In place of the location card while the map picks a point: search, confirm, and the point's address. */
+export function RideMapPickBanner({
+  target,
+  selection,
+  resolving,
+  onSearch,
+  onConfirm,
+}: RideMapPickBannerProps) {
+  const pickup = target === 'pickup';
+  const address = resolving ? SEARCHING_ADDRESS_TEXT : recordAddress(selection, DRAG_MAP_TEXT);
+  return (
+    <View style={styles.card} testID="ride-map-top-pill">
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          onPress={onSearch}
+          disabled={resolving}
+          labelStyle={styles.label}
+          style={styles.button}
+          testID="search-map-location"
+        >
+          Cari alamat
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onConfirm}
+          disabled={resolving || selection === null}
+          labelStyle={styles.label}
+          style={[styles.button, styles.confirm]}
+          testID="confirm-map-location"
+        >
+          {pickup ? 'Gunakan titik jemput' : 'Gunakan titik tujuan'}
+        </Button>
+      </View>
+      <View style={styles.addressRow} accessible accessibilityLiveRegion="polite">
+        <MaterialIcons
+          name={pickup ? 'trip-origin' : 'flag'}
+          size={16}
+          color={pickup ? '#059669' : '#DC2626'}
+        />
+        <Text style={styles.address} numberOfLines={2} testID="ride-map-selection-address">
+          {address}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    gap: 8,
+    padding: 10,
+    borderRadius: 20,
+    backgroundColor: ravuColors.surface,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { borderRadius: 14 },
+  confirm: { flex: 1 },
+  label: { ...ravuText.button, fontSize: 13 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  address: { ...ravuFont(600), flex: 1, fontSize: 13, color: ravuColors.ink },
+});

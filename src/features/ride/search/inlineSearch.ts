@@ -1,0 +1,217 @@
+import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
+import { readNumber, type JsonRecord } from '@/core/network/json';
+import { failureText } from '@/features/auth/failureText';
+
+import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
+import {
+  alive,
+  RIDE_DEFAULT_CENTER,
+  type RideBookingContext,
+  type RideBookingState,
+} from '../booking/rideBookingState';
+import { loadNearbyPois } from '../booking/ridePois';
+import { loadQuote } from '../booking/rideQuote';
+import { namedPlaces, poiRecord, recordPoint } from '../locationRecord';
+import type { RideMapTarget } from '../rideTypes';
+
+export const INLINE_SEARCH_DEBOUNCE_MS = 450;
+export const NO_COORDINATES_MESSAGE = 'Titik ini tidak punya koordinat.';
+
+const SUGGESTION_LIMIT = 40;
+const SUGGESTION_RADIUS_M = 4000;
+const SUGGESTION_RETRY_RADIUS_M = 12000;
+
+/** A query long enough to send to the backend search. */
+export function isSearchableQuery(text: string): boolean {
+  return text.trim().length > 2;
+}
+
+const closedInline: Partial<RideBookingState> = {
+  inlineTarget: null,
+  inlineQuery: '',
+  inlineResults: [],
+  inlineSuggestions: [],
+  loadingSuggestions: false,
+  inlineSearching: false,
+  inlineLocating: false,
+  inlineError: null,
+};
+
+function clearDebounce(ctx: RideBookingContext): void {
+  if (ctx.refs.inlineDebounce !== null) clearTimeout(ctx.refs.inlineDebounce);
+  ctx.refs.inlineDebounce = null;
+}
+
+/** Cancels pending work of inline search; called when the page closes too. */
+export function releaseInlineSearch(ctx: RideBookingContext): void {
+  clearDebounce(ctx);
+  ctx.refs.inlineRequest += 1;
+}
+
+/** The bias point of searches: the pickup, else the point under a map pick. */
+function searchOrigin(state: RideBookingState) {
+  return recordPoint(state.pickup) ?? recordPoint(state.mapSelection);
+}
+
+export function openInlineSearch(ctx: RideBookingContext, target: RideMapTarget): void {
+  const state = ctx.store.state;
+  if (state.busy || state.orderId !== null) return;
+  releaseInlineSearch(ctx);
+  ctx.store.update({
+    ...closedInline,
+    inlineTarget: target,
+    inlineSuggestions: target === 'pickup' ? namedPlaces(state.nearbyPois.map(poiRecord)) : [],
+    inlineOriginLatitude: null,
+    inlineOriginLongitude: null,
+  });
+  void loadInlineSaved(ctx);
+  void (async () => {
+    await resolveInlineOrigin(ctx);
+    if (alive(ctx) && ctx.store.state.inlineTarget === target) await loadInlineSuggestions(ctx, target);
+  })();
+}
+
+export function closeInlineSearch(ctx: RideBookingContext): void {
+  if (ctx.store.state.inlineTarget === null) return;
+  releaseInlineSearch(ctx);
+  ctx.store.update(closedInline);
+}
+
+async function loadInlineSaved(ctx: RideBookingContext): Promise<void> {
+  try {
+    const saved = await ctx.controller.savedAddresses();
+    if (alive(ctx) && ctx.store.state.inlineTarget !== null) ctx.store.update({ inlineSaved: saved });
+  } catch {
+    // Saved addresses are a shortcut; search still works without them.
+  }
+}
+
+async function resolveInlineOrigin(ctx: RideBookingContext): Promise<void> {
+  let origin = searchOrigin(ctx.store.state);
+  if (!origin) {
+    try {
+      origin = await ravuCurrentPositionInZone();
+    } catch {
+      return;
+    }
+  }
+  if (alive(ctx) && ctx.store.state.inlineTarget !== null) {
+    ctx.store.update({ inlineOriginLatitude: origin.latitude, inlineOriginLongitude: origin.longitude });
+  }
+}
+
+async function loadInlineSuggestions(ctx: RideBookingContext, target: RideMapTarget): Promise<void> {
+  const request = ctx.refs.inlineRequest;
+  const state = ctx.store.state;
+  const inlineOrigin =
+    state.inlineOriginLatitude !== null && state.inlineOriginLongitude !== null
+      ? { latitude: state.inlineOriginLatitude, longitude: state.inlineOriginLongitude }
+      : null;
+  const centre =
+    recordPoint(target === 'pickup' ? state.pickup : state.dropoff) ??
+    searchOrigin(state) ??
+    inlineOrigin ??
+    RIDE_DEFAULT_CENTER;
+  ctx.store.update({ loadingSuggestions: true });
+  const current = () =>
+    alive(ctx) && request === ctx.refs.inlineRequest && ctx.store.state.inlineTarget === target;
+  try {
+    const ask = (radius: number) =>
+      ctx.controller.nearbyLocations({ limit: SUGGESTION_LIMIT, radius, ...centre });
+    let places = await ask(SUGGESTION_RADIUS_M);
+    if (places.length === 0) places = await ask(SUGGESTION_RETRY_RADIUS_M);
+    if (!current()) return;
+    const kept = namedPlaces(places);
+    ctx.store.update(
+      kept.length > 0
+        ? { inlineSuggestions: kept, loadingSuggestions: false }
+        : { loadingSuggestions: false },
+    );
+  } catch {
+    if (alive(ctx) && request === ctx.refs.inlineRequest) ctx.store.update({ loadingSuggestions: false });
+  }
+}
+
+export function onInlineQueryChanged(ctx: RideBookingContext, text: string): void {
+  clearDebounce(ctx);
+  if (isSearchableQuery(text)) {
+    ctx.store.update({ inlineQuery: text, inlineSearching: true, inlineError: null });
+    ctx.refs.inlineDebounce = setTimeout(() => {
+      ctx.refs.inlineDebounce = null;
+      void runInlineSearch(ctx);
+    }, INLINE_SEARCH_DEBOUNCE_MS);
+  } else {
+    ctx.store.update({ inlineQuery: text, inlineResults: [], inlineSearching: false, inlineError: null });
+  }
+}
+
+/** Searches the current query now (after the pause in typing, or from the keyboard's search key). */
+export async function runInlineSearch(ctx: RideBookingContext): Promise<void> {
+  clearDebounce(ctx);
+  const query = ctx.store.state.inlineQuery.trim();
+  if (!isSearchableQuery(query) || ctx.store.state.inlineTarget === null) return;
+  const request = ++ctx.refs.inlineRequest;
+  ctx.store.update({ inlineSearching: true, loadingSuggestions: false, inlineError: null });
+  const { inlineOriginLatitude, inlineOriginLongitude } = ctx.store.state;
+  const current = () =>
+    alive(ctx) && request === ctx.refs.inlineRequest && ctx.store.state.inlineTarget !== null;
+  try {
+    const results = await ctx.controller.searchLocations(query, inlineOriginLatitude, inlineOriginLongitude);
+    // Results belong to the text they were found for; edited text has its own search coming.
+    if (!current() || ctx.store.state.inlineQuery.trim() !== query) return;
+    ctx.store.update({ inlineResults: results, inlineSearching: false });
+  } catch (error) {
+    if (current()) ctx.store.update({ inlineSearching: false, inlineError: failureText(error) });
+  }
+}
+
+/** A place chosen in the results: it becomes the point, or moves an open map pick. */
+export async function applyInlineLocation(ctx: RideBookingContext, record: JsonRecord): Promise<void> {
+  const state = ctx.store.state;
+  const target = state.inlineTarget;
+  if (target === null) return;
+  const latitude = readNumber(record, 'latitude');
+  const longitude = readNumber(record, 'longitude');
+  if (latitude === undefined || longitude === undefined) {
+    ctx.store.update({ inlineError: NO_COORDINATES_MESSAGE });
+    return;
+  }
+  const chosen: JsonRecord = { ...record, latitude, longitude };
+  releaseInlineSearch(ctx);
+  if (state.mapTarget === null) {
+    ctx.store.update({
+      ...closedInline,
+      ...(target === 'pickup' ? { pickup: chosen, followDevicePickup: false } : { dropoff: chosen }),
+      error: null,
+    });
+    void loadNearbyPois(ctx, latitude, longitude);
+    await loadQuote(ctx);
+  } else {
+    // A resolution still running for the previous camera point must not replace the chosen place.
+    ctx.refs.selectionRequest += 1;
+    ctx.store.update({
+      ...closedInline,
+      mapSelection: chosen,
+      selectionResolvedLatitude: latitude,
+      selectionResolvedLongitude: longitude,
+      resolvingSelection: false,
+    });
+  }
+}
+
+/** "Gunakan lokasi sekarang": the device position, resolved to an address. */
+export async function takeInlineCurrentLocation(ctx: RideBookingContext): Promise<void> {
+  const state = ctx.store.state;
+  if (state.inlineTarget === null || state.inlineLocating) return;
+  ctx.store.update({ inlineLocating: true, inlineError: null });
+  try {
+    if (!(await ravuEnsureLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
+    const point = await ravuCurrentPositionInZone();
+    const resolved = await ctx.controller.resolveLocation(point.latitude, point.longitude);
+    if (!alive(ctx)) return;
+    ctx.store.update({ inlineLocating: false });
+    await applyInlineLocation(ctx, { ...resolved, latitude: point.latitude, longitude: point.longitude });
+  } catch (error) {
+    if (alive(ctx)) ctx.store.update({ inlineLocating: false, inlineError: failureText(error) });
+  }
+}

@@ -1,0 +1,149 @@
+import {
+  ravuCurrentPosition,
+  ravuEnsureLocationPermission,
+  ravuLastKnownPosition,
+} from '@/core/location/ravuLocation';
+import { ravuPositionInZone } from '@/core/map/niasZone';
+import type { JsonRecord } from '@/core/network/json';
+import { failureText } from '@/features/auth/failureText';
+
+import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
+import {
+  alive,
+  RIDE_DEFAULT_CENTER,
+  RIDE_PICK_ZOOM,
+  type RideBookingContext,
+  type RideBookingState,
+} from '../booking/rideBookingState';
+import { loadNearbyPois, reconsiderPois } from '../booking/ridePois';
+import { loadQuote } from '../booking/rideQuote';
+import { recordPoint } from '../locationRecord';
+import type { RideMapTarget } from '../rideTypes';
+
+export const SEARCHING_ADDRESS_TEXT = 'Mencari alamat titik ini...';
+export const DRAG_MAP_TEXT = 'Geser peta untuk memilih titik';
+
+const SAME_POINT_DEGREES = 0.000001;
+
+const endedPick: Partial<RideBookingState> = {
+  mapTarget: null,
+  mapSelection: null,
+  resolvingSelection: false,
+  selectionResolvedLatitude: null,
+  selectionResolvedLongitude: null,
+  error: null,
+};
+
+/** The address shown for a point whose resolution failed: its coordinates. */
+export function coordinateAddress(latitude: number, longitude: number): string {
+  return `Titik ${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
+}
+
+export function beginMapSelection(ctx: RideBookingContext, target: RideMapTarget): void {
+  const state = ctx.store.state;
+  if (state.busy || state.orderId !== null) return;
+  const own = target === 'pickup' ? state.pickup : state.dropoff;
+  const start = own ?? state.pickup ?? state.dropoff;
+  const selection: JsonRecord = start ? { ...start } : { ...RIDE_DEFAULT_CENTER, address: DRAG_MAP_TEXT };
+  const resolved = own ? recordPoint(own) : null;
+  if (!own) {
+    selection.address =
+      target === 'pickup' ? 'Geser peta untuk memilih titik jemput' : 'Geser peta untuk memilih tujuan';
+  }
+  ctx.store.update({
+    mapTarget: target,
+    mapSelection: selection,
+    resolvingSelection: false,
+    error: null,
+    // Resting on the point the record already describes does not resolve it again.
+    selectionResolvedLatitude: resolved?.latitude ?? null,
+    selectionResolvedLongitude: resolved?.longitude ?? null,
+  });
+  ctx.resetSheet();
+  const centre = recordPoint(selection) ?? RIDE_DEFAULT_CENTER;
+  void loadNearbyPois(ctx, centre.latitude, centre.longitude, RIDE_PICK_ZOOM);
+}
+
+/** The camera came to rest during a pick: resolve the point under the pin unless it already is. */
+export async function onMapSelectionIdle(ctx: RideBookingContext, latitude: number, longitude: number) {
+  const state = ctx.store.state;
+  if (state.mapTarget === null) return;
+  const { selectionResolvedLatitude: lat, selectionResolvedLongitude: lng } = state;
+  if (
+    lat !== null &&
+    lng !== null &&
+    Math.abs(latitude - lat) <= SAME_POINT_DEGREES &&
+    Math.abs(longitude - lng) <= SAME_POINT_DEGREES
+  ) {
+    return;
+  }
+  const request = ++ctx.refs.selectionRequest;
+  ctx.store.update({
+    resolvingSelection: true,
+    mapSelection: { latitude, longitude, address: SEARCHING_ADDRESS_TEXT },
+  });
+  const current = () =>
+    alive(ctx) && request === ctx.refs.selectionRequest && ctx.store.state.mapTarget !== null;
+  try {
+    const resolved = await ctx.controller.resolveLocation(latitude, longitude);
+    if (!current()) return;
+    ctx.store.update({
+      mapSelection: { ...resolved, latitude, longitude },
+      resolvingSelection: false,
+      selectionResolvedLatitude: latitude,
+      selectionResolvedLongitude: longitude,
+    });
+  } catch (error) {
+    if (!current()) return;
+    // The point can still be confirmed; resting on it again retries the address.
+    ctx.store.update({
+      mapSelection: { latitude, longitude, address: coordinateAddress(latitude, longitude) },
+      resolvingSelection: false,
+      error: failureText(error),
+    });
+  }
+}
+
+/** "Lokasi saya" during a pick: the pin goes to the device, first its cached then its fresh position. */
+export async function moveMapSelectionToCurrentLocation(ctx: RideBookingContext): Promise<void> {
+  const picking = () => alive(ctx) && ctx.store.state.mapTarget !== null;
+  const restOn = async (latitude: number, longitude: number) => {
+    const point = ravuPositionInZone(latitude, longitude);
+    reconsiderPois(ctx, point.latitude, point.longitude, ctx.store.state.poiZoom);
+    await onMapSelectionIdle(ctx, point.latitude, point.longitude);
+  };
+  try {
+    if (!(await ravuEnsureLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
+    if (!picking()) return;
+    ctx.store.update({ error: null });
+    const lastKnown = await ravuLastKnownPosition();
+    if (lastKnown && picking()) await restOn(lastKnown.latitude, lastKnown.longitude);
+    const current = await ravuCurrentPosition();
+    if (picking()) await restOn(current.latitude, current.longitude);
+  } catch (error) {
+    if (alive(ctx)) ctx.store.update({ resolvingSelection: false, error: failureText(error) });
+  }
+}
+
+export async function confirmMapSelection(ctx: RideBookingContext): Promise<void> {
+  const { mapTarget, mapSelection, resolvingSelection } = ctx.store.state;
+  if (mapTarget === null || mapSelection === null || resolvingSelection) return;
+  const chosen = { ...mapSelection };
+  ctx.store.update({
+    ...endedPick,
+    ...(mapTarget === 'pickup' ? { pickup: chosen, followDevicePickup: false } : { dropoff: chosen }),
+  });
+  ctx.resetSheet();
+  const point = recordPoint(chosen);
+  if (point) void loadNearbyPois(ctx, point.latitude, point.longitude, RIDE_PICK_ZOOM);
+  await loadQuote(ctx);
+}
+
+export function cancelMapSelection(ctx: RideBookingContext): void {
+  ctx.refs.selectionRequest += 1;
+  ctx.store.update(endedPick);
+  ctx.resetSheet();
+  const { dropoff, pickup } = ctx.store.state;
+  const point = recordPoint(pickup);
+  if (!dropoff && point) void loadNearbyPois(ctx, point.latitude, point.longitude);
+}
