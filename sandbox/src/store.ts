@@ -1,4 +1,6 @@
 import type { DriverVerificationStatus } from './domain';
+import type { IdempotentReply } from './idempotency';
+import { emptyRideState, type RideState } from './rides/model';
 import { scenarios, type ScenarioName } from './seed';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -100,6 +102,28 @@ export interface DriverApplication {
   submittedAt: number | null;
 }
 
+export interface WalletLedgerEntry {
+  id: string;
+  kind: string;
+  /** Positive for money in, negative for money out. */
+  amountIdr: number;
+  balanceAfterIdr: number;
+  description: string;
+  createdAt: number;
+}
+
+export interface WalletAccount {
+  userId: string;
+  availableIdr: number;
+  heldIdr: number;
+  ledger: WalletLedgerEntry[];
+}
+
+export interface WalletLiveTicket {
+  userId: string;
+  expiresAt: number;
+}
+
 export interface RequestLogEntry {
   id: number;
   method: string;
@@ -118,7 +142,14 @@ export interface SandboxState {
   authorizations: Map<string, AuthorizationRecord>;
   uploads: Map<string, UploadRecord>;
   driverApplications: Map<string, DriverApplication>;
+  wallets: Map<string, WalletAccount>;
+  /** One-time tickets of the wallet's live socket, by digest. */
+  walletLiveTickets: Map<string, WalletLiveTicket>;
   settings: { ravupayEnabled: boolean };
+  /** Rides: orders, negotiation, tracking tickets, safety reports and the simulated drivers. */
+  rides: RideState;
+  /** First answers to idempotent requests, by user, route and key. */
+  idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
 }
 
@@ -131,7 +162,11 @@ function emptyState(): SandboxState {
     authorizations: new Map(),
     uploads: new Map(),
     driverApplications: new Map(),
+    wallets: new Map(),
+    walletLiveTickets: new Map(),
     settings: { ravupayEnabled: true },
+    rides: emptyRideState(),
+    idempotency: new Map(),
     requests: [],
   };
 }

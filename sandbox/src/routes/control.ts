@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { driverVerificationStatuses } from '../domain';
 import { notFound, ok, validationError } from '../http';
 import { hashPin } from '../secrets';
+import { registerRideControls } from '../sim/control';
 import { seedDriverApplication } from '../seed/users';
 import { SandboxStore } from '../store';
 import {
@@ -30,6 +31,7 @@ function unusedPhone(store: SandboxStore): string {
 /** Test controls; never part of the backend interface the app speaks. */
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { store } = ctx;
+  registerRideControls(app, ctx);
 
   app.post('/__sandbox/reset', async (req, reply) => {
     const scenario = bodyOf(req).scenario ?? 'default';

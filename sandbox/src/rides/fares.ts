@@ -1,0 +1,52 @@
+import { routePath, type RoutePath } from '../geo/routePath';
+import type { LatLng } from '../geo/geodesy';
+import type { RideServiceType } from './model';
+
+interface Tariff {
+  baseIdr: number;
+  perKmIdr: number;
+  minimumIdr: number;
+  /** Average speed on the island's roads, metres per second. */
+  speedMps: number;
+}
+
+export const tariffs: Record<RideServiceType, Tariff> = {
+  ride: { baseIdr: 4_000, perKmIdr: 2_000, minimumIdr: 8_000, speedMps: 8 },
+  car: { baseIdr: 8_000, perKmIdr: 4_000, minimumIdr: 15_000, speedMps: 7 },
+  car_xl: { baseIdr: 12_000, perKmIdr: 5_500, minimumIdr: 22_000, speedMps: 7 },
+};
+
+/** Share of the fare the platform keeps, in basis points. */
+export const commissionBps = 2_000;
+
+export interface RideQuote {
+  route: RoutePath;
+  distanceM: number;
+  etaSeconds: number;
+  totalIdr: number;
+}
+
+const roundUpTo500 = (idr: number): number => Math.ceil(idr / 500) * 500;
+
+/** The fare by tier and road distance, in whole rupiah rounded up to Rp500. */
+export function fareIdr(serviceType: RideServiceType, distanceMetres: number): number {
+  const tariff = tariffs[serviceType];
+  const raw = tariff.baseIdr + (tariff.perKmIdr * distanceMetres) / 1000;
+  return Math.max(tariff.minimumIdr, roundUpTo500(raw));
+}
+
+export function quoteRide(serviceType: RideServiceType, pickup: LatLng, dropoff: LatLng): RideQuote {
+  const route = routePath(pickup, dropoff);
+  const distance = Math.round(route.lengthM);
+  return {
+    route,
+    distanceM: distance,
+    etaSeconds: Math.max(60, Math.round(distance / tariffs[serviceType].speedMps)),
+    totalIdr: fareIdr(serviceType, distance),
+  };
+}
+
+/** The driver's share of a fare, the commission rounded half away from zero. */
+export function driverNetIdr(totalIdr: number, bps: number): number {
+  return totalIdr - Math.round((totalIdr * bps) / 10_000);
+}

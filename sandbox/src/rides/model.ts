@@ -1,0 +1,145 @@
+import type { LatLng } from '../geo/geodesy';
+import { emptySimulationState, type SimulationState } from '../sim/state';
+
+export const rideServiceTypes = ['ride', 'car', 'car_xl'] as const;
+export type RideServiceType = (typeof rideServiceTypes)[number];
+
+export const paymentMethods = ['cash', 'ravupay', 'qris'] as const;
+export type PaymentMethod = (typeof paymentMethods)[number];
+
+export type OrderState =
+  'searching' | 'assigned' | 'driver_arriving' | 'driver_arrived' | 'in_progress' | 'completed' | 'cancelled';
+
+/** States in which a driver is bound to the order and the trip is not over. */
+export const activeOrderStates: readonly OrderState[] = [
+  'assigned',
+  'driver_arriving',
+  'driver_arrived',
+  'in_progress',
+];
+
+export const openOrderStates: readonly OrderState[] = ['searching', ...activeOrderStates];
+
+/** A pickup or destination as the client holds it, reduced to the keys the backend keeps. */
+export interface PlaceRecord extends LatLng {
+  address: string;
+  [key: string]: string | number;
+}
+
+/** Who drives an order: a registered driver account or one of the simulated drivers. */
+export interface DriverProfile {
+  id: string;
+  name: string;
+  vehicleBrand: string;
+  vehicleModel: string;
+  vehiclePlate: string;
+  rating: number | null;
+  simulated: boolean;
+}
+
+export interface DriverPosition extends LatLng {
+  heading: number | null;
+  speedMps: number | null;
+  accuracyM: number | null;
+  recordedAt: number;
+}
+
+export interface RideRating {
+  score: number;
+  comment: string;
+  tags: string[];
+  tipIdr: number;
+  createdAt: number;
+}
+
+export interface RideOrder {
+  id: string;
+  publicCode: string;
+  customerId: string;
+  serviceType: RideServiceType;
+  state: OrderState;
+  paymentMethod: PaymentMethod;
+  pickup: PlaceRecord;
+  dropoff: PlaceRecord;
+  path: LatLng[];
+  encodedPolyline: string;
+  distanceM: number;
+  tripEtaSeconds: number;
+  negotiated: boolean;
+  initialFareIdr: number;
+  quotedTotalIdr: number;
+  /** Revision of the customer's offer; bumped whenever the fare or the assignment changes. */
+  version: number;
+  commissionBps: number;
+  driver: DriverProfile | null;
+  driverPosition: DriverPosition | null;
+  /** Wallet money set aside for this ride, released or taken when it ends. */
+  ravupayHeldIdr: number;
+  ravupayRefunded: boolean;
+  qrisPaidAt: number | null;
+  /** Driver id to the offer version they passed over; the offer returns to them when it changes. */
+  declinedVersions: Map<string, number>;
+  createdAt: number;
+  updatedAt: number;
+  assignedAt: number | null;
+  driverArrivedAt: number | null;
+  startedAt: number | null;
+  destinationArrivedAt: number | null;
+  completedAt: number | null;
+  cancelledAt: number | null;
+  rating: RideRating | null;
+}
+
+export type CounterofferStatus = 'pending' | 'accepted' | 'rejected' | 'withdrawn';
+
+export interface Counteroffer {
+  id: string;
+  orderId: string;
+  driver: DriverProfile;
+  amountIdr: number;
+  pickupDistanceM: number;
+  status: CounterofferStatus;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export interface TrackingTicket {
+  orderId: string;
+  userId: string;
+  expiresAt: number;
+}
+
+export interface SafetyIncident {
+  id: string;
+  publicCode: string;
+  reporterId: string;
+  orderId: string | null;
+  reporterRole: 'customer' | 'driver';
+  type: string;
+  description: string;
+  latitude: number;
+  longitude: number;
+  createdAt: number;
+}
+
+export interface RideState {
+  orders: Map<string, RideOrder>;
+  counteroffers: Map<string, Counteroffer>;
+  /** One-time tickets of the tracking socket, by digest. */
+  trackingTickets: Map<string, TrackingTicket>;
+  incidents: Map<string, SafetyIncident>;
+  /** Tiers whose next estimate fails once (a test control). */
+  failingEstimates: Set<RideServiceType>;
+  simulation: SimulationState;
+}
+
+export function emptyRideState(): RideState {
+  return {
+    orders: new Map(),
+    counteroffers: new Map(),
+    trackingTickets: new Map(),
+    incidents: new Map(),
+    failingEstimates: new Set(),
+    simulation: emptySimulationState(),
+  };
+}
