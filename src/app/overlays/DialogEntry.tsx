@@ -39,5 +39,10 @@ export function DialogEntry({ request, onSettle }: DialogEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: ravuColors.surface, borderRadius: ravuShapes.dialog.radius },
+  // Paper's dialog casts a 24-high shadow of its own; ours sits lower.
+  dialog: {
+    backgroundColor: ravuColors.surface,
+    borderRadius: ravuShapes.dialog.radius,
+    elevation: ravuShapes.dialog.elevation,
+  },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RavuProviders } from '@/app/RavuProviders';
 
@@ -103,6 +103,18 @@ describe('showDialog', () => {
 
     expect(await screen.findByText('result: undefined')).toBeTruthy();
     expect(screen.queryByText('Info saldo')).toBeNull();
+  });
+
+  it('is a white card rounded 28 at elevation 12, not the library default 24', async () => {
+    await renderOpener(() => showDialog(() => <Text>Info saldo</Text>));
+    fireEvent.press(screen.getByText('Buka'));
+    await screen.findByText('Info saldo');
+
+    expect(StyleSheet.flatten(screen.getByTestId('ravu-dialog-surface').props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderRadius: 28,
+      elevation: 12,
+    });
   });
 
   it('gives a confirm dialog closed without an answer as false', async () => {
