@@ -59,6 +59,15 @@ describe('creating a ride', () => {
     const theirs = dataOf(await bench.order({}, { key: 'mobile-1740000000000000', token: other.token }));
     assert.notEqual(theirs.id, (first.body.data as Json).id);
 
+    // A double tap sends both at once; still one order.
+    const later = await bench.user('Dua Kali');
+    const both = await Promise.all([
+      bench.order({}, { key: 'mobile-2', token: later.token }),
+      bench.order({}, { key: 'mobile-2', token: later.token }),
+    ]);
+    assert.deepEqual(both[0].body, both[1].body);
+    assert.equal((await list('/v1/orders', later.token)).length, 1);
+
     const noKey = await bench.h.call('POST', '/v1/orders', {
       token: bench.customer.token,
       body: { service_type: 'ride', payment_method: 'cash', pickup, dropoff },

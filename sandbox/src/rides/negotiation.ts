@@ -1,4 +1,4 @@
-import { formatIdr } from './money';
+import { formatRupiah } from '../../../src/core/components/money';
 import { ApiError, validationError } from '../http';
 import { randomId } from '../secrets';
 import type { SandboxStore } from '../store';
@@ -24,11 +24,11 @@ function requireNegotiable(order: RideOrder): void {
 /** The fare a party proposes: whole rupiah between the quoted fare and its multiple. */
 function checkFare(order: RideOrder, amountIdr: number): void {
   if (amountIdr < order.initialFareIdr) {
-    throw validationError(`Tawaran tidak boleh di bawah ${formatIdr(order.initialFareIdr)}.`);
+    throw validationError(`Tawaran tidak boleh di bawah ${formatRupiah(order.initialFareIdr)}.`);
   }
   if (amountIdr > order.initialFareIdr * maxFareMultiple) {
     throw validationError(
-      `Tawaran tidak boleh di atas ${formatIdr(order.initialFareIdr * maxFareMultiple)}.`,
+      `Tawaran tidak boleh di atas ${formatRupiah(order.initialFareIdr * maxFareMultiple)}.`,
     );
   }
 }

@@ -24,8 +24,8 @@ import { counterofferJson, orderJson } from '../rides/orderJson';
 import { requireRavuPayEnabled, serviceLabels } from '../rides/payment';
 import { isCoordinate, requireTripPlaces } from '../rides/places';
 import * as simulation from '../sim/simulation';
-import { postWalletEntry } from './wallet';
 import { bodyOf, queryOf, requireBool, requireInt, requireOneOf, type Body } from '../validation';
+import { postWalletEntry } from './wallet';
 
 type OrderParams = { Params: { id: string } };
 type CounterofferParams = { Params: { id: string; counterofferId: string } };
