@@ -5,7 +5,7 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,25 +24,25 @@ interface SheetEntryProps {
 
 export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
   const { id, options } = request;
-  // Held in state (a callback ref) so the close handed to the content may be created during render.
-  const [modal, setModal] = useState<BottomSheetModal | null>(null);
+  // A plain ref: the library calls a callback ref again on every commit, so a state setter would loop.
+  const modalRef = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const { maxHeight } = useRavuSheetConstraints(options.maxHeightFraction);
   const dismissible = options.dismissible !== false;
 
   useEffect(() => {
-    modal?.present();
-  }, [modal]);
+    modalRef.current?.present();
+  }, []);
 
-  const dismiss = useCallback(() => modal?.dismiss(), [modal]);
+  const dismiss = useCallback(() => modalRef.current?.dismiss(), []);
 
   // The caller gets its answer at once; the sheet is removed when its closing animation ends.
   const close = useCallback(
     (value?: unknown) => {
       onSettle(id, value);
-      modal?.dismiss();
+      modalRef.current?.dismiss();
     },
-    [id, onSettle, modal],
+    [id, onSettle],
   );
 
   // The back button belongs to the open sheet: it closes it, or does nothing while it must stay.
@@ -75,7 +75,7 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
 
   return (
     <BottomSheetModal
-      ref={setModal}
+      ref={modalRef}
       name={`sheet-${id}`}
       stackBehavior="push"
       enableDynamicSizing
