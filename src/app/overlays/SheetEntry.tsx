@@ -71,7 +71,7 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
   );
 
   const padding = { paddingBottom: insets.bottom + 16 };
-  const content = request.render(close);
+  const content = <SheetContent render={request.render} close={close} />;
 
   return (
     <BottomSheetModal
@@ -112,6 +112,17 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
       </InSheetContext.Provider>
     </BottomSheetModal>
   );
+}
+
+/** Renders the caller's content; `close` is only ever called from the content's own handlers. */
+function SheetContent({
+  render,
+  close,
+}: {
+  render: OverlayRequest<SheetOptions>['render'];
+  close: (value?: unknown) => void;
+}) {
+  return render(close);
 }
 
 const styles = StyleSheet.create({
