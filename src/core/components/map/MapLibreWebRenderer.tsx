@@ -166,7 +166,8 @@ export function MapLibreWebRenderer({
           pitch: created.getPitch(),
         });
       });
-      created.on('moveend', () => callbacks.current.onCameraIdle());
+      // Gesture events carry the DOM event that drove them; the map's own animations carry none.
+      created.on('moveend', (event) => callbacks.current.onCameraIdle(event.originalEvent !== undefined));
       // Tiles and glyphs that cannot be fetched (offline) are expected: the bundled island stays.
       created.on('error', () => undefined);
       created.once('load', () => callbacks.current.onStyleLoaded(style));

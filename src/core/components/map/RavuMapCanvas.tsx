@@ -97,7 +97,7 @@ function NativeMapRenderer({
   const handleIdle = useCallback(
     (event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
       onCameraMove(cameraState(event));
-      onCameraIdle();
+      onCameraIdle(event.nativeEvent.userInteraction);
     },
     [onCameraIdle, onCameraMove],
   );

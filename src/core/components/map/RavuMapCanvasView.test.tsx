@@ -10,18 +10,33 @@ import type { RavuMapCanvasProps } from './RavuMapCanvas.types';
 
 type Call = { op: string; args: unknown[] };
 
-/** Records every request the canvas makes of its renderer, and lets the test play camera events. */
-function createRecordingRenderer(options: { failImages?: (id: string) => boolean } = {}) {
+/**
+ * Records every request the canvas makes of its renderer, and lets the test play camera events. With
+ * `interruptedRestAt`, a camera request made while the previous one still runs first reports the end
+ * of the running one there at once, as MapLibre GL JS does.
+ */
+function createRecordingRenderer(
+  options: { failImages?: (id: string) => boolean; interruptedRestAt?: RavuCameraState } = {},
+) {
   const calls: Call[] = [];
   let props: RavuMapRendererProps | null = null;
   let created: RavuMapRendererOptions | null = null;
+  let animating = false;
   const record = (op: string, ...args: unknown[]) => {
     calls.push({ op, args });
   };
+  const animate = (op: string, ...args: unknown[]) => {
+    if (animating && options.interruptedRestAt) {
+      props!.onCameraMove(options.interruptedRestAt);
+      props!.onCameraIdle(false);
+    }
+    animating = true;
+    record(op, ...args);
+  };
   const controller = {
-    animateCamera: (...args: unknown[]) => record('animateCamera', ...args),
+    animateCamera: (...args: unknown[]) => animate('animateCamera', ...args),
     moveCamera: (...args: unknown[]) => record('moveCamera', ...args),
-    fitBounds: (...args: unknown[]) => record('fitBounds', ...args),
+    fitBounds: (...args: unknown[]) => animate('fitBounds', ...args),
   };
   const image = async (op: string, id: string) => {
     record(op, id);
@@ -50,10 +65,15 @@ function createRecordingRenderer(options: { failImages?: (id: string) => boolean
     async loadStyle() {
       await act(async () => props!.onStyleLoaded(style));
     },
-    async moveAndRest(camera: Partial<RavuCameraState> & { center: RavuCameraState['center'] }) {
+    /** The camera comes to rest here, after a gesture unless told otherwise. */
+    async moveAndRest(
+      camera: Partial<RavuCameraState> & { center: RavuCameraState['center'] },
+      { byGesture = true } = {},
+    ) {
       await act(async () => {
+        animating = false;
         props!.onCameraMove({ zoom: 14.2, bearing: 0, pitch: 0, ...camera });
-        props!.onCameraIdle();
+        props!.onCameraIdle(byGesture);
       });
     },
   };
@@ -200,6 +220,52 @@ describe('RavuMapCanvas camera', () => {
     expect([zoom, duration]).toEqual([15.5, 300]);
     expect(onCameraIdle).toHaveBeenCalledWith(center.latitude, center.longitude, 15.5);
     expect(onSelectionIdle).toHaveBeenCalledWith(center.latitude, center.longitude);
+  });
+});
+
+describe('RavuMapCanvas fits in quick succession', () => {
+  // Around the bay of Teluk Dalam: under a tall bottom sheet the fitted centre lies out on the water.
+  const pickup = { latitude: 0.5639, longitude: 97.7501 };
+  const bayRoute = 'kcmBcyrsQkdAfOct@bmAbGbfBvG{O';
+  const onTheWater = (latitude: number, longitude: number) => ({
+    center: { latitude, longitude },
+    zoom: 13.4,
+    bearing: 0,
+    pitch: 0,
+  });
+  const trip = {
+    pickupLatitude: pickup.latitude,
+    pickupLongitude: pickup.longitude,
+    destinationLatitude: 0.5808,
+    destinationLongitude: 97.7212,
+    fitPadding: { left: 20, right: 20, top: 88, bottom: 440 },
+  };
+
+  it('ends on the newest fit, unmoved by the rest of the interrupted flight or by its own offshore rest', async () => {
+    const onCameraIdle = jest.fn();
+    const recorder = createRecordingRenderer({ interruptedRestAt: onTheWater(0.556, 97.74) });
+    const noDestination = { destinationLatitude: undefined, destinationLongitude: undefined };
+    const { rerender } = await renderCanvas({ ...trip, ...noDestination, onCameraIdle }, recorder);
+    await recorder.moveAndRest({ center: pickup }, { byGesture: false });
+    recorder.clear();
+    onCameraIdle.mockClear();
+
+    // The destination is chosen; its route line arrives while the map still flies to the first fit.
+    await rerender({ ...trip, onCameraIdle });
+    await rerender({ ...trip, encodedPolyline: bayRoute, onCameraIdle });
+    await recorder.moveAndRest(onTheWater(0.5578, 97.7343), { byGesture: false });
+
+    expect(recorder.ops('fitBounds').map(([bounds]) => bounds)).toEqual([
+      { west: 97.7212, east: 97.7501, south: 0.5639, north: 0.5808 },
+      { west: 97.7185, east: 97.7501, south: 0.5639, north: 0.5835 },
+    ]);
+    expect(recorder.calls.filter((c) => c.op === 'animateCamera' || c.op === 'moveCamera')).toEqual([]);
+    expect(onCameraIdle.mock.calls).toEqual([[0.5578, 97.7343, 13.4]]);
+
+    // A drag out onto the water is still brought back.
+    await recorder.moveAndRest(onTheWater(0.5575, 97.73));
+    const [[center]] = recorder.ops('animateCamera') as [[typeof pickup]];
+    expect(ravuInsideNiasZone(center.latitude, center.longitude)).toBe(true);
   });
 });
 

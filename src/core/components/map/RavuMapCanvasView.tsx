@@ -234,17 +234,20 @@ export function RavuMapCanvasView({
 
   const onCameraMove = useCallback((state: RavuCameraState) => cameraRef.current.moved(state), []);
 
-  const onCameraIdle = useCallback(() => {
-    const camera = cameraRef.current;
-    const center = camera.idle();
-    if (!center) return;
-    const current = latestRef.current;
-    current.onCameraIdle?.(center.latitude, center.longitude, camera.zoom);
-    if (current.selectionMode) {
-      camera.rememberMapSelection(center);
-      current.onSelectionIdle?.(center.latitude, center.longitude);
-    }
-  }, [latestRef]);
+  const onCameraIdle = useCallback(
+    (byGesture: boolean) => {
+      const camera = cameraRef.current;
+      const center = camera.idle(byGesture);
+      if (!center) return;
+      const current = latestRef.current;
+      current.onCameraIdle?.(center.latitude, center.longitude, camera.zoom);
+      if (current.selectionMode) {
+        camera.rememberMapSelection(center);
+        current.onSelectionIdle?.(center.latitude, center.longitude);
+      }
+    },
+    [latestRef],
+  );
 
   return (
     <View

@@ -89,6 +89,10 @@ export class RavuMapCamera {
   pitch = 0;
   /** The last selection the map itself reported, to recognise an owner's echo. */
   #lastMapSelection: RavuLatLng | null = null;
+  /** A camera request is being handed to the renderer. */
+  #requesting = false;
+  /** The camera was last moved by a fit, and no gesture has moved it since. */
+  #fitted = false;
 
   get attached(): boolean {
     return this.#controller !== null;
@@ -100,22 +104,33 @@ export class RavuMapCamera {
 
   fitRoute(points: readonly RavuLatLng[], padding: RavuMapPadding): void {
     const bounds = ravuFitBounds(points);
-    if (!this.#controller || !bounds) return;
-    try {
-      this.#controller.fitBounds(bounds, { durationMs: FIT_DURATION_MS, padding });
-    } catch {
-      // The camera stays where it is.
-    }
+    const controller = this.#controller;
+    if (!controller || !bounds) return;
+    this.#fitted = true;
+    this.#request(() => controller.fitBounds(bounds, { durationMs: FIT_DURATION_MS, padding }));
   }
 
   centerSelection(selection: RavuLatLng | null, zoom?: number): void {
-    if (!this.#controller || !selection) return;
+    const controller = this.#controller;
+    if (!controller || !selection) return;
     this.center = selection;
     this.zoom = zoom ?? this.zoom;
+    this.#fitted = false;
+    this.#request(() => controller.animateCamera(selection, this.zoom));
+  }
+
+  /**
+   * Renderers end a running animation when a new one starts and may report that end as a rest right
+   * away; such a rest is only a point on the way, so it is ignored.
+   */
+  #request(move: () => void): void {
+    this.#requesting = true;
     try {
-      this.#controller.animateCamera(selection, this.zoom);
+      move();
     } catch {
       // The camera stays where it is.
+    } finally {
+      this.#requesting = false;
     }
   }
 
@@ -130,8 +145,14 @@ export class RavuMapCamera {
     this.pitch = state.pitch;
   }
 
-  /** North-up, then back into the zone; returns the centre the map comes to rest on, if known. */
-  idle(): RavuLatLng | null {
+  /**
+   * North-up, then back into the zone; returns the centre the map comes to rest on, if known, or null
+   * when this was no rest. A fit is left where it ended: it frames route points inside the zone, and its
+   * padding may rightly put the centre offshore (a route along a bay under a tall bottom sheet).
+   */
+  idle(byGesture: boolean): RavuLatLng | null {
+    if (this.#requesting) return null;
+    if (byGesture) this.#fitted = false;
     const controller = this.#controller;
     if (
       controller &&
@@ -139,21 +160,16 @@ export class RavuMapCamera {
     ) {
       this.bearing = 0;
       this.pitch = 0;
-      try {
-        controller.moveCamera({ bearing: 0, pitch: 0 });
-      } catch {
-        // A rotated map is still usable.
-      }
+      // A rotated map is still usable if this fails.
+      this.#request(() => controller.moveCamera({ bearing: 0, pitch: 0 }));
     }
     const center = this.center;
-    if (controller && center && !ravuInsideNiasZone(center.latitude, center.longitude)) {
+    if (controller && center && !this.#fitted && !ravuInsideNiasZone(center.latitude, center.longitude)) {
       const clamped = ravuClampToNiasZone(center.latitude, center.longitude);
       this.center = clamped;
-      try {
-        controller.animateCamera(clamped, this.zoom, ZONE_RETURN_DURATION_MS);
-      } catch {
-        // The reported centre is still the clamped one.
-      }
+      const zoom = this.zoom;
+      // Should this fail, the reported centre is still the clamped one.
+      this.#request(() => controller.animateCamera(clamped, zoom, ZONE_RETURN_DURATION_MS));
     }
     return this.center;
   }

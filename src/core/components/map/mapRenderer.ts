@@ -54,7 +54,8 @@ export type RavuMapRendererProps = {
   onMapCreated(controller: RavuMapController): void;
   onStyleLoaded(style: RavuMapStyleController): void;
   onCameraMove(camera: RavuCameraState): void;
-  onCameraIdle(): void;
+  /** The camera came to rest; `byGesture` when the move that ended was the user's (drag, pinch, fling). */
+  onCameraIdle(byGesture: boolean): void;
 };
 
 export type RavuMapRenderer = ComponentType<RavuMapRendererProps>;
