@@ -40,6 +40,8 @@ import { RideMapPickBanner } from './search/RideMapPickBanner';
 import { openRideChat } from './rideChat';
 
 const PAGE_BACKGROUND = '#EBE7DF';
+/** Room for a pin, which stands above its point, under the location card. */
+const PIN_CLEARANCE = 32;
 export const DEFAULT_RIDE_SERVICE = 'Ravu Ride';
 
 /** The customer's ride: pickup and destination on one map, the quote, the order and the trip. */
@@ -52,6 +54,8 @@ export function RideBookingPage() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(window.height);
+  // The location card hangs over the map; fits keep the pins below it, not just below a fixed band.
+  const [cardHeight, setCardHeight] = useState(0);
 
   const picking = state.mapTarget !== null;
   const pickup = recordPoint(state.pickup);
@@ -116,7 +120,12 @@ export function RideBookingPage() {
         onCameraIdle={(latitude, longitude, zoom) => reconsiderPois(ctx, latitude, longitude, zoom)}
         pois={state.nearbyPois}
         cornerRadius={0}
-        fitPadding={{ left: 20, right: 20, top: insets.top + 88, bottom: pageHeight / 2 + 18 }}
+        fitPadding={{
+          left: 20,
+          right: 20,
+          top: Math.max(insets.top + 88, insets.top + 8 + cardHeight + PIN_CLEARANCE),
+          bottom: pageHeight / 2 + 18,
+        }}
         pickupPinAsset={ridePinImages.pickup}
         destinationPinAsset={ridePinImages.dropoff}
         selectionPinAsset={ridePinImages[state.mapTarget ?? 'pickup']}
@@ -158,12 +167,14 @@ export function RideBookingPage() {
             onConfirm={() => void confirmMapSelection(ctx)}
           />
         ) : (
-          <RideLocationCard
-            pickup={state.pickup}
-            dropoff={state.dropoff}
-            onSearch={(target) => openInlineSearch(ctx, target)}
-            onMapPick={(target) => beginMapSelection(ctx, target)}
-          />
+          <View style={styles.cardSlot} onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}>
+            <RideLocationCard
+              pickup={state.pickup}
+              dropoff={state.dropoff}
+              onSearch={(target) => openInlineSearch(ctx, target)}
+              onMapPick={(target) => beginMapSelection(ctx, target)}
+            />
+          </View>
         )}
       </RideTopBar>
     </View>
@@ -219,4 +230,5 @@ function StageView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND, overflow: 'hidden' },
+  cardSlot: { flex: 1 },
 });
