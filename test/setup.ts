@@ -4,7 +4,10 @@ require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/gorhom-bottom-sheet'));
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
 jest.mock('@maplibre/maplibre-react-native', () => require('./mocks/maplibre-react-native'));
@@ -45,3 +48,9 @@ jest.mock('@/core/platform/appLifecycle', () => ({
 jest.mock('@/core/platform/systemBars', () => ({
   systemBars: require('./fakes/platform/fakeSystemBars').fakeSystemBars,
 }));
+
+// The platform WebSocket: tests never reach the network; `platformWebSocketServer()` shows what was opened.
+jest.mock('@/core/network/WebSocketLike', () => {
+  const server = require('./fakes/FakeWebSocket').fakeWebSocketServer();
+  return { connectPlatformWebSocket: server.connect, testServer: server };
+});

@@ -1,5 +1,7 @@
+import { platformWebSocketServer } from './fakes/FakeWebSocket';
 import { resetPlatformFakes } from './fakes/platform';
 
 beforeEach(() => {
   resetPlatformFakes();
+  platformWebSocketServer().sockets.length = 0;
 });

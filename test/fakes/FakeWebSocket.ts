@@ -58,3 +58,10 @@ export function fakeWebSocketServer(): {
     },
   };
 }
+
+export type FakeWebSocketServer = ReturnType<typeof fakeWebSocketServer>;
+
+/** The server behind the platform WebSocket in every Jest test (wired in test/setup.ts). */
+export function platformWebSocketServer(): FakeWebSocketServer {
+  return jest.requireMock<{ testServer: FakeWebSocketServer }>('@/core/network/WebSocketLike').testServer;
+}

@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { fakeWebSocketServer } from '../../../test/fakes/FakeWebSocket';
+import { platformWebSocketServer } from '../../../test/fakes/FakeWebSocket';
 import { fakeSystemBars } from '../../../test/fakes/platform';
 import { serveWallet } from '../../../test/fakes/walletBackend';
 import { createSignedInController, renderWithApp } from '../../../test/render';
 
 import { CustomerShell } from './CustomerShell';
 
-jest.mock('@/core/network/WebSocketLike', () => {
-  const server = jest.requireActual('../../../test/fakes/FakeWebSocket').fakeWebSocketServer();
-  return { connectPlatformWebSocket: server.connect, testServer: server };
-});
-const sockets: ReturnType<typeof fakeWebSocketServer> = jest.requireMock(
-  '@/core/network/WebSocketLike',
-).testServer;
-
-beforeEach(() => {
-  sockets.sockets.length = 0;
-});
+const sockets = platformWebSocketServer();
 afterEach(() => {
   jest.useRealTimers();
 });

@@ -2,26 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RootGate } from '@/app/RootGate';
 
-import type { fakeWebSocketServer } from '../../../../test/fakes/FakeWebSocket';
 import { ok, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
 import { fakeSecureStorage } from '../../../../test/fakes/platform';
 import { serveWallet } from '../../../../test/fakes/walletBackend';
 import { createSignedInController, renderWithApp } from '../../../../test/render';
 
 import { AccountPage, firstCharacter } from './AccountPage';
-
-// The customer shell's home tab opens the wallet stream; a fake server keeps it off the network.
-jest.mock('@/core/network/WebSocketLike', () => {
-  const server = jest.requireActual('../../../../test/fakes/FakeWebSocket').fakeWebSocketServer();
-  return { connectPlatformWebSocket: server.connect, testServer: server };
-});
-const sockets: ReturnType<typeof fakeWebSocketServer> = jest.requireMock(
-  '@/core/network/WebSocketLike',
-).testServer;
-
-beforeEach(() => {
-  sockets.sockets.length = 0;
-});
 
 async function renderAccount(user?: { name?: string | null; phone?: string }) {
   const signedIn = await createSignedInController({ user });

@@ -3,24 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 
 import { fail, offline, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
-import type { fakeWebSocketServer } from '../../../../test/fakes/FakeWebSocket';
+import { platformWebSocketServer } from '../../../../test/fakes/FakeWebSocket';
 import { fakeAppLifecycle } from '../../../../test/fakes/platform';
 import { serveWallet } from '../../../../test/fakes/walletBackend';
 import { createSignedInController, renderWithApp } from '../../../../test/render';
 
 import { HomeRavuPayCard } from './HomeRavuPayCard';
 
-jest.mock('@/core/network/WebSocketLike', () => {
-  const server = jest.requireActual('../../../../test/fakes/FakeWebSocket').fakeWebSocketServer();
-  return { connectPlatformWebSocket: server.connect, testServer: server };
-});
-const sockets: ReturnType<typeof fakeWebSocketServer> = jest.requireMock(
-  '@/core/network/WebSocketLike',
-).testServer;
-
-beforeEach(() => {
-  sockets.sockets.length = 0;
-});
+const sockets = platformWebSocketServer();
 
 async function renderCard(initial: { balance?: number; enabled?: boolean } = {}) {
   const signedIn = await createSignedInController();
