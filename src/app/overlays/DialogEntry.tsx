@@ -29,7 +29,7 @@ export function DialogEntry({ request, onSettle }: DialogEntryProps) {
         dismissable={dismissible}
         dismissableBackButton={dismissible}
         onDismiss={() => close(undefined)}
-        style={styles.dialog}
+        style={[styles.dialog, options.cornerRadius !== undefined && { borderRadius: options.cornerRadius }]}
         testID={options.testID ?? 'ravu-dialog'}
       >
         {dialogParts(request.render(close))}

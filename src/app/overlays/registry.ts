@@ -7,6 +7,8 @@ export type OverlayRender<T> = (close: OverlayClose<T>) => ReactNode;
 export interface DialogOptions {
   /** Whether a tap outside or the back button closes it (with undefined). Default true. */
   dismissible?: boolean;
+  /** Corner radius when a dialog departs from the theme's 28. */
+  cornerRadius?: number;
   testID?: string;
 }
 

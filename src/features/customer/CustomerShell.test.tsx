@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { platformWebSocketServer } from '../../../test/fakes/FakeWebSocket';
 import { fakeSystemBars } from '../../../test/fakes/platform';
@@ -113,6 +114,9 @@ test('"RavuSend" opens only the "Segera hadir" dialog', async () => {
   const requestsBefore = view.http.requests.length;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RavuSend' })));
   expect(await screen.findByText('Segera hadir')).toBeOnTheScreen();
+  expect(StyleSheet.flatten(screen.getByTestId('ravusend-coming-soon-surface').props.style)).toMatchObject({
+    borderRadius: 24,
+  });
   expect(view.http.requests).toHaveLength(requestsBefore);
   expect(view.currentRoute()?.name).toBe('RenderWithAppRoot');
   expect(screen.getByRole('tab', { name: 'Beranda' })).toBeSelected();

@@ -20,7 +20,7 @@ export function showRavuSendComingSoon(): Promise<void> {
         <Text style={styles.text}>Segera hadir</Text>
       </Dialog.Content>
     ),
-    { testID: 'ravusend-coming-soon' },
+    { testID: 'ravusend-coming-soon', cornerRadius: 24 },
   ).then(() => undefined);
 }
 
