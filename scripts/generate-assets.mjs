@@ -37,6 +37,8 @@ const outputs = [
   { source: 'ravucar.svg', output: 'ravucar.png', size: 288 },
   { source: 'ravufood.svg', output: 'ravufood.png', size: 288 },
   { source: 'ravusend.svg', output: 'ravusend.png', size: 288 },
+  // The cash mark, laid on the green payment tile.
+  { source: 'tunai.svg', output: 'tunai.png', size: 96 },
   // Map pins: the tip of the pin is the bottom centre of the picture.
   { source: 'map-pin-jemput.svg', output: 'map-pin-jemput.png', size: 96 },
   { source: 'map-pin-tujuan.svg', output: 'map-pin-tujuan.png', size: 96 },

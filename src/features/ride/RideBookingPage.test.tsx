@@ -313,6 +313,37 @@ describe('cancelling the search', () => {
     expect(refreshCount(http)).toBe(0);
   });
 
+  it('ends the tracking a refresh opened while the cancel was on its way', async () => {
+    const { http } = await orderRide();
+    let answerRefresh: (() => void) | undefined;
+    let answerCancel: (() => void) | undefined;
+    http.on(
+      'GET',
+      '/v1/orders/o1',
+      () =>
+        new Promise((resolve) => (answerRefresh = () => resolve({ status: 200, body: { data: assigned } }))),
+    );
+    http.on(
+      'POST',
+      '/v1/orders/o1/cancel',
+      () => new Promise((resolve) => (answerCancel = () => resolve({ status: 200, body: { data: {} } }))),
+    );
+    await advance(4000);
+    await press('cancel-search-button');
+    answerRefresh?.();
+    await advance();
+    expect(fakeTracking.started).toHaveLength(1);
+    await act(async () => {
+      fakeTracking.started[0]!.onPosition({ latitude: 1.29, longitude: 97.59 });
+    });
+
+    answerCancel?.();
+    await advance();
+    expect(screen.getByText('Pilih layanan transport')).toBeOnTheScreen();
+    expect(fakeTracking.started[0]!.stopped).toBe(true);
+    expect(fakeRideMap.props?.driverLatitude).toBeNull();
+  });
+
   it('keeps searching, and polling, when the cancel fails; the quote view later shows why', async () => {
     const { http } = await orderRide();
     answerRefreshes(http, rideOrder('searching'), rideOrder('cancelled'));

@@ -221,6 +221,7 @@ function StageView({
           state={state}
           paymentMethod={payment.method}
           controller={booking.ctx.controller}
+          screenMounted={booking.ctx.mounted}
           onChat={() => openRideChat(booking.ctx.controller, state)}
           onRefresh={booking.refreshOrder}
         />

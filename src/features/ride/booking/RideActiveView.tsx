@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,8 @@ interface RideActiveViewProps {
   state: RideBookingState;
   paymentMethod: RidePaymentLabel;
   controller: AppController;
+  /** The ride screen's mounted flag: an SOS confirmed as the trip ends must still be sent. */
+  screenMounted: RefObject<boolean>;
   onChat: () => void;
   onRefresh: () => void;
 }
@@ -28,6 +31,7 @@ export function RideActiveView({
   state,
   paymentMethod,
   controller,
+  screenMounted,
   onChat,
   onRefresh,
 }: RideActiveViewProps) {
@@ -44,7 +48,12 @@ export function RideActiveView({
         </Text>
         {texts.subtitle ? <Text style={styles.subtitle}>{texts.subtitle}</Text> : null}
       </View>
-      <TripQuickActions controller={controller} orderId={state.orderId} onChat={onChat} />
+      <TripQuickActions
+        controller={controller}
+        orderId={state.orderId}
+        mounted={screenMounted}
+        onChat={onChat}
+      />
       <RavuButton
         label="Perbarui status"
         variant="outlined"

@@ -209,7 +209,11 @@ export async function cancelSearch(ctx: RideBookingContext): Promise<void> {
       order: null,
       counteroffers: [],
       cancelling: false,
+      driverLatitude: null,
+      driverLongitude: null,
     });
+    // A refresh that answered while the cancel was on its way may have found a driver and opened tracking.
+    await stopLiveTracking(ctx);
   } catch (error) {
     if (!alive(ctx)) return;
     ctx.store.update({ error: failureText(error), cancelling: false });

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { RavuPayBrandMark } from '@/features/customer/wallet/RavuPayBrandMark';
 
@@ -9,13 +8,14 @@ export const walletBlue = '#295AD6';
 export const cashGreen = '#059669';
 
 const TILE = 36;
+const cashMark: ImageRequireSource = require('../../../../assets/images/tunai.png');
 
 /** The 36-point tile that marks a payment method: the wallet's own blue mark, cash on green. */
 export function PaymentMethodTile({ method }: { method: RidePaymentLabel }) {
   if (method === 'RavuPay') return <RavuPayBrandMark size={TILE} />;
   return (
     <View style={styles.cash} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <MaterialIcons name="payments" size={20} color="#FFFFFF" />
+      <Image source={cashMark} style={styles.cashMark} resizeMode="contain" />
     </View>
   );
 }
@@ -29,4 +29,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: cashGreen,
   },
+  cashMark: { width: 28, height: 28 },
 });

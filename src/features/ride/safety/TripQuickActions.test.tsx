@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { fail } from '../../../../test/fakes/FakeHttpClient';
@@ -134,6 +136,35 @@ describe('SOS', () => {
     expect(
       await screen.findByText('SOS belum dapat dikirim: Layanan keselamatan sedang sibuk.'),
     ).toBeTruthy();
+  });
+
+  it('still sends a confirmed SOS when the trip ends while its dialog is open', async () => {
+    function RideScreen() {
+      const controller = useAppController();
+      const mounted = useMountedRef();
+      const [active, setActive] = useState(true);
+      return (
+        <>
+          {active ? (
+            <TripQuickActions controller={controller} orderId="order-9" onChat={onChat} mounted={mounted} />
+          ) : null}
+          <Pressable testID="trip-ends" onPress={() => setActive(false)} />
+        </>
+      );
+    }
+    const { controller, http } = await createSignedInController();
+    await renderWithApp(<RideScreen />, { controller, http });
+    http.on('POST', '/v1/safety/incidents', { public_code: 'SOS-77' });
+    fakeLocation.setLastKnown(devicePosition(1.29, 97.6));
+
+    await press(screen.getByLabelText('Bantuan'));
+    await screen.findByText('Aktifkan bantuan SOS?');
+    await press(screen.getByTestId('trip-ends'));
+    expect(screen.queryByLabelText('Bantuan')).toBeNull();
+    await press(screen.getByText('Aktifkan SOS'));
+
+    expect(await screen.findByText('SOS SOS-77 terkirim ke tim keselamatan.')).toBeTruthy();
+    expect(incidents(http)).toHaveLength(1);
   });
 
   it('explains that a screen without the controller cannot send it', async () => {

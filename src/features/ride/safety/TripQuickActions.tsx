@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ravuFont } from '@/app/theme';
@@ -42,11 +42,22 @@ export interface TripQuickActionsProps {
   orderId: string | null;
   /** Opens the order chat; the page owns the navigation. */
   onChat: () => void;
+  /**
+   * The ride screen's mounted flag. This row goes away as soon as the trip ends, which must not drop
+   * an SOS the customer confirms or is already sending; only the screen closing stops it.
+   */
+  mounted?: RefObject<boolean>;
 }
 
 /** Call, chat, share and SOS of the active trip, left to right. */
-export function TripQuickActions({ controller, orderId, onChat }: TripQuickActionsProps) {
-  const mounted = useMountedRef();
+export function TripQuickActions({
+  controller,
+  orderId,
+  onChat,
+  mounted: screenMounted,
+}: TripQuickActionsProps) {
+  const rowMounted = useMountedRef();
+  const mounted = screenMounted ?? rowMounted;
   // One dialog at a time: a second tap while one is open is ignored.
   const open = useRef(false);
   const run = (kind: string, withController: boolean) => {

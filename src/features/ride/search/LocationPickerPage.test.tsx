@@ -116,6 +116,24 @@ describe('LocationPickerPage', () => {
     expect(screen.queryByText('Lokasi perangkat belum tersedia.')).toBeNull();
   });
 
+  it('brings the pin back to the device after the customer panned away, and uses that point', async () => {
+    const { http, results } = await openPicker({ latitude: 1.3, longitude: 97.6 });
+    fakeLocation.setCurrent(devicePosition(1.27, 97.59));
+    await press('location-picker-current');
+    await rest(1.25, 97.56);
+    // The map only moves the camera for a pin point that differs from the one it was last given.
+    expect(fakeRideMap.props).toMatchObject({ selectionLatitude: 1.25, selectionLongitude: 97.56 });
+
+    await press('location-picker-current');
+    expect(fakeRideMap.props).toMatchObject({ selectionLatitude: 1.27, selectionLongitude: 97.59 });
+    await press('location-picker-confirm');
+    expect(http.requestsTo('POST', '/v1/locations/resolve')[0]?.body).toEqual({
+      latitude: 1.27,
+      longitude: 97.59,
+    });
+    expect(results).toHaveLength(1);
+  });
+
   it('completes with nothing when the customer goes back', async () => {
     const { results } = await openPicker({ latitude: 1.3, longitude: 97.6 });
     await act(async () => {

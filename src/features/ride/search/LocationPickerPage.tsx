@@ -49,7 +49,8 @@ export function LocationPickerPage() {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const [start] = useState(() => pickerStartPoint(params?.latitude, params?.longitude));
-  // Where the camera is asked to go (start, device position); the map reports where it really rests.
+  // The pin's point as the map is told it: where the camera last rested, or where it is sent (start,
+  // device position). Kept in step with each rest, so sending it back to an earlier point still moves it.
   const [target, setTarget] = useState(start);
   const center = useRef(start);
   const zoom = useRef(RIDE_PICK_ZOOM);
@@ -92,7 +93,7 @@ export function LocationPickerPage() {
     const point = normalizeRavuPosition(clamped.latitude, clamped.longitude);
     center.current = point;
     zoom.current = atZoom;
-    if (point.latitude !== latitude || point.longitude !== longitude) setTarget(point);
+    setTarget(point);
     if (poiTimer.current !== null) clearTimeout(poiTimer.current);
     poiTimer.current = setTimeout(() => {
       poiTimer.current = null;

@@ -198,6 +198,24 @@ describe('map pick', () => {
     expect(screen.getByTestId('confirm-map-location')).toBeEnabled();
   });
 
+  it('after a failed address, "Lokasi saya" still brings the pin back to the device point it started on', async () => {
+    const { http } = await openRidePage();
+    await press('pickup-on-map');
+    http.on('POST', '/v1/locations/resolve', fail(503, 'UNAVAILABLE', 'Alamat belum dapat dicari'));
+    await idle(1.31, 97.61);
+    expect(screen.getByText('Titik 1.310000, 97.610000')).toBeOnTheScreen();
+
+    http.on('POST', '/v1/locations/resolve', { address: 'Jl. Sirao 5', ...PICKUP_POINT });
+    await press('ride-my-location');
+    expect(map()).toMatchObject({
+      selectionLatitude: PICKUP_POINT.latitude,
+      selectionLongitude: PICKUP_POINT.longitude,
+    });
+    expect(screen.getByText('Jl. Sirao 5')).toBeOnTheScreen();
+    await press('confirm-map-location');
+    expect(fakeRideMap.props).toMatchObject({ pickupLatitude: PICKUP_POINT.latitude });
+  });
+
   it('moves the pick, not the point, when a place is chosen through "Cari alamat"', async () => {
     const { http } = await openRidePage();
     http.on('GET', '/v1/locations/search', [

@@ -95,10 +95,13 @@ export async function onMapSelectionIdle(ctx: RideBookingContext, latitude: numb
     });
   } catch (error) {
     if (!current()) return;
-    // The point can still be confirmed; resting on it again retries the address.
+    // The point can still be confirmed; resting on it again retries the address. The earlier resolved
+    // point no longer describes the selection, so resting back on it must resolve it afresh.
     ctx.store.update({
       mapSelection: { latitude, longitude, address: coordinateAddress(latitude, longitude) },
       resolvingSelection: false,
+      selectionResolvedLatitude: null,
+      selectionResolvedLongitude: null,
       error: failureText(error),
     });
   }
