@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ravuColors, ravuFont } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuTextField } from '@/core/components/RavuTextField';
+
+import { PIN_LENGTH, PinField } from './PinField';
 
 export const PIN_LENGTH_ERROR = 'PIN harus terdiri dari 6 angka.';
-
-const PIN_LENGTH = 6;
 
 interface PinSheetProps {
   title: string;
@@ -28,26 +27,19 @@ export function PinSheet({ title, subtitle, onSubmit }: PinSheetProps) {
         {title}
       </Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      <RavuTextField
+      <PinField
         testID="pin-sheet-field"
         label="PIN 6 digit"
         value={pin}
-        onChangeText={(text) => {
-          setPin(text.replace(/\D/g, '').slice(0, PIN_LENGTH));
+        onChangeText={(digits) => {
+          setPin(digits);
           setError(null);
         }}
         // The keyboard's submit key only confirms a complete PIN; it never shows the error.
         onSubmitEditing={() => {
           if (complete) onSubmit(pin);
         }}
-        secureTextEntry
         autoFocus
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={PIN_LENGTH}
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
         errorText={error}
         containerStyle={styles.field}
       />

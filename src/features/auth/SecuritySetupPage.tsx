@@ -6,28 +6,20 @@ import { TextInput } from 'react-native-paper';
 import { ravuColors, ravuFont } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
-import { RavuTextField } from '@/core/components/RavuTextField';
 import { useMountedRef } from '@/core/hooks';
+import { PIN_LENGTH, PinField } from '@/core/security/PinField';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { AuthLayout } from './AuthLayout';
 import { failureText } from './failureText';
 
-const PIN_LENGTH = 6;
-
 const passwordIcon = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name="password" size={size} color={color} />
 );
 
-/** A hidden six-digit PIN input with a length counter; non-digits are dropped as typed. */
-function PinField({
-  label,
-  value,
-  onChangeText,
-  disabled,
-  testID,
-}: {
+/** A PIN field of the setup form, with its length counter. */
+function SetupPinField(props: {
   label: string;
   value: string;
   onChangeText: (pin: string) => void;
@@ -35,21 +27,10 @@ function PinField({
   testID?: string;
 }) {
   return (
-    <RavuTextField
-      testID={testID}
-      label={label}
-      value={value}
-      onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
-      secureTextEntry
-      keyboardType="number-pad"
-      inputMode="numeric"
-      maxLength={PIN_LENGTH}
-      autoCorrect={false}
-      autoComplete="off"
-      spellCheck={false}
-      disabled={disabled}
+    <PinField
+      {...props}
       left={<TextInput.Icon icon={passwordIcon} />}
-      helperText={`${value.length}/${PIN_LENGTH}`}
+      helperText={`${props.value.length}/${PIN_LENGTH}`}
     />
   );
 }
@@ -111,8 +92,8 @@ export function SecuritySetupPage() {
         Buat PIN 6 digit. PIN diperlukan sebelum saldo dikirim atau pengaturan keamanan diubah.
       </Text>
       <View style={styles.fields}>
-        <PinField testID="pin-field" label="Buat PIN" value={pin} onChangeText={setPin} />
-        <PinField
+        <SetupPinField testID="pin-field" label="Buat PIN" value={pin} onChangeText={setPin} />
+        <SetupPinField
           testID="pin-confirm-field"
           label="Ulangi PIN"
           value={confirmation}
