@@ -1,3 +1,5 @@
+import { raceTimeout } from '@/core/async/raceTimeout';
+
 import {
   HttpFailure,
   type HttpClient,
@@ -54,31 +56,16 @@ function decodeBody(text: string): unknown {
   }
 }
 
-/**
- * Races `work` against a timer. Whichever settles first wins; on time-out the request is aborted and
- * the late outcome of `work` is ignored.
- */
+/** Races `work` against a timer; on time-out the request is aborted and its late outcome ignored. */
 function withDeadline<T>(
   work: Promise<T>,
   ms: number,
   kind: HttpFailureKind,
   controller: AbortController,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort();
-      reject(new HttpFailure(kind, `${kind} after ${ms} ms`));
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return raceTimeout(work, ms, () => {
+    controller.abort();
+    return new HttpFailure(kind, `${kind} after ${ms} ms`);
   });
 }
 

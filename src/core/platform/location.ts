@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
+import { raceTimeout } from '@/core/async/raceTimeout';
+
 import {
   LocationTimeoutError,
   type DeviceLocation,
@@ -79,20 +81,7 @@ function toLocationOptions(options: PositionOptions): Location.LocationOptions {
 }
 
 function withTimeLimit<T>(work: Promise<T>, limitMs: number | undefined): Promise<T> {
-  if (limitMs === undefined) return work;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LocationTimeoutError()), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return limitMs === undefined ? work : raceTimeout(work, limitMs, () => new LocationTimeoutError());
 }
 
 export const location = {
