@@ -7,6 +7,7 @@ import { showSnackBar } from '@/app/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
+import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
 import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
@@ -14,7 +15,6 @@ import { useAppController } from '@/core/state/AppControllerContext';
 import { validateUserName } from '@/core/validation/name';
 
 import { AuthLayout } from './AuthLayout';
-import { failureText } from './failureText';
 import { MAX_PROFILE_PHOTO_BYTES, profilePhotoFrom, type ProfilePhoto } from './profilePhoto';
 import { useAppBar } from './useAppBar';
 

@@ -8,12 +8,12 @@ import { ravuColors, ravuFont, ravuText } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuTextField } from '@/core/components/RavuTextField';
+import { failureText } from '@/core/formatters/failureText';
 import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { AuthLayout } from './AuthLayout';
-import { failureText } from './failureText';
 import { useAppBar } from './useAppBar';
 
 const PHONE_MAX_LENGTH = 13;

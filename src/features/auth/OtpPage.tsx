@@ -5,12 +5,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRavuNavigation, useRavuRoute } from '@/app/navigation';
 import { ravuColors, ravuFont, ravuText } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
+import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useInterval, useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { AuthLayout } from './AuthLayout';
-import { failureText } from './failureText';
 import { useAppBar } from './useAppBar';
 
 const CODE_LENGTH = 6;

@@ -6,11 +6,11 @@ import { showSnackBar } from '@/app/overlays';
 import { ravuColors, ravuFont } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppController } from '@/core/state/AppControllerContext';
 
-import { failureText } from './failureText';
 import { useAppBar } from './useAppBar';
 
 /** PIN settings: the PIN status, biometric confirmation on this device, and the PIN change. */

@@ -6,13 +6,13 @@ import { TextInput } from 'react-native-paper';
 import { ravuColors, ravuFont } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { PIN_LENGTH, PinField } from '@/core/security/PinField';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { AuthLayout } from './AuthLayout';
-import { failureText } from './failureText';
 
 const passwordIcon = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name="password" size={size} color={color} />

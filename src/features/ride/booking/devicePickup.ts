@@ -1,3 +1,4 @@
+import { failureText } from '@/core/formatters/failureText';
 import {
   ravuCurrentPosition,
   ravuEnsureLocationPermission,
@@ -6,7 +7,6 @@ import {
 } from '@/core/location/ravuLocation';
 import { ravuPositionInZone, type RavuLatLng } from '@/core/map/niasZone';
 import type { DevicePosition } from '@/core/platform/location';
-import { failureText } from '@/features/auth/failureText';
 
 import { nearPoint, recordPoint, withPointFallback } from '../locationRecord';
 import { RideStage } from '../rideTypes';

@@ -1,7 +1,7 @@
 import { showSnackBar } from '@/app/overlays';
 import { formatRupiah } from '@/core/components/money';
+import { failureText } from '@/core/formatters/failureText';
 import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
-import { failureText } from '@/features/auth/failureText';
 
 import { isNegotiatedOrder } from '../offers';
 import { isRavuPayShort } from '../payment';

@@ -1,9 +1,9 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
+import { failureText } from '@/core/formatters/failureText';
 import { useLatest } from '@/core/hooks';
 import { readInt, type JsonRecord } from '@/core/network/json';
 import type { RavunaApi } from '@/core/network/RavunaApi';
-import { failureText } from '@/features/auth/failureText';
 
 import { showRideOfferDialog } from './showRideOfferDialog';
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showSnackBar } from '@/app/overlays';
+import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';
-import { failureText } from '@/features/auth/failureText';
 
 import { showRideRatingSheet } from './showRideRatingSheet';
 

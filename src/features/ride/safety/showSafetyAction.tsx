@@ -6,10 +6,10 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { showDialog, showSnackBar } from '@/app/overlays';
 import { ravuColors, ravuText } from '@/app/theme';
 import type { RavuIconName } from '@/core/components/icons';
+import { failureText } from '@/core/formatters/failureText';
 import { readText } from '@/core/network/json';
 import { location, type DevicePosition } from '@/core/platform/location';
 import type { AppController } from '@/core/state/AppController';
-import { failureText } from '@/features/auth/failureText';
 
 export type SafetyKind = 'call' | 'share' | 'sos';
 

@@ -9,12 +9,12 @@ import { ravuCardStyle, ravuColors, ravuFont } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuMapAttribution, RavuMapCanvas, RavuMapPoi } from '@/core/components/map';
 import { normalizeRavuPosition } from '@/core/components/map/mapGeometry';
+import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef } from '@/core/hooks';
 import { ravuCurrentPositionInZone } from '@/core/location/ravuLocation';
 import { ravuClampToNiasZone, ravuInsideNiasZone, type RavuLatLng } from '@/core/map/niasZone';
 import type { JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
-import { failureText } from '@/features/auth/failureText';
 
 import { RIDE_DEFAULT_CENTER, RIDE_PICK_ZOOM } from '../booking/rideBookingState';
 import { poiRadiusForZoom } from '../booking/ridePois';

@@ -10,11 +10,11 @@ import { ravuColors, ravuFont, ravuText } from '@/app/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { RavuMapAttribution } from '@/core/components/map';
+import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
 import { readString, type JsonRecord } from '@/core/network/json';
 import type { AppController } from '@/core/state/AppController';
-import { failureText } from '@/features/auth/failureText';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import { RIDE_DEFAULT_CENTER } from '../booking/rideBookingState';

@@ -1,6 +1,6 @@
+import { failureText } from '@/core/formatters/failureText';
 import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
 import { readNumber, type JsonRecord } from '@/core/network/json';
-import { failureText } from '@/features/auth/failureText';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import {

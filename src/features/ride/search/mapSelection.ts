@@ -1,3 +1,4 @@
+import { failureText } from '@/core/formatters/failureText';
 import {
   ravuCurrentPosition,
   ravuEnsureLocationPermission,
@@ -5,7 +6,6 @@ import {
 } from '@/core/location/ravuLocation';
 import { ravuPositionInZone } from '@/core/map/niasZone';
 import type { JsonRecord } from '@/core/network/json';
-import { failureText } from '@/features/auth/failureText';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import {
