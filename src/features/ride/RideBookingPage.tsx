@@ -222,7 +222,7 @@ function StageView({
           paymentMethod={payment.method}
           controller={booking.ctx.controller}
           screenMounted={booking.ctx.mounted}
-          onChat={() => openRideChat(booking.ctx.controller, state)}
+          onChat={() => openRideChat(state)}
           onRefresh={booking.refreshOrder}
         />
       );
