@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ravuInsideNiasZone } from '../../../src/core/map/niasZone';
 import type { SandboxContext } from '../context';
+import { distanceM } from '../geo/geodesy';
 import { ok, validationError } from '../http';
 import { seedPlaces, settlementAddress, settlements, type Place } from '../seed/places';
 import { bodyOf, queryOf } from '../validation';
@@ -12,20 +13,11 @@ const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
 /** A point this close to a named place is that place. */
 const PLACE_SNAP_M = 60;
-const EARTH_RADIUS_M = 6371000;
 
 const INVALID_POINT = 'Koordinat tidak valid.';
 const OUTSIDE_ZONE = 'Titik berada di luar area layanan Ravuna.';
 
 const places: readonly Place[] = seedPlaces();
-
-function distanceM(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 function coordinate(value: unknown, limit: number): number | undefined {
   const number =
@@ -54,7 +46,12 @@ function boundedInt(raw: string | undefined, fallback: number, max: number, mess
 function withDistance(place: Place, latitude: number, longitude: number) {
   return {
     ...place,
-    distance_m: Math.round(distanceM(latitude, longitude, place.latitude, place.longitude)),
+    distance_m: Math.round(
+      distanceM(
+        { latitude: latitude, longitude: longitude },
+        { latitude: place.latitude, longitude: place.longitude },
+      ),
+    ),
   };
 }
 
@@ -77,7 +74,13 @@ function resolvePoint(latitude: number, longitude: number) {
     };
   }
   const settlement = settlements
-    .map((s) => ({ s, d: distanceM(latitude, longitude, s.latitude, s.longitude) }))
+    .map((s) => ({
+      s,
+      d: distanceM(
+        { latitude: latitude, longitude: longitude },
+        { latitude: s.latitude, longitude: s.longitude },
+      ),
+    }))
     .sort((a, b) => a.d - b.d)[0]!.s;
   // The same point always gets the same street and number.
   const cell = Math.abs(Math.round(latitude * 2000) * 31 + Math.round(longitude * 2000));
