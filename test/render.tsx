@@ -3,7 +3,8 @@ import { renderAsync, type RenderAsyncOptions } from '@testing-library/react-nat
 import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { navigationRef, RavuNavigationContainer, type RouteName } from '@/app/navigation';
+import { RavuNavigationContainer } from '@/app/navigation';
+import { navigationRef, type RouteName } from '@/core/navigation';
 import { RavuProviders } from '@/app/RavuProviders';
 import type { JsonRecord } from '@/core/network/json';
 import type { RavunaApi } from '@/core/network/RavunaApi';

@@ -3,14 +3,9 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, validationError } from './http';
-import type { SandboxStore } from './store';
+import type { IdempotentReply, SandboxStore } from './store';
 
-export interface IdempotentReply {
-  /** Digest of the request body the key was first used with. */
-  fingerprint: string;
-  status: number;
-  data: unknown;
-}
+export type { IdempotentReply };
 
 const keyPattern = /^[\x21-\x7e]{1,255}$/;
 

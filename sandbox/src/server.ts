@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createContext, type SandboxContext } from './context';
 import { installErrorHandling } from './http';
 import { routeModules } from './routes';
-import type { ScenarioName } from './seed';
+import { resetTo, type ScenarioName } from './seed';
 import { SandboxStore, type RequestLogEntry } from './store';
 
 export interface SandboxOptions {
@@ -86,7 +86,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     accessTtlMs: (options.accessTtlSeconds ?? 60) * 1000,
     refreshTtlMs: (options.refreshTtlSeconds ?? 30 * 24 * 60 * 60) * 1000,
   });
-  store.reset(options.scenario ?? 'default');
+  resetTo(store, options.scenario ?? 'default');
 
   const app = Fastify({ logger: false });
   const log = options.log ?? ((line: string) => console.log(line));

@@ -1,7 +1,5 @@
 import type { DriverVerificationStatus } from './domain';
-import type { IdempotentReply } from './idempotency';
 import { emptyRideState, type RideState } from './rides/model';
-import { scenarios, type ScenarioName } from './seed';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
 export interface Preferences {
@@ -124,6 +122,14 @@ export interface WalletLiveTicket {
   expiresAt: number;
 }
 
+/** The first answer to an idempotent request, kept to answer its repeats. */
+export interface IdempotentReply {
+  /** Digest of the request body the key was first used with. */
+  fingerprint: string;
+  status: number;
+  data: unknown;
+}
+
 export interface RequestLogEntry {
   id: number;
   method: string;
@@ -203,14 +209,9 @@ export class SandboxStore {
     this.#refreshTtlMs = options.refreshTtlMs;
   }
 
-  static isScenario(name: unknown): name is ScenarioName {
-    return typeof name === 'string' && Object.hasOwn(scenarios, name);
-  }
-
-  /** Drops every record (codes, rate limits, sessions, the request log) and seeds the scenario. */
-  reset(scenario: ScenarioName): void {
+  /** Drops every record: codes, rate limits, sessions, the request log. Seeding is the caller's. */
+  clear(): void {
     this.state = emptyState();
-    scenarios[scenario](this);
   }
 
   userById(id: string): UserRecord | undefined {

@@ -6,8 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from './overlays';
-import { buildRavuTheme, ravuColors, ravuFontAssets } from './theme';
+import { OverlayHost } from '@/core/overlays';
+import { buildRavuTheme, ravuColors, ravuFontAssets } from '@/core/theme';
 
 const theme = buildRavuTheme();
 

@@ -6,7 +6,7 @@ import { useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { ravuColors } from '@/app/theme';
+import { ravuColors } from '@/core/theme';
 import { BrandedSplashPage } from '@/core/components/BrandedSplashPage';
 import { ravuStackScreenOptions } from '@/core/components/pageTransition';
 import type { AppController } from '@/core/state/AppController';
@@ -18,7 +18,7 @@ import { WelcomePage } from '@/features/auth/WelcomePage';
 import { CustomerShell } from '@/features/customer/CustomerShell';
 import { DriverShell } from '@/features/driver/DriverShell';
 
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from '@/core/navigation';
 import { signedInScreens, signedOutScreens } from './navigation/screens';
 
 export type RootScreen =

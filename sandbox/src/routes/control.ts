@@ -6,7 +6,8 @@ import { notFound, ok, validationError } from '../http';
 import { hashPin } from '../secrets';
 import { registerRideControls } from '../sim/control';
 import { seedDriverApplication } from '../seed/users';
-import { SandboxStore } from '../store';
+import { isScenario, resetTo } from '../seed';
+import type { SandboxStore } from '../store';
 import {
   bodyOf,
   nameError,
@@ -35,9 +36,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/__sandbox/reset', async (req, reply) => {
     const scenario = bodyOf(req).scenario ?? 'default';
-    if (!SandboxStore.isScenario(scenario))
+    if (!isScenario(scenario))
       throw validationError(`Skenario tidak dikenal: ${String(scenario)}.`);
-    store.reset(scenario);
+    resetTo(store, scenario);
     return ok(reply, { scenario });
   });
 

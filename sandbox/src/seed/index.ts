@@ -10,3 +10,13 @@ export const scenarios = {
 } satisfies Record<string, (store: SandboxStore) => void>;
 
 export type ScenarioName = keyof typeof scenarios;
+
+export function isScenario(name: unknown): name is ScenarioName {
+  return typeof name === 'string' && Object.hasOwn(scenarios, name);
+}
+
+/** Empties the store and seeds the named scenario. */
+export function resetTo(store: SandboxStore, scenario: ScenarioName): void {
+  store.clear();
+  scenarios[scenario](store);
+}

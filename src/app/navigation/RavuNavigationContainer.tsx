@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
-import { ravuColors } from '@/app/theme';
+import { ravuColors } from '@/core/theme';
 
-import { navigationRef } from './navigationRef';
-import { settleRemovedRoutes } from './screenResults';
+import { navigationRef } from '@/core/navigation';
+import { settleRemovedRoutes } from '@/core/navigation/screenResults';
 
 const documentTitle = { formatter: () => 'Ravuna' };
 

@@ -1,5 +1,1 @@
-export { navigationRef } from './navigationRef';
 export { RavuNavigationContainer } from './RavuNavigationContainer';
-export type { RootStackParamList, RouteName } from './routes';
-export { completeWithResult, pushForResult, type PushParams } from './screenResults';
-export { useRavuNavigation, useRavuRoute, useScreenResult, type RavuNavigation } from './hooks';

@@ -8,11 +8,12 @@ import { renderWithApp } from '../../../test/render';
 import {
   completeWithResult,
   pushForResult,
-  RavuNavigationContainer,
   useRavuNavigation,
   useScreenResult,
   type RouteName,
-} from './index';
+} from '@/core/navigation';
+
+import { RavuNavigationContainer } from './index';
 
 // Test-only routes; the app's own routes are typed in routes.ts.
 const PICKER = 'Picker' as RouteName;

@@ -9,25 +9,32 @@ import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { RideBookingPage } from '@/features/ride/RideBookingPage';
 import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '@/core/navigation';
 
-/** One pushable screen: a route of `RootStackParamList` and the component that shows it. */
+/**
+ * One pushable screen: a route of `RootStackParamList`, the component that shows it, and its web
+ * address (a path below the app's root, such as "akun/profil"), which the browser's history uses.
+ */
 export type ScreenEntry = {
-  [R in RouteName]: { name: R; component: ComponentType<NativeStackScreenProps<RootStackParamList, R>> };
+  [R in RouteName]: {
+    name: R;
+    path: string;
+    component: ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
+  };
 }[RouteName];
 
 /** Screens pushed before sign-in, above the welcome screen. */
 export const signedOutScreens: readonly ScreenEntry[] = [
-  { name: 'Login', component: LoginPage },
-  { name: 'Otp', component: OtpPage },
-  { name: 'LegalDocument', component: LegalDocumentPage },
+  { name: 'Login', path: 'masuk', component: LoginPage },
+  { name: 'Otp', path: 'masuk/kode', component: OtpPage },
+  { name: 'LegalDocument', path: 'dokumen', component: LegalDocumentPage },
 ];
 
 /** Screens pushed once signed in, above any signed-in root screen (profile, PIN setup, either shell). */
 export const signedInScreens: readonly ScreenEntry[] = [
-  { name: 'LegalDocument', component: LegalDocumentPage },
-  { name: 'PinSecurity', component: PinSecurityPage },
-  { name: 'RavuPay', component: RavuPayPage },
-  { name: 'RideBooking', component: RideBookingPage },
-  { name: 'LocationPicker', component: LocationPickerPage },
+  { name: 'LegalDocument', path: 'dokumen', component: LegalDocumentPage },
+  { name: 'PinSecurity', path: 'keamanan/pin', component: PinSecurityPage },
+  { name: 'RavuPay', path: 'ravupay', component: RavuPayPage },
+  { name: 'RideBooking', path: 'perjalanan', component: RideBookingPage },
+  { name: 'LocationPicker', path: 'pilih-lokasi', component: LocationPickerPage },
 ];

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ravuColors, ravuText } from '@/app/theme';
+import { ravuColors, ravuText } from '@/core/theme';
 
 import { RavuLogo } from './RavuLogo';
 

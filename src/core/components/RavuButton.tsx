@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ravuColors, ravuShapes, ravuText } from '@/app/theme';
+import { ravuColors, ravuShapes, ravuText } from '@/core/theme';
 
 import type { RavuIconName } from './icons';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ravuCardStyle } from '@/app/theme';
+import { ravuCardStyle } from '@/core/theme';
 
 /** A flat white card with a hairline border; wrap it in RavuTapScale when it is tappable. */
 export function RavuCard({

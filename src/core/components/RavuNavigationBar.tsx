@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ravuColors, ravuShapes, ravuText } from '@/app/theme';
+import { ravuColors, ravuShapes, ravuText } from '@/core/theme';
 
 import type { RavuIconName } from './icons';
 

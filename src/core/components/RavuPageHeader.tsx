@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuText } from '@/app/theme';
+import { ravuText } from '@/core/theme';
 
 export function RavuPageHeader({ title, subtitle }: { title: string; subtitle?: string | null }) {
   return (

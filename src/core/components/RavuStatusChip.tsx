@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuShapes, ravuText } from '@/app/theme';
+import { ravuShapes, ravuText } from '@/core/theme';
 
 import type { RavuIconName } from './icons';
 

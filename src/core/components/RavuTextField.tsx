@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { ravuColors, ravuFont, ravuShapes } from '@/app/theme';
+import { ravuColors, ravuFont, ravuShapes } from '@/core/theme';
 
 import { useInSheet } from './sheetContext';
 

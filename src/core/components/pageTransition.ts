@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { ravuHeaderOptions } from '@/app/theme';
+import { ravuHeaderOptions } from '@/core/theme';
 
 /** The one entrance of every pushed screen: a short slide in from the right, swipe back allowed. */
 export const ravuPageTransition = {

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { ravuShapes } from '@/app/theme';
+import { ravuShapes } from '@/core/theme';
 
 export interface RavuSheetConstraints {
   maxHeight: number;

@@ -2,7 +2,7 @@ import { fireEvent, render, renderAsync, screen } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildRavuTheme } from '@/app/theme';
+import { buildRavuTheme } from '@/core/theme';
 
 import { BrandedSplashPage } from './BrandedSplashPage';
 import { RavuButton } from './RavuButton';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont } from '@/app/theme';
+import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 
 import { PIN_LENGTH, PinField } from './PinField';

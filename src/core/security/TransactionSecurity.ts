@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { showSheet } from '@/app/overlays';
+import { showSheet } from '@/core/overlays';
 import { biometrics } from '@/core/platform/biometrics';
 import { preferences } from '@/core/platform/preferences';
 import { secureStorage } from '@/core/platform/secureStorage';

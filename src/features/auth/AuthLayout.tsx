@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ravuColors } from '@/app/theme';
+import { ravuColors } from '@/core/theme';
 import { RavuReveal } from '@/core/components/RavuReveal';
 
 /** The sign-in screens' frame: content centred, at most `maxWidth` wide, padded by 24, scrollable. */

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { showSnackBar } from '@/app/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';

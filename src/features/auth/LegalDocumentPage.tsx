@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRavuRoute } from '@/app/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { useRavuRoute } from '@/core/navigation';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuReveal } from '@/core/components/RavuReveal';
 

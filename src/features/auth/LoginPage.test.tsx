@@ -1,6 +1,6 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/core/navigation';
 
 import { fail, ok } from '../../../test/fakes/FakeHttpClient';
 import { renderWithApp } from '../../../test/render';

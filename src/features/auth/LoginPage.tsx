@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 
-import { pushForResult, useRavuNavigation } from '@/app/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { pushForResult, useRavuNavigation } from '@/core/navigation';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuTextField } from '@/core/components/RavuTextField';

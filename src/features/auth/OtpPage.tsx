@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useRavuNavigation, useRavuRoute } from '@/app/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';

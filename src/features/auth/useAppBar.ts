@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { useRavuNavigation } from '@/app/navigation';
+import { useRavuNavigation } from '@/core/navigation';
 
 /** Shows the stack's themed app bar above this screen, with `title` (none when empty). */
 export function useAppBar(title = ''): void {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ravuColors, ravuFont } from '@/app/theme';
+import { ravuColors, ravuFont } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';

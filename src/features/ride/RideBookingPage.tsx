@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRavuNavigation, useRavuRoute } from '@/app/navigation';
+import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { RavuMapCanvas } from '@/core/components/map';
 
 import { loadCurrentLocation } from './booking/devicePickup';

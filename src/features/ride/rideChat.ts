@@ -1,4 +1,4 @@
-import { showSnackBar } from '@/app/overlays';
+import { showSnackBar } from '@/core/overlays';
 
 import type { RideBookingState } from './booking/rideBookingState';
 import { driverName } from './booking/rideTexts';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showSheet, showSnackBar } from '@/app/overlays';
-import { ravuFont } from '@/app/theme';
+import { showSheet, showSnackBar } from '@/core/overlays';
+import { ravuFont } from '@/core/theme';
 import { AppConfig } from '@/core/config/AppConfig';
 import { urlLauncher } from '@/core/platform/urlLauncher';
 

@@ -2,9 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { pushForResult } from '@/app/navigation';
-import { showDialog } from '@/app/overlays';
-import { ravuColors, ravuFont } from '@/app/theme';
+import { pushForResult } from '@/core/navigation';
+import { showDialog } from '@/core/overlays';
+import { ravuColors, ravuFont } from '@/core/theme';
 
 export interface CustomerService {
   label: string;

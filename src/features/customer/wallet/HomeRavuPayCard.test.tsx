@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/core/navigation';
 
 import { fail, offline, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
 import { platformWebSocketServer } from '../../../../test/fakes/FakeWebSocket';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pushForResult } from '@/app/navigation';
-import { ravuColors, ravuFont } from '@/app/theme';
+import { pushForResult } from '@/core/navigation';
+import { ravuColors, ravuFont } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useMountedRef, useTabVisible } from '@/core/hooks';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/core/navigation';
 
 import { ok } from '../../../../test/fakes/FakeHttpClient';
 import { createSignedInController, renderWithApp } from '../../../../test/render';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
 
 import { offline, ok, type FakeReply } from '../../../../test/fakes/FakeHttpClient';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useRavuNavigation, useRavuRoute } from '@/app/navigation';
-import { showSnackBar } from '@/app/overlays';
-import { ravuColors, ravuFont } from '@/app/theme';
+import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
+import { showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuFont } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuReveal } from '@/core/components/RavuReveal';

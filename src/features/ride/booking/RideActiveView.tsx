@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { formatRupiah } from '@/core/components/money';
 import type { AppController } from '@/core/state/AppController';

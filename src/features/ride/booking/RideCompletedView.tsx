@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { formatRupiah } from '@/core/components/money';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { ravuColors, ravuFont } from '@/app/theme';
+import { ravuColors, ravuFont } from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
 import { recordAddress } from '../locationRecord';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { ravuColors, ravuFont } from '@/app/theme';
+import { ravuColors, ravuFont } from '@/core/theme';
 
 const BUTTON_HEIGHT = 36;
 const GAP_ABOVE_SHEET = 14;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 
 import { RidePaymentStrip, type RidePayment } from '../payment';

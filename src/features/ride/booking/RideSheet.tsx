@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ravuColors } from '@/app/theme';
+import { ravuColors } from '@/core/theme';
 
 import { SHEET_HALF, SHEET_LOW } from './useRideBooking';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { ravuColors } from '@/app/theme';
+import { ravuColors } from '@/core/theme';
 
 interface RideTopBarProps {
   top: number;

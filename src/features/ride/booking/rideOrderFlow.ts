@@ -1,4 +1,4 @@
-import { showSnackBar } from '@/app/overlays';
+import { showSnackBar } from '@/core/overlays';
 import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
 import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';

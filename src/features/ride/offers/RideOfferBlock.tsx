@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ravuCardStyle, ravuColors, ravuText } from '@/app/theme';
+import { ravuCardStyle, ravuColors, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { formatRupiah } from '@/core/components/money';
 import { readText, type JsonRecord } from '@/core/network/json';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Text } from 'react-native-paper';
 
-import { showDialog, type OverlayClose } from '@/app/overlays';
-import { ravuColors, ravuText } from '@/app/theme';
+import { showDialog, type OverlayClose } from '@/core/overlays';
+import { ravuColors, ravuText } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 
 const STEP_IDR = 1000;

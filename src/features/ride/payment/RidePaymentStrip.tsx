@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ravuColors, ravuText } from '@/app/theme';
+import { ravuColors, ravuText } from '@/core/theme';
 
 import { cashGreen, PaymentMethodTile, walletBlue } from './paymentMarks';
 import { paymentStripLine } from './paymentTexts';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { showSheet, type OverlayClose } from '@/app/overlays';
-import { ravuColors, ravuText } from '@/app/theme';
+import { showSheet, type OverlayClose } from '@/core/overlays';
+import { ravuColors, ravuText } from '@/core/theme';
 
 import { cashGreen, PaymentMethodTile, walletBlue } from './paymentMarks';
 import { walletOptionLine, type PaymentLine } from './paymentTexts';

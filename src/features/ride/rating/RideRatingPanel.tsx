@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { ravuText } from '@/app/theme';
+import { ravuText } from '@/core/theme';
 
 import type { RideRating } from './useRideRating';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
-import { showSheet, type OverlayClose } from '@/app/overlays';
-import { ravuText } from '@/app/theme';
+import { showSheet, type OverlayClose } from '@/core/overlays';
+import { ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 

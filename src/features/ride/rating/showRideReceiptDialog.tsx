@@ -1,7 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { showDialog, showSnackBar } from '@/app/overlays';
-import { ravuColors, ravuText } from '@/app/theme';
+import { showDialog, showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { formatRupiah } from '@/core/components/money';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { showSnackBar } from '@/app/overlays';
+import { showSnackBar } from '@/core/overlays';
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ravuFont } from '@/app/theme';
+import { ravuFont } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { useMountedRef } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';

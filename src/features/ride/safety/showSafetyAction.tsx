@@ -3,8 +3,8 @@ import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { showDialog, showSnackBar } from '@/app/overlays';
-import { ravuColors, ravuText } from '@/app/theme';
+import { showDialog, showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuText } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
 import { readText } from '@/core/network/json';

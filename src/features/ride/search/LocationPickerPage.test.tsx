@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigationRef, pushForResult } from '@/app/navigation';
+import { navigationRef, pushForResult } from '@/core/navigation';
 import { ravuInsideNiasZone } from '@/core/map/niasZone';
 import type { JsonRecord } from '@/core/network/json';
 

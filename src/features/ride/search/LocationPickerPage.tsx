@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/app/navigation';
-import { ravuCardStyle, ravuColors, ravuFont } from '@/app/theme';
+import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/core/navigation';
+import { ravuCardStyle, ravuColors, ravuFont } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuMapAttribution, RavuMapCanvas, RavuMapPoi } from '@/core/components/map';
 import { normalizeRavuPosition } from '@/core/components/map/mapGeometry';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
-import { ravuColors, ravuFont } from '@/app/theme';
+import { ravuColors, ravuFont } from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
 import type { RideBookingState } from '../booking/rideBookingState';

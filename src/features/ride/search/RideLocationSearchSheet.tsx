@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { ProgressBar, TextInput } from 'react-native-paper';
 
-import { pushForResult } from '@/app/navigation';
-import { showSheet, type OverlayClose } from '@/app/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/app/theme';
+import { pushForResult } from '@/core/navigation';
+import { showSheet, type OverlayClose } from '@/core/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { RavuMapAttribution } from '@/core/components/map';

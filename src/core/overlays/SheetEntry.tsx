@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ravuColors, ravuShapes } from '@/app/theme';
+import { ravuColors, ravuShapes } from '@/core/theme';
 import { useRavuSheetConstraints } from '@/core/components/ravuSheetConstraints';
 import { InSheetContext } from '@/core/components/sheetContext';
 

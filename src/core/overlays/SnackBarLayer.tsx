@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { ravuShapes } from '@/app/theme';
+import { ravuShapes } from '@/core/theme';
 
 export interface SnackBarMessage {
   id: number;

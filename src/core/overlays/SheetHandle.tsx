@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ravuColors } from '@/app/theme';
+import { ravuColors } from '@/core/theme';
 
 /**
  * The drag handle. For screen readers it is also the way out: activating it closes the sheet,

@@ -1,5 +1,3 @@
-import type { RavuPayQRISInitialAction } from '@/features/customer/wallet/RavuPayQRISActions';
-
 /**
  * Every screen of the root stack and its params (`undefined` for none). Add a route here and its
  * component to `screens.tsx`: in `signedOutScreens` when it is reached before sign-in, otherwise in
@@ -23,7 +21,7 @@ export type RootStackParamList = {
   /** The map picker; completes with the resolved location record of the point under its pin. */
   LocationPicker: { latitude?: number; longitude?: number } | undefined;
   /** The wallet screen; opened from the home card, optionally straight into a flow. */
-  RavuPay: { initialAction?: RavuPayQRISInitialAction; openPayout?: boolean } | undefined;
+  RavuPay: { initialAction?: 'none' | 'send' | 'topUp'; openPayout?: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

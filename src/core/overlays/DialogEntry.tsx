@@ -2,7 +2,7 @@ import { Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { ravuColors, ravuShapes } from '@/app/theme';
+import { ravuColors, ravuShapes } from '@/core/theme';
 
 import type { DialogOptions, OverlayRequest } from './registry';
 

@@ -1,6 +1,6 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { ravuColors, ravuText } from '@/app/theme';
+import { ravuColors, ravuText } from '@/core/theme';
 
 import { showDialog } from './registry';
 
