@@ -36,8 +36,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/__sandbox/reset', async (req, reply) => {
     const scenario = bodyOf(req).scenario ?? 'default';
-    if (!isScenario(scenario))
-      throw validationError(`Skenario tidak dikenal: ${String(scenario)}.`);
+    if (!isScenario(scenario)) throw validationError(`Skenario tidak dikenal: ${String(scenario)}.`);
     resetTo(store, scenario);
     return ok(reply, { scenario });
   });
