@@ -105,6 +105,7 @@ export function createRide(store: SandboxStore, ride: NewRide): RideOrder {
     completedAt: null,
     cancelledAt: null,
     rating: null,
+    food: null,
   };
   holdRideFare(store, order, order.quotedTotalIdr);
   store.state.rides.orders.set(order.id, order);

@@ -7,8 +7,27 @@ export type RideServiceType = (typeof rideServiceTypes)[number];
 export const paymentMethods = ['cash', 'ravupay', 'qris'] as const;
 export type PaymentMethod = (typeof paymentMethods)[number];
 
+/** Every kind of order the backend keeps: the three ride tiers and food delivery. */
+export type OrderServiceType = RideServiceType | 'food';
+
+/** The merchant's part of a food order, before a courier is bound to it. */
+export const foodMerchantStates = [
+  'merchant_pending',
+  'merchant_accepted',
+  'preparing',
+  'ready_for_pickup',
+] as const;
+export type FoodMerchantState = (typeof foodMerchantStates)[number];
+
 export type OrderState =
-  'searching' | 'assigned' | 'driver_arriving' | 'driver_arrived' | 'in_progress' | 'completed' | 'cancelled';
+  | 'searching'
+  | FoodMerchantState
+  | 'assigned'
+  | 'driver_arriving'
+  | 'driver_arrived'
+  | 'in_progress'
+  | 'completed'
+  | 'cancelled';
 
 /** States in which a driver is bound to the order and the trip is not over. */
 export const activeOrderStates: readonly OrderState[] = [
@@ -52,6 +71,30 @@ export interface RideRating {
   createdAt: number;
 }
 
+/** One line of a food order as it was priced when the order was placed. */
+export interface FoodOrderLine {
+  itemId: string;
+  name: string;
+  quantity: number;
+  unitPriceIdr: number;
+  options: { id: string; name: string; priceIdr: number }[];
+  note: string;
+}
+
+/** What a food order carries beyond the ride fields; `null` on rides. */
+export interface FoodOrderDetails {
+  merchantId: string;
+  merchantName: string;
+  lines: FoodOrderLine[];
+  subtotalIdr: number;
+  deliveryFeeIdr: number;
+  /** Six digits the merchant tells the courier at pickup, and the customer at handover. */
+  merchantPin: string;
+  customerPin: string;
+  /** How far from the merchant a courier may be offered the order. */
+  dispatchRadiusM: number;
+}
+
 export interface RideOrder {
   id: string;
   publicCode: string;
@@ -88,6 +131,7 @@ export interface RideOrder {
   completedAt: number | null;
   cancelledAt: number | null;
   rating: RideRating | null;
+  food: FoodOrderDetails | null;
 }
 
 export type CounterofferStatus = 'pending' | 'accepted' | 'rejected' | 'withdrawn';

@@ -5,7 +5,12 @@ import { LegalDocumentPage } from '@/features/auth/LegalDocumentPage';
 import { LoginPage } from '@/features/auth/LoginPage';
 import { OtpPage } from '@/features/auth/OtpPage';
 import { PinSecurityPage } from '@/features/auth/PinSecurityPage';
+import { ChatPage } from '@/features/customer/messages/ChatPage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
+import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
+import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
+import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
+import { DriverVehiclePage } from '@/features/driver/vehicles/DriverVehiclePage';
 import { RideBookingPage } from '@/features/ride/RideBookingPage';
 import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
 
@@ -37,4 +42,9 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'RavuPay', path: 'ravupay', component: RavuPayPage },
   { name: 'RideBooking', path: 'perjalanan', component: RideBookingPage },
   { name: 'LocationPicker', path: 'pilih-lokasi', component: LocationPickerPage },
+  { name: 'DriverRegistration', path: 'mitra/daftar', component: DriverRegistrationPage },
+  { name: 'DriverVehicles', path: 'mitra/kendaraan', component: DriverVehiclePage },
+  { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
+  { name: 'DriverCheckout', path: 'mitra/qris', component: DriverCheckoutPage },
+  { name: 'Chat', path: 'pesan/chat', component: ChatPage },
 ];

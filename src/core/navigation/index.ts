@@ -1,4 +1,4 @@
 export { navigationRef } from './navigationRef';
-export type { RootStackParamList, RouteName } from './routes';
+export type { ChatParams, CheckoutParams, CheckoutPayment, RootStackParamList, RouteName } from './routes';
 export { completeWithResult, pushForResult, type PushParams } from './screenResults';
 export { useRavuNavigation, useRavuRoute, useScreenResult, type RavuNavigation } from './hooks';

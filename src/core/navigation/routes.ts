@@ -22,6 +22,36 @@ export type RootStackParamList = {
   LocationPicker: { latitude?: number; longitude?: number } | undefined;
   /** The wallet screen; opened from the home card, optionally straight into a flow. */
   RavuPay: { initialAction?: 'none' | 'send' | 'topUp'; openPayout?: boolean } | undefined;
+  /** The driver application form or its review status, whichever the controller's status calls for. */
+  DriverRegistration: undefined;
+  DriverVehicles: undefined;
+  DriverDocuments: undefined;
+  /** The gateway's hosted QRIS page in a web view; closes when paid or left, with no result. */
+  DriverCheckout: CheckoutParams;
+  Chat: ChatParams;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * What a QRIS checkout screen confirms, as plain data so that the route's params stay serialisable:
+ * the screen turns it into its status check.
+ */
+export type CheckoutPayment =
+  | { kind: 'rideFare'; orderId: string; paymentId: string }
+  | { kind: 'driverDeposit'; topUpId: string }
+  | { kind: 'walletTopUp'; billId: string };
+
+export interface CheckoutParams {
+  checkoutUrl: string;
+  amountIdr: number;
+  /** ISO-8601; absent or unparsable means the code never expires on screen. */
+  expiresAt?: string;
+  successText: string;
+  payment: CheckoutPayment;
+}
+
+/** A conversation: an order's chat with its driver or customer, or a support ticket's thread. */
+export type ChatParams =
+  | { orderId: string; ticketId?: never; title?: string }
+  | { ticketId: string; orderId?: never; title?: string };

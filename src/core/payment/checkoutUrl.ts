@@ -1,0 +1,22 @@
+import { URL } from 'whatwg-url';
+
+import { AppConfig } from '@/core/config/AppConfig';
+
+/**
+ * Whether `address` is one of the payment gateway's hosted checkout pages: https, no user information,
+ * no port but 443, and the gateway's domain or a subdomain of it. Parsed with a WHATWG parser so the
+ * verdict matches what a browser or web view will load.
+ */
+export function isDokuCheckoutUrl(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
+  if (url.port !== '' && url.port !== '443') return false;
+  const host = url.hostname.toLowerCase();
+  const domain = AppConfig.dokuCheckoutDomain.toLowerCase();
+  return host === domain || host.endsWith(`.${domain}`);
+}
