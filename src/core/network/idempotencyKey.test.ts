@@ -1,0 +1,30 @@
+import { RetryKey } from './idempotencyKey';
+
+describe('RetryKey', () => {
+  const counter = () => {
+    let n = 0;
+    return new RetryKey(() => `k${++n}`);
+  };
+
+  it('reuses the key while the same request, equal by value, is retried', () => {
+    const keys = counter();
+    const first = keys.keyFor({ amount: 1000, to: { phone: '+628123456789', name: 'Ani' } });
+    expect(keys.keyFor({ to: { name: 'Ani', phone: '+628123456789' }, amount: 1000 })).toBe(first);
+  });
+
+  it.each([
+    ['another amount', { amount: 2000, to: 'a' }],
+    ['another recipient', { amount: 1000, to: 'b' }],
+  ])('draws a new key for %s', (_name, changed) => {
+    const keys = counter();
+    const first = keys.keyFor({ amount: 1000, to: 'a' });
+    expect(keys.keyFor(changed)).not.toBe(first);
+  });
+
+  it('draws a new key after a success, even for the same request', () => {
+    const keys = counter();
+    const first = keys.keyFor({ amount: 1000 });
+    keys.succeeded();
+    expect(keys.keyFor({ amount: 1000 })).not.toBe(first);
+  });
+});
