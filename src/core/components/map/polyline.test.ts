@@ -23,6 +23,25 @@ describe('decodePolyline', () => {
     expect(decodePolyline(text).map((p) => [p.latitude, p.longitude])).toEqual(expected);
   });
 
+  it('keeps every bit of values longer than six characters', () => {
+    // Encoded by hand with arithmetic: a longitude step of 15000.00001 degrees and back by 15000.
+    const encode = (value: number) => {
+      let rest = value < 0 ? -2 * value - 1 : 2 * value;
+      let text = '';
+      while (rest >= 32) {
+        text += String.fromCharCode(32 + (rest % 32) + 63);
+        rest = Math.floor(rest / 32);
+      }
+      return text + String.fromCharCode(rest + 63);
+    };
+    const text = encode(0) + encode(1_500_000_001) + encode(100_000) + encode(-1_500_000_000);
+    expect(encode(1_500_000_001)).toHaveLength(7);
+    expect(decodePolyline(text).map((p) => [p.latitude, p.longitude])).toEqual([
+      [0, normalizeRavuPosition(0, 15000.00001).longitude],
+      [1, 0.00001],
+    ]);
+  });
+
   it('wraps longitudes and limits latitudes', () => {
     expect(normalizeRavuPosition(95, 190)).toEqual({ latitude: 90, longitude: -170 });
     expect(normalizeRavuPosition(-91, -190)).toEqual({ latitude: -90, longitude: 170 });

@@ -1,14 +1,17 @@
 import { normalizeRavuPosition, type RavuLatLng } from './mapGeometry';
 
-/** One signed value from position `start`; a value cut off by the end of the text reads as 0. */
+/**
+ * One signed value from position `start`; a value cut off by the end of the text reads as 0. Plain
+ * arithmetic instead of bit operators, which would cut values of seven or more characters to 32 bits.
+ */
 function decodePolylineValue(text: string, start: number): { value: number; next: number } {
   let bits = 0;
-  let shift = 0;
+  let scale = 1;
   for (let p = start; p < text.length; p++) {
     const code = text.charCodeAt(p);
-    bits |= ((code - 63) & 31) << shift;
-    shift += 5;
-    if (code < 95) return { value: (bits >> 1) ^ -(bits & 1), next: p + 1 };
+    bits += ((code - 63) & 31) * scale;
+    scale *= 32;
+    if (code < 95) return { value: bits % 2 === 1 ? -(bits + 1) / 2 : bits / 2, next: p + 1 };
   }
   return { value: 0, next: text.length };
 }
