@@ -32,8 +32,11 @@ export class SandboxClient {
   constructor(readonly origin: string) {}
 
   async request(method: string, path: string, body?: unknown, accessToken?: string): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    // Control calls without a JSON content type are refused, whatever their method.
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
     if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
     const response = await fetch(`${this.origin}${path}`, {
       method,

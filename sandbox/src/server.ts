@@ -3,7 +3,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createContext, type SandboxContext } from './context';
-import { installErrorHandling } from './http';
+import { ApiError, installErrorHandling } from './http';
 import { routeModules } from './routes';
 import { resetTo, type ScenarioName } from './seed';
 import { SandboxStore, type RequestLogEntry } from './store';
@@ -50,6 +50,36 @@ function boundOrigin(app: FastifyInstance): string {
     return `http://${host}:${address.port}`;
   }
   return 'http://127.0.0.1:8787';
+}
+
+const controlHostNames = ['127.0.0.1', 'localhost', '[::1]'];
+
+function mediaTypeOf(header: string | undefined): string {
+  return (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+}
+
+/**
+ * Control calls are answered only under this sandbox's own loopback address, so a DNS-rebinding name
+ * cannot reach them, and only with a JSON content type, which a page on another site cannot send
+ * without a preflight that CORS refuses.
+ */
+function guardControls(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req) => {
+    const path = req.url.split('?')[0] ?? req.url;
+    if (req.method === 'OPTIONS' || !path.startsWith('/__sandbox/')) return;
+    const port = new URL(boundOrigin(app)).port;
+    const allowedHosts = controlHostNames.map((name) => `${name}:${port}`);
+    if (!allowedHosts.includes((req.headers.host ?? '').toLowerCase())) {
+      throw new ApiError(403, 'FORBIDDEN', 'Kontrol sandbox hanya melayani alamat loopback sandbox ini.');
+    }
+    if (mediaTypeOf(req.headers['content-type']) !== 'application/json') {
+      throw new ApiError(
+        415,
+        'UNSUPPORTED_MEDIA_TYPE',
+        'Kontrol sandbox memerlukan Content-Type: application/json.',
+      );
+    }
+  });
 }
 
 /** Start and end of every app request, so tests can prove that polls never overlap. */
@@ -118,6 +148,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   await app.register(websocket);
 
+  guardControls(app);
   recordRequests(app, store);
   for (const module of routeModules) module.register(app, context);
 

@@ -29,7 +29,11 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
   const lines: string[] = [];
   const sandbox = await buildSandbox({ clock: () => now, log: (line) => lines.push(line), ...options });
   const call: Harness['call'] = async (method, url, options = {}) => {
-    const headers: Record<string, string> = { ...options.headers };
+    // The address a client would use: the bound port once listening, else the default one.
+    const address = sandbox.app.server.address();
+    const port = address && typeof address === 'object' ? address.port : 8787;
+    const headers: Record<string, string> = { host: `127.0.0.1:${port}`, ...options.headers };
+    if (url.startsWith('/__sandbox/')) headers['content-type'] ??= 'application/json';
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     const response = await sandbox.app.inject({
       method,

@@ -140,3 +140,54 @@ describe('control endpoints', () => {
     assert.equal(h.sandbox.store.userByPhone('+6281298765432')?.name, 'Budi Santoso');
   });
 });
+
+describe('control endpoints refuse what a foreign page could send', () => {
+  test('another Host or port, or a body without a JSON content type, is refused before it acts', async () => {
+    const { accessToken: token } = await h.signIn();
+    const reset = (headers: Record<string, string>, payload = '{"scenario":"empty"}') =>
+      h.sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset', headers, payload });
+    const json = { 'content-type': 'application/json' };
+    for (const host of ['rebind.example:8787', '127.0.0.1:9999', '192.168.1.5:8787', '']) {
+      assert.equal((await reset({ ...json, host })).statusCode, 403, host);
+    }
+    for (const type of [
+      'text/plain',
+      'application/x-www-form-urlencoded',
+      'multipart/form-data; boundary=x',
+    ]) {
+      assert.equal((await reset({ host: '127.0.0.1:8787', 'content-type': type })).statusCode, 415, type);
+    }
+    const otp = await h.sandbox.app.inject({
+      method: 'GET',
+      url: '/__sandbox/otp?phone=%2B6281311112222',
+      headers: { host: 'localhost:8787' },
+    });
+    assert.equal(otp.statusCode, 415);
+    assert.equal(dataOf(await h.call('GET', '/v1/me', { token })).phone, '+6281311112222');
+
+    for (const host of ['localhost:8787', '[::1]:8787']) {
+      assert.equal(
+        (await reset({ host, 'content-type': 'application/json; charset=utf-8' })).statusCode,
+        200,
+      );
+    }
+    assertError(await h.call('GET', '/v1/me', { token }), 401, 'UNAUTHORIZED');
+  });
+
+  test('a listening sandbox takes control calls only under its own port', async () => {
+    await h.sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = String(h.sandbox.app.addresses()[0]?.port);
+    const call = (host: string) =>
+      h.sandbox.app.inject({
+        method: 'GET',
+        url: '/__sandbox/requests',
+        headers: { host, 'content-type': 'application/json' },
+      });
+    assert.equal((await call(`127.0.0.1:${port}`)).statusCode, 200);
+    assert.equal((await call('127.0.0.1:8787')).statusCode, 403);
+    const real = await fetch(`http://127.0.0.1:${port}/__sandbox/requests`, {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    assert.equal(real.status, 200);
+  });
+});
