@@ -40,7 +40,8 @@ start('The sandbox', process.execPath, [
   '--host',
   '127.0.0.1',
 ]);
-start('Expo', binPath('expo'), ['start', '--web', '--port', String(webPort)], {
+// --localhost binds the dev server to 127.0.0.1 only, like the sandbox: nothing on the network reaches it.
+start('Expo', binPath('expo'), ['start', '--web', '--localhost', '--port', String(webPort)], {
   ...expoEnv,
   EXPO_PUBLIC_RAVUNA_API_ORIGIN: apiOrigin,
 });

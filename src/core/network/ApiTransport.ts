@@ -85,11 +85,16 @@ export class ApiTransport {
         baseUrl: AppConfig.apiBaseUrl,
         defaultHeaders: { Accept: 'application/json' },
         connectTimeoutMs: 12_000,
+        sendTimeoutMs: 20_000,
         receiveTimeoutMs: 20_000,
       });
     this.#uploadClient =
       options.uploadClient ??
-      new FetchHttpClient({ connectTimeoutMs: UPLOAD_TIMEOUT_MS, receiveTimeoutMs: UPLOAD_TIMEOUT_MS });
+      new FetchHttpClient({
+        connectTimeoutMs: UPLOAD_TIMEOUT_MS,
+        sendTimeoutMs: UPLOAD_TIMEOUT_MS,
+        receiveTimeoutMs: UPLOAD_TIMEOUT_MS,
+      });
     this.#sessionStore = options.sessionStore ?? new SecureSessionStore();
   }
 

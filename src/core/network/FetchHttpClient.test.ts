@@ -1,4 +1,5 @@
 import { FetchHttpClient, type FetchLike, type FetchResponseLike } from './FetchHttpClient';
+import { mapError, SERVICE_TROUBLE_MESSAGE } from './errorMapping';
 import { HttpFailure } from './HttpClient';
 
 type Init = Parameters<FetchLike>[1];
@@ -101,18 +102,27 @@ describe('FetchHttpClient', () => {
     );
   });
 
-  it('gives up after 12 s without a response head, aborting the request', async () => {
+  it('waits for a slow server and gives up only after connect, send and receive budgets together', async () => {
     jest.useFakeTimers();
+    const slow = fakeFetch(
+      () => new Promise((resolve) => setTimeout(() => resolve(head(200, '{"data":{}}')), 18_000)),
+    );
+    const answered = new FetchHttpClient({ fetch: slow.fetch }).send({ method: 'GET', url: '/v1/me' });
+    await jest.advanceTimersByTimeAsync(18_000);
+    await expect(answered).resolves.toMatchObject({ status: 200, body: { data: {} } });
+
     const { fetch, calls } = fakeFetch(() => never());
     const outcome = new FetchHttpClient({ fetch })
       .send({ method: 'GET', url: '/v1/me' })
       .catch((e: unknown) => e);
-
-    await jest.advanceTimersByTimeAsync(11_999);
+    await jest.advanceTimersByTimeAsync(51_999);
     expect(calls[0]!.init.signal.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
 
-    await expect(outcome).resolves.toMatchObject({ kind: 'connectTimeout' });
+    // The request may have reached the server: not reported as a failed connection.
+    const failure = await outcome;
+    expect(failure).toMatchObject({ kind: 'receiveTimeout' });
+    expect(mapError(failure as HttpFailure).message).toBe(SERVICE_TROUBLE_MESSAGE);
     expect(calls[0]!.init.signal.aborted).toBe(true);
   });
 

@@ -24,9 +24,11 @@ export interface FetchHttpClientOptions {
   /** Prefixed to relative request URLs; absolute URLs are sent as they are. */
   baseUrl?: string;
   defaultHeaders?: Record<string, string>;
-  /** Longest wait for the response head (status and headers), sending included. */
+  /** Longest time to open the connection. */
   connectTimeoutMs?: number;
-  /** Longest wait for the complete body once the head has arrived. */
+  /** Longest time to send the request. */
+  sendTimeoutMs?: number;
+  /** Longest wait for the answer once sent, and for the complete body once the head has arrived. */
   receiveTimeoutMs?: number;
   fetch?: FetchLike;
 }
@@ -69,19 +71,25 @@ function withDeadline<T>(
   });
 }
 
-/** `HttpClient` on the platform fetch, with JSON bodies and time-outs enforced by AbortController. */
+/**
+ * `HttpClient` on the platform fetch, with JSON bodies and time-outs enforced by AbortController.
+ * fetch does not tell when the connection is open or the request sent, so the response head gets the
+ * three phases' budgets together: no request that each phase would let through is cut short. A head
+ * that does not come in time is a receive time-out, since the request may well have reached the server.
+ */
 export class FetchHttpClient implements HttpClient {
   readonly #baseUrl: string;
   readonly #defaultHeaders: Record<string, string>;
-  readonly #connectTimeoutMs: number;
+  readonly #headTimeoutMs: number;
   readonly #receiveTimeoutMs: number;
   readonly #fetch: FetchLike;
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.#baseUrl = options.baseUrl ?? '';
     this.#defaultHeaders = { ...options.defaultHeaders };
-    this.#connectTimeoutMs = options.connectTimeoutMs ?? 12_000;
     this.#receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
+    this.#headTimeoutMs =
+      (options.connectTimeoutMs ?? 12_000) + (options.sendTimeoutMs ?? 20_000) + this.#receiveTimeoutMs;
     this.#fetch = options.fetch ?? ((url, init) => fetch(url, init as RequestInit));
   }
 
@@ -101,8 +109,8 @@ export class FetchHttpClient implements HttpClient {
     try {
       head = await withDeadline(
         this.#fetch(url, { method: request.method, headers, body, signal: controller.signal }),
-        this.#connectTimeoutMs,
-        'connectTimeout',
+        this.#headTimeoutMs,
+        'receiveTimeout',
         controller,
       );
     } catch (error) {
