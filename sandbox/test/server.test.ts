@@ -176,7 +176,8 @@ describe('control endpoints refuse what a foreign page could send', () => {
 
   test('a listening sandbox takes control calls only under its own port', async () => {
     await h.sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-    const port = String(h.sandbox.app.addresses()[0]?.port);
+    const address = h.sandbox.app.server.address();
+    const port = address && typeof address === 'object' ? address.port : 0;
     const call = (host: string) =>
       h.sandbox.app.inject({
         method: 'GET',

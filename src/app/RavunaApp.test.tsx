@@ -6,7 +6,7 @@ import { main } from '@/main';
 import { AppController } from '@/core/state/AppController';
 
 import { createTestApi } from '../../test/fakes/createTestApi';
-import { fail } from '../../test/fakes/FakeHttpClient';
+import { fail, offline } from '../../test/fakes/FakeHttpClient';
 import { fakeSystemBars } from '../../test/fakes/platform/fakeSystemBars';
 import { createSignedInController } from '../../test/render';
 
@@ -115,6 +115,54 @@ describe('root decision', () => {
     });
     expect(screen.getByText('DriverShell')).toBeOnTheScreen();
     expect(screen.queryByText('CustomerShell')).toBeNull();
+  });
+});
+
+describe('a session that cannot go on', () => {
+  it('a start without any answer keeps the tokens, says why on the splash and starts again on "Coba lagi"', async () => {
+    const { api, http, signIn, storage } = createTestApi();
+    await signIn();
+    http.on('GET', '/v1/me', () => offline());
+    const controller = new AppController(api);
+    await renderAsync(<RavunaApp controller={controller} />);
+
+    await act(() => controller.initialize());
+
+    expect(screen.getByTestId('branded-splash')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Tidak dapat terhubung ke server Ravuna. Periksa koneksi lalu coba lagi.'),
+    ).toBeOnTheScreen();
+    expect(mockMounted).toEqual([]);
+    expect(await storage.getItem('refresh_token')).toBe('refresh-test');
+
+    http.on('GET', '/v1/me', { id: 'u-1', phone: '+6281234567890', name: 'Budi Santoso' });
+    http.on('GET', '/v1/security/status', { pin_configured: true });
+    http.on('GET', '/v1/drivers/application', () => fail(404, 'NOT_FOUND', 'Tidak ditemukan'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Coba lagi'));
+    });
+
+    expect(await screen.findByText('CustomerShell')).toBeOnTheScreen();
+    expect(http.requestsTo('GET', '/v1/me')[1]?.headers.Authorization).toBe('Bearer access-test');
+  });
+
+  it('a refused renewal returns to the welcome screen once, with a snack bar saying why', async () => {
+    const { controller, http } = await createSignedInController();
+    await renderAsync(<RavunaApp controller={controller} />);
+    http.on('GET', '/v1/ravupay', () => fail(401, 'UNAUTHORIZED', 'Sesi berakhir'));
+    http.on('POST', '/v1/auth/refresh', () => fail(401, 'INVALID_REFRESH', 'Sesi tidak valid'));
+
+    await act(async () => {
+      await Promise.allSettled([controller.api.ravuPay(), controller.api.ravuPay()]);
+    });
+    await act(async () => {
+      await controller.api.ravuPay().catch(() => undefined);
+    });
+
+    expect(await screen.findByText('WelcomePage')).toBeOnTheScreen();
+    expect(screen.getAllByText('Sesi kamu telah berakhir. Silakan masuk kembali.')).toHaveLength(1);
+    expect(mockMounted.filter((name) => name === 'WelcomePage')).toHaveLength(1);
+    expect(http.requestsTo('POST', '/v1/auth/refresh')).toHaveLength(1);
   });
 });
 

@@ -2,12 +2,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { ravuColors } from '@/core/theme';
 import { BrandedSplashPage } from '@/core/components/BrandedSplashPage';
+import { showSnackBar } from '@/core/overlays';
 import { ravuStackScreenOptions } from '@/core/components/pageTransition';
 import type { AppController } from '@/core/state/AppController';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -68,8 +69,21 @@ function SecurityStatusPage() {
   );
 }
 
+/** The splash while starting; when the backend gave no answer, the reason and a retry. */
+function StartupSplash() {
+  const controller = useAppController();
+  return (
+    <BrandedSplashPage
+      failure={controller.startupFailure}
+      onRetry={() => {
+        void controller.initialize();
+      }}
+    />
+  );
+}
+
 const rootComponents: Record<RootScreen, ComponentType> = {
-  Splash: BrandedSplashPage,
+  Splash: StartupSplash,
   Welcome: WelcomePage,
   CompleteProfile: CompleteProfilePage,
   SecurityStatus: SecurityStatusPage,
@@ -89,6 +103,12 @@ const screenOptions: NativeStackNavigationOptions = { ...ravuStackScreenOptions,
 export function RootGate() {
   const controller = useAppController();
   const root = rootScreenFor(controller);
+  const notice = controller.sessionNotice;
+  useEffect(() => {
+    if (notice === null) return;
+    controller.clearSessionNotice();
+    showSnackBar(notice);
+  }, [controller, notice]);
   const pushable = root === 'Splash' ? [] : root === 'Welcome' ? signedOutScreens : signedInScreens;
   return (
     <Stack.Navigator screenOptions={screenOptions}>

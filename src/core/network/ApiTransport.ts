@@ -77,6 +77,7 @@ export class ApiTransport {
   #refreshInFlight: Promise<boolean> | undefined;
   /** Bumped when a session is saved or ended, so a renewal still in flight cannot overwrite it. */
   #sessionGeneration = 0;
+  #sessionRefusedListeners = new Set<() => void>();
 
   constructor(options: RavunaApiOptions = {}) {
     this.#http =
@@ -116,6 +117,14 @@ export class ApiTransport {
     });
     this.#refreshInFlight = flight;
     return flight;
+  }
+
+  /** Called once each time the backend refuses a renewal and the tokens are dropped. */
+  onSessionRefused(listener: () => void): () => void {
+    this.#sessionRefusedListeners.add(listener);
+    return () => {
+      this.#sessionRefusedListeners.delete(listener);
+    };
   }
 
   /** Ends the session on the backend when it can be reached, and on the device in every case. */
@@ -228,8 +237,13 @@ export class ApiTransport {
       if (!(error instanceof ApiException)) throw error;
       if (error.statusCode === 401 || error.statusCode === 403) {
         if (generation === this.#sessionGeneration) {
+          this.#sessionGeneration += 1;
           this.#forgetTokens();
-          await this.#sessionStore.clear();
+          try {
+            await this.#sessionStore.clear();
+          } finally {
+            for (const listener of [...this.#sessionRefusedListeners]) listener();
+          }
         }
       }
       return false;

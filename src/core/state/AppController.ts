@@ -11,6 +11,13 @@ import { UserMode } from './UserMode';
 /** The name the backend gives a new account until its owner picks one. */
 const PLACEHOLDER_NAME = 'Pengguna Ravuna';
 
+export const SESSION_ENDED_MESSAGE = 'Sesi kamu telah berakhir. Silakan masuk kembali.';
+
+/** A failure that came with no answer from the backend at all (no connection, no reply in time). */
+function isNoAnswer(error: unknown): error is ApiException {
+  return error instanceof ApiException && error.statusCode === undefined;
+}
+
 export type AppControllerListener = () => void;
 
 export interface RideRequest {
@@ -53,9 +60,13 @@ export class AppController {
   #driverStatusGeneration = 0;
   #driverStatusLoad: Promise<void> | undefined;
   #driverOnline = false;
+  #startupFailure: string | null = null;
+  #sessionNotice: string | null = null;
+  #initializeRun: Promise<void> | undefined;
 
   constructor(api?: Api) {
     this.api = api ?? new RavunaApi();
+    this.api.onSessionRefused(() => this.#endRefusedSession());
   }
 
   // State, written only by the operations below.
@@ -109,6 +120,19 @@ export class AppController {
   get driverOnline(): boolean {
     return this.#driverOnline;
   }
+  /** Why the start is stuck on the splash (the backend gave no answer); null while none. */
+  get startupFailure(): string | null {
+    return this.#startupFailure;
+  }
+  /** Why the session ended by itself, to be told once; null while there is nothing to tell. */
+  get sessionNotice(): string | null {
+    return this.#sessionNotice;
+  }
+
+  /** Marks the session notice as told; does not notify. */
+  clearSessionNotice(): void {
+    this.#sessionNotice = null;
+  }
 
   /** Changes with every notification; the snapshot React compares to decide whether to re-render. */
   get version(): number {
@@ -129,14 +153,34 @@ export class AppController {
 
   // Session
 
-  /** Restores the stored session and decides the first screen. Never fails. */
-  async initialize(): Promise<void> {
+  /**
+   * Restores the stored session and decides the first screen. Never fails. A stored session whose
+   * profile request got no answer at all is kept: the start stays on the splash with the reason and a
+   * retry (this method again) instead of looking signed out.
+   */
+  initialize(): Promise<void> {
+    this.#initializeRun ??= this.#initialize().finally(() => {
+      this.#initializeRun = undefined;
+    });
+    return this.#initializeRun;
+  }
+
+  async #initialize(): Promise<void> {
+    if (this.#startupFailure !== null) {
+      this.#startupFailure = null;
+      this.#notify();
+    }
     try {
       await this.api.restoreTokens();
       this.#applyProfile(await this.api.me());
       this.#isAuthenticated = true;
-    } catch {
+    } catch (error) {
       this.#isAuthenticated = false;
+      if (this.api.hasSession && isNoAnswer(error)) {
+        this.#startupFailure = error.message;
+        this.#notify();
+        return;
+      }
     }
     if (this.#isAuthenticated && this.#profileComplete) {
       await this.#loadSecurityStatusQuietly();
@@ -222,6 +266,12 @@ export class AppController {
         failure ??= { error };
       }
     }
+    this.#endLocalSession();
+    this.#notify();
+    if (failure) throw failure.error;
+  }
+
+  #endLocalSession(): void {
     this.#isAuthenticated = false;
     this.#mode = UserMode.customer;
     this.#userId = '';
@@ -229,8 +279,17 @@ export class AppController {
     this.#securityStatusLoaded = false;
     this.#pinConfigured = false;
     this.#resetDriverStatus();
+  }
+
+  /** The backend refused the renewal: the tokens are gone, so the signed-in state goes too, once. */
+  #endRefusedSession(): void {
+    if (!this.#isAuthenticated) return;
+    TransactionSecurity.clear().catch(() => {
+      // The secure store was cleared with the tokens; only the biometric choice may be left behind.
+    });
+    this.#endLocalSession();
+    this.#sessionNotice = SESSION_ENDED_MESSAGE;
     this.#notify();
-    if (failure) throw failure.error;
   }
 
   #applyProfile(profile: JsonRecord): void {
