@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { gradientPng, jpegSize } from '../support/images';
 import { rootTexts, waitForSignedOut, waitForText, waitForTextGone } from '../support/screens';
 import type { Journey } from '../support/types';
 import { enterCode, freshPhone, requestCode } from './signin-shared';
 
-// A 2×2 PNG, so the photo goes up as image/png.
-const avatarPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNgYPj/n4GBgYGBgYGBAQAy8AP9nU6u9wAAAABJRU5ErkJggg==',
-  'base64',
-);
+// Wider than the 1200 px the profile asks for: it must go up scaled down, as a JPEG.
+const avatarPng = gradientPng(2400, 1600);
 
 const setupMarkers = ['Lengkapi profil', rootTexts.securitySetup, rootTexts.securityCheck, rootTexts.splash];
 
@@ -68,23 +66,32 @@ async function expectRequest(
 }
 
 export default {
-  name: 'a new user signs in, completes the profile with a photo, sets a PIN, stays signed in on reload',
+  name: 'a new user signs in with pasted number, code and PIN, completes the profile with a photo, stays signed in on reload',
   async run(ctx) {
     const { page, openApp, readOtp } = ctx;
     const phone = freshPhone();
     await openApp();
     await waitForSignedOut(page);
-    await requestCode(page, phone.local);
-    await enterCode(page, await readOtp(phone.international));
+    // Pasted as a contact card writes it: longer than the field's 13 digits until the digits are taken.
+    const digits = phone.international.slice(3);
+    await requestCode(page, `+62 ${digits.slice(0, 3)}-${digits.slice(3, 7)}-${digits.slice(7)}`);
+    const code = await readOtp(phone.international);
+    await enterCode(page, `${code.slice(0, 3)} ${code.slice(3)}`);
     await page.getByTestId('verify-otp-button').click();
 
     await waitForText(page, 'Kenalan dulu, yuk');
     await page.getByTestId('profile-name-field').fill('Siti Aminah');
+    const uploaded = page.waitForRequest((request) => request.method() === 'PUT');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('profile-photo-button').click();
     await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: avatarPng });
     await waitForText(page, 'Ganti foto profil');
     await page.getByTestId('complete-profile-button').click();
+    const upload = await uploaded;
+    const size = jpegSize(upload.postDataBuffer() ?? Buffer.alloc(0));
+    if (size?.width !== 1200 || size.height !== 800 || upload.headers()['content-type'] !== 'image/jpeg') {
+      throw new Error(`the photo went up as ${upload.headers()['content-type']} ${JSON.stringify(size)}`);
+    }
 
     await waitForText(page, rootTexts.securitySetup);
     await expectRequest(ctx, 'POST', '/v1/uploads/complete', 200);
@@ -92,8 +99,8 @@ export default {
     if ((await page.getByText('Gunakan sidik jari', { exact: true }).count()) > 0) {
       throw new Error('the fingerprint switch is offered in a browser');
     }
-    await page.getByLabel('Buat PIN', { exact: true }).fill('246810');
-    await page.getByLabel('Ulangi PIN', { exact: true }).fill('246810');
+    await page.getByLabel('Buat PIN', { exact: true }).fill('246 810');
+    await page.getByLabel('Ulangi PIN', { exact: true }).fill('24-68-10');
     await page.getByTestId('security-setup-button').click();
     await waitForCustomerRoot(page);
     await expectRequest(ctx, 'POST', '/v1/security/pin', 201);

@@ -18,7 +18,10 @@ type PinFieldProps = Omit<
   onChangeText: (pin: string) => void;
 };
 
-/** A hidden six-digit PIN input on the numeric keyboard; anything but digits is dropped as typed. */
+/**
+ * A hidden six-digit PIN input on the numeric keyboard; anything but digits is dropped as typed. The
+ * length is cut after filtering, never by maxLength, which would cut pasted text before its digits.
+ */
 export function PinField({ onChangeText, ...field }: PinFieldProps) {
   return (
     <RavuTextField
@@ -27,7 +30,6 @@ export function PinField({ onChangeText, ...field }: PinFieldProps) {
       secureTextEntry
       keyboardType="number-pad"
       inputMode="numeric"
-      maxLength={PIN_LENGTH}
       autoCorrect={false}
       autoComplete="off"
       spellCheck={false}

@@ -67,12 +67,12 @@ export function LoginPage() {
         label="Nomor HP"
         placeholder="08xxxxxxxxxx"
         value={phone}
+        // No maxLength: it would cut pasted or auto-filled text ("+62 812-…") before the digits are taken.
         onChangeText={(text) => setPhone(text.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH))}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        maxLength={PHONE_MAX_LENGTH}
         left={<TextInput.Icon icon={phoneIcon} />}
         containerStyle={styles.field}
       />

@@ -37,6 +37,7 @@ export function OtpPage() {
     resendSeconds > 0 ? 1000 : null,
   );
 
+  // Filtered, then cut: a maxLength would cut a pasted "123 456" before the digits are taken.
   const onChangeCode = (text: string) => {
     setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
     setError(null);
@@ -109,7 +110,6 @@ export function OtpPage() {
           inputMode="numeric"
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
-          maxLength={CODE_LENGTH}
           caretHidden
           style={styles.hiddenField}
         />
