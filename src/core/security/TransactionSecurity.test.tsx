@@ -111,7 +111,7 @@ describe('TransactionSecurity.authorizeTransfer', () => {
     expect(fakeSecureStorage.dump()[PIN_KEY]).toBeUndefined();
   });
 
-  it('passes a refused PIN on as the backend failure and keeps the typed PIN', async () => {
+  it('passes a refused PIN on as the backend failure and never keeps the typo', async () => {
     const { api, http, shown } = await setup();
     http.on('POST', '/v1/security/authorize', fail(422, 'PIN_INVALID', 'PIN salah. Sisa 4 percobaan.'));
     const result = TransactionSecurity.authorizeTransfer(shown, api).catch((failure: unknown) => failure);
@@ -121,7 +121,37 @@ describe('TransactionSecurity.authorizeTransfer', () => {
     const error = await result;
     expect(error).toBeInstanceOf(ApiException);
     expect(String(error)).toBe('PIN salah. Sisa 4 percobaan.');
-    expect(fakeSecureStorage.dump()[PIN_KEY]).toBe('999999');
+    expect(fakeSecureStorage.dump()[PIN_KEY]).toBeUndefined();
+  });
+
+  it('forgets a stored PIN the backend calls wrong, so the next fingerprint confirmation asks for it', async () => {
+    const { api, http, shown } = await setup();
+    fakeBiometrics.set({ hasHardware: true, enrolled: true, result: true });
+    fakePreferences.seed({ [BIOMETRIC_KEY]: true });
+    fakeSecureStorage.seed({ [PIN_KEY]: '111111' });
+    http.on('POST', '/v1/security/authorize', fail(422, 'PIN_INVALID', 'PIN salah. Sisa 4 percobaan.'));
+
+    await expect(TransactionSecurity.authorizeTransfer(shown, api)).rejects.toThrow('PIN salah.');
+    expect(fakeSecureStorage.dump()[PIN_KEY]).toBeUndefined();
+
+    http.on('POST', '/v1/security/authorize', { authorization_token: 'auth-token-2' });
+    const again = TransactionSecurity.authorizeTransfer(shown, api);
+    await typePin('222222');
+    await pressConfirm();
+    await expect(again).resolves.toBe('auth-token-2');
+    expect(authorizeRequests(http).map((r) => (r.body as { pin: string }).pin)).toEqual(['111111', '222222']);
+    expect(fakeSecureStorage.dump()[PIN_KEY]).toBe('222222');
+  });
+
+  it('keeps the stored PIN when the refusal is not about the PIN', async () => {
+    const { api, http, shown } = await setup();
+    fakeBiometrics.set({ hasHardware: true, enrolled: true, result: true });
+    fakePreferences.seed({ [BIOMETRIC_KEY]: true });
+    fakeSecureStorage.seed({ [PIN_KEY]: '111111' });
+    http.on('POST', '/v1/security/authorize', fail(503, 'UNAVAILABLE', 'Layanan sibuk'));
+
+    await expect(TransactionSecurity.authorizeTransfer(shown, api)).rejects.toThrow('Layanan sibuk');
+    expect(fakeSecureStorage.dump()[PIN_KEY]).toBe('111111');
   });
 });
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { ApiException } from '@/core/network/ApiException';
 import { showSheet } from '@/core/overlays';
 import { biometrics } from '@/core/platform/biometrics';
 import { preferences } from '@/core/platform/preferences';
@@ -9,6 +10,8 @@ import { PinSheet } from './PinSheet';
 
 const PIN_KEY = 'ravuna_transaction_pin';
 const BIOMETRIC_KEY = 'ravuna_biometric_enabled';
+/** The backend's code for a PIN that does not match the account's. */
+const WRONG_PIN_CODE = 'PIN_INVALID';
 
 /** The calling screen's "still shown" flag (a `useMountedRef()`). */
 export interface ScreenPresence {
@@ -46,9 +49,14 @@ async function confirmWithBiometrics(): Promise<boolean> {
  * storage except to be sent there.
  */
 export const TransactionSecurity = {
-  /** The authorisation token, or undefined when the user backed out; a refused PIN rejects with the ApiException. */
+  /**
+   * The authorisation token, or undefined when the user backed out; a refused PIN rejects with the
+   * ApiException. A typed PIN is kept for the fingerprint only once the backend accepted it, and a PIN
+   * the backend calls wrong is forgotten, so a typo is never replayed by later confirmations.
+   */
   async authorizeTransfer(screen: ScreenPresence, api: TransferAuthorizer): Promise<string | undefined> {
     let pin: string | undefined;
+    let typed = false;
     if ((await TransactionSecurity.biometricEnabled()) && (await TransactionSecurity.biometricAvailable())) {
       if (await confirmWithBiometrics()) pin = await storedPin();
     }
@@ -58,11 +66,26 @@ export const TransactionSecurity = {
         'Konfirmasi dengan PIN',
         'Masukkan PIN 6 digit untuk mengirim RavuPay.',
       );
-      // Kept before the backend checks it, so the next transfer can use the fingerprint.
-      if (pin !== undefined) await TransactionSecurity.savePIN(pin);
+      typed = pin !== undefined;
     }
     if (pin === undefined) return undefined;
-    return api.authorizeRavuPayTransfer(pin);
+    let token: string;
+    try {
+      token = await api.authorizeRavuPayTransfer(pin);
+    } catch (error) {
+      if (error instanceof ApiException && error.code === WRONG_PIN_CODE) {
+        await secureStorage.deleteItem(PIN_KEY).catch(() => {
+          // Nothing more to do: the next prompt reads whatever is left and the backend refuses it again.
+        });
+      }
+      throw error;
+    }
+    if (typed) {
+      await TransactionSecurity.savePIN(pin).catch(() => {
+        // The transfer may go on; the next confirmation simply asks for the PIN again.
+      });
+    }
+    return token;
   },
 
   /** The entered 6-digit PIN, or undefined when the sheet was dismissed or the screen has gone. */

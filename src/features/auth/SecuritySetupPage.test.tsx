@@ -77,4 +77,49 @@ describe('SecuritySetupPage', () => {
     expect(controller.pinConfigured).toBe(false);
     expect(fakeSecureStorage.dump().ravuna_transaction_pin).toBeUndefined();
   });
+
+  it('after "already made" for a PIN whose first answer was lost, reloads the status and leaves setup', async () => {
+    fakeBiometrics.set({ hasHardware: true, enrolled: true });
+    const { http, controller } = await renderSetup();
+    http.on(
+      'POST',
+      '/v1/security/pin',
+      fail(409, 'PIN_ALREADY_SET', 'PIN sudah dibuat. Gunakan menu Ubah PIN.'),
+    );
+    http.on('GET', '/v1/security/status', { pin_configured: true });
+    await fireEventAsync(await screen.findByLabelText('Gunakan sidik jari'), 'valueChange', true);
+    await enterPins('246810', '246810');
+    await pressSave();
+
+    expect(controller.pinConfigured).toBe(true);
+    expect(controller.securityStatusLoaded).toBe(true);
+    expect(screen.queryByText('PIN sudah dibuat. Gunakan menu Ubah PIN.')).toBeNull();
+    expect(fakeSecureStorage.dump().ravuna_transaction_pin).toBeUndefined();
+    expect(fakePreferences.dump()).toEqual({ ravuna_biometric_enabled: true });
+  });
+
+  it('shows a failure while the status says there is still no PIN', async () => {
+    const { http, controller } = await renderSetup();
+    http.on('POST', '/v1/security/pin', fail(503, 'UNAVAILABLE', 'Layanan sibuk.'));
+    http.on('GET', '/v1/security/status', { pin_configured: false });
+    await enterPins('246810', '246810');
+    await pressSave();
+
+    expect(screen.getByText('Layanan sibuk.')).toBeTruthy();
+    expect(http.requestsTo('GET', '/v1/security/status')).toHaveLength(1);
+    expect(controller.pinConfigured).toBe(false);
+  });
+
+  it('tells in a snack bar when the device cannot keep the PIN or the choice once the PIN exists', async () => {
+    const { controller } = await renderSetup();
+    jest
+      .spyOn(fakeSecureStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('Penyimpanan aman perangkat tidak dapat dipakai.'));
+    jest.spyOn(fakePreferences, 'setBool').mockRejectedValueOnce(new Error('Pengaturan tidak tersimpan.'));
+    await enterPins('246810', '246810');
+    await pressSave();
+
+    expect(controller.pinConfigured).toBe(true);
+    expect(await screen.findByText('Penyimpanan aman perangkat tidak dapat dipakai.')).toBeTruthy();
+  });
 });

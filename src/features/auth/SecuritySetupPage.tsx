@@ -8,6 +8,8 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
+import { readBool } from '@/core/network/json';
+import { showSnackBar } from '@/core/overlays';
 import { PIN_LENGTH, PinField } from '@/core/security/PinField';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -67,14 +69,46 @@ export function SecuritySetupPage() {
     setSaving(true);
     setError(null);
     try {
-      await controller.createSecurityPIN(pin);
-      await TransactionSecurity.savePIN(pin);
-      await TransactionSecurity.setBiometricEnabled(biometricAvailable && useBiometric);
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      try {
+        await controller.createSecurityPIN(pin);
+      } catch (failure) {
+        // An earlier attempt may have made the PIN although its answer was lost (the retry then hears
+        // "already made"): when the backend has one, setup is over. That PIN was not confirmed to be
+        // this one, so it is not stored; the first confirmation asks for it.
+        if (await pinExists()) {
+          await controller.loadSecurityStatus().catch(() => undefined);
+          await saveBiometricChoice();
+        } else if (mounted.current) {
+          setError(failureText(failure));
+        }
+        return;
+      }
+      // The root replaces this page once the PIN exists, so what fails on the device is told in a snack bar.
+      try {
+        await TransactionSecurity.savePIN(pin);
+      } catch (failure) {
+        showSnackBar(failureText(failure));
+      }
+      await saveBiometricChoice();
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
+    }
+  };
+
+  const pinExists = async (): Promise<boolean> => {
+    try {
+      return readBool(await controller.api.securityStatus(), 'pin_configured');
+    } catch {
+      return false;
+    }
+  };
+
+  const saveBiometricChoice = async () => {
+    try {
+      await TransactionSecurity.setBiometricEnabled(biometricAvailable && useBiometric);
+    } catch (failure) {
+      showSnackBar(failureText(failure));
     }
   };
 
