@@ -10,6 +10,8 @@ import {
 import { createTestApi, memorySecureStorage } from '../../../test/fakes/createTestApi';
 
 import { ApiException } from './ApiException';
+import { mapError } from './errorMapping';
+import { HttpFailure } from './HttpClient';
 
 const CONNECTION_TEXT = 'Tidak dapat terhubung ke server Ravuna. Periksa koneksi lalu coba lagi.';
 const SERVICE_TEXT = 'Layanan sedang bermasalah. Coba lagi.';
@@ -174,6 +176,12 @@ describe('response envelope', () => {
   });
 });
 
+function deeplyNested(depth: number): unknown {
+  let value: unknown = 'x';
+  for (let i = 0; i < depth; i++) value = { m: value };
+  return value;
+}
+
 describe('error mapping', () => {
   it.each<[string, FakeReply, { message: string; code?: string; statusCode?: number }]>([
     [
@@ -212,6 +220,23 @@ describe('error mapping', () => {
       ...expected,
     });
     expect(String(apiError)).toBe(expected.message);
+  });
+});
+
+describe('error mapping of replies that cannot be written out', () => {
+  it('gives a message nested too deeply the generic text instead of overflowing the stack', () => {
+    const response = {
+      status: 400,
+      headers: {},
+      body: { error: { code: deeplyNested(200_000), message: deeplyNested(200_000) } },
+    };
+    const error = mapError(new HttpFailure('badResponse', 'status 400', response));
+    expect(error).toBeInstanceOf(ApiException);
+    expect({ message: error.message, code: error.code, statusCode: error.statusCode }).toEqual({
+      message: 'Permintaan gagal',
+      code: undefined,
+      statusCode: 400,
+    });
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from './HttpClient';
+import { encodeUriText } from './wire';
 
 /** The slice of the platform `fetch` this client uses; injectable for tests. */
 export interface FetchResponseLike {
@@ -38,7 +39,7 @@ const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\//i;
 function buildUrl(baseUrl: string, url: string, query: Record<string, string> | undefined): string {
   let full = ABSOLUTE_URL.test(url) ? url : `${baseUrl.replace(/\/+$/, '')}${url}`;
   const pairs = Object.entries(query ?? {}).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+    ([key, value]) => `${encodeUriText(key)}=${encodeUriText(value)}`,
   );
   if (pairs.length > 0) full += `${full.includes('?') ? '&' : '?'}${pairs.join('&')}`;
   return full;

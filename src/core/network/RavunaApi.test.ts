@@ -147,6 +147,22 @@ describe('endpoint catalogue', () => {
     expect(request!.headers).toEqual({ ...auth, ...row.headers });
   });
 
+  it('sends ids, queries and tickets holding a lone surrogate instead of throwing before sending', async () => {
+    const { api, http } = await signedInApi();
+    http.on('GET', /.*/, []);
+    http.on('POST', /.*/, { ticket: 't\uDC00' });
+    await api.getOrder('o\uD800').catch(() => undefined);
+    await api.searchLocations('pasar \uD83D', 1, 2);
+    await expect(api.createTrackingSocketUri('o\uD83D\uDE00')).resolves.toBe(
+      `${AppConfig.webSocketBaseUrl}/v1/tracking/ws?order_id=o%F0%9F%98%80&ticket=t%EF%BF%BD`,
+    );
+    expect(http.requests.map((r) => [r.url, r.query])).toEqual([
+      ['/v1/orders/o%EF%BF%BD', {}],
+      ['/v1/locations/search', { q: 'pasar \uD83D', lat: '1', lng: '2' }],
+      ['/v1/orders/o%F0%9F%98%80/tracking-ticket', {}],
+    ]);
+  });
+
   it('percent-encodes ids so they cannot change the path', async () => {
     const { api, http } = await signedInApi();
     http.on('GET', /.*/, {});

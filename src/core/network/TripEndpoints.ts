@@ -2,7 +2,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 
 import { AccountEndpoints } from './AccountEndpoints';
 import type { JsonRecord } from './json';
-import { requireText, segment, socketAddress } from './wire';
+import { encodeUriText, requireText, segment, socketAddress } from './wire';
 
 /** Locations, routes, orders, offers, ride payments, tracking, safety and activity history. */
 export class TripEndpoints extends AccountEndpoints {
@@ -119,7 +119,7 @@ export class TripEndpoints extends AccountEndpoints {
   }
 
   acceptOrder(offerId: string, version?: number | null): Promise<JsonRecord> {
-    const query = version != null ? `?version=${encodeURIComponent(String(version))}` : '';
+    const query = version != null ? `?version=${encodeUriText(version)}` : '';
     return this.request('POST', `/v1/offers/${segment(offerId)}/accept${query}`);
   }
 

@@ -7,10 +7,15 @@ export const CONNECTION_FAILED_MESSAGE =
 export const SERVICE_TROUBLE_MESSAGE = 'Layanan sedang bermasalah. Coba lagi.';
 export const REQUEST_FAILED_MESSAGE = 'Permintaan gagal';
 
-function textForm(value: unknown): string {
+/** The text form of a reply's member; a value too deeply nested to write out has none. */
+function textForm(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The user-facing exception for a transport failure. */
@@ -18,7 +23,7 @@ export function mapError(failure: HttpFailure): ApiException {
   const response = failure.response;
   if (response !== undefined && isJsonRecord(response.body) && isJsonRecord(response.body.error)) {
     const { message, code } = response.body.error;
-    return new ApiException(message == null ? REQUEST_FAILED_MESSAGE : textForm(message), {
+    return new ApiException((message == null ? undefined : textForm(message)) ?? REQUEST_FAILED_MESSAGE, {
       code: code == null ? undefined : textForm(code),
       statusCode: response.status,
     });
@@ -33,6 +38,13 @@ export function mapError(failure: HttpFailure): ApiException {
  * The failure for a 2xx answer whose data lacks the expected shape. A TypeError, not an ApiException,
  * so callers can tell a broken answer from a refusal; it still carries text a screen can show.
  */
-export function malformedResponse(): TypeError {
-  return new TypeError(SERVICE_TROUBLE_MESSAGE);
+export class MalformedResponseError extends TypeError {
+  constructor() {
+    super(SERVICE_TROUBLE_MESSAGE);
+    this.name = 'MalformedResponseError';
+  }
+}
+
+export function malformedResponse(): MalformedResponseError {
+  return new MalformedResponseError();
 }
