@@ -195,6 +195,11 @@ describe('error mapping', () => {
       { message: 'Permintaan gagal', code: 'X', statusCode: 409 },
     ],
     [
+      'an envelope with a blank message',
+      reply(400, { error: { code: 'X', message: '  ' } }),
+      { message: 'Permintaan gagal', code: 'X', statusCode: 400 },
+    ],
+    [
       'a numeric code',
       reply(400, { error: { code: 42, message: 'Tidak valid.' } }),
       { message: 'Tidak valid.', code: '42', statusCode: 400 },

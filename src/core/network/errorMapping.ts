@@ -23,7 +23,9 @@ export function mapError(failure: HttpFailure): ApiException {
   const response = failure.response;
   if (response !== undefined && isJsonRecord(response.body) && isJsonRecord(response.body.error)) {
     const { message, code } = response.body.error;
-    return new ApiException((message == null ? undefined : textForm(message)) ?? REQUEST_FAILED_MESSAGE, {
+    // A blank message would leave the user an empty line: it counts as missing.
+    const text = message == null ? undefined : textForm(message);
+    return new ApiException(text?.trim() ? text : REQUEST_FAILED_MESSAGE, {
       code: code == null ? undefined : textForm(code),
       statusCode: response.status,
     });
