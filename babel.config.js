@@ -1,5 +1,13 @@
+const { releaseApiOriginProblem } = require('./src/core/config/apiOrigin');
+
 module.exports = function (api) {
-  api.cache(true);
+  // A release bundle (expo export without --dev) must carry a valid backend origin: fail the build
+  // with the reason rather than ship an app that points at loopback or opens on a blank screen.
+  const release = api.caller((caller) => caller?.bundler === 'metro' && caller.isDev === false);
+  const origin = process.env.EXPO_PUBLIC_RAVUNA_API_ORIGIN;
+  api.cache.using(() => `${release}:${origin ?? ''}`);
+  const problem = release ? releaseApiOriginProblem(origin) : null;
+  if (problem) throw new Error(problem);
   return {
     presets: ['babel-preset-expo'],
   };

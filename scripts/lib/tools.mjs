@@ -69,10 +69,12 @@ export function freePort() {
 /** Environment for every Expo CLI call: the machine has no network beyond the registries. */
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Builds the web export into `outDir`, with the backend origin inlined when given. */
-export async function exportWeb({ apiOrigin, outDir = 'dist', clear = false } = {}) {
-  const env = { ...expoEnv };
-  if (apiOrigin) env.EXPO_PUBLIC_RAVUNA_API_ORIGIN = apiOrigin;
+/** The sandbox's usual address: the backend of exports made only to be measured or checked. */
+export const sandboxApiOrigin = 'http://127.0.0.1:8787';
+
+/** Builds the web export into `outDir` for `apiOrigin` (a release build refuses to run without one). */
+export async function exportWeb({ apiOrigin = sandboxApiOrigin, outDir = 'dist', clear = false } = {}) {
+  const env = { ...expoEnv, EXPO_PUBLIC_RAVUNA_API_ORIGIN: apiOrigin };
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   const { code } = await run(binPath('expo'), args, { env });

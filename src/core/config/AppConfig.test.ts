@@ -1,3 +1,4 @@
+import { releaseApiOriginProblem } from './apiOrigin';
 import { AppConfig, resolveApiOrigin, webSocketOriginFor } from './AppConfig';
 
 describe('backend origin', () => {
@@ -38,5 +39,42 @@ describe('backend origin', () => {
   it('reads the build-time origin and derives the socket origin from it', () => {
     expect(AppConfig.apiBaseUrl).toBe(resolveApiOrigin(process.env.EXPO_PUBLIC_RAVUNA_API_ORIGIN, !__DEV__));
     expect(AppConfig.webSocketBaseUrl).toBe(webSocketOriginFor(AppConfig.apiBaseUrl));
+  });
+});
+
+describe('release builds', () => {
+  // The build's own config: a release transform must refuse to start without a usable origin.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS, outside the TS program
+  const babelConfig = require('../../../babel.config.js') as (api: unknown) => unknown;
+  const run = (origin: string | undefined, isDev: boolean) => {
+    const saved = process.env.EXPO_PUBLIC_RAVUNA_API_ORIGIN;
+    if (origin === undefined) delete process.env.EXPO_PUBLIC_RAVUNA_API_ORIGIN;
+    else process.env.EXPO_PUBLIC_RAVUNA_API_ORIGIN = origin;
+    try {
+      return babelConfig({
+        caller: (read: (caller: unknown) => unknown) => read({ bundler: 'metro', isDev }),
+        cache: { using: () => undefined },
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_RAVUNA_API_ORIGIN;
+      else process.env.EXPO_PUBLIC_RAVUNA_API_ORIGIN = saved;
+    }
+  };
+
+  it.each<[string | undefined, RegExp]>([
+    [undefined, /EXPO_PUBLIC_RAVUNA_API_ORIGIN is not set/],
+    ['  ', /EXPO_PUBLIC_RAVUNA_API_ORIGIN is not set/],
+    ['api.ravuna.id', /Invalid backend origin "api.ravuna.id"/],
+    ['http://api.ravuna.id', /need an https backend origin/],
+  ])('refuse the origin %p with a clear message', (origin, message) => {
+    expect(releaseApiOriginProblem(origin)).toMatch(message);
+    expect(() => run(origin, false)).toThrow(message);
+  });
+
+  it('build with a valid origin, and development builds need none', () => {
+    expect(releaseApiOriginProblem('https://api.ravuna.id')).toBeNull();
+    expect(run('https://api.ravuna.id', false)).toEqual({ presets: ['babel-preset-expo'] });
+    expect(run('http://127.0.0.1:18787', false)).toEqual({ presets: ['babel-preset-expo'] });
+    expect(run(undefined, true)).toEqual({ presets: ['babel-preset-expo'] });
   });
 });

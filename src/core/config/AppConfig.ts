@@ -1,32 +1,6 @@
-const DEVELOPMENT_API_ORIGIN = 'http://127.0.0.1:8787';
+import { resolveApiOrigin } from './apiOrigin';
 
-const ORIGIN_PATTERN = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?\/?$/i;
-
-function isLoopbackHost(host: string): boolean {
-  const lower = host.toLowerCase();
-  return lower === 'localhost' || lower === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(lower);
-}
-
-/**
- * Checks a backend origin (scheme, host and optional port; no path, credentials or query) and returns it
- * without a trailing slash. Release builds talk to the backend only over TLS, except the device's own
- * loopback, which the sandbox and the browser journeys use; development builds may use plain http to
- * reach a sandbox on another machine or an emulator's host.
- */
-export function resolveApiOrigin(raw: string | undefined, release: boolean): string {
-  const text = (raw ?? '').trim() || DEVELOPMENT_API_ORIGIN;
-  const match = ORIGIN_PATTERN.exec(text);
-  const scheme = match?.[1]?.toLowerCase();
-  const host = match?.[2] ?? '';
-  const port = match?.[3] === undefined ? undefined : Number(match[3]);
-  if (!match || (port !== undefined && (port < 1 || port > 65535))) {
-    throw new Error(`Invalid backend origin "${text}": expected scheme://host[:port].`);
-  }
-  if (release && scheme === 'http' && !isLoopbackHost(host)) {
-    throw new Error(`Release builds need an https backend origin, got "${text}".`);
-  }
-  return `${scheme}://${host.toLowerCase()}${port === undefined ? '' : `:${port}`}`;
-}
+export { resolveApiOrigin } from './apiOrigin';
 
 /** The WebSocket origin of a backend origin: wss for https, ws otherwise; host and port unchanged. */
 export function webSocketOriginFor(apiOrigin: string): string {
