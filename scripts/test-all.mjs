@@ -1,10 +1,10 @@
-// `npm test`: type check, lint, Jest, sandbox tests, then the browser journeys.
+// `npm test`: type check, lint, Jest, sandbox tests, the phone bundles, then the browser journeys.
 // Every layer prints its own summary; the last line totals them all.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { binPath, findChromium, rootDir, run } from './lib/tools.mjs';
+import { binPath, expoEnv, findChromium, rootDir, run, sandboxApiOrigin } from './lib/tools.mjs';
 
 const inCi = process.env.CI === 'true' || process.env.CI === '1';
 const scratch = mkdtempSync(path.join(tmpdir(), 'ravuna-test-'));
@@ -103,6 +103,36 @@ async function sandboxTests() {
   record('Sandbox', passed, failed + (code !== 0 && failed === 0 ? 1 : 0));
 }
 
+/**
+ * The Android and iOS bundles, built as a release would be: no phone runs here, so this is what
+ * catches an import that resolves on the web but not on a phone. Each platform counts as one test.
+ */
+async function phoneBundles() {
+  const outDir = path.join(scratch, 'phone-export');
+  const platforms = ['android', 'ios'];
+  const { code } = await run(
+    binPath('expo'),
+    ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir],
+    { env: { ...expoEnv, EXPO_PUBLIC_RAVUNA_API_ORIGIN: sandboxApiOrigin } },
+  );
+  const built = platforms.filter((platform) => {
+    try {
+      return readdirSync(path.join(outDir, '_expo', 'static', 'js', platform)).some((f) =>
+        f.endsWith('.hbc'),
+      );
+    } catch {
+      return false;
+    }
+  });
+  const passed = code === 0 ? built.length : 0;
+  record(
+    'Phone bundles',
+    passed,
+    platforms.length - passed,
+    code === 0 ? built.join(', ') : `expo export exited with ${code}`,
+  );
+}
+
 async function journeys() {
   const chromium = findChromium();
   if (!chromium) {
@@ -136,6 +166,7 @@ try {
   await timed('Lint (eslint)', () => check('Lint', binPath('eslint'), ['.', '--max-warnings', '0']));
   await timed('Jest', jest);
   await timed('Sandbox tests (node --test)', sandboxTests);
+  await timed('Phone bundles (expo export android, ios)', phoneBundles);
   await timed('Browser journeys', journeys);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
