@@ -2,7 +2,12 @@ import * as ExpoLocation from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import type * as LocationModule from './location';
-import { LocationTimeoutError, type DevicePosition } from './location.types';
+import {
+  LOCATION_DENIED,
+  LOCATION_UNAVAILABLE,
+  LocationTimeoutError,
+  type DevicePosition,
+} from './location.types';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
@@ -57,6 +62,44 @@ describe('native location', () => {
     expo.requestForegroundPermissionsAsync!.mockResolvedValue(answer);
     await expect(location.getPermission()).resolves.toBe(expected);
     await expect(location.requestPermission()).resolves.toBe(expected);
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      Object.assign(new Error('Not authorized to use location services'), {
+        code: 'ERR_LOCATION_UNAUTHORIZED',
+      }),
+      LOCATION_DENIED,
+    ],
+    [
+      'disabled location services',
+      Object.assign(new Error('Location services are disabled'), { code: 'ERR_LOCATION_SERVICES_DISABLED' }),
+      LOCATION_UNAVAILABLE,
+    ],
+  ])('fails a current fix in Indonesian after %s', async (_case, failure, message) => {
+    expo.getCurrentPositionAsync!.mockRejectedValue(failure);
+    await expect(location.getCurrentPosition({ accuracy: 'high' })).rejects.toThrow(message);
+  });
+
+  it('reports a failed watch and a failed permission request in Indonesian', async () => {
+    expo.watchPositionAsync!.mockImplementation(
+      async (_options, _onFix, onError: (reason: string) => void) => {
+        onError('Location provider is unavailable');
+        return { remove: jest.fn() };
+      },
+    );
+    const errors: unknown[] = [];
+    location.watchPosition(
+      { accuracy: 'high' },
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await Promise.resolve();
+    expect(errors.map((e) => (e as Error).message)).toEqual([LOCATION_UNAVAILABLE]);
+
+    expo.requestForegroundPermissionsAsync!.mockRejectedValue(new Error('Activity is null'));
+    await expect(location.requestPermission()).rejects.toThrow(LOCATION_UNAVAILABLE);
   });
 
   it('asks for a current fix with the plain settings and maps unknown course and speed to null', async () => {

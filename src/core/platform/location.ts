@@ -3,7 +3,10 @@ import * as TaskManager from 'expo-task-manager';
 
 import { raceTimeout } from '@/core/async/raceTimeout';
 
+import { PlatformFailure, withIndonesianFailures } from './platformFailure';
 import {
+  LOCATION_DENIED,
+  LOCATION_UNAVAILABLE,
   LocationTimeoutError,
   type DeviceLocation,
   type DevicePosition,
@@ -84,90 +87,105 @@ function withTimeLimit<T>(work: Promise<T>, limitMs: number | undefined): Promis
   return limitMs === undefined ? work : raceTimeout(work, limitMs, () => new LocationTimeoutError());
 }
 
-export const location = {
-  async isServiceEnabled() {
-    try {
-      return (await Location.hasServicesEnabledAsync()) === true;
-    } catch {
-      return false;
-    }
-  },
-  async getPermission() {
-    return toLocationPermission(await Location.getForegroundPermissionsAsync());
-  },
-  async requestPermission() {
-    return toLocationPermission(await Location.requestForegroundPermissionsAsync());
-  },
-  async getCurrentPosition(options) {
-    const fix = await withTimeLimit(
-      Location.getCurrentPositionAsync(toLocationOptions(options)),
-      options.timeLimitMs,
-    );
-    if (!fix?.coords) throw new LocationTimeoutError();
-    return toDevicePosition(fix);
-  },
-  async getLastKnownPosition() {
-    try {
-      const fix = await Location.getLastKnownPositionAsync();
-      return fix?.coords ? toDevicePosition(fix) : null;
-    } catch {
-      return null;
-    }
-  },
-  watchPosition(options, onPosition, onError?) {
-    let stopped = false;
-    let subscription: Location.LocationSubscription | null = null;
-    Location.watchPositionAsync(
-      toLocationOptions(options),
-      (fix) => {
-        if (!stopped) onPosition(toDevicePosition(fix));
-      },
-      (reason) => {
-        if (!stopped) onError?.(new Error(reason));
-      },
-    ).then(
-      (started) => {
-        if (stopped) started?.remove();
-        else subscription = started ?? null;
-      },
-      (error: unknown) => {
-        if (!stopped) onError?.(error);
-      },
-    );
-    return () => {
-      stopped = true;
-      subscription?.remove();
-      subscription = null;
-    };
-  },
-  async startForegroundReporting(options, onPosition) {
-    reportingListener = onPosition;
-    try {
-      await Location.startLocationUpdatesAsync(REPORTING_TASK, {
-        ...toLocationOptions(options),
-        foregroundService: {
-          notificationTitle: options.notification.title,
-          notificationBody: options.notification.text,
-          notificationColor: NOTIFICATION_COLOR,
-          killServiceOnDestroy: true,
-        },
-        showsBackgroundLocationIndicator: true,
-        pausesUpdatesAutomatically: false,
-        activityType: Location.ActivityType.AutomotiveNavigation,
-      });
-    } catch (error) {
-      if (reportingListener === onPosition) reportingListener = null;
-      throw error;
-    }
-  },
-  async stopForegroundReporting() {
-    reportingListener = null;
-    try {
-      if (await Location.hasStartedLocationUpdatesAsync(REPORTING_TASK)) {
-        await Location.stopLocationUpdatesAsync(REPORTING_TASK);
+/** expo-location fails in English: a refused permission and every other failure get their own text. */
+function locationFailure(error: unknown): PlatformFailure {
+  if (error instanceof PlatformFailure) return error;
+  const code = String((error as { code?: unknown } | null)?.code ?? '');
+  return new PlatformFailure(/UNAUTHORIZED|PERMISSION/i.test(code) ? LOCATION_DENIED : LOCATION_UNAVAILABLE);
+}
+
+export const location = withIndonesianFailures(
+  {
+    async isServiceEnabled() {
+      try {
+        return (await Location.hasServicesEnabledAsync()) === true;
+      } catch {
+        return false;
       }
-    } catch {
-      // The service is already gone (process restarted, permission withdrawn): nothing left to stop.
-    }
+    },
+    async getPermission() {
+      return toLocationPermission(await Location.getForegroundPermissionsAsync());
+    },
+    async requestPermission() {
+      return toLocationPermission(await Location.requestForegroundPermissionsAsync());
+    },
+    async getCurrentPosition(options) {
+      let fix: Location.LocationObject | undefined;
+      try {
+        fix = await withTimeLimit(
+          Location.getCurrentPositionAsync(toLocationOptions(options)),
+          options.timeLimitMs,
+        );
+      } catch (error) {
+        throw locationFailure(error);
+      }
+      if (!fix?.coords) throw new LocationTimeoutError();
+      return toDevicePosition(fix);
+    },
+    async getLastKnownPosition() {
+      try {
+        const fix = await Location.getLastKnownPositionAsync();
+        return fix?.coords ? toDevicePosition(fix) : null;
+      } catch {
+        return null;
+      }
+    },
+    watchPosition(options, onPosition, onError?) {
+      let stopped = false;
+      let subscription: Location.LocationSubscription | null = null;
+      Location.watchPositionAsync(
+        toLocationOptions(options),
+        (fix) => {
+          if (!stopped) onPosition(toDevicePosition(fix));
+        },
+        (reason) => {
+          if (!stopped) onError?.(locationFailure(reason));
+        },
+      ).then(
+        (started) => {
+          if (stopped) started?.remove();
+          else subscription = started ?? null;
+        },
+        (error: unknown) => {
+          if (!stopped) onError?.(locationFailure(error));
+        },
+      );
+      return () => {
+        stopped = true;
+        subscription?.remove();
+        subscription = null;
+      };
+    },
+    async startForegroundReporting(options, onPosition) {
+      reportingListener = onPosition;
+      try {
+        await Location.startLocationUpdatesAsync(REPORTING_TASK, {
+          ...toLocationOptions(options),
+          foregroundService: {
+            notificationTitle: options.notification.title,
+            notificationBody: options.notification.text,
+            notificationColor: NOTIFICATION_COLOR,
+            killServiceOnDestroy: true,
+          },
+          showsBackgroundLocationIndicator: true,
+          pausesUpdatesAutomatically: false,
+          activityType: Location.ActivityType.AutomotiveNavigation,
+        });
+      } catch (error) {
+        if (reportingListener === onPosition) reportingListener = null;
+        throw locationFailure(error);
+      }
+    },
+    async stopForegroundReporting() {
+      reportingListener = null;
+      try {
+        if (await Location.hasStartedLocationUpdatesAsync(REPORTING_TASK)) {
+          await Location.stopLocationUpdatesAsync(REPORTING_TASK);
+        }
+      } catch {
+        // The service is already gone (process restarted, permission withdrawn): nothing left to stop.
+      }
+    },
   },
-} satisfies DeviceLocation;
+  LOCATION_UNAVAILABLE,
+) satisfies DeviceLocation;

@@ -1,3 +1,5 @@
+import { PlatformFailure } from './platformFailure';
+
 export interface DevicePosition {
   latitude: number;
   longitude: number;
@@ -36,7 +38,11 @@ export interface ForegroundReportingOptions extends PositionOptions {
   notification: ForegroundNotification;
 }
 
-export class LocationTimeoutError extends Error {
+export const LOCATION_DENIED = 'Izin lokasi ditolak. Izinkan akses lokasi untuk Ravuna di pengaturan.';
+export const LOCATION_UNAVAILABLE =
+  'Lokasi tidak tersedia saat ini. Periksa GPS atau koneksi, lalu coba lagi.';
+
+export class LocationTimeoutError extends PlatformFailure {
   constructor(message = 'Lokasi belum didapat. Coba lagi di tempat terbuka.') {
     super(message);
     this.name = 'LocationTimeoutError';

@@ -1,15 +1,20 @@
 import {
+  LOCATION_DENIED,
+  LOCATION_UNAVAILABLE,
   LocationTimeoutError,
   type DeviceLocation,
   type DevicePosition,
   type LocationPermission,
   type PositionOptions as RavuPositionOptions,
 } from './location.types';
+import { PlatformFailure } from './platformFailure';
 
 export * from './location.types';
 
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;
+
+const NO_BROWSER_LOCATION = 'Lokasi tidak tersedia di peramban ini.';
 
 // A watch that was refused tells us the user blocked the site; browsers offer no way to ask again.
 let refusedBySession = false;
@@ -39,9 +44,13 @@ function toBrowserOptions(options: RavuPositionOptions): PositionOptions {
   };
 }
 
+// The browser's own message is English: each failure gets its Indonesian text here.
 function toError(error: GeolocationPositionError): Error {
-  if (error.code === PERMISSION_DENIED) refusedBySession = true;
-  return error.code === TIMEOUT ? new LocationTimeoutError() : new Error(error.message);
+  if (error.code === PERMISSION_DENIED) {
+    refusedBySession = true;
+    return new PlatformFailure(LOCATION_DENIED);
+  }
+  return error.code === TIMEOUT ? new LocationTimeoutError() : new PlatformFailure(LOCATION_UNAVAILABLE);
 }
 
 async function queryPermission(): Promise<LocationPermission | null> {
@@ -60,7 +69,7 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
   return new Promise((resolve, reject) => {
     const api = geolocation();
     if (!api) {
-      reject(new Error('Lokasi tidak tersedia di peramban ini.'));
+      reject(new PlatformFailure(NO_BROWSER_LOCATION));
       return;
     }
     api.getCurrentPosition(resolve, (error) => reject(toError(error)), options);
@@ -70,7 +79,7 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
 const watchPosition: DeviceLocation['watchPosition'] = (options, onPosition, onError) => {
   const api = geolocation();
   if (!api) {
-    onError?.(new Error('Lokasi tidak tersedia di peramban ini.'));
+    onError?.(new PlatformFailure(NO_BROWSER_LOCATION));
     return () => {};
   }
   const id = api.watchPosition(

@@ -31,6 +31,13 @@ beforeEach(() => {
 });
 
 describe('native secure storage', () => {
+  it("fails a write in Indonesian, not with the keystore's own message", async () => {
+    store.setItemAsync.mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    await expect(secureStorage.setItem('k', 'v')).rejects.toThrow(
+      'Penyimpanan aman perangkat tidak dapat dipakai. Coba lagi.',
+    );
+  });
+
   it('stores values readable only on this device while unlocked', async () => {
     await secureStorage.setItem('access_token', 'a1');
 

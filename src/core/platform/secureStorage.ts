@@ -1,8 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStorage } from './secureStorage.types';
+import { withIndonesianFailures } from './platformFailure';
 
 export type { SecureStorage } from './secureStorage.types';
+
+const STORAGE_FAILED = 'Penyimpanan aman perangkat tidak dapat dipakai. Coba lagi.';
 
 // Values are readable only while the device is unlocked and are never moved to a backup or a new device.
 const options: SecureStore.SecureStoreOptions = {
@@ -21,24 +24,27 @@ async function deleteQuietly(key: string): Promise<void> {
   }
 }
 
-export const secureStorage = {
-  async getItem(key) {
-    try {
-      return (await SecureStore.getItemAsync(key, options)) ?? null;
-    } catch {
-      // A value that can no longer be decrypted (key invalidated, restored backup) is dropped.
-      await deleteQuietly(key);
-      return null;
-    }
+export const secureStorage = withIndonesianFailures(
+  {
+    async getItem(key) {
+      try {
+        return (await SecureStore.getItemAsync(key, options)) ?? null;
+      } catch {
+        // A value that can no longer be decrypted (key invalidated, restored backup) is dropped.
+        await deleteQuietly(key);
+        return null;
+      }
+    },
+    async setItem(key, value) {
+      knownKeys.add(key);
+      await SecureStore.setItemAsync(key, value, options);
+    },
+    async deleteItem(key) {
+      await SecureStore.deleteItemAsync(key, options);
+    },
+    async clear() {
+      await Promise.all([...knownKeys].map(deleteQuietly));
+    },
   },
-  async setItem(key, value) {
-    knownKeys.add(key);
-    await SecureStore.setItemAsync(key, value, options);
-  },
-  async deleteItem(key) {
-    await SecureStore.deleteItemAsync(key, options);
-  },
-  async clear() {
-    await Promise.all([...knownKeys].map(deleteQuietly));
-  },
-} satisfies SecureStorage;
+  STORAGE_FAILED,
+) satisfies SecureStorage;

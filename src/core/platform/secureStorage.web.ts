@@ -1,5 +1,6 @@
 import type { SecureStorage } from './secureStorage.types';
 import { createSecureVault, type SealedValue, type VaultBackend } from './secureVault';
+import { withIndonesianFailures } from './platformFailure';
 
 export type { SecureStorage } from './secureStorage.types';
 
@@ -97,6 +98,12 @@ const indexedDbBackend: VaultBackend = {
   },
 };
 
-export const secureStorage = createSecureVault(indexedDbBackend, globalThis.crypto.subtle, (count) =>
-  globalThis.crypto.getRandomValues(new Uint8Array(count)),
+const STORAGE_FAILED = 'Penyimpanan aman peramban tidak dapat dipakai. Coba lagi.';
+
+// IndexedDB and WebCrypto fail with English DOMExceptions; the screens get the Indonesian text.
+export const secureStorage = withIndonesianFailures(
+  createSecureVault(indexedDbBackend, globalThis.crypto.subtle, (count) =>
+    globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  ),
+  STORAGE_FAILED,
 ) satisfies SecureStorage;
