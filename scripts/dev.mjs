@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 
 import { binPath, expoEnv, rootDir } from './lib/tools.mjs';
 
-const sandboxPort = 8787;
+const sandboxPort = Number(process.env.RAVUNA_SANDBOX_PORT) || 8787;
 const webPort = Number(process.env.RAVUNA_WEB_PORT) || 8081;
 const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
 
