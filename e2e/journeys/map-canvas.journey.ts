@@ -34,6 +34,8 @@ function buildHarness(): Promise<void> {
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_E2E_HARNESS: 'map',
+          // A release export needs a backend origin; the harness itself never calls it.
+          EXPO_PUBLIC_RAVUNA_API_ORIGIN: 'http://127.0.0.1:8787',
         },
       },
     );
