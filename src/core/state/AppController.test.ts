@@ -2,7 +2,7 @@ import { ApiException } from '@/core/network/ApiException';
 import type { JsonRecord } from '@/core/network/json';
 
 import { createTestApi } from '../../../test/fakes/createTestApi';
-import { fail, ok, type FakeReply } from '../../../test/fakes/FakeHttpClient';
+import { fail, offline, ok, type FakeReply } from '../../../test/fakes/FakeHttpClient';
 import { fakePreferences } from '../../../test/fakes/platform/fakePreferences';
 import { fakeSecureStorage } from '../../../test/fakes/platform/fakeSecureStorage';
 
@@ -97,6 +97,56 @@ describe('initialize', () => {
     await expect(controller.initialize()).resolves.toBeUndefined();
     expect(controller.isAuthenticated).toBe(true);
     expect(controller.securityStatusLoaded).toBe(false);
+  });
+
+  it.each<[string, boolean, FakeReply, { initializing: boolean; startupFailure: string | null }]>([
+    [
+      'a stored session without any answer stays on the splash, keeping the tokens',
+      true,
+      offline(),
+      {
+        initializing: true,
+        startupFailure: 'Tidak dapat terhubung ke server Ravuna. Periksa koneksi lalu coba lagi.',
+      },
+    ],
+    [
+      'no stored session without any answer is signed out',
+      false,
+      offline(),
+      { initializing: false, startupFailure: null },
+    ],
+    [
+      'a stored session answered 500 is signed out',
+      true,
+      fail(500, 'INTERNAL', 'Gangguan'),
+      { initializing: false, startupFailure: null },
+    ],
+  ])('%s', async (_case, signedIn, answer, expected) => {
+    const { controller, http, storage, notifications } = await setup({ signedIn });
+    http.on('GET', '/v1/me', () => answer);
+    await controller.initialize();
+    expect({ initializing: controller.initializing, startupFailure: controller.startupFailure }).toEqual(
+      expected,
+    );
+    expect(controller.isAuthenticated).toBe(false);
+    expect(notifications()).toBe(1);
+    expect(await storage.getItem('refresh_token')).toBe(signedIn ? 'refresh-test' : null);
+  });
+
+  it('ends a signed-in session once when the renewal is refused, also from the driver status load', async () => {
+    const { controller, http, notifications } = await setup();
+    http.on('GET', '/v1/drivers/application', { verification_status: 'approved' });
+    http.on('POST', '/v1/auth/refresh', () => fail(403, 'SESSION_REVOKED', 'Sesi dicabut'));
+    await controller.initialize();
+    await controller.driverStatusLoad?.catch(() => undefined);
+
+    expect(controller.isAuthenticated).toBe(false);
+    expect(controller.sessionNotice).toBe('Sesi kamu telah berakhir. Silakan masuk kembali.');
+    controller.clearSessionNotice();
+    const told = notifications();
+    await controller.api.ravuPay().catch(() => undefined);
+    expect(controller.sessionNotice).toBeNull();
+    expect(notifications()).toBe(told);
   });
 
   it('asks nothing more for an incomplete profile', async () => {
