@@ -11,7 +11,7 @@ import { UserMode } from './UserMode';
 /** The name the backend gives a new account until its owner picks one. */
 const PLACEHOLDER_NAME = 'Pengguna Ravuna';
 
-export const SESSION_ENDED_MESSAGE = 'Sesi kamu telah berakhir. Silakan masuk kembali.';
+const SESSION_ENDED_MESSAGE = 'Sesi kamu telah berakhir. Silakan masuk kembali.';
 
 /** A failure that came with no answer from the backend at all (no connection, no reply in time). */
 function isNoAnswer(error: unknown): error is ApiException {
