@@ -12,6 +12,7 @@ import type { RideStage } from '../rideTypes';
 import { TripQuickActions } from '../safety';
 
 import type { RideBookingState } from './rideBookingState';
+import { RideConnectionNotice } from './RideConnectionNotice';
 import { activeStageTexts } from './rideTexts';
 
 interface RideActiveViewProps {
@@ -48,6 +49,7 @@ export function RideActiveView({
         </Text>
         {texts.subtitle ? <Text style={styles.subtitle}>{texts.subtitle}</Text> : null}
       </View>
+      <RideConnectionNotice visible={state.connectionLost} />
       <TripQuickActions
         controller={controller}
         orderId={state.orderId}
