@@ -19,6 +19,10 @@ export default {
   timeoutMs: 180_000,
   async run(ctx) {
     const { page, sandbox } = ctx;
+    const sheetWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('scrollable ref')) sheetWarnings.push(message.text());
+    });
     await setSimulation(sandbox, brisk);
     await armDrivers(sandbox, { decision: 'counter', drivers: 1 });
     const user = await openAsCustomer(ctx);
@@ -75,6 +79,12 @@ export default {
     await page.getByTestId('submit-rating-button').click();
     await page.getByTestId('rating-tag-Ramah').click();
     await page.getByTestId('rating-tag-Aman').click();
+    // The sheet's text field is typed into and left, as a rider does, before sending.
+    const comment = page.getByTestId('rating-comment');
+    await comment.click();
+    await page.keyboard.type('Driver ramah, mobil bersih.');
+    await page.getByTestId('rating-tag-Ramah').focus();
+    if ((await comment.inputValue()) !== 'Driver ramah, mobil bersih.') throw new Error('the comment was lost');
     await page.getByTestId('rating-submit').click();
     await waitForText(page, 'Penilaian tersimpan');
 
@@ -83,6 +93,7 @@ export default {
       throw new Error(`the sandbox holds ${JSON.stringify(rated)}`);
     }
     await assertOrderPolling(sandbox, orderId);
+    if (sheetWarnings.length > 0) throw new Error(`the sheets warned: ${sheetWarnings.join('; ')}`);
 
     async function waitForMarker() {
       for (let attempt = 0; attempt < 20; attempt++) {

@@ -125,15 +125,19 @@ function NativeMapRenderer({
         maxBounds={[maxBounds.west, maxBounds.south, maxBounds.east, maxBounds.north]}
       />
       <Images images={images} />
-      {/* Groups mount in drawing order; only the topmost group ever changes its layers. */}
-      {ravuMapLayerGroupOrder.map((id) => {
+      {/* A layer mounted later goes below the next group's first layer, keeping the drawing order. */}
+      {ravuMapLayerGroupOrder.map((id, index) => {
         const group = groups[id];
+        const beforeId = ravuMapLayerGroupOrder
+          .slice(index + 1)
+          .map((later) => groups[later]?.layers[0]?.id)
+          .find((layerId) => layerId !== undefined);
         return group?.sources.map((source) => (
           <GeoJSONSource key={source.id} id={source.id} data={source.data}>
             {group.layers
               .filter((layer) => 'source' in layer && layer.source === source.id)
               .map((layer) => (
-                <Layer key={layer.id} {...(layer as NativeLayerSpecification)} />
+                <Layer key={layer.id} {...(layer as NativeLayerSpecification)} beforeId={beforeId} />
               ))}
           </GeoJSONSource>
         ));

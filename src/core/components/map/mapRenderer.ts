@@ -16,8 +16,11 @@ export type RavuMapSourceSet = { sources: RavuMapSource[]; layers: LayerSpecific
 /** Sources and layers that are replaced together, and the key that says when their content changed. */
 export type RavuMapLayerGroup = RavuMapSourceSet & { id: RavuMapLayerGroupId; key: string };
 
-/** Drawing order, bottom to top. */
-export const ravuMapLayerGroupOrder = ['route', 'circles', 'markers', 'poi'] as const;
+/**
+ * Drawing order, bottom to top: places of interest lowest, so that the route and the trip's own pins
+ * (pickup, destination, driver) are never hidden under their icons and labels.
+ */
+export const ravuMapLayerGroupOrder = ['poi', 'route', 'circles', 'markers'] as const;
 
 export type RavuMapLayerGroupId = (typeof ravuMapLayerGroupOrder)[number];
 
