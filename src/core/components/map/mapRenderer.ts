@@ -31,6 +31,12 @@ export interface RavuMapController {
   animateCamera(center: RavuLatLng, zoom: number, durationMs?: number): void;
   /** Jumps without animation; used to undo rotation and tilt. */
   moveCamera(camera: { bearing: number; pitch: number }): void;
+  /**
+   * The edges of the map hidden under the page's overlays: the camera's centre (the point every move
+   * targets and every report names) becomes the centre of what is left in view.
+   */
+  setViewPadding(padding: RavuMapPadding): void;
+  /** Fits the bounds into the part left in view by the view padding, `padding` further in. */
   fitBounds(bounds: RavuMapBounds, options: { durationMs: number; padding: RavuMapPadding }): void;
 }
 
