@@ -84,7 +84,8 @@ export default {
     await comment.click();
     await page.keyboard.type('Driver ramah, mobil bersih.');
     await page.getByTestId('rating-tag-Ramah').focus();
-    if ((await comment.inputValue()) !== 'Driver ramah, mobil bersih.') throw new Error('the comment was lost');
+    if ((await comment.inputValue()) !== 'Driver ramah, mobil bersih.')
+      throw new Error('the comment was lost');
     await page.getByTestId('rating-submit').click();
     await waitForText(page, 'Penilaian tersimpan');
 
