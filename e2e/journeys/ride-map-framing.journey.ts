@@ -65,5 +65,41 @@ export default {
     if (!chosen.includes(address)) throw new Error(`the pin points at "${address}", not at "${chosen}"`);
     await page.getByTestId('confirm-map-location').click();
     await page.getByTestId('ride-top-dropoff').filter({ hasText: address }).waitFor();
+
+    // On narrow phones no line of the quote's texts is cut short.
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForTimeout(400);
+      const cut = await page
+        .getByTestId('quote')
+        .evaluate((quote) =>
+          [...quote.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+            .filter(
+              (text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+            )
+            .map((text) => text.innerText),
+        );
+      if (cut.length > 0) throw new Error(`at ${width} px these texts are cut: ${cut.join(' | ')}`);
+    }
+    // The search card: its hint is read in full at 360 px, and the focused field draws no frame inside it.
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.getByTestId('edit-dropoff-location').click();
+    const field = page.getByTestId('ride-inline-search-field');
+    await field.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/.output/ride-search-card.png' });
+    const hint = page.getByTestId('ride-inline-search-hint');
+    if (
+      await hint.evaluate(
+        (text) => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+      )
+    ) {
+      throw new Error('the search hint is cut');
+    }
+    const outline = await field.evaluate((input) => {
+      const style = getComputedStyle(input);
+      return document.activeElement === input ? `${style.outlineStyle} ${style.outlineWidth}` : 'not focused';
+    });
+    if (outline !== 'none 0px') throw new Error(`the focused search field draws a frame: ${outline}`);
   },
 } satisfies Journey;
