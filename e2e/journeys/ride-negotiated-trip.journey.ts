@@ -65,6 +65,14 @@ export default {
       .getByText(new RegExp(`Kode perjalanan ${code}\\.$`))
       .first()
       .waitFor();
+    // The code is read to the driver: it never breaks across lines, even on the narrowest phones.
+    await page.setViewportSize({ width: 320, height: 844 });
+    const codeLines = await page
+      .getByText(code, { exact: true })
+      .first()
+      .evaluate((element) => element.getClientRects().length);
+    await page.setViewportSize({ width: 390, height: 844 });
+    if (codeLines !== 1) throw new Error(`the trip code ${code} spans ${codeLines} lines`);
 
     // Along the route, which the map keeps in view, the marker visibly travels.
     await waitForText(page, 'Dalam perjalanan', 30_000);

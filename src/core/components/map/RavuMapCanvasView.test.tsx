@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 
 import { ravuInsideNiasZone } from '@/core/map/niasZone';
 
-import type { RavuMapRendererProps, RavuMapRendererOptions, RavuCameraState } from './mapRenderer';
+import {
+  ravuMapLayerGroupOrder,
+  type RavuMapRendererProps,
+  type RavuMapRendererOptions,
+  type RavuCameraState,
+} from './mapRenderer';
 import { RavuMapPoi } from './poi';
 import { RavuMapCanvasView } from './RavuMapCanvasView';
 import type { RavuMapCanvasProps } from './RavuMapCanvas.types';
@@ -341,6 +346,10 @@ describe('RavuMapCanvas selection mode', () => {
 });
 
 describe('RavuMapCanvas layers', () => {
+  it('draws places of interest lowest, then the route, then the trip’s own pins', () => {
+    expect(ravuMapLayerGroupOrder).toEqual(['poi', 'route', 'circles', 'markers']);
+  });
+
   const groupsByKey = (recorder: ReturnType<typeof createRecordingRenderer>) =>
     Object.fromEntries(recorder.ops('replaceGroup').map(([id, , group]) => [id as string, group]));
 
