@@ -19,6 +19,10 @@ export default {
   timeoutMs: 180_000,
   async run(ctx) {
     const { page, sandbox } = ctx;
+    const sheetWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('scrollable ref')) sheetWarnings.push(message.text());
+    });
     await setSimulation(sandbox, brisk);
     await armDrivers(sandbox, { decision: 'counter', drivers: 1 });
     const user = await openAsCustomer(ctx);
@@ -61,6 +65,14 @@ export default {
       .getByText(new RegExp(`Kode perjalanan ${code}\\.$`))
       .first()
       .waitFor();
+    // The code is read to the driver: it never breaks across lines, even on the narrowest phones.
+    await page.setViewportSize({ width: 320, height: 844 });
+    const codeLines = await page
+      .getByText(code, { exact: true })
+      .first()
+      .evaluate((element) => element.getClientRects().length);
+    await page.setViewportSize({ width: 390, height: 844 });
+    if (codeLines !== 1) throw new Error(`the trip code ${code} spans ${codeLines} lines`);
 
     // Along the route, which the map keeps in view, the marker visibly travels.
     await waitForText(page, 'Dalam perjalanan', 30_000);
@@ -75,6 +87,13 @@ export default {
     await page.getByTestId('submit-rating-button').click();
     await page.getByTestId('rating-tag-Ramah').click();
     await page.getByTestId('rating-tag-Aman').click();
+    // The sheet's text field is typed into and left, as a rider does, before sending.
+    const comment = page.getByTestId('rating-comment');
+    await comment.click();
+    await page.keyboard.type('Driver ramah, mobil bersih.');
+    await page.getByTestId('rating-tag-Ramah').focus();
+    if ((await comment.inputValue()) !== 'Driver ramah, mobil bersih.')
+      throw new Error('the comment was lost');
     await page.getByTestId('rating-submit').click();
     await waitForText(page, 'Penilaian tersimpan');
 
@@ -83,6 +102,7 @@ export default {
       throw new Error(`the sandbox holds ${JSON.stringify(rated)}`);
     }
     await assertOrderPolling(sandbox, orderId);
+    if (sheetWarnings.length > 0) throw new Error(`the sheets warned: ${sheetWarnings.join('; ')}`);
 
     async function waitForMarker() {
       for (let attempt = 0; attempt < 20; attempt++) {

@@ -90,6 +90,24 @@ describe('GET /v1/locations/search', () => {
     assert.ok(two.some((p) => p.name === 'Pantai Sorake'));
   });
 
+  test('a name that starts with the query ranks above places that only hold it in their address', async () => {
+    // From Gunungsitoli the streets towards the airport are nearer than the airport itself.
+    const found = dataOf<PlaceReply[]>(await get('/v1/locations/search?q=bandara&lat=1.2885&lng=97.614'));
+    assert.equal(found[0]!.name, 'Bandara Binaka');
+    const plain = dataOf<PlaceReply[]>(await get('/v1/locations/search?q=bandara'));
+    assert.equal(plain[0]!.name, 'Bandara Binaka');
+  });
+
+  test('no place name repeats its town', async () => {
+    const found = dataOf<PlaceReply[]>(
+      await get('/v1/locations/search?q=gunungsitoli&lat=1.2885&lng=97.614'),
+    );
+    assert.ok(found.length > 3);
+    for (const place of found) {
+      assert.doesNotMatch(place.name, /Gunungsitoli.*Gunungsitoli/, place.name);
+    }
+  });
+
   test('an empty query finds nothing; an origin must be a valid point', async () => {
     assert.deepEqual(dataOf(await get('/v1/locations/search?q=%20')), []);
     assertError(await get('/v1/locations/search?q=toko&lat=1.2'), 422, 'VALIDATION_ERROR');

@@ -75,6 +75,17 @@ describe('creating a ride', () => {
     assertError(noKey, 422, 'VALIDATION_ERROR', 'Header Idempotency-Key wajib diisi.');
   });
 
+  test('a create whose answer is dropped still holds the order; the retry with its key gets it', async () => {
+    await bench.h.call('POST', '/__sandbox/orders/drop-next-create-answer', { body: {} });
+    await assert.rejects(bench.order({}, { key: 'mobile-1740000000000001' }));
+    const [held] = await list('/v1/orders', bench.customer.token);
+    assert.equal(held?.state, 'searching');
+    const retried = await bench.order({}, { key: 'mobile-1740000000000001' });
+    assert.equal(retried.status, 201);
+    assert.equal((retried.body.data as Json).id, held?.id);
+    assert.equal((await list('/v1/orders', bench.customer.token)).length, 1);
+  });
+
   test('refuses a second open ride, bad fields and a ride without a fare to offer', async () => {
     const cases: [Json, number, string][] = [
       [{ service_type: 'bajaj' }, 422, 'VALIDATION_ERROR'],

@@ -19,8 +19,10 @@ import { WelcomePage } from '@/features/auth/WelcomePage';
 import { CustomerShell } from '@/features/customer/CustomerShell';
 import { DriverShell } from '@/features/driver/DriverShell';
 
-import type { RootStackParamList } from '@/core/navigation';
-import { signedInScreens, signedOutScreens } from './navigation/screens';
+import { navigationRef, type RootStackParamList } from '@/core/navigation';
+import { headerBackOptions } from './navigation/HeaderBackButton';
+import { takeLaunchPages } from './navigation/linking';
+import { signedInScreens, signedOutScreens, type ScreenEntry } from './navigation/screens';
 
 export type RootScreen =
   | 'Splash'
@@ -94,7 +96,11 @@ const rootComponents: Record<RootScreen, ComponentType> = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const screenOptions: NativeStackNavigationOptions = { ...ravuStackScreenOptions, headerShown: false };
+const screenOptions = ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
+  ...ravuStackScreenOptions,
+  headerShown: false,
+  ...headerBackOptions(() => navigation.goBack()),
+});
 
 /**
  * Shows the root screen for the controller's state, with the screens that may be pushed above it. A new
@@ -110,6 +116,7 @@ export function RootGate() {
     showSnackBar(notice);
   }, [controller, notice]);
   const pushable = root === 'Splash' ? [] : root === 'Welcome' ? signedOutScreens : signedInScreens;
+  useLaunchPages(root, pushable);
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Group navigationKey={root}>
@@ -121,6 +128,23 @@ export function RootGate() {
       </Stack.Group>
     </Stack.Navigator>
   );
+}
+
+/**
+ * Shows the pages of the address the web app was opened at (a reload) above the first root screen after
+ * the splash, as far as that root offers them; a page it does not offer ends the list there.
+ */
+function useLaunchPages(root: RootScreen, pushable: readonly ScreenEntry[]): void {
+  useEffect(() => {
+    if (root === 'Splash' || !navigationRef.isReady()) return;
+    const pages = takeLaunchPages();
+    if (!pages) return;
+    const offered = new Set<string>(pushable.map((entry) => entry.name));
+    const firstMissing = pages.findIndex((page) => !offered.has(page.name));
+    const shown = firstMissing < 0 ? pages : pages.slice(0, firstMissing);
+    if (shown.length === 0) return;
+    navigationRef.reset({ index: shown.length, routes: [{ name: root }, ...shown] });
+  }, [root, pushable]);
 }
 
 const styles = StyleSheet.create({

@@ -174,6 +174,8 @@ export interface RideState {
   incidents: Map<string, SafetyIncident>;
   /** Tiers whose next estimate fails once (a test control). */
   failingEstimates: Set<RideServiceType>;
+  /** How many of the next order creates are committed and then answered with a dropped connection. */
+  droppedCreateAnswers: number;
   simulation: SimulationState;
 }
 
@@ -184,6 +186,7 @@ export function emptyRideState(): RideState {
     trackingTickets: new Map(),
     incidents: new Map(),
     failingEstimates: new Set(),
+    droppedCreateAnswers: 0,
     simulation: emptySimulationState(),
   };
 }

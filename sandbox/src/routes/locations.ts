@@ -95,6 +95,24 @@ function resolvePoint(latitude: number, longitude: number) {
   };
 }
 
+/**
+ * How well a place's name answers the query, best first: the name starts with it, a word of the name
+ * starts with each query word, the name holds it; otherwise only the category or address matched.
+ */
+function nameRank(name: string, text: string, words: readonly string[]): number {
+  const lower = name.toLowerCase();
+  if (lower.startsWith(text)) return 0;
+  const nameWords = lower.split(/\s+/);
+  if (words.every((word) => nameWords.some((part) => part.startsWith(word)))) return 1;
+  if (lower.includes(text)) return 2;
+  return 3;
+}
+
+function withoutDistance<T extends { distance_m: number }>(place: T): Omit<T, 'distance_m'> {
+  const { distance_m: _unused, ...rest } = place;
+  return rest;
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/v1/locations/nearby', async (req, reply) => {
     ctx.requireAuth(req);
@@ -119,12 +137,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const haystack = `${place.name} ${place.category} ${place.address}`.toLowerCase();
       return words.every((word) => haystack.includes(word));
     });
-    const sorted = origin
-      ? matches
-          .map((place) => withDistance(place, origin.latitude, origin.longitude))
-          .sort((a, b) => a.distance_m - b.distance_m)
-      : [...matches].sort((a, b) => a.name.localeCompare(b.name));
-    return ok(reply, sorted.slice(0, DEFAULT_LIMIT));
+    const ranked = matches.map((place) => ({
+      place: origin ? withDistance(place, origin.latitude, origin.longitude) : { ...place, distance_m: 0 },
+      rank: nameRank(place.name, text, words),
+    }));
+    ranked.sort(
+      (a, b) =>
+        a.rank - b.rank ||
+        a.place.distance_m - b.place.distance_m ||
+        a.place.name.localeCompare(b.place.name),
+    );
+    const found = ranked.map(({ place }) => (origin ? place : withoutDistance(place)));
+    return ok(reply, found.slice(0, DEFAULT_LIMIT));
   });
 
   app.post('/v1/locations/resolve', async (req, reply) => {

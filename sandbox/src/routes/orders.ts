@@ -92,6 +92,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { store } = ctx;
   simulation.startSimulationClock(app, store, ctx.log);
 
+  // Test control: the next order create is committed, then its connection drops before the answer.
+  app.post('/__sandbox/orders/drop-next-create-answer', async (_req, reply) => {
+    store.state.rides.droppedCreateAnswers = 1;
+    return ok(reply, { dropped_create_answers: 1 });
+  });
+
   // The customer's rides and, for a driver, the rides they drove; with ride_negotiation=1 the driver's
   // own unfinished orders first, then the open offers they may take, oldest first.
   app.get('/v1/orders', async (req, reply) => {
@@ -137,6 +143,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       simulation.orderCreated(store, order);
       return { status: 201, data: orderJson(order) };
     });
+    if (!result.replayed && store.state.rides.droppedCreateAnswers > 0) {
+      // The order stands; only its answer is lost on the way, as over a connection that breaks.
+      store.state.rides.droppedCreateAnswers -= 1;
+      reply.hijack();
+      reply.raw.destroy();
+      return;
+    }
     return ok(reply, result.data, result.status);
   });
 

@@ -443,7 +443,7 @@ export function seedPlaces(): Place[] {
       let name = fill(template, random, settlement, number);
       for (let attempt = 0; names.has(name) && attempt < 10; attempt++)
         name = fill(template, random, settlement, number);
-      if (names.has(name)) name = `${name} ${settlement.name}`;
+      // A name that is taken is left out rather than made unique by repeating its town.
       if (names.has(name)) continue;
       names.add(name);
       places.push({

@@ -1,10 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { ravuColors } from '@/core/theme';
 
 import { navigationRef } from '@/core/navigation';
 import { settleRemovedRoutes } from '@/core/navigation/screenResults';
+
+import { ravuLinking } from './linking';
 
 const documentTitle = { formatter: () => 'Ravuna' };
 
@@ -20,7 +23,10 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The app's navigation container: the shared ref, the web title and the tracking of awaited screens. */
+/**
+ * The app's navigation container: the shared ref, the web title and addresses, and the tracking of
+ * awaited screens. Phones open no deep links, so linking runs on the web only.
+ */
 export function RavuNavigationContainer({ children }: { children: ReactNode }) {
   useEffect(() => () => settleRemovedRoutes(undefined), []);
   return (
@@ -28,6 +34,7 @@ export function RavuNavigationContainer({ children }: { children: ReactNode }) {
       ref={navigationRef}
       theme={navigationTheme}
       documentTitle={documentTitle}
+      linking={Platform.OS === 'web' ? ravuLinking : undefined}
       onStateChange={settleRemovedRoutes}
     >
       {children}

@@ -17,6 +17,16 @@ import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
 import type { RootStackParamList, RouteName } from '@/core/navigation';
 
 /**
+ * What a page's web address carries, so that a reload or a typed address can show the page again:
+ * - 'params' (the default): its params as the query; a reload rebuilds the page from them;
+ * - 'none': no params (they ask for a one-time step, such as opening a flow); a reload shows the page plainly;
+ * - 'root': no params, and since the page cannot be shown without the state they hold (a payment, a
+ *   conversation, a screen awaiting its result, personal data), a reload opens the root screen instead.
+ * Within one visit the browser's back and forward walk every page whatever its mode.
+ */
+export type ScreenAddress = 'params' | 'none' | 'root';
+
+/**
  * One pushable screen: a route of `RootStackParamList`, the component that shows it, and its web
  * address (a path below the app's root, such as "akun/profil"), which the browser's history uses.
  */
@@ -24,6 +34,7 @@ export type ScreenEntry = {
   [R in RouteName]: {
     name: R;
     path: string;
+    address?: ScreenAddress;
     component: ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
   };
 }[RouteName];
@@ -31,7 +42,7 @@ export type ScreenEntry = {
 /** Screens pushed before sign-in, above the welcome screen. */
 export const signedOutScreens: readonly ScreenEntry[] = [
   { name: 'Login', path: 'masuk', component: LoginPage },
-  { name: 'Otp', path: 'masuk/kode', component: OtpPage },
+  { name: 'Otp', path: 'masuk/kode', address: 'root', component: OtpPage },
   { name: 'LegalDocument', path: 'dokumen', component: LegalDocumentPage },
 ];
 
@@ -39,12 +50,12 @@ export const signedOutScreens: readonly ScreenEntry[] = [
 export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'LegalDocument', path: 'dokumen', component: LegalDocumentPage },
   { name: 'PinSecurity', path: 'keamanan/pin', component: PinSecurityPage },
-  { name: 'RavuPay', path: 'ravupay', component: RavuPayPage },
+  { name: 'RavuPay', path: 'ravupay', address: 'none', component: RavuPayPage },
   { name: 'RideBooking', path: 'perjalanan', component: RideBookingPage },
-  { name: 'LocationPicker', path: 'pilih-lokasi', component: LocationPickerPage },
+  { name: 'LocationPicker', path: 'pilih-lokasi', address: 'root', component: LocationPickerPage },
   { name: 'DriverRegistration', path: 'mitra/daftar', component: DriverRegistrationPage },
   { name: 'DriverVehicles', path: 'mitra/kendaraan', component: DriverVehiclePage },
   { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
-  { name: 'DriverCheckout', path: 'mitra/qris', component: DriverCheckoutPage },
-  { name: 'Chat', path: 'pesan/chat', component: ChatPage },
+  { name: 'DriverCheckout', path: 'mitra/qris', address: 'root', component: DriverCheckoutPage },
+  { name: 'Chat', path: 'pesan/chat', address: 'root', component: ChatPage },
 ];

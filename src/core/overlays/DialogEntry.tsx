@@ -1,9 +1,10 @@
-import { Fragment, isValidElement, type ReactNode } from 'react';
+import { Fragment, isValidElement, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { ravuColors, ravuShapes } from '@/core/theme';
 
+import { holdOverlayFocus } from './overlayFocus';
 import type { DialogOptions, OverlayRequest } from './registry';
 
 // The dialog spaces its direct children (title, content, actions), so a fragment is opened up.
@@ -22,6 +23,9 @@ export function DialogEntry({ request, onSettle }: DialogEntryProps) {
   const { id, options } = request;
   const dismissible = options.dismissible !== false;
   const close = (value?: unknown) => onSettle(id, value);
+  const testID = options.testID ?? 'ravu-dialog';
+  // The dialog's surface takes the keyboard focus; closing hands it back to what opened the dialog.
+  useEffect(() => holdOverlayFocus(`${testID}-surface`), [testID]);
   return (
     <Portal>
       <Dialog
@@ -30,7 +34,7 @@ export function DialogEntry({ request, onSettle }: DialogEntryProps) {
         dismissableBackButton={dismissible}
         onDismiss={() => close(undefined)}
         style={[styles.dialog, options.cornerRadius !== undefined && { borderRadius: options.cornerRadius }]}
-        testID={options.testID ?? 'ravu-dialog'}
+        testID={testID}
       >
         {dialogParts(request.render(close))}
       </Dialog>

@@ -13,6 +13,7 @@ import { ravuColors, ravuShapes } from '@/core/theme';
 import { useRavuSheetConstraints } from '@/core/components/ravuSheetConstraints';
 import { InSheetContext } from '@/core/components/sheetContext';
 
+import { holdOverlayFocus } from './overlayFocus';
 import type { OverlayRequest, SheetOptions } from './registry';
 import { SheetHandle } from './SheetHandle';
 
@@ -30,9 +31,14 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
   const { maxHeight } = useRavuSheetConstraints(options.maxHeightFraction);
   const dismissible = options.dismissible !== false;
 
+  const testID = options.testID ?? 'ravu-sheet';
+
   useEffect(() => {
     modalRef.current?.present();
   }, []);
+
+  // The sheet takes the keyboard focus; once it is gone the focus returns to what opened it.
+  useEffect(() => holdOverlayFocus(testID), [testID]);
 
   const dismiss = useCallback(() => modalRef.current?.dismiss(), []);
 
@@ -94,7 +100,7 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
         {options.scrollable === false ? (
           <BottomSheetView
             style={[styles.body, padding]}
-            testID={options.testID}
+            testID={testID}
             onAccessibilityEscape={dismissible ? dismiss : undefined}
           >
             {content}
@@ -103,7 +109,7 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
           <BottomSheetScrollView
             contentContainerStyle={[styles.body, padding]}
             keyboardShouldPersistTaps="handled"
-            testID={options.testID}
+            testID={testID}
             onAccessibilityEscape={dismissible ? dismiss : undefined}
           >
             {content}

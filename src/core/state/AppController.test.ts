@@ -532,8 +532,11 @@ describe('orders', () => {
     const pickup = { latitude: 1.28, longitude: 97.6, address: 'Gunungsitoli' };
     const dropoff = { latitude: 1.3, longitude: 97.62, address: 'Pelabuhan' };
 
-    await expect(controller.createRide({ pickup, dropoff, ...flags })).resolves.toEqual({ id: 'o-1' });
+    await expect(
+      controller.createRide({ pickup, dropoff, ...flags, idempotencyKey: 'mobile-1766220000000000' }),
+    ).resolves.toEqual({ id: 'o-1' });
     const [request] = http.requestsTo('POST', '/v1/orders');
+    expect(request?.headers['Idempotency-Key']).toBe('mobile-1766220000000000');
     expect(request?.body).toEqual({
       service_type: serviceType,
       payment_method: paymentMethod,
@@ -543,34 +546,19 @@ describe('orders', () => {
     });
   });
 
-  it('keys every order with the time in microseconds, distinct within one millisecond', async () => {
+  it('keys every food order with the time in microseconds, distinct within one millisecond', async () => {
     const { controller, http } = await started();
-    http.on('POST', '/v1/orders', { id: 'o-1' });
     http.on('POST', '/v1/food/orders', { id: 'f-1' });
     jest.spyOn(Date, 'now').mockReturnValue(4_000_000_000_123);
     const place = { latitude: 1.28, longitude: 97.6, address: 'x' };
 
-    await controller.createRide({
-      pickup: place,
-      dropoff: place,
-      car: false,
-      carXl: false,
-      payWithWallet: false,
-    });
-    await controller.createRide({
-      pickup: place,
-      dropoff: place,
-      car: false,
-      carXl: false,
-      payWithWallet: false,
-    });
+    await controller.createFoodOrder(place, [{ menu_item_id: 'm-1', quantity: 1 }], 'mer-1');
     await controller.createFoodOrder(place, [{ menu_item_id: 'm-1', quantity: 1 }], 'mer-1');
 
     const keys = http.requests.map((r) => r.headers['Idempotency-Key']);
-    expect(keys[0]).toMatch(/^mobile-4000000000123\d{3}$/);
-    expect(keys[1]).toMatch(/^mobile-4000000000123\d{3}$/);
+    expect(keys[0]).toMatch(/^food-4000000000123\d{3}$/);
+    expect(keys[1]).toMatch(/^food-4000000000123\d{3}$/);
     expect(keys[1]).not.toBe(keys[0]);
-    expect(keys[2]).toMatch(/^food-4000000000123\d{3}$/);
   });
 
   it('lists the driver’s negotiable orders', async () => {

@@ -454,10 +454,11 @@ export class AppController {
 
   // Orders
 
-  createRide(request: RideRequest & { payWithWallet: boolean }): Promise<JsonRecord> {
+  /** `idempotencyKey` ("mobile-" + microseconds) is the caller's, kept while it retries the same ride. */
+  createRide(request: RideRequest & { payWithWallet: boolean; idempotencyKey: string }): Promise<JsonRecord> {
     return this.api.createOrder({
       dropoff: request.dropoff,
-      idempotencyKey: microsecondKey('mobile-'),
+      idempotencyKey: request.idempotencyKey,
       paymentMethod: request.payWithWallet ? 'ravupay' : 'cash',
       pickup: request.pickup,
       serviceType: rideServiceType(request),

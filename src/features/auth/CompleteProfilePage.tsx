@@ -121,10 +121,9 @@ export function CompleteProfilePage() {
         left={<TextInput.Icon icon={badgeIcon} />}
         returnKeyType="done"
         onSubmitEditing={save}
+        // Under the field like the PIN fields' counters, so every counter of the sign-in pages aligns alike.
+        helperText={`${name.length}/${NAME_MAX_LENGTH}`}
       />
-      <Text style={styles.counter} accessibilityLabel={`${name.length} dari ${NAME_MAX_LENGTH} karakter`}>
-        {name.length}/{NAME_MAX_LENGTH}
-      </Text>
       <RavuButton
         testID="profile-photo-button"
         variant="outlined"
@@ -166,7 +165,6 @@ const styles = StyleSheet.create({
   avatarImage: { width: 92, height: 92 },
   title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: 16 },
   lead: { ...ravuText.bodyMedium, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  counter: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, textAlign: 'right', marginTop: 4 },
   photoButton: { marginTop: 12 },
   save: { marginTop: 16 },
   error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 12 },

@@ -112,6 +112,19 @@ describe('OtpPage', () => {
     expect(screen.getByText('Kirim ulang dalam 59d')).toBeTruthy();
   });
 
+  it('clears the line of a wrong code once a new code was sent', async () => {
+    const app = await renderOtp();
+    app.http?.on('POST', '/v1/auth/otp/verify', fail(422, 'OTP_INVALID', 'Kode OTP salah. Coba lagi.'));
+    fireEvent.changeText(codeField(), '000000');
+    await press('verify-otp-button');
+    expect(screen.getByText('Kode OTP salah. Coba lagi.')).toBeTruthy();
+
+    await tick(60);
+    await press('resend-otp-button');
+    expect(screen.getByText('Kirim ulang dalam 60d')).toBeTruthy();
+    expect(screen.queryByText('Kode OTP salah. Coba lagi.')).toBeNull();
+  });
+
   it('shows a refused resend and stays ready to resend', async () => {
     const app = await renderOtp();
     app.http?.on(

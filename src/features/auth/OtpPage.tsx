@@ -70,7 +70,10 @@ export function OtpPage() {
     setResending(true);
     try {
       await controller.requestOtp(localIndonesianPhone(phone));
-      if (mounted.current) setResendSeconds(RESEND_SECONDS);
+      if (!mounted.current) return;
+      // The restarted countdown says a new code is on its way; the old code's failure no longer applies.
+      setResendSeconds(RESEND_SECONDS);
+      setError(null);
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     } finally {

@@ -344,17 +344,21 @@ describe('cancelling the search', () => {
     expect(fakeRideMap.props?.driverLatitude).toBeNull();
   });
 
-  it('keeps searching, and polling, when the cancel fails; the quote view later shows why', async () => {
+  it('keeps searching, and polling, when the cancel fails, and says why at once', async () => {
     const { http } = await orderRide();
     answerRefreshes(http, rideOrder('searching'), rideOrder('cancelled'));
     http.on('POST', '/v1/orders/o1/cancel', fail(409, 'CONFLICT', 'Pesanan sudah diterima pengemudi'));
     await press('cancel-search-button');
 
     expect(screen.getByText('Mencari pengemudi terdekat')).toBeOnTheScreen();
+    expect(screen.getByText('Pesanan sudah diterima pengemudi')).toBeOnTheScreen();
     await advance(4000);
     expect(refreshCount(http)).toBe(1);
     await advance(4000);
-    expect(screen.getByText('Pesanan sudah diterima pengemudi')).toBeOnTheScreen();
+    // Back on the quote no stale line blocks a new order.
+    expect(screen.getByText('Pilih layanan transport')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ride-error')).toBeNull();
+    expect(screen.getByTestId('find-driver-button')).toBeEnabled();
   });
 });
 

@@ -10,13 +10,14 @@ import { loadCurrentLocation } from './booking/devicePickup';
 import { RideActiveView } from './booking/RideActiveView';
 import { RideCompletedView } from './booking/RideCompletedView';
 import { RideLocationCard } from './booking/RideLocationCard';
+import { RideMapAttribution } from './booking/RideMapAttribution';
 import { RideMyLocationButton } from './booking/RideMyLocationButton';
 import { reconsiderPois } from './booking/ridePois';
 import { RideQuoteView } from './booking/RideQuoteView';
 import { RideSearchingView } from './booking/RideSearchingView';
 import { RideSheet } from './booking/RideSheet';
 import { RideTopBar } from './booking/RideTopBar';
-import { useRideBooking, type RideBooking } from './booking/useRideBooking';
+import { SHEET_HALF, useRideBooking, type RideBooking } from './booking/useRideBooking';
 import { recordPoint } from './locationRecord';
 import { ridePinImages } from './rideAssets';
 import { RideStage } from './rideTypes';
@@ -40,8 +41,11 @@ import { RideMapPickBanner } from './search/RideMapPickBanner';
 import { openRideChat } from './rideChat';
 
 const PAGE_BACKGROUND = '#EBE7DF';
-/** Room for a pin, which stands above its point, under the location card. */
-const PIN_CLEARANCE = 32;
+/**
+ * Room a fit leaves around its pins inside the part of the map in view: a pin stands above its point,
+ * half a pin either side, and the row of "Lokasi saya" and the attribution rides above the sheet.
+ */
+const FIT_MARGIN = { top: 44, left: 28, right: 28, bottom: 14 + 36 + 12 };
 export const DEFAULT_RIDE_SERVICE = 'Ravu Ride';
 
 /** The customer's ride: pickup and destination on one map, the quote, the order and the trip. */
@@ -120,18 +124,21 @@ export function RideBookingPage() {
         onCameraIdle={(latitude, longitude, zoom) => reconsiderPois(ctx, latitude, longitude, zoom)}
         pois={state.nearbyPois}
         cornerRadius={0}
-        fitPadding={{
-          left: 20,
-          right: 20,
-          top: Math.max(insets.top + 88, insets.top + 8 + cardHeight + PIN_CLEARANCE),
-          bottom: pageHeight / 2 + 18,
+        coveredInsets={{
+          top: insets.top + 8 + cardHeight,
+          bottom: pageHeight * SHEET_HALF,
+          left: 0,
+          right: 0,
         }}
+        fitPadding={FIT_MARGIN}
+        showAttribution={false}
         pickupPinAsset={ridePinImages.pickup}
         destinationPinAsset={ridePinImages.dropoff}
         selectionPinAsset={ridePinImages[state.mapTarget ?? 'pickup']}
         fitRevision={state.recenterRequest}
         testID="ride-map"
       />
+      <RideMapAttribution sheetTop={booking.sheetPosition} />
       <RideMyLocationButton
         sheetTop={booking.sheetPosition}
         disabled={state.resolvingSelection || state.busy || state.loadingQuote}
@@ -147,35 +154,41 @@ export function RideBookingPage() {
           if (!back()) navigation.goBack();
         }}
       >
-        {state.inlineTarget !== null ? (
-          <RideInlineSearchCard
-            state={state}
-            target={state.inlineTarget}
-            resultsMaxHeight={resultsMaxHeight}
-            onChangeText={(text) => onInlineQueryChanged(ctx, text)}
-            onSubmit={() => void runInlineSearch(ctx)}
-            onClose={() => closeInlineSearch(ctx)}
-            onChoose={(record) => void applyInlineLocation(ctx, record)}
-            onUseCurrentLocation={() => void takeInlineCurrentLocation(ctx)}
-          />
-        ) : state.mapTarget !== null ? (
-          <RideMapPickBanner
-            target={state.mapTarget}
-            selection={state.mapSelection}
-            resolving={state.resolvingSelection}
-            onSearch={() => openInlineSearch(ctx, state.mapTarget ?? 'pickup')}
-            onConfirm={() => void confirmMapSelection(ctx)}
-          />
-        ) : (
-          <View style={styles.cardSlot} onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}>
+        <View
+          style={styles.cardSlot}
+          onLayout={(event) => {
+            // The search's result list hangs over the map only for a moment: fits keep the card's edge.
+            if (ctx.store.state.inlineTarget === null) setCardHeight(event.nativeEvent.layout.height);
+          }}
+        >
+          {state.inlineTarget !== null ? (
+            <RideInlineSearchCard
+              state={state}
+              target={state.inlineTarget}
+              resultsMaxHeight={resultsMaxHeight}
+              onChangeText={(text) => onInlineQueryChanged(ctx, text)}
+              onSubmit={() => void runInlineSearch(ctx)}
+              onClose={() => closeInlineSearch(ctx)}
+              onChoose={(record) => void applyInlineLocation(ctx, record)}
+              onUseCurrentLocation={() => void takeInlineCurrentLocation(ctx)}
+            />
+          ) : state.mapTarget !== null ? (
+            <RideMapPickBanner
+              target={state.mapTarget}
+              selection={state.mapSelection}
+              resolving={state.resolvingSelection}
+              onSearch={() => openInlineSearch(ctx, state.mapTarget ?? 'pickup')}
+              onConfirm={() => void confirmMapSelection(ctx)}
+            />
+          ) : (
             <RideLocationCard
               pickup={state.pickup}
               dropoff={state.dropoff}
               onSearch={(target) => openInlineSearch(ctx, target)}
               onMapPick={(target) => beginMapSelection(ctx, target)}
             />
-          </View>
-        )}
+          )}
+        </View>
       </RideTopBar>
     </View>
   );

@@ -16,6 +16,11 @@ export function recordAddress(record: JsonRecord | null | undefined, fallback: s
   return address ? address : fallback;
 }
 
+/** The address shown for a point whose resolution failed: its coordinates. */
+export function coordinateAddress(latitude: number, longitude: number): string {
+  return `Titik ${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
+}
+
 /** A resolved point: the backend's record, with the asked-for point where it names none. */
 export function withPointFallback(record: JsonRecord, point: RavuLatLng): JsonRecord {
   return recordPoint(record) ? record : { ...record, latitude: point.latitude, longitude: point.longitude };

@@ -82,6 +82,8 @@ function createControllers(map: MapLibreMap): { camera: RavuMapController; style
     animateCamera: (center, zoom, durationMs) =>
       map.easeTo({ center: [center.longitude, center.latitude], zoom, duration: durationMs ?? 500 }),
     moveCamera: ({ bearing, pitch }) => map.jumpTo({ bearing, pitch }),
+    // MapLibre adds a fit's padding to the view padding, and reports the centre of the padded view.
+    setViewPadding: (padding) => map.setPadding(padding),
     fitBounds: (bounds, { durationMs, padding }) =>
       map.fitBounds(
         [

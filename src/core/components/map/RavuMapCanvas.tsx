@@ -22,6 +22,7 @@ import {
   type RavuMapRendererProps,
   type RavuMapStyleController,
 } from './mapRenderer';
+import type { RavuMapPadding } from './mapGeometry';
 import { paintedMapImages } from './paintedMapImages';
 import type { RavuMapCanvasProps } from './RavuMapCanvas.types';
 import { RavuMapCanvasView } from './RavuMapCanvasView';
@@ -48,6 +49,7 @@ function NativeMapRenderer({
   const [groups, setGroups] = useState<Partial<Record<RavuMapLayerGroupId, RavuMapLayerGroup>>>({});
   const [images, setImages] = useState<Record<string, ImageEntry>>({});
 
+  const viewPadding = useRef<RavuMapPadding>({ top: 0, right: 0, bottom: 0, left: 0 });
   const controller = useMemo<RavuMapController>(() => {
     const stop = (request: Parameters<CameraRef['setStop']>[0]) => {
       camera.current?.setStop(request).catch(() => undefined);
@@ -61,13 +63,25 @@ function NativeMapRenderer({
           easing: 'ease',
         }),
       moveCamera: ({ bearing, pitch }) => stop({ bearing, pitch, duration: 0 }),
-      fitBounds: (bounds, { durationMs, padding }) =>
+      setViewPadding: (padding) => {
+        viewPadding.current = padding;
+        stop({ padding, duration: 0 });
+      },
+      // The camera's padding is one inset for both: the fit's own padding is added to the view's.
+      fitBounds: (bounds, { durationMs, padding }) => {
+        const view = viewPadding.current;
         stop({
           bounds: [bounds.west, bounds.south, bounds.east, bounds.north],
-          padding,
+          padding: {
+            top: view.top + padding.top,
+            right: view.right + padding.right,
+            bottom: view.bottom + padding.bottom,
+            left: view.left + padding.left,
+          },
           duration: durationMs,
           easing: 'ease',
-        }),
+        });
+      },
     };
   }, []);
 
@@ -125,15 +139,19 @@ function NativeMapRenderer({
         maxBounds={[maxBounds.west, maxBounds.south, maxBounds.east, maxBounds.north]}
       />
       <Images images={images} />
-      {/* Groups mount in drawing order; only the topmost group ever changes its layers. */}
-      {ravuMapLayerGroupOrder.map((id) => {
+      {/* A layer mounted later goes below the next group's first layer, keeping the drawing order. */}
+      {ravuMapLayerGroupOrder.map((id, index) => {
         const group = groups[id];
+        const beforeId = ravuMapLayerGroupOrder
+          .slice(index + 1)
+          .map((later) => groups[later]?.layers[0]?.id)
+          .find((layerId) => layerId !== undefined);
         return group?.sources.map((source) => (
           <GeoJSONSource key={source.id} id={source.id} data={source.data}>
             {group.layers
               .filter((layer) => 'source' in layer && layer.source === source.id)
               .map((layer) => (
-                <Layer key={layer.id} {...(layer as NativeLayerSpecification)} />
+                <Layer key={layer.id} {...(layer as NativeLayerSpecification)} beforeId={beforeId} />
               ))}
           </GeoJSONSource>
         ));

@@ -24,7 +24,16 @@ export type RavuMapCanvasProps = {
   onCameraIdle?: (latitude: number, longitude: number, zoom: number) => void;
   pois?: readonly RavuMapPoi[];
   cornerRadius?: number;
+  /**
+   * The edges of the map hidden under what the page lays over it (a top card, a sheet, buttons). The
+   * camera's centre, the pick's pin and the point it reports are the centre of what is left; fits keep
+   * every pin inside it.
+   */
+  coveredInsets?: Partial<RavuMapPadding>;
+  /** Room a fit leaves between its pins and the edges of the part left in view. */
   fitPadding?: Partial<RavuMapPadding>;
+  /** The map's attribution button, just above the covered bottom edge; off when the page places it. */
+  showAttribution?: boolean;
   pickupPinAsset?: RavuMapImageSource;
   destinationPinAsset?: RavuMapImageSource;
   selectionPinAsset?: RavuMapImageSource;

@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 
 import { ravuInsideNiasZone } from '@/core/map/niasZone';
 
-import type { RavuMapRendererProps, RavuMapRendererOptions, RavuCameraState } from './mapRenderer';
+import {
+  ravuMapLayerGroupOrder,
+  type RavuMapRendererProps,
+  type RavuMapRendererOptions,
+  type RavuCameraState,
+} from './mapRenderer';
 import { RavuMapPoi } from './poi';
 import { RavuMapCanvasView } from './RavuMapCanvasView';
 import type { RavuMapCanvasProps } from './RavuMapCanvas.types';
@@ -36,6 +41,7 @@ function createRecordingRenderer(
   const controller = {
     animateCamera: (...args: unknown[]) => animate('animateCamera', ...args),
     moveCamera: (...args: unknown[]) => record('moveCamera', ...args),
+    setViewPadding: (...args: unknown[]) => record('setViewPadding', ...args),
     fitBounds: (...args: unknown[]) => animate('fitBounds', ...args),
   };
   const image = async (op: string, id: string) => {
@@ -150,11 +156,11 @@ describe('RavuMapCanvas camera', () => {
     expect(bounds.north).toBeCloseTo(1.292, 9);
   });
 
-  it('fits the decoded polyline, but not one that decodes to a single point', async () => {
+  it('fits the decoded polyline with both points, but not a line that decodes to a single point', async () => {
     // Two points near Gunungsitoli, then a text decoding to one point only.
     const { recorder, rerender } = await renderCanvas({ encodedPolyline: '_y`G_ourQkR_I' });
     const [bounds] = recorder.ops('fitBounds')[0]! as [Record<string, number>];
-    expect(bounds).toEqual({ west: 97.6, east: 97.6016, south: 1.32, north: 1.3231 });
+    expect(bounds).toEqual({ west: 97.6, east: 97.614, south: 1.2885, north: 1.3231 });
 
     recorder.clear();
     await rerender({ encodedPolyline: '_y`G_ourQ', fitRevision: 1 });
@@ -166,26 +172,53 @@ describe('RavuMapCanvas camera', () => {
     });
   });
 
-  it('fits again only when a point or the polyline appears or the fit revision changes', async () => {
+  it('fits again whenever a pin or the route changes, and keeps the driver in view', async () => {
     const { recorder, rerender } = await renderCanvas({
       destinationLatitude: undefined,
       destinationLongitude: undefined,
     });
     recorder.clear();
     const base = { destinationLatitude: undefined, destinationLongitude: undefined };
+    const fits = () => recorder.ops('fitBounds').length;
 
-    await rerender({ ...base, pickupLatitude: 1.289 }); // the pickup moves: no refit
-    await rerender({ ...base, pickupLatitude: 1.289, driverLatitude: 1.28, driverLongitude: 97.61 });
-    expect(recorder.ops('fitBounds')).toHaveLength(0);
-
+    await rerender({ ...base, pickupLatitude: 1.289 }); // the pickup moves
+    expect(fits()).toBe(1);
     await rerender({ pickupLatitude: 1.289 }); // a destination appears
-    expect(recorder.ops('fitBounds')).toHaveLength(1);
-    await rerender({ pickupLatitude: 1.289, encodedPolyline: '_y`G_ourQkR_I' });
+    expect(fits()).toBe(2);
+    await rerender({ pickupLatitude: 1.289, destinationLatitude: 1.32 }); // a new destination
+    expect(fits()).toBe(3);
+    await rerender({ pickupLatitude: 1.289, destinationLatitude: 1.32, encodedPolyline: '_y`G_ourQkR_I' });
+    expect(fits()).toBe(4);
+
+    const trip = { pickupLatitude: 1.289, destinationLatitude: 1.32, encodedPolyline: '_y`G_ourQkR_I' };
+    await rerender({ ...trip, driverLatitude: 1.27, driverLongitude: 97.59 }); // a driver is assigned
+    expect(fits()).toBe(5);
+    const [bounds] = recorder.ops('fitBounds')[4]! as [Record<string, number>];
+    expect(bounds).toMatchObject({ south: 1.27, west: 97.59 });
+    // Moving inside what was framed keeps the camera; leaving it fits again.
+    await rerender({ ...trip, driverLatitude: 1.28, driverLongitude: 97.6 });
+    expect(fits()).toBe(5);
+    await rerender({ ...trip, driverLatitude: 1.25, driverLongitude: 97.6 });
+    expect(fits()).toBe(6);
+
+    await rerender({ ...trip, driverLatitude: 1.25, driverLongitude: 97.6, fitRevision: 3 });
+    expect(fits()).toBe(7);
+    await rerender({ ...trip, driverLatitude: 1.25, driverLongitude: 97.6, fitRevision: 3 });
+    expect(fits()).toBe(7);
+  });
+
+  it('leaves the covered edges to the page: the camera centres on the rest, and so does the pick’s pin', async () => {
+    const covered = { top: 120, bottom: 400, left: 0, right: 0 };
+    const { recorder, rerender } = await renderCanvas({ coveredInsets: covered });
+    expect(recorder.ops('setViewPadding')).toEqual([[covered]]);
+    await rerender({ coveredInsets: { ...covered, top: 140 } });
+    expect(recorder.ops('setViewPadding').at(-1)).toEqual([{ ...covered, top: 140 }]);
     expect(recorder.ops('fitBounds')).toHaveLength(2);
-    await rerender({ pickupLatitude: 1.289, encodedPolyline: '_y`G_ourQkR_I', fitRevision: 3 });
-    expect(recorder.ops('fitBounds')).toHaveLength(3);
-    await rerender({ pickupLatitude: 1.289, encodedPolyline: '_y`G_ourQkR_I', fitRevision: 3 });
-    expect(recorder.ops('fitBounds')).toHaveLength(3);
+
+    await rerender({ coveredInsets: { ...covered, top: 140 }, selectionMode: true, selectionLatitude: 1.3 });
+    expect(screen.getByTestId('map-selection-area')).toHaveStyle({ top: 140, bottom: 400 });
+    // The attribution stays in view above the covered bottom edge, during a pick too.
+    expect(screen.getByTestId('map-attribution-corner')).toHaveStyle({ bottom: 404 });
   });
 
   it('undoes rotation and tilt when the map comes to rest', async () => {
@@ -302,10 +335,10 @@ describe('RavuMapCanvas selection mode', () => {
     expect(recorder.ops('animateCamera')).toEqual([[{ latitude: 1.3, longitude: 97.6 }, 17]]);
   });
 
-  it('shows the centre pin instead of the attribution button, and no pickup or destination', async () => {
+  it('shows the centre pin and the attribution button, and no pickup or destination', async () => {
     const { recorder } = await renderCanvas(selectionAt(1.1, 97.5));
     expect(screen.getByTestId('map-center-selection-pin')).toBeTruthy();
-    expect(screen.queryByLabelText('Sumber peta')).toBeNull();
+    expect(screen.getByLabelText('Sumber peta')).toBeTruthy();
     await recorder.loadStyle();
     const [, circlesKey] = recorder.ops('replaceGroup').find(([id]) => id === 'circles')!;
     expect(circlesKey).toBe('none');
@@ -313,6 +346,10 @@ describe('RavuMapCanvas selection mode', () => {
 });
 
 describe('RavuMapCanvas layers', () => {
+  it('draws places of interest lowest, then the route, then the trip’s own pins', () => {
+    expect(ravuMapLayerGroupOrder).toEqual(['poi', 'route', 'circles', 'markers']);
+  });
+
   const groupsByKey = (recorder: ReturnType<typeof createRecordingRenderer>) =>
     Object.fromEntries(recorder.ops('replaceGroup').map(([id, , group]) => [id as string, group]));
 

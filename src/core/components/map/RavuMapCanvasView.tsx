@@ -43,6 +43,7 @@ import type { RavuMapCanvasProps } from './RavuMapCanvas.types';
 import { resolveRavuMapStyle } from './ravuMapStyle';
 
 const DEFAULT_FIT_PADDING: RavuMapPadding = { top: 48, right: 48, bottom: 48, left: 48 };
+const NO_PADDING: RavuMapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
 const SELECTION_PIN_HEIGHT = 62;
 const SELECTION_ICON_SIZE = 56;
 const SELECTION_ICON_RAISE = 40;
@@ -86,16 +87,13 @@ export function RavuMapCanvasView({
     () => ravuRoutePoints(decoded, pickup, destination),
     [decoded, pickup, destination],
   );
-  const { top, right, bottom, left } = props.fitPadding ?? {};
-  const padding = useMemo<RavuMapPadding>(
-    () => ({
-      top: top ?? DEFAULT_FIT_PADDING.top,
-      right: right ?? DEFAULT_FIT_PADDING.right,
-      bottom: bottom ?? DEFAULT_FIT_PADDING.bottom,
-      left: left ?? DEFAULT_FIT_PADDING.left,
-    }),
-    [top, right, bottom, left],
+  // Fits frame the route, both points and the driver: no pin is left out of view.
+  const fitPoints = useMemo(
+    () => [...routePoints, pickup, destination, driver].filter((p): p is RavuLatLng => p !== null),
+    [routePoints, pickup, destination, driver],
   );
+  const padding = usePadding(props.fitPadding, DEFAULT_FIT_PADDING);
+  const covered = usePadding(props.coveredInsets, NO_PADDING);
 
   // Camera state changes on every map event and never drives rendering, so it lives in a ref.
   const cameraRef = useRef(new RavuMapCamera());
@@ -117,8 +115,9 @@ export function RavuMapCanvasView({
   const latestRef = useLatest({
     selectionMode,
     selection,
-    routePoints,
+    fitPoints,
     padding,
+    covered,
     pickupPinAsset: props.pickupPinAsset,
     destinationPinAsset: props.destinationPinAsset,
     onCameraIdle: props.onCameraIdle,
@@ -153,16 +152,19 @@ export function RavuMapCanvasView({
     }
   }, [style, route, circles, markers, poi]);
 
+  const frame = `${paddingKey(covered)}/${paddingKey(padding)}`;
   const cameraInputs = useMemo<RavuCameraInputs>(
     () => ({
       selectionMode,
       selection,
-      hasPickup: pickup !== null,
-      hasDestination: destination !== null,
-      hasPolyline: polyline !== '',
+      pickup,
+      destination,
+      driver,
+      polyline,
+      frame,
       fitRevision: props.fitRevision,
     }),
-    [selectionMode, selection, pickup, destination, polyline, props.fitRevision],
+    [selectionMode, selection, pickup, destination, driver, polyline, frame, props.fitRevision],
   );
   const previousCameraInputs = useRef(cameraInputs);
   useEffect(() => {
@@ -170,10 +172,10 @@ export function RavuMapCanvasView({
     previousCameraInputs.current = cameraInputs;
     if (previous === cameraInputs) return;
     const camera = cameraRef.current;
+    if (previous.frame !== cameraInputs.frame) camera.setViewPadding(latestRef.current.covered);
     const reaction = camera.react(previous, cameraInputs);
     if (reaction.kind === 'center') camera.centerSelection(reaction.point, reaction.zoom);
-    else if (reaction.kind === 'fit')
-      camera.fitRoute(latestRef.current.routePoints, latestRef.current.padding);
+    else if (reaction.kind === 'fit') camera.fitRoute(latestRef.current.fitPoints, latestRef.current.padding);
   }, [cameraInputs, latestRef]);
 
   const onMapCreated = useCallback(
@@ -181,10 +183,11 @@ export function RavuMapCanvasView({
       const camera = cameraRef.current;
       camera.attach(controller);
       const current = latestRef.current;
+      camera.setViewPadding(current.covered);
       if (current.selectionMode && current.selection) {
         camera.centerSelection(current.selection, RAVU_MAP_SELECTION_ZOOM);
       } else {
-        camera.fitRoute(current.routePoints, current.padding);
+        camera.fitRoute(current.fitPoints, current.padding);
       }
     },
     [latestRef],
@@ -262,20 +265,47 @@ export function RavuMapCanvasView({
         onCameraMove={onCameraMove}
         onCameraIdle={onCameraIdle}
       />
-      {selectionMode ? (
-        <SelectionPin asset={props.selectionPinAsset} />
-      ) : (
-        <View style={styles.attribution}>
+      {selectionMode ? <SelectionPin asset={props.selectionPinAsset} covered={covered} /> : null}
+      {props.showAttribution !== false ? (
+        <View
+          style={[styles.attribution, { bottom: covered.bottom + 4, right: covered.right + 4 }]}
+          testID="map-attribution-corner"
+        >
           <RavuMapAttribution />
         </View>
-      )}
+      ) : null}
     </View>
   );
 }
 
-function SelectionPin({ asset }: { asset?: RavuMapImageSource }) {
+function usePadding(given: Partial<RavuMapPadding> | undefined, fallback: RavuMapPadding): RavuMapPadding {
+  const { top, right, bottom, left } = given ?? {};
+  return useMemo(
+    () => ({
+      top: top ?? fallback.top,
+      right: right ?? fallback.right,
+      bottom: bottom ?? fallback.bottom,
+      left: left ?? fallback.left,
+    }),
+    [top, right, bottom, left, fallback],
+  );
+}
+
+function paddingKey(padding: RavuMapPadding): string {
+  return `${padding.top},${padding.right},${padding.bottom},${padding.left}`;
+}
+
+/** The pin of a pick: its tip on the centre of the part of the map left in view, the point reported. */
+function SelectionPin({ asset, covered }: { asset?: RavuMapImageSource; covered: RavuMapPadding }) {
   return (
-    <View pointerEvents="none" style={styles.centre}>
+    <View
+      pointerEvents="none"
+      testID="map-selection-area"
+      style={[
+        styles.centre,
+        { top: covered.top, bottom: covered.bottom, left: covered.left, right: covered.right },
+      ]}
+    >
       <View testID="map-center-selection-pin" accessibilityLabel="Titik yang dipilih">
         {asset !== undefined ? (
           <Image
@@ -303,7 +333,7 @@ function SelectionPin({ asset }: { asset?: RavuMapImageSource }) {
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
   attribution: { position: 'absolute', right: 4, bottom: 4 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   selectionIcon: {
     transform: [{ translateY: -SELECTION_ICON_RAISE }],
     textShadowColor: 'rgba(255, 255, 255, 0.95)',

@@ -20,7 +20,7 @@ export const RAVU_MAP_PICKUP_FALLBACK: RavuLatLng = { latitude: 1.2868, longitud
 
 export function ravuFitBounds(points: readonly RavuLatLng[]): RavuMapBounds | null {
   if (points.length === 0) return null;
-  if (points.length === 1) {
+  if (points.every((point) => samePoint(point, points[0]!))) {
     const { latitude, longitude } = points[0]!;
     return {
       west: longitude - SINGLE_POINT_SPAN,
@@ -68,11 +68,24 @@ export function ravuInitialCenter(input: {
 export type RavuCameraInputs = {
   selectionMode: boolean;
   selection: RavuLatLng | null;
-  hasPickup: boolean;
-  hasDestination: boolean;
-  hasPolyline: boolean;
+  pickup: RavuLatLng | null;
+  destination: RavuLatLng | null;
+  driver: RavuLatLng | null;
+  polyline: string;
+  /** The covered edges and the fit padding, as one text: a change of the free area fits again. */
+  frame: string;
   fitRevision: number | undefined;
 };
+
+function insideBounds(point: RavuLatLng, bounds: RavuMapBounds | null): boolean {
+  return (
+    bounds !== null &&
+    point.latitude >= bounds.south &&
+    point.latitude <= bounds.north &&
+    point.longitude >= bounds.west &&
+    point.longitude <= bounds.east
+  );
+}
 
 export type RavuCameraReaction =
   { kind: 'none' } | { kind: 'center'; point: RavuLatLng; zoom?: number } | { kind: 'fit' };
@@ -93,6 +106,8 @@ export class RavuMapCamera {
   #requesting = false;
   /** The camera was last moved by a fit, and no gesture has moved it since. */
   #fitted = false;
+  /** What the last fit framed. */
+  #fittedBounds: RavuMapBounds | null = null;
 
   get attached(): boolean {
     return this.#controller !== null;
@@ -107,7 +122,14 @@ export class RavuMapCamera {
     const controller = this.#controller;
     if (!controller || !bounds) return;
     this.#fitted = true;
+    this.#fittedBounds = bounds;
     this.#request(() => controller.fitBounds(bounds, { durationMs: FIT_DURATION_MS, padding }));
+  }
+
+  /** The edges the page covers; every later move and report is about the centre of the rest. */
+  setViewPadding(padding: RavuMapPadding): void {
+    const controller = this.#controller;
+    if (controller) this.#request(() => controller.setViewPadding(padding));
   }
 
   centerSelection(selection: RavuLatLng | null, zoom?: number): void {
@@ -187,9 +209,14 @@ export class RavuMapCamera {
     }
     this.#lastMapSelection = null;
     const refit =
-      (next.hasPickup && !previous.hasPickup) ||
-      (next.hasDestination && !previous.hasDestination) ||
-      (next.hasPolyline && !previous.hasPolyline) ||
+      previous.selectionMode ||
+      !samePoint(previous.pickup, next.pickup) ||
+      !samePoint(previous.destination, next.destination) ||
+      (previous.driver === null) !== (next.driver === null) ||
+      // A driver leaving what the last fit framed is brought back into view, unless the user moved the map.
+      (next.driver !== null && this.#fitted && !insideBounds(next.driver, this.#fittedBounds)) ||
+      (next.polyline !== previous.polyline && next.polyline !== '') ||
+      next.frame !== previous.frame ||
       next.fitRevision !== previous.fitRevision;
     return refit ? { kind: 'fit' } : { kind: 'none' };
   }

@@ -16,8 +16,11 @@ export type RavuMapSourceSet = { sources: RavuMapSource[]; layers: LayerSpecific
 /** Sources and layers that are replaced together, and the key that says when their content changed. */
 export type RavuMapLayerGroup = RavuMapSourceSet & { id: RavuMapLayerGroupId; key: string };
 
-/** Drawing order, bottom to top. */
-export const ravuMapLayerGroupOrder = ['route', 'circles', 'markers', 'poi'] as const;
+/**
+ * Drawing order, bottom to top: places of interest lowest, so that the route and the trip's own pins
+ * (pickup, destination, driver) are never hidden under their icons and labels.
+ */
+export const ravuMapLayerGroupOrder = ['poi', 'route', 'circles', 'markers'] as const;
 
 export type RavuMapLayerGroupId = (typeof ravuMapLayerGroupOrder)[number];
 
@@ -28,6 +31,12 @@ export interface RavuMapController {
   animateCamera(center: RavuLatLng, zoom: number, durationMs?: number): void;
   /** Jumps without animation; used to undo rotation and tilt. */
   moveCamera(camera: { bearing: number; pitch: number }): void;
+  /**
+   * The edges of the map hidden under the page's overlays: the camera's centre (the point every move
+   * targets and every report names) becomes the centre of what is left in view.
+   */
+  setViewPadding(padding: RavuMapPadding): void;
+  /** Fits the bounds into the part left in view by the view padding, `padding` further in. */
   fitBounds(bounds: RavuMapBounds, options: { durationMs: number; padding: RavuMapPadding }): void;
 }
 

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
@@ -12,6 +12,7 @@ import type { RideStage } from '../rideTypes';
 import { TripQuickActions } from '../safety';
 
 import type { RideBookingState } from './rideBookingState';
+import { RideConnectionNotice } from './RideConnectionNotice';
 import { activeStageTexts } from './rideTexts';
 
 interface RideActiveViewProps {
@@ -46,8 +47,9 @@ export function RideActiveView({
         <Text style={styles.title} accessibilityRole="header">
           {texts.title}
         </Text>
-        {texts.subtitle ? <Text style={styles.subtitle}>{texts.subtitle}</Text> : null}
+        {texts.subtitle ? <Subtitle text={texts.subtitle} code={texts.code} /> : null}
       </View>
+      <RideConnectionNotice visible={state.connectionLost} />
       <TripQuickActions
         controller={controller}
         orderId={state.orderId}
@@ -70,11 +72,25 @@ export function RideActiveView({
   );
 }
 
+/** The subtitle, its trip code kept on one line (a code such as "RV-0427" would otherwise break at its dash). */
+function Subtitle({ text, code }: { text: string; code?: string }) {
+  const at = code ? text.lastIndexOf(code) : -1;
+  if (!code || at < 0) return <Text style={styles.subtitle}>{text}</Text>;
+  return (
+    <Text style={styles.subtitle}>
+      {text.slice(0, at)}
+      <Text style={styles.code}>{code}</Text>
+      {text.slice(at + code.length)}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   view: { gap: 14 },
   header: { gap: 4 },
   title: { ...ravuText.titleLarge },
   subtitle: { ...ravuText.bodyMedium },
+  code: { ...ravuFont(700), ...(Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : {}) },
   payment: { ...ravuCardStyle, flexDirection: 'row', alignItems: 'center', gap: 12 },
   paymentLabel: { ...ravuFont(600), flex: 1, fontSize: 14, color: ravuColors.ink },
   fare: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },

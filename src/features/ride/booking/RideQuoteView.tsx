@@ -8,7 +8,7 @@ import { RidePaymentStrip, type RidePayment } from '../payment';
 import { rideTierImages } from '../rideAssets';
 import { rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
 
-import type { RideBookingState } from './rideBookingState';
+import { currentTierQuote, routeKey, type RideBookingState } from './rideBookingState';
 import { quoteLine } from './rideTexts';
 
 interface RideQuoteViewProps {
@@ -21,9 +21,14 @@ interface RideQuoteViewProps {
 
 /** The three tiers with their fares, the payment choice and the order button. */
 export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOrder }: RideQuoteViewProps) {
-  const selectedQuote = state.quotes[state.tier];
+  // Fares estimated for other points than the current ones are not shown.
+  const quotes = state.quotesFor === routeKey(state.pickup, state.dropoff) ? state.quotes : {};
+  const selectedQuote = currentTierQuote(state);
   const tierName = rideTierInfo[state.tier].name;
-  const fare = state.loadingQuote || state.quotedTotalIdr < 1 ? '—' : formatRupiah(state.quotedTotalIdr);
+  const fare =
+    state.loadingQuote || !selectedQuote || selectedQuote.quotedTotalIdr < 1
+      ? '—'
+      : formatRupiah(selectedQuote.quotedTotalIdr);
   return (
     <View style={styles.view} testID="quote">
       <Text style={styles.heading} accessibilityRole="header">
@@ -34,7 +39,7 @@ export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOr
           key={tier}
           tier={tier}
           selected={tier === state.tier}
-          fare={state.quotes[tier]?.quotedTotalIdr}
+          fare={quotes[tier]?.quotedTotalIdr}
           onPress={() => onSelectTier(tier)}
         />
       ))}

@@ -7,6 +7,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { isNegotiatedOrder, RideOfferBlock, type RideOfferActions } from '../offers';
 
 import type { RideBookingState } from './rideBookingState';
+import { RideConnectionNotice } from './RideConnectionNotice';
 
 interface RideSearchingViewProps {
   state: RideBookingState;
@@ -28,6 +29,7 @@ export function RideSearchingView({ state, offers, onCancel }: RideSearchingView
         Mencari pengemudi terdekat
       </Text>
       <Text style={styles.body}>Kami mengirim penawaran kepada mitra di sekitar titik jemput.</Text>
+      <RideConnectionNotice visible={state.connectionLost} />
       {isNegotiatedOrder(state.order) ? (
         <RideOfferBlock
           quotedTotalIdr={state.quotedTotalIdr}

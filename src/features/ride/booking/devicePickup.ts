@@ -6,9 +6,10 @@ import {
   ravuPositionStream,
 } from '@/core/location/ravuLocation';
 import { ravuPositionInZone, type RavuLatLng } from '@/core/map/niasZone';
+import type { JsonRecord } from '@/core/network/json';
 import type { DevicePosition } from '@/core/platform/location';
 
-import { nearPoint, recordPoint, withPointFallback } from '../locationRecord';
+import { coordinateAddress, nearPoint, recordPoint, withPointFallback } from '../locationRecord';
 import { RideStage } from '../rideTypes';
 
 import { alive, type RideBookingContext } from './rideBookingState';
@@ -84,13 +85,26 @@ export async function loadCurrentLocation(ctx: RideBookingContext): Promise<void
     if (!alive(ctx)) return;
     const point = previewDevicePickup(ctx, current.latitude, current.longitude);
     ctx.refs.lastPickupResolveAt = Date.now();
-    const resolved = await ctx.controller.resolveLocation(point.latitude, point.longitude);
+    let resolved: JsonRecord;
+    let failure: string | null = null;
+    try {
+      resolved = withPointFallback(
+        await ctx.controller.resolveLocation(point.latitude, point.longitude),
+        point,
+      );
+    } catch (error) {
+      // The point is still a good pickup; it is named by its coordinates, never by the placeholder.
+      resolved = { ...point, address: coordinateAddress(point.latitude, point.longitude) };
+      failure = failureText(error);
+    }
     if (!alive(ctx)) return;
     // A pickup the customer chose meanwhile (search, map) is not overwritten by the device.
     if (pickupFollowsDevice(ctx)) {
-      ctx.store.update({ pickup: withPointFallback(resolved, point), loadingQuote: false });
+      ctx.store.update({ pickup: resolved, loadingQuote: false });
       void loadNearbyPois(ctx, point.latitude, point.longitude);
       if (ctx.store.state.dropoff) await loadQuote(ctx);
+      if (failure !== null && alive(ctx) && ctx.store.state.error === null)
+        ctx.store.update({ error: failure });
     } else {
       ctx.store.update({ loadingQuote: false });
     }
@@ -124,18 +138,23 @@ export function applyDevicePosition(ctx: RideBookingContext, position: DevicePos
 
 async function resolvePickupFromGps(ctx: RideBookingContext, latitude: number, longitude: number) {
   previewDevicePickup(ctx, latitude, longitude);
+  let resolved: JsonRecord;
   try {
-    const resolved = await ctx.controller.resolveLocation(latitude, longitude);
-    if (!alive(ctx) || !pickupFollowsDevice(ctx)) return;
-    const pickup = recordPoint(ctx.store.state.pickup);
-    // A newer device point took over the pickup while this one was being resolved.
-    if (!pickup || Math.abs(pickup.latitude - latitude) > SUPERSEDED_DEGREES) return;
-    ctx.store.update({ pickup: withPointFallback(resolved, { latitude, longitude }) });
-    void loadNearbyPois(ctx, latitude, longitude);
-    if (ctx.store.state.dropoff) await loadQuote(ctx);
+    resolved = withPointFallback(await ctx.controller.resolveLocation(latitude, longitude), {
+      latitude,
+      longitude,
+    });
   } catch {
-    // The preview stays; the next device move tries again.
+    // The point stays the pickup under its coordinates; the next device move tries the address again.
+    resolved = { latitude, longitude, address: coordinateAddress(latitude, longitude) };
   }
+  if (!alive(ctx) || !pickupFollowsDevice(ctx)) return;
+  const pickup = recordPoint(ctx.store.state.pickup);
+  // A newer device point took over the pickup while this one was being resolved.
+  if (!pickup || Math.abs(pickup.latitude - latitude) > SUPERSEDED_DEGREES) return;
+  ctx.store.update({ pickup: resolved });
+  void loadNearbyPois(ctx, latitude, longitude);
+  if (ctx.store.state.dropoff) await loadQuote(ctx);
 }
 
 /** Back in the foreground: a device that moved while away moves the pickup at once. */

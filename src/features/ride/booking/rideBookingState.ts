@@ -1,5 +1,7 @@
 import type { RefObject } from 'react';
 
+import { microsecondKey, RetryKey } from '@/core/network/idempotencyKey';
+
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { JsonRecord } from '@/core/network/json';
 import type { AppController } from '@/core/state/AppController';
@@ -7,6 +9,7 @@ import type { AppController } from '@/core/state/AppController';
 import { RideStage, rideTierFromService, type RideMapTarget, type RideTier } from '../rideTypes';
 import type { RidePaymentLabel } from '../payment';
 import type { DriverTracking } from '../tracking';
+import { recordPoint } from '../locationRecord';
 
 import type { PageStore } from './pageStore';
 
@@ -29,10 +32,14 @@ export interface RideBookingState {
   etaSeconds: number;
   tier: RideTier;
   quotes: Partial<Record<RideTier, TierQuote>>;
+  /** The route (see `routeKey`) the quotes were estimated for. */
+  quotesFor: string | null;
   loadingQuote: boolean;
   busy: boolean;
   cancelling: boolean;
   error: string | null;
+  /** The order's last refresh failed: the ride view says the connection is lost until one answers. */
+  connectionLost: boolean;
   orderId: string | null;
   order: JsonRecord | null;
   counteroffers: JsonRecord[];
@@ -77,10 +84,12 @@ export function initialRideBookingState(service: string): RideBookingState {
     etaSeconds: 0,
     tier: rideTierFromService(service),
     quotes: {},
+    quotesFor: null,
     loadingQuote: true,
     busy: false,
     cancelling: false,
     error: null,
+    connectionLost: false,
     orderId: null,
     order: null,
     counteroffers: [],
@@ -133,6 +142,8 @@ export interface RideBookingRefs {
   poiRequest: number;
   /** The last stage the backend confirmed; the cash reminder is shown only on a real step from searching. */
   backendStage: RideStage | null;
+  /** The order's idempotency key, kept while the same ride request is retried. */
+  orderKey: RetryKey;
 }
 
 export function initialRideBookingRefs(): RideBookingRefs {
@@ -148,6 +159,7 @@ export function initialRideBookingRefs(): RideBookingRefs {
     quoteRequest: 0,
     poiRequest: 0,
     backendStage: null,
+    orderKey: new RetryKey(() => microsecondKey('mobile-')),
   };
 }
 
@@ -176,4 +188,17 @@ export interface RideBookingPayment {
 /** Whether the page is still shown; checked after every wait. */
 export function alive(ctx: RideBookingContext): boolean {
   return ctx.mounted.current === true;
+}
+
+/** Identifies a pickup and destination pair by their points; null while either has none. */
+export function routeKey(pickup: JsonRecord | null, dropoff: JsonRecord | null): string | null {
+  const from = recordPoint(pickup);
+  const to = recordPoint(dropoff);
+  return from && to ? `${from.latitude},${from.longitude}>${to.latitude},${to.longitude}` : null;
+}
+
+/** The selected tier's quote when it was estimated for the current pickup and destination. */
+export function currentTierQuote(state: RideBookingState): TierQuote | null {
+  const key = routeKey(state.pickup, state.dropoff);
+  return key !== null && state.quotesFor === key ? (state.quotes[state.tier] ?? null) : null;
 }

@@ -1,6 +1,7 @@
 import { showSnackBar } from '@/core/overlays';
 import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
+import { isApiException } from '@/core/network/ApiException';
 import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
 
 import { isNegotiatedOrder } from '../offers';
@@ -14,7 +15,9 @@ import {
 } from '../rideTypes';
 import { startDriverTracking } from '../tracking';
 
-import { alive, type RideBookingContext, type RideBookingState } from './rideBookingState';
+import { RESOLVING_ADDRESS_TEXT } from './devicePickup';
+import { alive, currentTierQuote, type RideBookingContext, type RideBookingState } from './rideBookingState';
+import { loadQuote, quoteFields } from './rideQuote';
 
 export const ORDER_POLL_MS = 4000;
 
@@ -43,15 +46,31 @@ export function findResumableRide(orders: readonly JsonRecord[], userId: string)
 
 /** Whether the quote view's order button may be pressed. */
 export function canOrder(state: RideBookingState, walletShort: boolean): boolean {
+  const quote = currentTierQuote(state);
   return (
     !state.loadingQuote &&
     !state.busy &&
     state.error === null &&
-    state.quotedTotalIdr >= 1 &&
+    quote !== null &&
+    quote.quotedTotalIdr >= 1 &&
+    state.quotedTotalIdr === quote.quotedTotalIdr &&
     state.dropoff !== null &&
+    state.pickup?.address !== RESOLVING_ADDRESS_TEXT &&
     state.mapTarget === null &&
     !walletShort
   );
+}
+
+/** An error after which the create may have been committed: no answer, a broken one, or a server fault. */
+function outcomeUnknown(error: unknown): boolean {
+  if (!isApiException(error)) return true;
+  const status = error.statusCode;
+  return status === undefined || status >= 500;
+}
+
+/** The backend refused a second open ride: the customer has one already. */
+function rideAlreadyOpen(error: unknown): boolean {
+  return isApiException(error) && error.code === 'ACTIVE_ORDER_EXISTS';
 }
 
 export function startPolling(ctx: RideBookingContext): void {
@@ -81,56 +100,74 @@ export async function stopLiveTracking(ctx: RideBookingContext): Promise<void> {
   await tracking?.stop();
 }
 
+/** Follows an open order of the backend on this page: its points, fare, stage and polling. */
+async function followOpenRide(ctx: RideBookingContext, order: JsonRecord): Promise<void> {
+  const pickup = readRecord(order, 'pickup');
+  const dropoff = readRecord(order, 'dropoff');
+  // The listed state is shown until the immediate refresh confirms it, so a ride already under way
+  // never flashes the searching view nor announces a step it did not take.
+  const stage = rideStageFromState(readString(order, 'state'), RideStage.searching);
+  ctx.refs.backendStage = stage;
+  ctx.payment.restore(order.payment_method);
+  ctx.store.update({
+    orderId: readText(order, 'id'),
+    loadingQuote: false,
+    busy: false,
+    error: null,
+    connectionLost: false,
+    order,
+    pickup: pickup ? { ...pickup } : null,
+    dropoff: dropoff ? { ...dropoff } : null,
+    quotedTotalIdr: readInt(order, 'quoted_total_idr') ?? 0,
+    tier: rideTierFromServiceType(readString(order, 'service_type')),
+    encodedPolyline: readString(order, 'encoded_polyline') ?? null,
+    stage,
+  });
+  startPolling(ctx);
+  await refreshOrder(ctx);
+}
+
+/** This customer's open ride as the backend lists it, if any. */
+async function findOpenRide(ctx: RideBookingContext): Promise<JsonRecord | undefined> {
+  const orders = await ctx.controller.api.listOrders();
+  return findResumableRide(orders, ctx.controller.userId);
+}
+
 /** Looks for an unfinished ride of this customer and follows it instead of starting a new one. */
 export async function resumeRide(ctx: RideBookingContext): Promise<void> {
   try {
-    const orders = await ctx.controller.api.listOrders();
+    const order = await findOpenRide(ctx);
     const state = ctx.store.state;
-    if (!alive(ctx) || state.orderId !== null || state.busy) return;
-    const order = findResumableRide(orders, ctx.controller.userId);
-    if (!order) return;
-    const pickup = readRecord(order, 'pickup');
-    const dropoff = readRecord(order, 'dropoff');
-    // The listed state is shown until the immediate refresh confirms it, so a ride already under way
-    // never flashes the searching view nor announces a step it did not take.
-    const stage = rideStageFromState(readString(order, 'state'), RideStage.searching);
-    ctx.refs.backendStage = stage;
-    ctx.payment.restore(order.payment_method);
-    ctx.store.update({
-      orderId: readText(order, 'id'),
-      loadingQuote: false,
-      order,
-      pickup: pickup ? { ...pickup } : null,
-      dropoff: dropoff ? { ...dropoff } : null,
-      quotedTotalIdr: readInt(order, 'quoted_total_idr') ?? 0,
-      tier: rideTierFromServiceType(readString(order, 'service_type')),
-      encodedPolyline: readString(order, 'encoded_polyline') ?? null,
-      stage,
-    });
-    startPolling(ctx);
-    await refreshOrder(ctx);
+    if (!alive(ctx) || state.orderId !== null || state.busy || !order) return;
+    await followOpenRide(ctx, order);
   } catch {
     // The customer simply starts a new ride.
   }
 }
 
-/** Creates the ride with a negotiable price; polling follows it from the first tick. */
+/** The ride request as it is sent; while it stays the same, a retry reuses its idempotency key. */
+function rideRequest(state: RideBookingState, pickup: JsonRecord, dropoff: JsonRecord, wallet: boolean) {
+  return { pickup, dropoff, ...rideTierFlags(state.tier), payWithWallet: wallet };
+}
+
+/**
+ * Creates the ride with a negotiable price; polling follows it from the first tick. When the answer
+ * was lost (or the backend already holds an open ride), the open ride is looked up and followed.
+ */
 export async function createRide(ctx: RideBookingContext): Promise<void> {
   const state = ctx.store.state;
   const method = ctx.payment.method();
   const short = isRavuPayShort({ method, balance: ctx.payment.balance(), fare: state.quotedTotalIdr });
   if (!canOrder(state, short) || !state.pickup || !state.dropoff) return;
+  const request = rideRequest(state, state.pickup, state.dropoff, method === 'RavuPay');
+  const idempotencyKey = ctx.refs.orderKey.keyFor({ ...request, tier: state.tier });
   ctx.store.update({ busy: true, error: null });
   try {
-    const order = await ctx.controller.createRide({
-      pickup: state.pickup,
-      dropoff: state.dropoff,
-      ...rideTierFlags(state.tier),
-      payWithWallet: method === 'RavuPay',
-    });
-    if (!alive(ctx)) return;
+    const order = await ctx.controller.createRide({ ...request, idempotencyKey });
     const orderId = readText(order, 'id');
     if (orderId === '') throw new TypeError('Pesanan belum dapat dibuat. Coba lagi.');
+    ctx.refs.orderKey.succeeded();
+    if (!alive(ctx)) return;
     ctx.refs.backendStage = RideStage.searching;
     ctx.store.update({
       orderId,
@@ -141,12 +178,33 @@ export async function createRide(ctx: RideBookingContext): Promise<void> {
     });
     startPolling(ctx);
   } catch (error) {
+    if (!alive(ctx)) return;
+    if ((outcomeUnknown(error) || rideAlreadyOpen(error)) && (await followCommittedRide(ctx))) return;
     if (alive(ctx)) ctx.store.update({ busy: false, error: failureText(error) });
   }
 }
 
-/** One single-flight refresh of the order: its stage, fare, counter-offers and what follows from them. */
-export async function refreshOrder(ctx: RideBookingContext): Promise<void> {
+/** After a create with no sure answer: follows the ride the backend holds open, if there is one. */
+async function followCommittedRide(ctx: RideBookingContext): Promise<boolean> {
+  let order: JsonRecord | undefined;
+  try {
+    order = await findOpenRide(ctx);
+  } catch {
+    return false;
+  }
+  if (!order || !alive(ctx)) return false;
+  // The ride exists: the next order is another request and gets its own key.
+  ctx.refs.orderKey.succeeded();
+  await followOpenRide(ctx, order);
+  return true;
+}
+
+/**
+ * One single-flight refresh of the order: its stage, fare, counter-offers and what follows from them.
+ * A poll that fails marks the connection as lost until one answers; a refresh the customer asked for
+ * (`manual`) shows its failure.
+ */
+export async function refreshOrder(ctx: RideBookingContext, manual = false): Promise<void> {
   const orderId = ctx.store.state.orderId;
   if (!orderId || ctx.refs.refreshing) return;
   ctx.refs.refreshing = true;
@@ -167,6 +225,7 @@ export async function refreshOrder(ctx: RideBookingContext): Promise<void> {
       order,
       stage,
       counteroffers,
+      connectionLost: false,
       quotedTotalIdr: readInt(order, 'quoted_total_idr') ?? ctx.store.state.quotedTotalIdr,
       ...(cancelled ? { orderId: null, driverLatitude: null, driverLongitude: null } : {}),
     });
@@ -185,11 +244,21 @@ export async function refreshOrder(ctx: RideBookingContext): Promise<void> {
       stopPolling(ctx);
       await stopLiveTracking(ctx);
     }
+    if (cancelled) restoreQuote(ctx);
   } catch (error) {
-    if (alive(ctx)) ctx.store.update({ error: failureText(error) });
+    if (!alive(ctx)) return;
+    ctx.store.update({ connectionLost: true });
+    if (manual) showSnackBar(failureText(error));
   } finally {
     ctx.refs.refreshing = false;
   }
+}
+
+/** Back on the quote view: the tier's own quote is the fare again, estimated anew when there is none. */
+function restoreQuote(ctx: RideBookingContext): void {
+  const quote = currentTierQuote(ctx.store.state);
+  if (quote) ctx.store.update({ error: null, ...quoteFields(quote) });
+  else void loadQuote(ctx);
 }
 
 /** The customer gives up the search. A failed cancel keeps the search, and its polling, going. */
@@ -209,14 +278,18 @@ export async function cancelSearch(ctx: RideBookingContext): Promise<void> {
       order: null,
       counteroffers: [],
       cancelling: false,
+      connectionLost: false,
+      error: null,
       driverLatitude: null,
       driverLongitude: null,
     });
+    restoreQuote(ctx);
     // A refresh that answered while the cancel was on its way may have found a driver and opened tracking.
     await stopLiveTracking(ctx);
   } catch (error) {
     if (!alive(ctx)) return;
-    ctx.store.update({ error: failureText(error), cancelling: false });
+    ctx.store.update({ cancelling: false });
+    showSnackBar(failureText(error));
     if (ctx.store.state.orderId === orderId) startPolling(ctx);
   }
 }

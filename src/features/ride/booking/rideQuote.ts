@@ -2,7 +2,7 @@ import { readInt, readString, type JsonRecord } from '@/core/network/json';
 
 import { rideTierFlags, rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
 
-import { alive, type RideBookingContext, type TierQuote } from './rideBookingState';
+import { alive, routeKey, type RideBookingContext, type TierQuote } from './rideBookingState';
 
 export const ROUTE_UNAVAILABLE_MESSAGE = 'Rute belum dapat dihitung. Coba periksa titik jemput dan tujuan.';
 
@@ -19,7 +19,8 @@ export function tierQuoteFromEstimate(estimate: JsonRecord): TierQuote {
   };
 }
 
-function applied(quote: TierQuote) {
+/** The fare, time and route line a quote puts on the page. */
+export function quoteFields(quote: TierQuote) {
   return {
     quotedTotalIdr: quote.quotedTotalIdr,
     etaSeconds: quote.etaSeconds,
@@ -38,6 +39,7 @@ export async function loadQuote(ctx: RideBookingContext): Promise<void> {
     return;
   }
   const request = ++ctx.refs.quoteRequest;
+  const quotesFor = routeKey(pickup, dropoff);
   ctx.store.update({ loadingQuote: true, error: null });
   const settled = await Promise.allSettled(
     rideTiers.map((tier) => ctx.controller.estimateRide({ pickup, dropoff, ...rideTierFlags(tier) })),
@@ -51,11 +53,11 @@ export async function loadQuote(ctx: RideBookingContext): Promise<void> {
   const { tier } = ctx.store.state;
   const selected = quotes[tier];
   if (Object.keys(quotes).length === 0) {
-    ctx.store.update({ quotes, loadingQuote: false, error: ROUTE_UNAVAILABLE_MESSAGE });
+    ctx.store.update({ quotes, quotesFor, loadingQuote: false, error: ROUTE_UNAVAILABLE_MESSAGE });
   } else if (!selected) {
-    ctx.store.update({ quotes, loadingQuote: false, error: tierUnavailableMessage(tier) });
+    ctx.store.update({ quotes, quotesFor, loadingQuote: false, error: tierUnavailableMessage(tier) });
   } else {
-    ctx.store.update({ quotes, loadingQuote: false, error: null, ...applied(selected) });
+    ctx.store.update({ quotes, quotesFor, loadingQuote: false, error: null, ...quoteFields(selected) });
   }
   ctx.payment.sync(ctx.store.state.quotedTotalIdr);
 }
@@ -65,7 +67,7 @@ export function selectTier(ctx: RideBookingContext, tier: RideTier): void {
   const state = ctx.store.state;
   if (state.busy || state.tier === tier) return;
   const quote = state.quotes[tier];
-  if (quote) ctx.store.update({ tier, error: null, ...applied(quote) });
+  if (quote) ctx.store.update({ tier, error: null, ...quoteFields(quote) });
   else if (state.loadingQuote) ctx.store.update({ tier, error: null });
   else ctx.store.update({ tier, error: tierUnavailableMessage(tier) });
 }

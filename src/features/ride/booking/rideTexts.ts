@@ -35,6 +35,8 @@ export function arrivingMinutes(order: JsonRecord | null, quoteEtaSeconds: numbe
 export interface ActiveStageTexts {
   title: string;
   subtitle: string;
+  /** The trip code inside the subtitle, which must never break across lines. */
+  code?: string;
 }
 
 /** Title and subtitle of the active view for a stage with a driver. */
@@ -55,6 +57,7 @@ export function activeStageTexts(
       return {
         title: 'Pengemudi sudah tiba',
         subtitle: `Temui ${name} di titik jemput${code ? `. Kode perjalanan ${code}.` : '.'}`,
+        ...(code ? { code } : {}),
       };
     }
     case RideStage.inProgress:

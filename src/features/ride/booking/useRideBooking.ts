@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useLatest, useMountedRef } from '@/core/hooks';
+import { showSnackBar } from '@/core/overlays';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { useAppController } from '@/core/state/AppControllerContext';
 
@@ -121,7 +122,10 @@ export function useRideBooking(service: string): RideBooking {
     quotedTotalIdr: state.quotedTotalIdr,
     busy: state.busy,
     setBusy: (busy) => store.update({ busy }),
-    setError: (error) => store.update({ error }),
+    // Offer actions happen on the searching view, which has no error line: a failure shows where the user is.
+    setError: (error) => {
+      if (error) showSnackBar(error);
+    },
     refreshOrder: () => refreshOrder(ctx),
     mounted,
   });
@@ -147,6 +151,6 @@ export function useRideBooking(service: string): RideBooking {
     selectTier: (tier) => selectTier(ctx, tier),
     order: () => void createRide(ctx),
     cancelSearch: () => void cancelSearch(ctx),
-    refreshOrder: () => void refreshOrder(ctx),
+    refreshOrder: () => void refreshOrder(ctx, true),
   };
 }

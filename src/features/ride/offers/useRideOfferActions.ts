@@ -2,7 +2,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest } from '@/core/hooks';
-import { readInt, type JsonRecord } from '@/core/network/json';
+import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
 import { showRideOfferDialog } from './showRideOfferDialog';
@@ -67,6 +67,9 @@ export function useRideOfferActions(options: RideOfferActionsOptions): RideOffer
     const version = readInt(order, 'version') ?? 0;
     const fare = await showRideOfferDialog(quotedTotalIdr, false);
     if (fare === undefined || !isShown()) return;
+    // A driver may have taken the order (or it ended) while the dialog was open: the raise is moot.
+    const now = latest.current;
+    if (now.orderId !== orderId || readString(now.order ?? undefined, 'state') !== 'searching') return;
     await offerAction(() => api.changeRideOffer({ id: orderId, amount: fare, version }));
   }, [latest, isShown, offerAction]);
 

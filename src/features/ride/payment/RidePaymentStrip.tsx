@@ -48,7 +48,7 @@ export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
             {wallet ? 'Saldo' : 'Pas tiba'}
           </Text>
         </View>
-        <Text style={[ravuText.bodyMedium, line.warning && styles.warning]} numberOfLines={1}>
+        <Text style={[ravuText.bodyMedium, line.warning && styles.warning]} numberOfLines={2}>
           {line.text}
         </Text>
       </View>

@@ -117,7 +117,16 @@ describe('SOS', () => {
       () => fakeLocation.setCurrent(null),
       'Lokasi belum didapat. Coba lagi di tempat terbuka.',
     ],
-    ['location is not permitted', () => fakeLocation.setPermission('denied'), 'Izin lokasi belum diberikan.'],
+    [
+      'location is refused when asked',
+      () => fakeLocation.setPermission('denied', 'denied'),
+      'Izin lokasi belum diberikan.',
+    ],
+    [
+      'location is refused for good',
+      () => fakeLocation.setPermission('deniedForever'),
+      'Izin lokasi belum diberikan.',
+    ],
   ])('sends nothing when %s and says why', async (_, arrange, reason) => {
     const http = await renderTrip();
     arrange();
@@ -125,6 +134,17 @@ describe('SOS', () => {
     await press(await screen.findByText('Aktifkan SOS'));
     expect(await screen.findByText(`SOS belum dapat dikirim: ${reason}`)).toBeTruthy();
     expect(incidents(http)).toHaveLength(0);
+  });
+
+  it('asks for the location permission first when it was not asked yet, then sends', async () => {
+    const http = await renderTrip();
+    http.on('POST', '/v1/safety/incidents', { public_code: 'SOS-5' });
+    fakeLocation.setPermission('denied', 'granted');
+    fakeLocation.setLastKnown(devicePosition(1.29, 97.6));
+    await press(screen.getByLabelText('Bantuan'));
+    await press(await screen.findByText('Aktifkan SOS'));
+    expect(await screen.findByText('SOS SOS-5 terkirim ke tim keselamatan.')).toBeTruthy();
+    expect(incidents(http)).toHaveLength(1);
   });
 
   it('shows a refused incident with the backend message', async () => {

@@ -7,6 +7,7 @@ import { showDialog, showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuText } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
+import { ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
 import { readText } from '@/core/network/json';
 import { location, type DevicePosition } from '@/core/platform/location';
 import type { AppController } from '@/core/state/AppController';
@@ -60,9 +61,8 @@ export interface SafetyActionOptions {
 
 // The last known fix is instant; a fresh one may take a while outdoors, so it is bounded.
 async function sosPosition(): Promise<DevicePosition> {
-  if ((await location.getPermission()) !== 'granted') {
-    throw new Error('Izin lokasi belum diberikan.');
-  }
+  // A permission never asked yet (the browser's "prompt") is asked now; only a refusal stops the SOS.
+  if (!(await ravuEnsureLocationPermission())) throw new Error('Izin lokasi belum diberikan.');
   return (
     (await location.getLastKnownPosition()) ??
     (await location.getCurrentPosition({ accuracy: 'high', timeLimitMs: 10_000 }))

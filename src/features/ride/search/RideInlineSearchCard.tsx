@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -27,23 +28,34 @@ interface RideInlineSearchCardProps {
 export function RideInlineSearchCard(props: RideInlineSearchCardProps) {
   const { state, target } = props;
   const panel = inlineResultsPanel(state);
+  const [focused, setFocused] = useState(false);
+  const hint = target === 'pickup' ? 'Ketik lokasi jemput' : 'Ketik nama tempat atau alamat tujuan';
   return (
     <View style={styles.column}>
-      <View style={styles.card} testID="ride-inline-search-card">
+      <View style={[styles.card, focused && styles.cardFocused]} testID="ride-inline-search-card">
         <Image source={ridePinImages[target]} style={styles.pin} resizeMode="contain" />
-        <TextInput
-          value={state.inlineQuery}
-          onChangeText={props.onChangeText}
-          onSubmitEditing={props.onSubmit}
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-          placeholder={target === 'pickup' ? 'Ketik lokasi jemput' : 'Ketik nama tempat atau alamat tujuan'}
-          placeholderTextColor={ravuColors.muted}
-          accessibilityLabel={target === 'pickup' ? 'Cari titik jemput' : 'Cari tujuan'}
-          style={styles.field}
-          testID="ride-inline-search-field"
-        />
+        <View style={styles.fieldBox}>
+          {/* The hint wraps onto a second line on narrow phones, which a placeholder cannot. */}
+          {state.inlineQuery === '' ? (
+            <Text style={styles.hint} numberOfLines={2} pointerEvents="none" testID="ride-inline-search-hint">
+              {hint}
+            </Text>
+          ) : null}
+          <TextInput
+            value={state.inlineQuery}
+            onChangeText={props.onChangeText}
+            onSubmitEditing={props.onSubmit}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="search"
+            accessibilityLabel={target === 'pickup' ? 'Cari titik jemput' : 'Cari tujuan'}
+            accessibilityHint={hint}
+            style={styles.field}
+            testID="ride-inline-search-field"
+          />
+        </View>
         {state.inlineSearching ? <ActivityIndicator size={16} color={ravuColors.brand} /> : null}
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
@@ -134,16 +146,19 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: ravuColors.surface,
   },
+  // The card shows where typing goes, so the field itself draws no focus frame of its own.
+  cardFocused: { borderWidth: 2, borderColor: ravuColors.brand, paddingLeft: 10 },
   pin: { width: 20, height: 20 },
-  // The card around the field already shows where typing goes; a second frame would only clutter it.
+  fieldBox: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
   field: {
     ...ravuFont(600),
-    flex: 1,
     fontSize: 15,
     color: ravuColors.ink,
     paddingVertical: 10,
     outlineWidth: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
+  hint: { ...ravuFont(600), position: 'absolute', left: 0, right: 0, fontSize: 13, color: ravuColors.muted },
   close: { margin: 0 },
   panel: { ...shadow, overflow: 'hidden', borderRadius: 18, backgroundColor: ravuColors.surface },
   progress: { height: 2 },

@@ -48,7 +48,7 @@ describe('inline search', () => {
       { name: 'Abc Bakery', address: 'Jl. Roti', latitude: 1.29, longitude: 97.6 },
     ]);
     await press('edit-dropoff-location');
-    expect(screen.getByTestId('ride-inline-search-field').props.placeholder).toBe(
+    expect(screen.getByTestId('ride-inline-search-hint')).toHaveTextContent(
       'Ketik nama tempat atau alamat tujuan',
     );
     expect(screen.getByText('Kafe Kopi')).toBeOnTheScreen();
@@ -223,7 +223,7 @@ describe('map pick', () => {
     ]);
     await press('pickup-on-map');
     await press('search-map-location');
-    expect(screen.getByTestId('ride-inline-search-field').props.placeholder).toBe('Ketik lokasi jemput');
+    expect(screen.getByTestId('ride-inline-search-hint')).toHaveTextContent('Ketik lokasi jemput');
     await type('ride-inline-search-field', 'museum');
     await advance(450);
     await press('Museum Pusaka');

@@ -202,16 +202,25 @@ export async function applyInlineLocation(ctx: RideBookingContext, record: JsonR
 /** "Gunakan lokasi sekarang": the device position, resolved to an address. */
 export async function takeInlineCurrentLocation(ctx: RideBookingContext): Promise<void> {
   const state = ctx.store.state;
-  if (state.inlineTarget === null || state.inlineLocating) return;
+  const target = state.inlineTarget;
+  if (target === null || state.inlineLocating) return;
+  // Like every search answer, the position belongs to the search it was asked in: a text search
+  // started since, or a search closed or reopened meanwhile, drops it.
+  clearDebounce(ctx);
+  const request = ++ctx.refs.inlineRequest;
+  const current = () =>
+    alive(ctx) && request === ctx.refs.inlineRequest && ctx.store.state.inlineTarget === target;
   ctx.store.update({ inlineLocating: true, inlineError: null });
   try {
     if (!(await ravuEnsureLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
+    if (!current()) return;
     const point = await ravuCurrentPositionInZone();
+    if (!current()) return;
     const resolved = await ctx.controller.resolveLocation(point.latitude, point.longitude);
-    if (!alive(ctx)) return;
+    if (!current()) return;
     ctx.store.update({ inlineLocating: false });
     await applyInlineLocation(ctx, { ...resolved, latitude: point.latitude, longitude: point.longitude });
   } catch (error) {
-    if (alive(ctx)) ctx.store.update({ inlineLocating: false, inlineError: failureText(error) });
+    if (current()) ctx.store.update({ inlineLocating: false, inlineError: failureText(error) });
   }
 }

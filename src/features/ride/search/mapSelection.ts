@@ -17,7 +17,7 @@ import {
 } from '../booking/rideBookingState';
 import { loadNearbyPois, reconsiderPois } from '../booking/ridePois';
 import { loadQuote } from '../booking/rideQuote';
-import { recordPoint } from '../locationRecord';
+import { coordinateAddress, recordPoint } from '../locationRecord';
 import type { RideMapTarget } from '../rideTypes';
 
 export const SEARCHING_ADDRESS_TEXT = 'Mencari alamat titik ini...';
@@ -33,11 +33,6 @@ const endedPick: Partial<RideBookingState> = {
   selectionResolvedLongitude: null,
   error: null,
 };
-
-/** The address shown for a point whose resolution failed: its coordinates. */
-export function coordinateAddress(latitude: number, longitude: number): string {
-  return `Titik ${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
-}
 
 export function beginMapSelection(ctx: RideBookingContext, target: RideMapTarget): void {
   const state = ctx.store.state;

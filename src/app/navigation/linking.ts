@@ -1,0 +1,116 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { navigationRef, type RootStackParamList, type RouteName } from '@/core/navigation';
+
+import type { RootScreen } from '../RootGate';
+import { signedInScreens, signedOutScreens, type ScreenAddress, type ScreenEntry } from './screens';
+
+type RootState = PartialState<NavigationState> | NavigationState;
+type LinkRoute = { name: RouteName; params?: object };
+
+const rootScreens: readonly RootScreen[] = [
+  'Splash',
+  'Welcome',
+  'CompleteProfile',
+  'SecurityStatus',
+  'SecuritySetup',
+  'CustomerShell',
+  'DriverShell',
+];
+
+const entries: readonly ScreenEntry[] = [...signedOutScreens, ...signedInScreens];
+
+function addressOf(name: string): ScreenAddress {
+  return entries.find((entry) => entry.name === name)?.address ?? 'params';
+}
+
+/** Every pushable page at its entry's path. */
+function pagePaths(): Record<string, string> {
+  const screens: Record<string, string> = {};
+  for (const entry of entries) screens[entry.name] = entry.path;
+  return screens;
+}
+
+// Addresses are read against the pages alone: every root screen lives at the app's root, and a pattern
+// may name one screen only. Addresses are written with the root screens too, so that a root shows as "/".
+const pageConfig = { screens: pagePaths() as PathConfigMap<RootStackParamList> };
+const addressConfig = {
+  screens: {
+    ...Object.fromEntries(rootScreens.map((root) => [root, ''])),
+    ...pagePaths(),
+  } as PathConfigMap<RootStackParamList>,
+};
+
+/**
+ * The pages an address asks for, above whatever root screen the app is in; pages from the first that
+ * cannot be rebuilt from an address on are dropped. Undefined for the app's root or an unknown address.
+ */
+export function pagesFromPath(path: string): LinkRoute[] | undefined {
+  const state = defaultStateFromPath(path, pageConfig);
+  const pages: LinkRoute[] = [];
+  for (const route of state?.routes ?? []) {
+    const name = route.name as RouteName;
+    const address = addressOf(name);
+    if (address === 'root') break;
+    pages.push(address === 'none' || !route.params ? { name } : { name, params: route.params });
+  }
+  return pages.length > 0 ? pages : undefined;
+}
+
+let launchPages: LinkRoute[] | undefined;
+let launchRead = false;
+
+/**
+ * The pages of the address the app was opened at, once: the root gate shows them above the first root
+ * screen that is not the splash, since nothing but the splash exists while the app starts.
+ */
+export function takeLaunchPages(): LinkRoute[] | undefined {
+  const pages = launchPages;
+  launchPages = undefined;
+  return pages;
+}
+
+/**
+ * The state for an address: the root screen the app is in with the pages above it. At launch only the
+ * splash exists, so the pages wait for the root gate (`takeLaunchPages`).
+ */
+function stateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
+  const pages = pagesFromPath(path);
+  if (!launchRead) {
+    launchRead = true;
+    launchPages = pages;
+    return undefined;
+  }
+  const root = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.name : undefined;
+  if (!root) return undefined;
+  return { routes: [{ name: root }, ...(pages ?? [])] };
+}
+
+/** The address of a state: params appear only for pages whose address carries them. */
+function pathFromState(state: RootState): string {
+  const routes = state.routes.map((route) =>
+    addressOf(route.name) === 'params' ? route : { ...route, params: undefined },
+  );
+  return defaultPathFromState({ ...state, routes } as RootState, addressConfig);
+}
+
+/** React Navigation's linking for the web app: every page has an address, so back, forward and reload work. */
+export const ravuLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: pageConfig,
+  getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
+};
+
+/** For tests: forget the launch address. */
+export function resetLaunchPagesForTest(): void {
+  launchPages = undefined;
+  launchRead = false;
+}

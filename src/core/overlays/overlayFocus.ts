@@ -1,0 +1,7 @@
+/**
+ * Moves the keyboard focus into an overlay once it shows, and back to what had it when the overlay
+ * closes (call the returned function). Phones move the screen reader's focus by themselves.
+ */
+export function holdOverlayFocus(_testID: string): () => void {
+  return () => undefined;
+}
