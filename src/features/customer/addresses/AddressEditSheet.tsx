@@ -46,7 +46,7 @@ export function AddressEditSheet({
         placeholder="Rumah, Kantor, atau lainnya"
         value={label}
         onChangeText={setLabel}
-        left={<TextInput.Icon icon={bookmarkIcon} />}
+        left={<TextInput.Icon icon={bookmarkIcon} disabled />}
         testID="address-label-field"
       />
       <RavuTextField
@@ -55,7 +55,7 @@ export function AddressEditSheet({
         onChangeText={setAddress}
         multiline
         numberOfLines={2}
-        left={<TextInput.Icon icon={placeIcon} />}
+        left={<TextInput.Icon icon={placeIcon} disabled />}
         testID="address-text-field"
       />
       <RavuButton

@@ -26,7 +26,7 @@ export function HelpCenterPage() {
       <RavuTextField
         placeholder="Cari topik bantuan"
         accessibilityLabel="Cari topik bantuan"
-        left={<TextInput.Icon icon={searchIcon} />}
+        left={<TextInput.Icon icon={searchIcon} disabled />}
       />
       <View style={styles.header}>
         <RavuPageHeader title="Apa yang bisa kami bantu?" subtitle="Pilih kategori masalah" />

@@ -42,7 +42,7 @@ export function SupportPage() {
           accessibilityLabel="Cari bantuan"
           value={search}
           onChangeText={setSearch}
-          left={<TextInput.Icon icon={searchIcon} />}
+          left={<TextInput.Icon icon={searchIcon} disabled />}
           returnKeyType="search"
           // The help centre lists every topic; the typed words are not used to filter it.
           onSubmitEditing={openHelp}
