@@ -32,7 +32,10 @@ export default {
 
     await page.getByRole('button', { name: /^Kotak masuk,/ }).click();
     await page.getByTestId('ticket-card').filter({ hasText: 'Barang tertinggal' }).click();
-    await waitForText(page, 'Tas tertinggal di jok belakang.');
+    await page
+      .getByTestId('chat-bubble-mine')
+      .filter({ hasText: 'Tas tertinggal di jok belakang.' })
+      .waitFor();
     await page.getByTestId('chat-message-field').fill('Warnanya hitam.');
     await page.getByTestId('chat-send-button').click();
     await page.getByTestId('chat-bubble-mine').filter({ hasText: 'Warnanya hitam.' }).waitFor();
