@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, FAB, IconButton, Menu } from 'react-native-paper';
+import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
 
 import { pushForResult } from '@/core/navigation';
 import { readString, type JsonRecord } from '@/core/network/json';
@@ -13,6 +13,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 
+import { MenuRow } from '../account/MenuRow';
 import { usePageAppBar } from '../account/usePageAppBar';
 import { ProductionEmptyState } from '../emptyStates';
 import { AddressEditSheet, type AddressSheetAnswer } from './AddressEditSheet';
@@ -155,12 +156,14 @@ function AddressCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const [menuOpen, setMenuOpen] = useState(false);
   const label = readString(record, 'label')?.trim() || 'Alamat tanpa nama';
   const address = readString(record, 'address')?.trim();
-  const choose = (action: () => void) => {
-    setMenuOpen(false);
-    action();
+  const openMenu = async () => {
+    const action = await showSheet<'edit' | 'delete'>((close) => (
+      <AddressActions label={label} close={close} />
+    ));
+    if (action === 'edit') onEdit();
+    else if (action === 'delete') onDelete();
   };
   return (
     <RavuReveal>
@@ -172,27 +175,37 @@ function AddressCard({
           <Text style={styles.label}>{label}</Text>
           {address ? <Text style={styles.address}>{address}</Text> : null}
         </View>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-              onPress={() => setMenuOpen(true)}
-              accessibilityLabel={`Pilihan untuk ${label}`}
-              testID="address-menu-button"
-            />
-          }
-        >
-          <Menu.Item title="Edit" onPress={() => choose(onEdit)} testID="address-edit-item" />
-          <Menu.Item title="Hapus" onPress={() => choose(onDelete)} testID="address-delete-item" />
-        </Menu>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+          onPress={openMenu}
+          accessibilityLabel={`Pilihan untuk ${label}`}
+          testID="address-menu-button"
+        />
       </RavuCard>
     </RavuReveal>
   );
 }
 
+/** The card's menu: edit, or delete at once. */
+function AddressActions({ label, close }: { label: string; close: (value?: 'edit' | 'delete') => void }) {
+  return (
+    <View testID="address-actions">
+      <Text accessibilityRole="header" style={[ravuText.titleLarge, styles.actionsTitle]}>
+        {label}
+      </Text>
+      <MenuRow icon="edit" title="Edit" onPress={() => close('edit')} testID="address-edit-item" />
+      <MenuRow
+        icon="delete-outline"
+        title="Hapus"
+        onPress={() => close('delete')}
+        testID="address-delete-item"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  actionsTitle: { marginBottom: 4 },
   page: { flex: 1, backgroundColor: ravuColors.background },
   content: { padding: 20, paddingBottom: 96, gap: 12 },
   heading: { gap: 4 },
