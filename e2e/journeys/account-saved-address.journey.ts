@@ -17,6 +17,7 @@ export default {
     await page.getByTestId('add-address-button').click();
     await page.getByTestId('address-label-field').fill('Rumah');
     await page.getByTestId('address-text-field').fill('Jl. Sirao No. 5');
+    await page.waitForTimeout(600);
     await shot(page, 'address-sheet');
     await page.getByTestId('address-map-button').click();
     await page.getByTestId('location-picker-confirm').click();

@@ -57,14 +57,13 @@ export default {
     await shot(page, 'privacy-delete-dialog');
     await page.getByTestId('delete-confirm-button').click();
     await waitForText(page, 'Permintaan penghapusan akun dibuat.');
-    const requests = (await sandbox.request(
+    // Access tokens live a few seconds here, so the sandbox's request log is asked instead.
+    const deletions = (await sandbox.request(
       'GET',
-      '/v1/privacy/requests',
-      undefined,
-      user.accessToken,
+      '/__sandbox/requests?path_prefix=/v1/privacy/deletions',
     )) as Json[];
-    if (requests.filter((r) => r.request_type === 'deletion').length !== 1) {
-      throw new Error(`expected one deletion request, saw ${JSON.stringify(requests)}`);
+    if (deletions.length !== 1 || deletions[0]?.status !== 201) {
+      throw new Error(`expected one deletion request, saw ${JSON.stringify(deletions)}`);
     }
     await appBack(page);
 
@@ -78,9 +77,11 @@ export default {
     await shot(page, 'devices');
     await page.getByRole('button', { name: 'Keluarkan ravuna-web-kasir', exact: true }).click();
     await page.getByText('ravuna-web-kasir', { exact: true }).waitFor({ state: 'detached' });
-    const refused = await fetch(`${ctx.sandboxUrl}/v1/me`, {
-      headers: { Authorization: `Bearer ${String(other.access_token)}` },
+    const renewal = await fetch(`${ctx.sandboxUrl}/v1/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refresh_token: other.refresh_token, device_id: 'ravuna-web-kasir' }),
     });
-    if (refused.status !== 401) throw new Error(`the signed-out session still works (${refused.status})`);
+    if (renewal.status !== 401) throw new Error(`the signed-out session still renews (${renewal.status})`);
   },
 } satisfies Journey;
