@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ProgressBar, Switch } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
@@ -86,7 +86,7 @@ export function AppSettingsPage() {
                 onValueChange={flipOrder}
                 accessibilityLabel="Pembaruan pesanan"
                 testID="order-notifications-switch"
-                trackColor={{ true: ravuColors.brand }}
+                color={ravuColors.brand}
               />
             }
           />
@@ -101,7 +101,7 @@ export function AppSettingsPage() {
                 onValueChange={flipMessage}
                 accessibilityLabel="Keamanan akun"
                 testID="message-notifications-switch"
-                trackColor={{ true: ravuColors.brand }}
+                color={ravuColors.brand}
               />
             }
           />
