@@ -1,3 +1,4 @@
+import { emptyAccountState, type AccountState } from './account/model';
 import type { DriverVerificationStatus } from './domain';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
@@ -154,6 +155,8 @@ export interface SandboxState {
   settings: { ravupayEnabled: boolean };
   /** Rides: orders, negotiation, tracking tickets, safety reports and the simulated drivers. */
   rides: RideState;
+  /** Saved addresses, privacy requests, support tickets and order chats. */
+  account: AccountState;
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
@@ -172,6 +175,7 @@ function emptyState(): SandboxState {
     walletLiveTickets: new Map(),
     settings: { ravupayEnabled: true },
     rides: emptyRideState(),
+    account: emptyAccountState(),
     idempotency: new Map(),
     requests: [],
   };

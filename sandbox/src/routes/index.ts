@@ -1,19 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import * as accountControl from './accountControl';
+import * as addresses from './addresses';
 import * as auth from './auth';
 import * as control from './control';
 import * as drivers from './drivers';
 import * as locations from './locations';
 import * as offers from './offers';
+import * as orderMessages from './orderMessages';
 import * as orders from './orders';
 import * as preferences from './preferences';
+import * as privacy from './privacy';
 import * as profile from './profile';
 import * as rideRoutes from './routes';
 import * as safety from './safety';
 import * as security from './security';
 import * as sessions from './sessions';
 import * as settings from './settings';
+import * as support from './support';
 import * as tracking from './tracking';
 import * as uploads from './uploads';
 import * as wallet from './wallet';
@@ -39,5 +44,10 @@ export const routeModules: readonly RouteModule[] = [
   offers,
   tracking,
   safety,
+  addresses,
+  privacy,
+  support,
+  orderMessages,
   control,
+  accountControl,
 ];

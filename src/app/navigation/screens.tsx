@@ -5,7 +5,16 @@ import { LegalDocumentPage } from '@/features/auth/LegalDocumentPage';
 import { LoginPage } from '@/features/auth/LoginPage';
 import { OtpPage } from '@/features/auth/OtpPage';
 import { PinSecurityPage } from '@/features/auth/PinSecurityPage';
+import { AppSettingsPage } from '@/features/customer/account/AppSettingsPage';
+import { DeviceManagementPage } from '@/features/customer/account/DeviceManagementPage';
+import { PrivacyDataPage } from '@/features/customer/account/PrivacyDataPage';
+import { PrivacySecurityPage } from '@/features/customer/account/PrivacySecurityPage';
+import { ProfileEditPage } from '@/features/customer/account/ProfileEditPage';
+import { SavedAddressesPage } from '@/features/customer/addresses/SavedAddressesPage';
 import { ChatPage } from '@/features/customer/messages/ChatPage';
+import { MessageCenterPage } from '@/features/customer/messages/MessageCenterPage';
+import { HelpCenterPage } from '@/features/customer/support/HelpCenterPage';
+import { ReportIssuePage } from '@/features/customer/support/ReportIssuePage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
 import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
@@ -58,4 +67,13 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
   { name: 'DriverCheckout', path: 'mitra/qris', address: 'root', component: DriverCheckoutPage },
   { name: 'Chat', path: 'pesan/chat', address: 'root', component: ChatPage },
+  { name: 'ProfileEdit', path: 'akun/profil', component: ProfileEditPage },
+  { name: 'SavedAddresses', path: 'akun/alamat', component: SavedAddressesPage },
+  { name: 'AppSettings', path: 'akun/pengaturan', component: AppSettingsPage },
+  { name: 'PrivacySecurity', path: 'akun/privasi', component: PrivacySecurityPage },
+  { name: 'PrivacyData', path: 'akun/privasi/data', component: PrivacyDataPage },
+  { name: 'DeviceManagement', path: 'akun/perangkat', component: DeviceManagementPage },
+  { name: 'HelpCenter', path: 'bantuan', component: HelpCenterPage },
+  { name: 'ReportIssue', path: 'bantuan/lapor', component: ReportIssuePage },
+  { name: 'MessageCenter', path: 'pesan', component: MessageCenterPage },
 ];

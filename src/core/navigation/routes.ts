@@ -29,6 +29,16 @@ export type RootStackParamList = {
   /** The gateway's hosted QRIS page in a web view; closes when paid or left, with no result. */
   DriverCheckout: CheckoutParams;
   Chat: ChatParams;
+  ProfileEdit: undefined;
+  SavedAddresses: undefined;
+  AppSettings: undefined;
+  PrivacySecurity: undefined;
+  PrivacyData: undefined;
+  DeviceManagement: undefined;
+  HelpCenter: undefined;
+  /** The issue report form; `category` is the help topic it was opened from. */
+  ReportIssue: { category: string };
+  MessageCenter: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -51,7 +61,10 @@ export interface CheckoutParams {
   payment: CheckoutPayment;
 }
 
-/** A conversation: an order's chat with its driver or customer, or a support ticket's thread. */
+/**
+ * A conversation: an order's chat with its driver or customer, or a support ticket's thread, under
+ * `subject` (the driver's name, the ticket's subject).
+ */
 export type ChatParams =
-  | { orderId: string; ticketId?: never; title?: string }
-  | { ticketId: string; orderId?: never; title?: string };
+  | { orderId: string; ticketId?: never; subject: string }
+  | { ticketId: string; orderId?: never; subject: string };

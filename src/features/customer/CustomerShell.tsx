@@ -12,6 +12,7 @@ import { useAppController } from '@/core/state/AppControllerContext';
 
 import { AccountPage } from './account/AccountPage';
 import { CustomerHome } from './home/CustomerHome';
+import { SupportPage } from './support/SupportPage';
 
 const ACCOUNT_TAB = 3;
 const SELECTED = '#295AD6';
@@ -62,7 +63,7 @@ export function CustomerShell() {
       <RavuMotionIndexedStack index={selected}>
         <CustomerHome />
         <TabTitlePage title="Aktivitas" />
-        <TabTitlePage title="Pesan" />
+        <SupportPage />
         <AccountPage />
       </RavuMotionIndexedStack>
       <CustomerNavigationBar selected={selected} onSelect={select} />

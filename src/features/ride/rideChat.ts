@@ -1,13 +1,14 @@
-import { showSnackBar } from '@/core/overlays';
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '@/core/navigation';
 
 import type { RideBookingState } from './booking/rideBookingState';
 import { driverName } from './booking/rideTexts';
 
-/**
- * The chat with the driver of the current order. The order chat screen is not in the app yet; until
- * it is, the button says so instead of doing nothing.
- */
+/** Opens the chat with the driver of the current order, titled with the driver's name. */
 export function openRideChat(state: RideBookingState): void {
-  if (!state.orderId) return;
-  showSnackBar(`Chat dengan ${driverName(state.order)} belum tersedia.`);
+  if (!state.orderId || !navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    StackActions.push('Chat', { orderId: state.orderId, subject: driverName(state.order) }),
+  );
 }

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RootGate } from '@/app/RootGate';
 
-import { ok, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
+import { offline, ok, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
 import { fakeSecureStorage } from '../../../../test/fakes/platform';
 import { serveWallet } from '../../../../test/fakes/walletBackend';
 import { createSignedInController, renderWithApp } from '../../../../test/render';
 
 import { AccountPage, firstCharacter } from './AccountPage';
+import { driverModeBlock } from './driverMode';
 
 async function renderAccount(user?: { name?: string | null; phone?: string }) {
   const signedIn = await createSignedInController({ user });
@@ -100,4 +101,80 @@ test('a failing sign-out step shows its message', async () => {
 
   expect(await screen.findByText('Data perangkat belum dapat dihapus.')).toBeOnTheScreen();
   expect(controller.isAuthenticated).toBe(false);
+});
+
+describe('the driver mode block', () => {
+  const base = { driverStatusLoading: false, driverStatusKnown: true };
+  test.each([
+    ['loading', { ...base, driverStatusLoading: true, driverStatusKnown: false }, 'Memeriksa…', true],
+    [
+      'loading wins over a known approval',
+      { ...base, driverStatusLoading: true, driverStatus: 'approved' },
+      'Memeriksa…',
+      true,
+    ],
+    [
+      'unknown',
+      { ...base, driverStatusKnown: false, driverStatus: 'approved' },
+      'Periksa status pengemudi',
+      false,
+    ],
+    ['approved', { ...base, driverStatus: 'approved' }, 'Beralih ke Pengemudi', false],
+    ['not registered', { ...base, driverStatus: 'notRegistered' }, 'Daftar jadi Pengemudi', false],
+    ['under review', { ...base, driverStatus: 'underReview' }, 'Lihat status pengemudi', false],
+    ['rejected', { ...base, driverStatus: 'rejected' }, 'Lihat status pengemudi', false],
+  ] as const)('%s', (_label, state, label, disabled) => {
+    const block = driverModeBlock(state as unknown as Parameters<typeof driverModeBlock>[0]);
+    expect([block.label, block.disabled]).toEqual([label, disabled]);
+  });
+
+  // The press starts the driver-mode entry, which stays pending while the page it opened is shown.
+  const pressButton = async (name: string) => {
+    const button = await screen.findByRole('button', { name });
+    await act(async () => {
+      fireEvent.press(button);
+    });
+  };
+
+  async function renderRoot(driverStatus?: string) {
+    const signedIn = await createSignedInController({ driverStatus });
+    serveWallet(signedIn.http);
+    await renderWithApp(<RootGate />, { controller: signedIn.controller });
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Akun' })));
+    return signedIn;
+  }
+
+  test('an approved application switches to the driver shell', async () => {
+    const { controller } = await renderRoot('approved');
+    await pressButton('Beralih ke Pengemudi');
+    expect(await screen.findByText('Beranda mitra pengemudi')).toBeOnTheScreen();
+    expect(controller.mode).toBe('driver');
+  });
+
+  test('a pending application opens the registration screen, and the customer mode stays', async () => {
+    const { controller } = await renderRoot('under_review');
+    await pressButton('Lihat status pengemudi');
+    expect(await screen.findByRole('header', { name: 'Daftar jadi Pengemudi' })).toBeOnTheScreen();
+    expect(controller.mode).toBe('customer');
+  });
+
+  test('a failing status check says so and opens nothing', async () => {
+    const { http } = await renderRoot();
+    http.on('GET', '/v1/drivers/application', offline());
+    await pressButton('Daftar jadi Pengemudi');
+    expect(await screen.findByText('Status pengemudi belum dapat diperiksa. Coba lagi.')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Daftar jadi Pengemudi' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Periksa status pengemudi' })).toBeOnTheScreen();
+  });
+
+  test('while the status loads the button reads "Memeriksa…" and cannot be pressed', async () => {
+    const { http } = await renderRoot();
+    let answer!: (reply: FakeReply) => void;
+    http.on('GET', '/v1/drivers/application', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Akun' })));
+    const button = await screen.findByRole('button', { name: 'Memeriksa…' });
+    expect(button).toBeDisabled();
+    await act(async () => answer(ok({ verification_status: 'approved' })));
+    expect(await screen.findByRole('button', { name: 'Beralih ke Pengemudi' })).toBeOnTheScreen();
+  });
 });

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
@@ -13,6 +15,9 @@ import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+
+import { driverModeBlock, useOpenDriverMode } from './driverMode';
+import { MenuDivider, MenuRow } from './MenuRow';
 
 const APP_VERSION_LINE = 'Ravuna v1.0.24';
 const AVATAR_SIZE = 56;
@@ -30,9 +35,11 @@ export function firstCharacter(text: string): string {
   return Array.from(trimmed)[0] ?? '';
 }
 
-/** The customer's account tab: who is signed in, and signing out. */
+/** The customer's account tab: who is signed in, the way into the driver mode, settings, help and signing out. */
 export function AccountPage() {
   const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const openDriverMode = useOpenDriverMode();
   const mounted = useMountedRef();
   const signingOutRef = useRef(false);
   const [signingOut, setSigningOut] = useState(false);
@@ -57,7 +64,46 @@ export function AccountPage() {
       <ScrollView contentContainerStyle={styles.content}>
         <RavuPageHeader title="Akun" />
         <RavuReveal>
-          <ProfileCard name={controller.name} phone={localIndonesianPhone(controller.phone)} />
+          <ProfileCard
+            name={controller.name}
+            phone={localIndonesianPhone(controller.phone)}
+            onEdit={() => navigation.push('ProfileEdit')}
+          />
+        </RavuReveal>
+        <RavuReveal>
+          <DriverModePanel onOpen={openDriverMode} />
+        </RavuReveal>
+        <RavuReveal>
+          <RavuCard>
+            <MenuRow
+              icon="bookmark-border"
+              title="Alamat tersimpan"
+              onPress={() => navigation.push('SavedAddresses')}
+            />
+            <MenuDivider />
+            <MenuRow
+              icon="shield"
+              title="Privasi & keamanan"
+              onPress={() => navigation.push('PrivacySecurity')}
+            />
+            <MenuDivider />
+            <MenuRow icon="settings" title="Pengaturan" onPress={() => navigation.push('AppSettings')} />
+          </RavuCard>
+        </RavuReveal>
+        <RavuReveal>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Perlu bantuan? Cari jawaban atau laporkan kendala."
+            onPress={() => navigation.push('HelpCenter')}
+            style={styles.help}
+          >
+            <MaterialIcons name="support-agent" size={28} color={ravuColors.brand} />
+            <View style={styles.identity}>
+              <Text style={styles.helpTitle}>Perlu bantuan?</Text>
+              <Text style={styles.phone}>Cari jawaban atau laporkan kendala.</Text>
+            </View>
+            <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />
+          </Pressable>
         </RavuReveal>
         <RavuButton
           variant="outlined"
@@ -74,7 +120,30 @@ export function AccountPage() {
   );
 }
 
-function ProfileCard({ name, phone }: { name: string; phone: string }) {
+function DriverModePanel({ onOpen }: { onOpen: () => void }) {
+  const controller = useAppController();
+  const block = driverModeBlock(controller);
+  return (
+    <View style={styles.mode} testID="driver-mode-panel">
+      <Text style={styles.modeHeading}>Mode aplikasi</Text>
+      <Text style={styles.phone}>{block.description}</Text>
+      <Button
+        mode="contained-tonal"
+        icon={({ size, color }) => <MaterialIcons name={block.icon} size={size} color={color} />}
+        disabled={block.disabled}
+        onPress={onOpen}
+        testID="driver-mode-button"
+        accessibilityLabel={block.label}
+        style={styles.modeButton}
+        labelStyle={ravuText.button}
+      >
+        {block.label}
+      </Button>
+    </View>
+  );
+}
+
+function ProfileCard({ name, phone, onEdit }: { name: string; phone: string; onEdit: () => void }) {
   const initial = firstCharacter(name);
   return (
     <RavuCard style={styles.profile} testID="account-profile">
@@ -98,6 +167,15 @@ function ProfileCard({ name, phone }: { name: string; phone: string }) {
         ) : null}
         {phone !== '' ? <Text style={styles.phone}>{phone}</Text> : null}
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Edit profil"
+        onPress={onEdit}
+        testID="edit-profile-button"
+        style={styles.editButton}
+      >
+        <MaterialIcons name="edit" size={22} color={ravuColors.brand} />
+      </Pressable>
     </RavuCard>
   );
 }
@@ -118,6 +196,27 @@ const styles = StyleSheet.create({
   identity: { flex: 1, gap: 3 },
   name: { ...ravuText.titleLarge, ...ravuFont(800) },
   phone: { ...ravuText.bodyMedium, color: ravuColors.muted },
+  editButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  mode: { backgroundColor: ravuColors.indicator, borderRadius: 20, padding: 16, gap: 6 },
+  modeHeading: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  modeButton: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 14 },
+  help: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: ravuColors.indicator,
+    cursor: 'pointer',
+  },
+  helpTitle: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   logout: { marginTop: 8 },
   version: { ...ravuText.bodyMedium, fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

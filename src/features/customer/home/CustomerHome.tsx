@@ -11,6 +11,7 @@ import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useInterval } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { useSvgId } from '@/features/customer/svgId';
+import { useOpenDriverMode } from '@/features/customer/account/driverMode';
 import { HomeRavuPayCard } from '@/features/customer/wallet/HomeRavuPayCard';
 
 import { customerServices, type CustomerService } from './customerServices';
@@ -25,6 +26,7 @@ const SUBTITLE_SWITCH_MS = 4000;
 export function CustomerHome() {
   const controller = useAppController();
   const insets = useSafeAreaInsets();
+  const openDriverMode = useOpenDriverMode();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -55,15 +57,16 @@ export function CustomerHome() {
           ))}
         </RavuReveal>
         <RavuReveal style={styles.bannerBlock}>
-          <View style={styles.banner}>
-            <Image
-              source={promoBanner}
-              resizeMode="cover"
-              accessibilityRole="image"
-              accessibilityLabel="Promosi pendaftaran pengemudi dan pedagang UMKM Ravuna"
-              style={styles.fill}
-            />
-          </View>
+          {/* The banner invites a tap ("Daftar sekarang"): it leads where the account tab's driver button does. */}
+          <RavuTapScale
+            onTap={openDriverMode}
+            semanticLabel="Promosi pendaftaran pengemudi dan pedagang UMKM Ravuna"
+            borderRadius={20}
+            style={styles.banner}
+            testID="home-promo-banner"
+          >
+            <Image source={promoBanner} resizeMode="cover" style={styles.fill} />
+          </RavuTapScale>
         </RavuReveal>
       </View>
     </ScrollView>

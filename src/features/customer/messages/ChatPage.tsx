@@ -1,14 +1,191 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stand-in until the real screen lands in this file. */
-export function ChatPage() {
+import type { RootStackParamList } from '@/core/navigation';
+import { readString, type JsonRecord } from '@/core/network/json';
+import { showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuFont } from '@/core/theme';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+/** A message of the customer's own: the backend marks it with true, or with 1. */
+const isMine = (message: JsonRecord) => message.is_mine === true || message.is_mine === 1;
+
+function ChatTitle({ subject }: { subject: string }) {
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header">Chat</Text>
+    <View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {subject}
+      </Text>
+      <Text style={styles.titleLine}>Dalam perjalanan</Text>
+    </View>
+  );
+}
+
+/** One conversation, an order's chat with its driver or a support ticket's thread; loaded once when opened. */
+export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Chat'>) {
+  const { orderId, ticketId, subject } = route.params;
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [draft, setDraft] = useState('');
+  const [messages, setMessages] = useState<JsonRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerTitle: () => <ChatTitle subject={subject} />,
+      headerRight: () => (
+        // Calling from the chat is not offered yet; the button keeps its place in the bar.
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="phone" size={size} color={color} />}
+          accessibilityLabel="Telepon"
+          onPress={() => undefined}
+        />
+      ),
+    });
+  }, [navigation, subject]);
+
+  useEffect(() => {
+    const load = async (): Promise<JsonRecord[]> =>
+      orderId !== undefined
+        ? controller.orderMessages(orderId)
+        : readMessages(await controller.supportTicket(ticketId));
+    load().then(
+      (loaded) => {
+        if (!mounted.current) return;
+        setMessages((list) => [...list, ...loaded]);
+        setLoading(false);
+      },
+      () => {
+        if (mounted.current) setLoading(false);
+      },
+    );
+  }, [controller, mounted, orderId, ticketId]);
+
+  const send = async () => {
+    const text = draft.trim();
+    if (text === '') return;
+    setDraft('');
+    try {
+      if (orderId !== undefined) await controller.sendOrderMessage(orderId, text);
+      else await controller.addSupportMessage(ticketId, text);
+      if (mounted.current) setMessages((list) => [...list, { message: text, is_mine: true }]);
+    } catch (failure) {
+      if (mounted.current) showSnackBar(failureText(failure));
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.page}>
+      <View style={styles.notice}>
+        <MaterialIcons name="shield" size={22} color={ravuColors.brand} />
+        <View style={styles.noticeTexts}>
+          <Text style={styles.noticeTitle}>Jaga komunikasi tetap di Ravuna</Text>
+          <Text style={styles.noticeText}>Jangan membagikan PIN atau kode keamanan.</Text>
+        </View>
+      </View>
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={ravuColors.brand} accessibilityLabel="Memuat percakapan" />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={messages}
+          keyExtractor={(_message, index) => String(index)}
+          renderItem={({ item }) => <Bubble message={item} />}
+        />
+      )}
+      <View style={styles.composer}>
+        <RavuTextField
+          placeholder="Tulis pesan..."
+          accessibilityLabel="Tulis pesan"
+          value={draft}
+          onChangeText={setDraft}
+          returnKeyType="send"
+          onSubmitEditing={send}
+          containerStyle={styles.field}
+          testID="chat-message-field"
+        />
+        <IconButton
+          mode="contained"
+          icon={({ size, color }) => <MaterialIcons name="send" size={size} color={color} />}
+          containerColor={ravuColors.brand}
+          iconColor={ravuColors.onBrand}
+          accessibilityLabel="Kirim pesan"
+          onPress={send}
+          testID="chat-send-button"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function readMessages(ticket: JsonRecord): JsonRecord[] {
+  const messages = ticket.messages;
+  return Array.isArray(messages)
+    ? messages.filter((m): m is JsonRecord => typeof m === 'object' && m !== null)
+    : [];
+}
+
+function Bubble({ message }: { message: JsonRecord }) {
+  const mine = isMine(message);
+  return (
+    <View
+      style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+      testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
+    >
+      <Text style={styles.bubbleText}>{readString(message, 'message') ?? ''}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  title: { ...ravuFont(800), fontSize: 17, color: ravuColors.ink },
+  titleLine: { ...ravuFont(600), fontSize: 12, color: '#10B981' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    margin: 16,
+    marginBottom: 8,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: ravuColors.indicator,
+  },
+  noticeTexts: { flex: 1, gap: 2 },
+  noticeTitle: { ...ravuFont(800), fontSize: 14, color: ravuColors.ink },
+  noticeText: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 8 },
+  bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  mine: { alignSelf: 'flex-end', backgroundColor: '#DCE7FF' },
+  theirs: {
+    alignSelf: 'flex-start',
+    backgroundColor: ravuColors.surface,
+    borderWidth: 1,
+    borderColor: '#E8EDF5',
+  },
+  bubbleText: { ...ravuFont(400), fontSize: 15, lineHeight: 21, color: ravuColors.ink },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: ravuColors.surface,
+    borderTopWidth: 1,
+    borderTopColor: '#EEF2F7',
+  },
+  field: { flex: 1 },
 });

@@ -1,0 +1,35 @@
+import { openSignedIn, openTab } from '../support/account';
+import { waitForText } from '../support/screens';
+import type { Journey } from '../support/types';
+
+export default {
+  name: 'without an application the account tab opens registration; once approved it switches to the driver shell',
+  async run(ctx) {
+    const { page, sandbox } = ctx;
+    const user = await openSignedIn(ctx, 'Hendra Telaumbanua');
+    const registration = page.getByRole('heading', { name: 'Daftar jadi Pengemudi' });
+    const reopen = async () => {
+      await page.reload();
+      await page.getByRole('tab', { name: 'Akun', exact: true }).waitFor();
+    };
+
+    await openTab(page, 'Akun');
+    await page.getByRole('button', { name: 'Daftar jadi Pengemudi', exact: true }).click();
+    await registration.waitFor();
+
+    // The home banner leads to the same place.
+    await reopen();
+    await page.getByTestId('home-promo-banner').click();
+    await registration.waitFor();
+
+    await reopen();
+    await sandbox.request('POST', '/__sandbox/driver-application', { phone: user.phone, status: 'approved' });
+    // Opening the tab checks the status again, so the block follows the approval.
+    await openTab(page, 'Akun');
+    await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
+    await waitForText(page, 'Beranda mitra pengemudi');
+    if (await page.getByRole('tab', { name: 'Akun', exact: true }).isVisible()) {
+      throw new Error('the customer shell is still shown');
+    }
+  },
+} satisfies Journey;

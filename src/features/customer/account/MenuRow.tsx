@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ravuColors, ravuFont } from '@/core/theme';
+import type { RavuIconName } from '@/core/components/icons';
+
+interface MenuRowProps {
+  /** A blue glyph, or a leading element of its own (a tinted tile, an avatar). */
+  icon?: RavuIconName;
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string | null;
+  /** At the right instead of the chevron (a value text, a chip, a switch). */
+  trailing?: ReactNode;
+  /** Without it the row does not react and shows no chevron. */
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** One row of the account and support menus: glyph, bold title, grey subtitle, chevron when it opens something. */
+export function MenuRow({
+  icon,
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onPress,
+  disabled,
+  testID,
+}: MenuRowProps) {
+  const content = (
+    <>
+      {leading ?? (icon ? <MaterialIcons name={icon} size={24} color={ravuColors.brand} /> : null)}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {trailing ??
+        (onPress ? <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} /> : null)}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityState={{ disabled: disabled === true }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.row, styles.pressable, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** A hairline between rows of one card. */
+export function MenuDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  pressable: { cursor: 'pointer' },
+  pressed: { backgroundColor: '#F1F4F9' },
+  texts: { flex: 1, gap: 2 },
+  title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
+  divider: { height: 1, backgroundColor: '#EEF2F7', marginLeft: 16 },
+});

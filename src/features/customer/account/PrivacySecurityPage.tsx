@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRavuNavigation } from '@/core/navigation';
+import { ravuColors, ravuFont } from '@/core/theme';
+import { RavuCard } from '@/core/components/RavuCard';
+
+import { SettingsTile } from './settingsTiles';
+import { usePageAppBar } from './usePageAppBar';
+
+/** The menu to the transaction PIN, data and privacy, and the signed-in devices. */
+export function PrivacySecurityPage() {
+  usePageAppBar('Privasi & keamanan');
+  const navigation = useRavuNavigation();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <RavuCard style={styles.intro}>
+        <MaterialIcons name="shield" size={30} color={ravuColors.brand} />
+        <View style={styles.introTexts}>
+          <Text style={styles.introTitle}>Kendalikan keamanan akunmu</Text>
+          <Text style={styles.introText}>Tinjau perangkat, lokasi, dan data pribadi.</Text>
+        </View>
+      </RavuCard>
+      <SettingsTile icon="smartphone" title="Perangkat aktif" subtitle="Perangkat yang sedang digunakan" />
+      <SettingsTile icon="location-on" title="Izin lokasi" subtitle="Digunakan saat aplikasi aktif" />
+      <SettingsTile
+        icon="lock"
+        title="PIN keamanan"
+        subtitle="Lindungi aplikasi pada perangkat ini"
+        onTap={() => navigation.push('PinSecurity')}
+      />
+      <SettingsTile
+        icon="delete-outline"
+        title="Hapus akun"
+        subtitle="Memerlukan verifikasi ulang"
+        onTap={() => navigation.push('PrivacyData')}
+      />
+      <SettingsTile
+        icon="devices"
+        title="Kelola perangkat aktif"
+        subtitle="Tinjau dan keluarkan sesi lain"
+        onTap={() => navigation.push('DeviceManagement')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 20, gap: 12 },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  introTexts: { flex: 1, gap: 3 },
+  introTitle: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
+  introText: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
+});

@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRavuNavigation } from '@/core/navigation';
+import { showSnackBar } from '@/core/overlays';
+import { ravuColors } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { failureText } from '@/core/formatters/failureText';
+import { normalizeUserName } from '@/core/formatters/name';
+import { localIndonesianPhone } from '@/core/formatters/phone';
+import { useMountedRef } from '@/core/hooks';
+import { imagePicker } from '@/core/platform/imagePicker';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { validateUserName } from '@/core/validation/name';
+
+import { usePageAppBar } from './usePageAppBar';
+
+const NAME_MAX_LENGTH = 30;
+const AVATAR_RADIUS = 42;
+
+interface PickedPhoto {
+  uri: string;
+  bytes: Uint8Array;
+}
+
+/** Day/month/four-digit year in local time, without zero padding (9/3/2026). */
+export function shortLocalDate(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/** Changes the display name and the profile photo; the verified phone is shown but fixed. */
+export function ProfileEditPage() {
+  usePageAppBar('Edit profil');
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const mounted = useMountedRef();
+  const [name, setName] = useState(() => controller.name);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  const pickPhoto = async () => {
+    try {
+      const image = await imagePicker.pickFromGallery({ maxWidth: 1200, quality: 0.85 });
+      if (image && mounted.current) setPhoto({ uri: image.uri, bytes: image.bytes });
+    } catch (failure) {
+      if (mounted.current) showSnackBar(failureText(failure));
+    }
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (savingRef.current) return;
+    const problem = validateUserName(name);
+    if (problem) {
+      showSnackBar(problem);
+      return;
+    }
+    const newName = normalizeUserName(name);
+    const availableAt = controller.nameChangeAvailableAt;
+    if (newName !== controller.name && availableAt && Date.now() < availableAt.getTime()) {
+      showSnackBar(`Nama dapat diubah lagi pada ${shortLocalDate(availableAt)}.`);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      // A retry after a failure uploads the photo again: a key from a save that failed is not trusted.
+      const photoKey = photo ? await controller.uploadProfilePhoto(photo.bytes, 'image/jpeg') : null;
+      await controller.completeProfile(photoKey, newName);
+      if (mounted.current) navigation.goBack();
+    } catch (failure) {
+      if (mounted.current) {
+        setSaving(false);
+        showSnackBar(failureText(failure));
+      }
+    } finally {
+      savingRef.current = false;
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.avatarRow}>
+        <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Foto profil">
+          {photo ? (
+            <Image source={{ uri: photo.uri }} style={styles.avatarImage} testID="profile-photo-preview" />
+          ) : (
+            <MaterialIcons name="person" size={44} color={ravuColors.brand} />
+          )}
+        </View>
+        <RavuButton
+          variant="text"
+          icon="photo-camera"
+          label="Ganti foto"
+          disabled={saving}
+          onPress={pickPhoto}
+          testID="change-photo-button"
+          style={styles.changePhoto}
+        />
+      </View>
+      <RavuTextField
+        testID="profile-name-field"
+        label="Nama lengkap"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        maxLength={NAME_MAX_LENGTH}
+        returnKeyType="done"
+        onSubmitEditing={save}
+      />
+      <RavuTextField
+        testID="profile-phone-field"
+        label="Nomor HP terverifikasi"
+        value={localIndonesianPhone(controller.phone)}
+        disabled
+      />
+      <RavuButton
+        testID="save-profile-button"
+        label={saving ? 'Menyimpan...' : 'Simpan perubahan'}
+        disabled={saving}
+        onPress={save}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 20, gap: 16 },
+  avatarRow: { alignItems: 'center', gap: 4 },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
+  changePhoto: { alignSelf: 'center' },
+});

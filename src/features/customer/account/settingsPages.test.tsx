@@ -1,0 +1,173 @@
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
+
+import { fail, offline } from '../../../../test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '../../../../test/render';
+
+import { AppSettingsPage } from './AppSettingsPage';
+import { DeviceManagementPage } from './DeviceManagementPage';
+import { PrivacyDataPage } from './PrivacyDataPage';
+import { PrivacySecurityPage } from './PrivacySecurityPage';
+
+async function render(
+  page: React.ReactElement,
+  routes: (http: Awaited<ReturnType<typeof createSignedInController>>['http']) => void,
+) {
+  const signedIn = await createSignedInController();
+  routes(signedIn.http);
+  const view = await renderWithApp(page, {
+    controller: signedIn.controller,
+    screens: { PinSecurity: 'stub', PrivacyData: 'stub', DeviceManagement: 'stub', LegalDocument: 'stub' },
+  });
+  return { ...view, http: signedIn.http };
+}
+
+// Not awaiting what the handler returns: a press may open a dialog that waits for the next step.
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
+
+describe('AppSettingsPage', () => {
+  test('reads 1 and 0 as on and off, and every flip sends all six keys', async () => {
+    const { http } = await render(<AppSettingsPage />, (http) => {
+      http.on('GET', '/v1/preferences', { order_notifications: 1, message_notifications: 0 });
+      http.on('PATCH', '/v1/preferences', {});
+    });
+    const order = screen.getByLabelText('Pembaruan pesanan');
+    const message = screen.getByLabelText('Keamanan akun');
+    expect(order.props.value).toBe(true);
+    expect(message.props.value).toBe(false);
+
+    await act(async () => fireEvent(message, 'valueChange', true));
+    expect(http.requestsTo('PATCH', '/v1/preferences').map((r) => r.body)).toEqual([
+      {
+        order_notifications: true,
+        message_notifications: true,
+        marketing_notifications: false,
+        notification_sound: true,
+        language_code: 'id',
+        theme_mode: 'light',
+      },
+    ]);
+  });
+
+  test('a failed save shows its message and keeps the switch where the user put it', async () => {
+    await render(<AppSettingsPage />, (http) => {
+      http.on('GET', '/v1/preferences', { order_notifications: true, message_notifications: 'yes' });
+      http.on('PATCH', '/v1/preferences', fail(503, 'UNAVAILABLE', 'Pengaturan belum dapat disimpan.'));
+    });
+    expect(screen.getByLabelText('Keamanan akun').props.value).toBe(false);
+    await act(async () => fireEvent(screen.getByLabelText('Pembaruan pesanan'), 'valueChange', false));
+    expect(await screen.findByText('Pengaturan belum dapat disimpan.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pembaruan pesanan').props.value).toBe(false);
+  });
+
+  test('a failed load leaves both switches on and hides the progress bar', async () => {
+    await render(<AppSettingsPage />, (http) => http.on('GET', '/v1/preferences', offline()));
+    expect(screen.queryByTestId('settings-loading')).toBeNull();
+    expect(screen.getByLabelText('Pembaruan pesanan').props.value).toBe(true);
+    expect(screen.getByLabelText('Keamanan akun').props.value).toBe(true);
+  });
+});
+
+test('"PIN keamanan" opens the PIN page; the first two tiles do not react', async () => {
+  const view = await render(<PrivacySecurityPage />, () => undefined);
+  expect(screen.queryByRole('button', { name: /^Perangkat aktif/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Izin lokasi/ })).toBeNull();
+  await press(screen.getByRole('button', { name: /^PIN keamanan/ }));
+  expect(view.currentRoute()?.name).toBe('PinSecurity');
+});
+
+describe('PrivacyDataPage', () => {
+  test('an export in status "processing" shows "Diproses" and the row cannot be tapped', async () => {
+    const { http } = await render(<PrivacyDataPage />, (http) =>
+      http.on('GET', '/v1/privacy/requests', [
+        { request_type: 'deletion', status: 'requested' },
+        { request_type: 'export', status: 'processing' },
+      ]),
+    );
+    expect(await screen.findByText('Diproses')).toBeOnTheScreen();
+    expect(screen.getByText('Permintaan sedang disiapkan')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Unduh data pribadi/ })).toBeNull();
+    expect(http.requestsTo('POST', '/v1/privacy/exports')).toHaveLength(0);
+  });
+
+  test('a completed export leaves the row open; a new request turns it to "Diproses"', async () => {
+    const { http } = await render(<PrivacyDataPage />, (http) => {
+      http.on('GET', '/v1/privacy/requests', [{ request_type: 'export', status: 'completed' }]);
+      http.on('POST', '/v1/privacy/exports', { status: 'requested' });
+    });
+    await press(await screen.findByRole('button', { name: /^Unduh data pribadi/ }));
+    expect(await screen.findByText('Diproses')).toBeOnTheScreen();
+    expect(http.requestsTo('POST', '/v1/privacy/exports')[0]?.body).toEqual({});
+  });
+
+  async function confirmDeletionWith(word: string) {
+    const view = await render(<PrivacyDataPage />, (http) => {
+      http.on('GET', '/v1/privacy/requests', []);
+      http.on('POST', '/v1/privacy/deletions', { request_type: 'deletion' });
+    });
+    await press(screen.getByRole('button', { name: /^Hapus akun/ }));
+    await fireEventAsync.changeText(await screen.findByTestId('delete-confirm-field'), word);
+    await press(screen.getByTestId('delete-confirm-button'));
+    return view;
+  }
+
+  test('"hapus" in lower case between blanks confirms the deletion', async () => {
+    const { http } = await confirmDeletionWith('  hapus ');
+    expect(await screen.findByText('Permintaan penghapusan akun dibuat.')).toBeOnTheScreen();
+    expect(http.requestsTo('POST', '/v1/privacy/deletions')[0]?.body).toEqual({
+      reason: 'Diminta langsung oleh pemilik akun melalui aplikasi.',
+    });
+  });
+
+  test('"hapus akun" closes the dialog and sends nothing', async () => {
+    const { http } = await confirmDeletionWith('hapus akun');
+    expect(screen.queryByTestId('delete-confirm-field')).toBeNull();
+    expect(http.requestsTo('POST', '/v1/privacy/deletions')).toHaveLength(0);
+  });
+});
+
+describe('DeviceManagementPage', () => {
+  const sessions = [
+    { id: 's1', device_id: 'ravuna-mobile', created_at: '2026-03-01T08:00:00Z' },
+    { id: 's2', device_id: 'ravuna-mobile' },
+    { id: 's3', device_id: 'ravuna-web' },
+    { id: 's4', created_at: '2026-02-01T08:00:00Z' },
+  ];
+
+  test('every "ravuna-mobile" session is current; "Keluarkan semua perangkat lain" keeps exactly those', async () => {
+    const { http } = await render(<DeviceManagementPage />, (http) => {
+      http.on('GET', '/v1/sessions', sessions);
+      http.on('POST', '/v1/sessions/revoke-others', { revoked: 2 });
+    });
+    expect(screen.getAllByText('Saat ini')).toHaveLength(2);
+    expect(screen.getByText('Masuk 2026-03-01T08:00:00Z')).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('button', { name: /^Keluarkan (ravuna-web|Perangkat tidak dikenal)$/ }),
+    ).toHaveLength(2);
+
+    await press(screen.getByTestId('revoke-others-button'));
+    expect(http.requestsTo('POST', '/v1/sessions/revoke-others')[0]?.headers['X-Device-ID']).toBe(
+      'ravuna-mobile',
+    );
+    const cards = screen.getAllByTestId('session-card');
+    expect(cards).toHaveLength(2);
+    for (const card of cards) expect(within(card).getByText('ravuna-mobile')).toBeOnTheScreen();
+  });
+
+  test('a session without device_id is "Perangkat tidak dikenal" and can be signed out', async () => {
+    const { http } = await render(<DeviceManagementPage />, (http) => {
+      http.on('GET', '/v1/sessions', sessions);
+      http.on('DELETE', '/v1/sessions/s4', {});
+      http.on('DELETE', '/v1/sessions/s3', fail(404, 'NOT_FOUND', 'Sesi tidak ditemukan.'));
+    });
+    await press(screen.getByRole('button', { name: 'Keluarkan Perangkat tidak dikenal' }));
+    expect(http.requestsTo('DELETE', '/v1/sessions/s4')).toHaveLength(1);
+    expect(screen.queryByText('Perangkat tidak dikenal')).toBeNull();
+
+    await press(screen.getByRole('button', { name: 'Keluarkan ravuna-web' }));
+    expect(await screen.findByText('Sesi tidak ditemukan.')).toBeOnTheScreen();
+    expect(screen.getByText('ravuna-web')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { OverlayClose } from '@/core/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import type { RavuIconName } from '@/core/components/icons';
+
+import type { AddressDraft } from './addressDraft';
+
+/** How the editor closed: saved, or left for a map pick with the fields as they were typed. */
+export type AddressSheetAnswer =
+  { kind: 'save'; draft: AddressDraft } | { kind: 'pickOnMap'; draft: AddressDraft };
+
+const fieldIcon = (name: RavuIconName) =>
+  function FieldIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+const bookmarkIcon = fieldIcon('bookmark-border');
+const placeIcon = fieldIcon('location-on');
+
+export function AddressEditSheet({
+  title,
+  initial,
+  close,
+}: {
+  title: string;
+  initial: AddressDraft;
+  close: OverlayClose<AddressSheetAnswer>;
+}) {
+  const [label, setLabel] = useState(initial.label);
+  const [address, setAddress] = useState(initial.address);
+  const draft = (): AddressDraft => ({ ...initial, label, address });
+
+  return (
+    <View style={styles.body} testID="address-sheet">
+      <Text accessibilityRole="header" style={ravuText.titleLarge}>
+        {title}
+      </Text>
+      <Text style={ravuText.bodyMedium}>Simpan tempat yang sering kamu gunakan.</Text>
+      <RavuTextField
+        label="Nama tempat"
+        placeholder="Rumah, Kantor, atau lainnya"
+        value={label}
+        onChangeText={setLabel}
+        left={<TextInput.Icon icon={bookmarkIcon} disabled />}
+        testID="address-label-field"
+      />
+      <RavuTextField
+        label="Alamat lengkap"
+        value={address}
+        onChangeText={setAddress}
+        multiline
+        numberOfLines={2}
+        left={<TextInput.Icon icon={placeIcon} disabled />}
+        testID="address-text-field"
+      />
+      <RavuButton
+        variant="outlined"
+        icon="pin-drop"
+        label="Pilih titik lewat peta"
+        onPress={() => close({ kind: 'pickOnMap', draft: draft() })}
+        testID="address-map-button"
+      />
+      <Text style={styles.point}>
+        Titik: {initial.latitude.toFixed(5)}, {initial.longitude.toFixed(5)}
+      </Text>
+      <View style={styles.actions}>
+        <RavuButton variant="text" label="Batal" onPress={() => close()} style={styles.action} />
+        <RavuButton
+          label="Simpan"
+          onPress={() => close({ kind: 'save', draft: draft() })}
+          style={styles.action}
+          testID="address-save-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  point: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1, alignSelf: 'auto' },
+});

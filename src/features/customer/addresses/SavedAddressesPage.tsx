@@ -1,0 +1,235 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
+
+import { pushForResult } from '@/core/navigation';
+import { readString, type JsonRecord } from '@/core/network/json';
+import { showSheet, showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuReveal } from '@/core/components/RavuReveal';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { MenuRow } from '../account/MenuRow';
+import { usePageAppBar } from '../account/usePageAppBar';
+import { ProductionEmptyState } from '../emptyStates';
+import { AddressEditSheet, type AddressSheetAnswer } from './AddressEditSheet';
+import { addressBody, addressId, applyMapPick, draftFromRecord, type AddressDraft } from './addressDraft';
+
+/** The customer's favourite places, offered by the location search as quick choices. */
+export function SavedAddressesPage() {
+  usePageAppBar('Alamat tersimpan');
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [addresses, setAddresses] = useState<JsonRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    controller.savedAddresses().then(
+      (list) => {
+        if (!mounted.current) return;
+        setAddresses(list);
+        setLoading(false);
+        setError(null);
+      },
+      (failure: unknown) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        setError(failureText(failure));
+      },
+    );
+  }, [controller, mounted]);
+
+  /** The sheet, with a round trip to the map picker whenever it asks for one. */
+  const askDraft = async (title: string, start: AddressDraft): Promise<AddressDraft | null> => {
+    let draft = start;
+    for (;;) {
+      const answer = await showSheet<AddressSheetAnswer>(
+        (close) => <AddressEditSheet title={title} initial={draft} close={close} />,
+        { maxHeightFraction: 0.9 },
+      );
+      if (answer?.kind !== 'pickOnMap') return answer?.kind === 'save' ? answer.draft : null;
+      draft = answer.draft;
+      const picked = await pushForResult<JsonRecord, 'LocationPicker'>('LocationPicker', {
+        latitude: draft.latitude,
+        longitude: draft.longitude,
+      });
+      if (!mounted.current) return null;
+      if (picked) draft = applyMapPick(draft, picked);
+    }
+  };
+
+  const edit = async (record?: JsonRecord) => {
+    const draft = await askDraft(record ? 'Edit alamat' : 'Tambah alamat', draftFromRecord(record));
+    if (!draft || !mounted.current) return;
+    const position = record ? addresses.indexOf(record) : -1;
+    const body = addressBody(draft, record ? position === 0 : addresses.length === 0);
+    if (!body) return;
+    try {
+      const answer = await controller.saveAddress(body, addressId(record));
+      if (!mounted.current) return;
+      const saved = { ...body, ...answer };
+      setAddresses((list) =>
+        record ? list.map((item) => (item === record ? saved : item)) : [saved, ...list],
+      );
+    } catch (failure) {
+      if (mounted.current) showSnackBar(failureText(failure));
+    }
+  };
+
+  const remove = async (record: JsonRecord) => {
+    const id = addressId(record);
+    try {
+      if (id !== null) await controller.deleteAddress(id);
+      if (mounted.current) setAddresses((list) => list.filter((item) => item !== record));
+    } catch (failure) {
+      if (mounted.current) showSnackBar(failureText(failure));
+    }
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator color={ravuColors.brand} style={styles.spinner} accessibilityLabel="Memuat alamat" />
+    );
+  } else if (error !== null) {
+    body = <ProductionEmptyState icon="cloud-off" title="Alamat belum dapat dimuat" message={error} />;
+  } else if (addresses.length === 0) {
+    body = (
+      <ProductionEmptyState
+        icon="bookmark-add"
+        title="Belum ada alamat tersimpan"
+        message="Tambahkan rumah, kantor, atau tempat favoritmu."
+      />
+    );
+  } else {
+    body = addresses.map((record, index) => (
+      <AddressCard
+        key={addressId(record) ?? `address-${index}`}
+        record={record}
+        first={index === 0}
+        onEdit={() => edit(record)}
+        onDelete={() => remove(record)}
+      />
+    ));
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={ravuText.titleLarge}>
+            Tempat favoritmu
+          </Text>
+          <Text style={ravuText.bodyMedium}>Pilih alamat lebih cepat saat membuat pesanan.</Text>
+        </View>
+        <View style={styles.notice}>
+          <MaterialIcons name="info-outline" size={20} color={ravuColors.brand} />
+          <Text style={styles.noticeText}>Alamat hanya dapat dilihat oleh akunmu.</Text>
+        </View>
+        {body}
+      </ScrollView>
+      <FAB
+        icon={({ size, color }) => <MaterialIcons name="add-location-alt" size={size} color={color} />}
+        label="Tambah alamat"
+        onPress={() => edit()}
+        style={styles.fab}
+        color={ravuColors.onBrand}
+        testID="add-address-button"
+      />
+    </View>
+  );
+}
+
+function AddressCard({
+  record,
+  first,
+  onEdit,
+  onDelete,
+}: {
+  record: JsonRecord;
+  first: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const label = readString(record, 'label')?.trim() || 'Alamat tanpa nama';
+  const address = readString(record, 'address')?.trim();
+  const openMenu = async () => {
+    const action = await showSheet<'edit' | 'delete'>((close) => (
+      <AddressActions label={label} close={close} />
+    ));
+    if (action === 'edit') onEdit();
+    else if (action === 'delete') onDelete();
+  };
+  return (
+    <RavuReveal>
+      <RavuCard style={styles.card} testID="address-card">
+        <View style={styles.avatar}>
+          <MaterialIcons name={first ? 'home' : 'place'} size={22} color={ravuColors.brand} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.label}>{label}</Text>
+          {address ? <Text style={styles.address}>{address}</Text> : null}
+        </View>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+          onPress={openMenu}
+          accessibilityLabel={`Pilihan untuk ${label}`}
+          testID="address-menu-button"
+        />
+      </RavuCard>
+    </RavuReveal>
+  );
+}
+
+/** The card's menu: edit, or delete at once. */
+function AddressActions({ label, close }: { label: string; close: (value?: 'edit' | 'delete') => void }) {
+  return (
+    <View testID="address-actions">
+      <Text accessibilityRole="header" style={[ravuText.titleLarge, styles.actionsTitle]}>
+        {label}
+      </Text>
+      <MenuRow icon="edit" title="Edit" onPress={() => close('edit')} testID="address-edit-item" />
+      <MenuRow
+        icon="delete-outline"
+        title="Hapus"
+        onPress={() => close('delete')}
+        testID="address-delete-item"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actionsTitle: { marginBottom: 4 },
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 20, paddingBottom: 96, gap: 12 },
+  heading: { gap: 4 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: ravuColors.indicator,
+  },
+  noticeText: { ...ravuFont(600), fontSize: 13, color: ravuColors.ink, flex: 1 },
+  spinner: { marginVertical: 32 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingVertical: 8 },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2, paddingVertical: 6 },
+  label: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  address: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
+  fab: { position: 'absolute', right: 20, bottom: 24, backgroundColor: ravuColors.brand },
+});

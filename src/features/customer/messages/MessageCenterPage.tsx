@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useRavuNavigation } from '@/core/navigation';
+import { readString, readText, type JsonRecord } from '@/core/network/json';
+import { ravuColors, ravuFont } from '@/core/theme';
+import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { useMountedRef } from '@/core/hooks';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { usePageAppBar } from '../account/usePageAppBar';
+import { ProductionEmptyState } from '../emptyStates';
+
+const STATUS_GREEN = '#10B981';
+export const DEFAULT_TICKET_SUBJECT = 'Bantuan Ravuna';
+
+const ticketSubject = (ticket: JsonRecord) => readString(ticket, 'subject')?.trim() || DEFAULT_TICKET_SUBJECT;
+
+/** The customer's support tickets; each opens its conversation. */
+export function MessageCenterPage() {
+  usePageAppBar('Pesan');
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const mounted = useMountedRef();
+  const [tickets, setTickets] = useState<JsonRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    controller.supportTickets().then(
+      (list) => {
+        if (!mounted.current) return;
+        setTickets(list);
+        setLoading(false);
+      },
+      () => {
+        if (mounted.current) setLoading(false);
+      },
+    );
+  }, [controller, mounted]);
+
+  if (loading) {
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <ActivityIndicator color={ravuColors.brand} accessibilityLabel="Memuat pesan" />
+      </View>
+    );
+  }
+  if (tickets.length === 0) {
+    return (
+      <View style={styles.page}>
+        <ProductionEmptyState
+          icon="forum"
+          title="Belum ada pesan"
+          message="Pesan dari driver, merchant, atau tim bantuan akan muncul di sini."
+        />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      data={tickets}
+      keyExtractor={(ticket, index) => readText(ticket, 'id') || `ticket-${index}`}
+      renderItem={({ item }) => {
+        const id = readText(item, 'id');
+        return (
+          <TicketCard
+            ticket={item}
+            onOpen={
+              id === ''
+                ? undefined
+                : () => navigation.push('Chat', { ticketId: id, subject: ticketSubject(item) })
+            }
+          />
+        );
+      }}
+    />
+  );
+}
+
+function TicketCard({ ticket, onOpen }: { ticket: JsonRecord; onOpen?: () => void }) {
+  const subject = ticketSubject(ticket);
+  const status = readString(ticket, 'status')?.trim() || 'open';
+  const description = readString(ticket, 'description');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${subject}, ${status}`}
+      onPress={onOpen}
+      disabled={!onOpen}
+      style={styles.card}
+      testID="ticket-card"
+    >
+      <View style={styles.avatar}>
+        <MaterialIcons name="support-agent" size={22} color={ravuColors.brand} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={1} style={styles.subject}>
+            {subject}
+          </Text>
+          <RavuStatusChip label={status} color={STATUS_GREEN} />
+        </View>
+        {description ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.preview}>
+            {description}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E8EDF5',
+    backgroundColor: ravuColors.surface,
+    cursor: 'pointer',
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subject: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, flex: 1 },
+  preview: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
+});

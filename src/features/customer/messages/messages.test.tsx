@@ -1,0 +1,104 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/core/navigation';
+
+import { fail, offline, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '../../../../test/render';
+
+import { ChatPage } from './ChatPage';
+import { MessageCenterPage } from './MessageCenterPage';
+
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
+
+async function renderInbox(routes: (http: FakeHttpClient) => void) {
+  const signedIn = await createSignedInController();
+  routes(signedIn.http);
+  await renderWithApp(<MessageCenterPage />, {
+    controller: signedIn.controller,
+    screens: { Chat: ChatPage },
+  });
+  return signedIn.http;
+}
+
+test('a ticket without subject, status or messages is "Bantuan Ravuna" / "open" and opens an empty chat', async () => {
+  const http = await renderInbox((http) => {
+    http.on('GET', '/v1/support/tickets', [
+      { id: 12, description: 'Saldo tidak bertambah setelah top up' },
+      { id: 'b', subject: 'Driver terlambat', status: 'answered' },
+    ]);
+    http.on('GET', '/v1/support/tickets/12', { id: 12 });
+  });
+  expect(screen.getByLabelText('Bantuan Ravuna, open')).toBeOnTheScreen();
+  expect(screen.getByText('Saldo tidak bertambah setelah top up')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Driver terlambat, answered')).toBeOnTheScreen();
+
+  await press(screen.getByLabelText('Bantuan Ravuna, open'));
+  expect(await screen.findByText('Jaga komunikasi tetap di Ravuna')).toBeOnTheScreen();
+  expect(http.requestsTo('GET', '/v1/support/tickets/12')).toHaveLength(1);
+  expect(screen.queryByTestId('chat-bubble-mine')).toBeNull();
+  expect(screen.queryByTestId('chat-bubble-theirs')).toBeNull();
+});
+
+test('an inbox that fails to load shows the empty state', async () => {
+  await renderInbox((http) => http.on('GET', '/v1/support/tickets', offline()));
+  expect(screen.getByText('Belum ada pesan')).toBeOnTheScreen();
+});
+
+describe('an order chat', () => {
+  async function openOrderChat(routes: (http: FakeHttpClient) => void) {
+    const signedIn = await createSignedInController();
+    routes(signedIn.http);
+    await renderWithApp(<></>, { controller: signedIn.controller, screens: { Chat: ChatPage } });
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('Chat', { orderId: 'o-7', subject: 'Andi Zebua' }));
+    });
+    return signedIn.http;
+  }
+
+  test('shows is_mine 1 on the right and an absent one on the left', async () => {
+    await openOrderChat((http) =>
+      http.on('GET', '/v1/orders/o-7/messages', [
+        { message: 'Saya di depan gerbang', is_mine: 1 },
+        { message: 'Baik, saya ke sana' },
+        { message: 'Ditunggu', is_mine: 'true' },
+      ]),
+    );
+    expect(await screen.findByText('Andi Zebua')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('chat-bubble-mine').map((b) => b.props.children.props.children)).toEqual([
+      'Saya di depan gerbang',
+    ]);
+    expect(screen.getAllByTestId('chat-bubble-theirs')).toHaveLength(2);
+  });
+
+  test('blanks send nothing; a send clears the field at once and appends on success only', async () => {
+    const http = await openOrderChat((http) => {
+      http.on('GET', '/v1/orders/o-7/messages', []);
+      http.on('POST', '/v1/orders/o-7/messages', { message: 'ok', is_mine: true });
+      http.once('POST', '/v1/orders/o-7/messages', fail(409, 'NO_DRIVER', 'Chat belum tersedia.'));
+    });
+    const field = await screen.findByTestId('chat-message-field');
+    const send = () => press(screen.getByTestId('chat-send-button'));
+
+    await fireEventAsync.changeText(field, '   ');
+    await send();
+    expect(http.requestsTo('POST', '/v1/orders/o-7/messages')).toHaveLength(0);
+
+    await fireEventAsync.changeText(field, ' Saya pakai baju merah ');
+    await send();
+    expect(screen.getByTestId('chat-message-field')).toHaveProp('value', '');
+    expect(await screen.findByText('Chat belum tersedia.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-bubble-mine')).toBeNull();
+
+    await fireEventAsync.changeText(field, 'Saya di depan');
+    await send();
+    expect(http.requestsTo('POST', '/v1/orders/o-7/messages').map((r) => r.body)).toEqual([
+      { message: 'Saya pakai baju merah' },
+      { message: 'Saya di depan' },
+    ]);
+    expect(await screen.findByTestId('chat-bubble-mine')).toHaveTextContent('Saya di depan');
+  });
+});

@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useRavuNavigation } from '@/core/navigation';
+import { ravuColors } from '@/core/theme';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { RavuTextField } from '@/core/components/RavuTextField';
+
+import { MenuRow } from '../account/MenuRow';
+import { usePageAppBar } from '../account/usePageAppBar';
+import { helpCategories } from './helpTopics';
+
+const searchIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="search" size={size} color={color} />
+);
+
+/** The help topics; each opens the issue report form under its own title. */
+export function HelpCenterPage() {
+  usePageAppBar('Pusat bantuan');
+  const navigation = useRavuNavigation();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {/* Searching is not offered yet; the field keeps its place on the page. */}
+      <RavuTextField
+        placeholder="Cari topik bantuan"
+        accessibilityLabel="Cari topik bantuan"
+        left={<TextInput.Icon icon={searchIcon} disabled />}
+      />
+      <View style={styles.header}>
+        <RavuPageHeader title="Apa yang bisa kami bantu?" subtitle="Pilih kategori masalah" />
+      </View>
+      {helpCategories.map((category) => (
+        <RavuCard key={category.title}>
+          <MenuRow
+            icon={category.icon}
+            title={category.title}
+            subtitle={category.subtitle}
+            onPress={() => navigation.push('ReportIssue', { category: category.title })}
+          />
+        </RavuCard>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 20, gap: 12 },
+  header: { marginVertical: 8 },
+});

@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import { useRavuRoute } from '@/core/navigation';
+import { showSheet, showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { imagePicker } from '@/core/platform/imagePicker';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { usePageAppBar } from '../account/usePageAppBar';
+import { issueTypes } from './helpTopics';
+
+const MIN_DESCRIPTION = 5;
+
+interface Attachment {
+  bytes: Uint8Array;
+  name: string;
+}
+
+/** Files a support ticket under the category it was opened with, optionally with a photo. */
+export function ReportIssuePage() {
+  usePageAppBar('Laporkan masalah');
+  const { params } = useRavuRoute<'ReportIssue'>();
+  const category = params.category;
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [issueType, setIssueType] = useState<string>(issueTypes[0]);
+  const [description, setDescription] = useState('');
+  const [attachment, setAttachment] = useState<Attachment | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const submittingRef = useRef(false);
+
+  const chooseIssue = async () => {
+    const chosen = await showSheet<string>((close) => <IssueTypeSheet current={issueType} close={close} />);
+    if (chosen !== undefined && mounted.current) setIssueType(chosen);
+  };
+
+  const pickAttachment = async () => {
+    try {
+      const image = await imagePicker.pickFromGallery({ maxWidth: 1800, quality: 0.82 });
+      if (image && mounted.current) setAttachment({ bytes: image.bytes, name: image.fileName });
+    } catch (failure) {
+      if (mounted.current) showSnackBar(failureText(failure));
+    }
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (submittingRef.current || submitted) return;
+    const text = description.trim();
+    if ([...text].length < MIN_DESCRIPTION) {
+      showSnackBar('Ceritakan masalah minimal 5 karakter.');
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const objectKey = attachment ? await controller.uploadSupportAttachment(attachment.bytes) : null;
+      await controller.createSupportTicket({
+        category,
+        subject: issueType,
+        description: text,
+        ...(objectKey !== null
+          ? { attachmentObjectKey: objectKey, attachmentContentType: 'image/jpeg' }
+          : {}),
+      });
+      if (mounted.current) {
+        setSubmitted(true);
+        setSubmitting(false);
+      }
+    } catch (failure) {
+      if (mounted.current) {
+        setSubmitting(false);
+        showSnackBar(failureText(failure));
+      }
+    } finally {
+      submittingRef.current = false;
+    }
+  };
+
+  if (submitted) {
+    return (
+      <View style={[styles.page, styles.done]} testID="report-submitted">
+        <MaterialIcons name="check-circle" size={88} color="#10B981" />
+        <Text accessibilityRole="header" style={[ravuText.headlineSmall, styles.centred]}>
+          Laporan terkirim
+        </Text>
+        <Text style={[ravuText.bodyMedium, styles.centred]}>
+          Tiket tersimpan. Tim bantuan akan meninjau dan membalas melalui kotak masuk.
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.category}>{category}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Jenis masalah, ${issueType}`}
+        onPress={chooseIssue}
+        style={styles.selector}
+        testID="issue-type-selector"
+      >
+        <View style={styles.selectorTexts}>
+          <Text style={styles.selectorLabel}>Jenis masalah</Text>
+          <Text style={styles.selectorValue}>{issueType}</Text>
+        </View>
+        <MaterialIcons name="keyboard-arrow-down" size={24} color={ravuColors.muted} />
+      </Pressable>
+      <RavuTextField
+        label="Ceritakan masalahmu"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={5}
+        style={styles.description}
+        testID="issue-description-field"
+      />
+      <RavuButton
+        variant="outlined"
+        icon="add-photo-alternate"
+        label={attachment ? attachment.name : 'Tambahkan bukti foto'}
+        onPress={pickAttachment}
+        disabled={submitting}
+        testID="issue-photo-button"
+      />
+      <RavuButton
+        label={submitting ? 'Mengirim...' : 'Kirim laporan'}
+        onPress={submit}
+        disabled={submitting}
+        testID="issue-submit-button"
+      />
+    </ScrollView>
+  );
+}
+
+function IssueTypeSheet({ current, close }: { current: string; close: (value?: string) => void }) {
+  return (
+    <View style={styles.sheet} testID="issue-type-sheet">
+      <Text accessibilityRole="header" style={ravuText.titleLarge}>
+        Pilih jenis masalah
+      </Text>
+      <RadioButton.Group value={current} onValueChange={(value) => close(value)}>
+        {issueTypes.map((type) => (
+          <RadioButton.Item
+            key={type}
+            label={type}
+            value={type}
+            color={ravuColors.brand}
+            labelStyle={styles.radioLabel}
+            style={styles.radio}
+          />
+        ))}
+      </RadioButton.Group>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 20, gap: 14 },
+  done: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  centred: { textAlign: 'center' },
+  category: { ...ravuFont(800), fontSize: 16, color: ravuColors.brand },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ravuColors.surface,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    cursor: 'pointer',
+  },
+  selectorTexts: { flex: 1, gap: 2 },
+  selectorLabel: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  selectorValue: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
+  description: { minHeight: 120 },
+  sheet: { gap: 8 },
+  radio: { paddingHorizontal: 0 },
+  radioLabel: { ...ravuFont(600), fontSize: 15, color: ravuColors.ink },
+});

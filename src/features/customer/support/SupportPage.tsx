@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useRavuNavigation } from '@/core/navigation';
+import { ravuColors } from '@/core/theme';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { RavuReveal } from '@/core/components/RavuReveal';
+import { RavuTextField } from '@/core/components/RavuTextField';
+
+import { MenuDivider, MenuRow } from '../account/MenuRow';
+import { SUPPORT_TAB_CATEGORY } from './helpTopics';
+import { MenuIcon, OnlineHelpBadge, SectionLabel } from './supportParts';
+
+const BLUE = '#295AD6';
+const RED = '#EF4444';
+
+const searchIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="search" size={size} color={color} />
+);
+
+/** The customer's "Pesan" tab: the way to help topics, issue reports and the inbox. */
+export function SupportPage() {
+  const navigation = useRavuNavigation();
+  const [search, setSearch] = useState('');
+  const openHelp = () => navigation.push('HelpCenter');
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <View style={styles.headerTitle}>
+            <RavuPageHeader title="Pesan & bantuan" subtitle="Temukan jawaban atau kirim laporan" />
+          </View>
+          <OnlineHelpBadge />
+        </View>
+        <RavuTextField
+          placeholder="Cari bantuan"
+          accessibilityLabel="Cari bantuan"
+          value={search}
+          onChangeText={setSearch}
+          left={<TextInput.Icon icon={searchIcon} disabled />}
+          returnKeyType="search"
+          // The help centre lists every topic; the typed words are not used to filter it.
+          onSubmitEditing={openHelp}
+          testID="support-search-field"
+        />
+        <SectionLabel>Bantuan cepat</SectionLabel>
+        <RavuReveal>
+          <RavuCard>
+            <MenuRow
+              leading={<MenuIcon icon="support-agent" color={BLUE} />}
+              title="Pusat bantuan"
+              subtitle="Cari jawaban untuk masalah umum"
+              onPress={openHelp}
+            />
+            <MenuDivider />
+            <MenuRow
+              leading={<MenuIcon icon="report" color={RED} />}
+              title="Laporkan masalah"
+              subtitle="Keselamatan dan kendala pesanan"
+              onPress={() => navigation.push('ReportIssue', { category: SUPPORT_TAB_CATEGORY })}
+            />
+          </RavuCard>
+        </RavuReveal>
+        <SectionLabel>Pesan</SectionLabel>
+        <RavuReveal>
+          <RavuCard>
+            <MenuRow
+              leading={<MenuIcon icon="chat" color={BLUE} />}
+              title="Kotak masuk"
+              subtitle="Pesan bantuan, driver, dan merchant"
+              onPress={() => navigation.push('MessageCenter')}
+            />
+          </RavuCard>
+        </RavuReveal>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headerTitle: { flex: 1 },
+});

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ravuFont, ravuText } from '@/core/theme';
+import type { RavuIconName } from '@/core/components/icons';
+
+/** The green "Online" pill beside the support tab's title. */
+export function OnlineHelpBadge() {
+  return (
+    <View style={styles.badge} accessible accessibilityLabel="Bantuan online">
+      <View style={styles.dot} />
+      <Text style={styles.badgeText}>Online</Text>
+    </View>
+  );
+}
+
+export function SectionLabel({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.section}>
+      {children}
+    </Text>
+  );
+}
+
+/** A 42-point tile tinted with the colour, holding the glyph in it. */
+export function MenuIcon({ icon, color }: { icon: RavuIconName; color: string }) {
+  return (
+    <View style={styles.tile}>
+      <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
+      <MaterialIcons name={icon} size={22} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#E7F8EF',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#10B981' },
+  badgeText: { ...ravuFont(800), fontSize: 11, color: '#187A47' },
+  section: { ...ravuText.titleMedium, ...ravuFont(800), marginTop: 8 },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: 13,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tint: { opacity: 0.1 },
+});
