@@ -1,5 +1,7 @@
 import type { DriverVerificationStatus } from './domain';
+import { emptyDriverState, type DriverState } from './drivers/model';
 import { emptyRideState, type RideState } from './rides/model';
+import { emptySupportState, type SupportState } from './support/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
 export interface Preferences {
@@ -45,9 +47,13 @@ export interface SessionRecord {
   revokedAt: number | null;
 }
 
+/** What the bearer of an access token may do, fixed when the token is issued. */
+export type AccessRole = 'customer' | 'driver';
+
 interface AccessGrant {
   sessionId: string;
   expiresAt: number;
+  roles: readonly AccessRole[];
 }
 
 export interface OtpRecord {
@@ -95,6 +101,8 @@ export interface DriverApplication {
   color: string;
   /** Document key (ktp, sim, …) to the object key of a completed upload. */
   documents: Record<string, string>;
+  /** The reviewer's remark with the last decision; empty when none. */
+  reviewNote: string;
   createdAt: number;
   updatedAt: number;
   submittedAt: number | null;
@@ -154,6 +162,9 @@ export interface SandboxState {
   settings: { ravupayEnabled: boolean };
   /** Rides: orders, negotiation, tracking tickets, safety reports and the simulated drivers. */
   rides: RideState;
+  /** Drivers' vehicles and presence. */
+  drivers: DriverState;
+  supportTickets: SupportState;
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
@@ -172,6 +183,8 @@ function emptyState(): SandboxState {
     walletLiveTickets: new Map(),
     settings: { ravupayEnabled: true },
     rides: emptyRideState(),
+    drivers: emptyDriverState(),
+    supportTickets: emptySupportState(),
     idempotency: new Map(),
     requests: [],
   };
@@ -193,6 +206,8 @@ export interface IssuedTokens {
 export interface Authenticated {
   user: UserRecord;
   session: SessionRecord;
+  /** The roles of the access token presented, as they were when it was issued. */
+  roles: readonly AccessRole[];
 }
 
 const authorizationTtlMs = 5 * 60 * 1000;
@@ -284,7 +299,7 @@ export class SandboxStore {
     const user = session ? this.state.users.get(session.userId) : undefined;
     if (grant.expiresAt <= now || !session || session.revokedAt !== null || !user) return undefined;
     session.lastUsedAt = now;
-    return { user, session };
+    return { user, session, roles: grant.roles };
   }
 
   activeSessions(userId: string): SessionRecord[] {
@@ -335,8 +350,19 @@ export class SandboxStore {
     for (const [key, grant] of this.state.accessGrants)
       if (grant.expiresAt <= now) this.state.accessGrants.delete(key);
     const token = randomToken('at');
-    this.state.accessGrants.set(digest(token), { sessionId, expiresAt: now + this.#accessTtlMs });
+    this.state.accessGrants.set(digest(token), {
+      sessionId,
+      expiresAt: now + this.#accessTtlMs,
+      roles: this.#rolesOf(sessionId),
+    });
     return token;
+  }
+
+  // A driver approved later needs a renewed token before driver-only calls accept it.
+  #rolesOf(sessionId: string): AccessRole[] {
+    const userId = this.state.sessions.get(sessionId)?.userId;
+    const application = userId === undefined ? undefined : this.state.driverApplications.get(userId);
+    return application?.verificationStatus === 'approved' ? ['customer', 'driver'] : ['customer'];
   }
 
   #sessionByRefresh(refreshToken: string): SessionRecord | undefined {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import * as auth from './auth';
 import * as control from './control';
+import * as driverControls from './driverControls';
 import * as drivers from './drivers';
 import * as locations from './locations';
 import * as offers from './offers';
@@ -14,6 +15,7 @@ import * as safety from './safety';
 import * as security from './security';
 import * as sessions from './sessions';
 import * as settings from './settings';
+import * as supportTickets from './supportTickets';
 import * as tracking from './tracking';
 import * as uploads from './uploads';
 import * as wallet from './wallet';
@@ -39,5 +41,7 @@ export const routeModules: readonly RouteModule[] = [
   offers,
   tracking,
   safety,
+  supportTickets,
   control,
+  driverControls,
 ];
