@@ -12,6 +12,7 @@ import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
+import { useRavuNavigation } from '@/core/navigation';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 const APP_VERSION_LINE = 'Ravuna v1.0.24';
@@ -33,6 +34,7 @@ export function firstCharacter(text: string): string {
 /** The customer's account tab: who is signed in, and signing out. */
 export function AccountPage() {
   const controller = useAppController();
+  const navigation = useRavuNavigation();
   const mounted = useMountedRef();
   const signingOutRef = useRef(false);
   const [signingOut, setSigningOut] = useState(false);
@@ -59,6 +61,14 @@ export function AccountPage() {
         <RavuReveal>
           <ProfileCard name={controller.name} phone={localIndonesianPhone(controller.phone)} />
         </RavuReveal>
+        {/* Temporary entry until the account tab's driver row lands. */}
+        <RavuButton
+          variant="outlined"
+          icon="two-wheeler"
+          label="Daftar jadi Pengemudi"
+          onPress={() => navigation.navigate('DriverRegistration')}
+          testID="account-driver-registration"
+        />
         <RavuButton
           variant="outlined"
           icon="logout"
