@@ -1,12 +1,12 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
+import type { FakeHttpClient, FakeRequest } from '../../../../test/fakes/FakeHttpClient';
 import { fakeImagePicker, pickedImage } from '../../../../test/fakes/platform';
 
 /** Pre-signed uploads that hand out `uploads/<kind>/<n>` for every kind. */
 export function answerUploads(http: FakeHttpClient): void {
   let count = 0;
-  http.on('POST', '/v1/uploads/presign', (request) => {
+  http.on('POST', '/v1/uploads/presign', (request: FakeRequest) => {
     count += 1;
     const kind = String((request.body as { kind?: unknown }).kind);
     return {
