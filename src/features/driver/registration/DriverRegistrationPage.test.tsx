@@ -265,7 +265,7 @@ describe('DriverRegistrationPage appeal', () => {
     await press('driver-status-action');
     await type('appeal-reason', ' abc ');
     await press('appeal-send');
-    expect(screen.getByTestId('appeal-error')).toHaveTextContent('Ceritakan masalah minimal 5 karakter.');
+    expect(screen.getByText('Ceritakan masalah minimal 5 karakter.')).toBeTruthy();
     expect(http.requestsTo('POST', '/v1/support/tickets')).toHaveLength(0);
 
     await type('appeal-reason', ' Data KTP saya sudah benar. ');
@@ -283,7 +283,7 @@ describe('DriverRegistrationPage appeal', () => {
     await press('driver-status-action');
     await type('appeal-reason', 'Saya mohon ditinjau ulang.');
     await press('appeal-send');
-    expect(screen.getByTestId('appeal-error')).toHaveTextContent('Layanan bantuan sedang sibuk.');
+    expect(screen.getByText('Layanan bantuan sedang sibuk.')).toBeTruthy();
     expect(screen.getByTestId('appeal-reason')).toHaveProp('value', 'Saya mohon ditinjau ulang.');
     expect(screen.queryByText('Banding dikirim untuk ditinjau.')).toBeNull();
   });

@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   review: { gap: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
   summaryDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ravuColors.border },
-  summaryLabel: { ...ravuText.bodyMedium },
+  summaryLabel: { ...ravuText.bodyMedium, flexShrink: 0 },
   summaryValue: {
     ...ravuText.bodyMedium,
     ...ravuFont(700),

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { showDialog, type OverlayClose } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuText } from '@/core/theme';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
@@ -62,16 +62,14 @@ function AppealDialog({ controller, close }: { controller: AppController; close:
           testID="appeal-reason"
           label="Jelaskan alasan banding"
           value={reason}
-          onChangeText={setReason}
+          onChangeText={(text) => {
+            setReason(text);
+            setError(null);
+          }}
           multiline
           numberOfLines={4}
-          style={styles.field}
+          errorText={error}
         />
-        {error ? (
-          <Text testID="appeal-error" accessibilityLiveRegion="polite" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
       </Dialog.Content>
       <Dialog.Actions>
         <Button
@@ -99,6 +97,4 @@ function AppealDialog({ controller, close }: { controller: AppController; close:
 
 const styles = StyleSheet.create({
   content: { gap: 8 },
-  field: { minHeight: 110 },
-  error: { ...ravuFont(500), fontSize: 13, color: ravuColors.error },
 });
