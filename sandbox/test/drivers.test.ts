@@ -278,6 +278,31 @@ describe('driver vehicles', () => {
   });
 });
 
+describe('driver documents', () => {
+  test('stay private: keys made by the server, single-use upload links, no way to read the bytes back', async () => {
+    const { accessToken: token } = await h.signIn(applicantPhone);
+    const presigned = dataOf<{ object_key: string; upload_url: string }>(
+      await h.call('POST', '/v1/uploads/presign', {
+        token,
+        body: { kind: 'ktp', content_type: 'image/jpeg', size: jpeg.length, object_key: '../other/ktp.jpg' },
+      }),
+    );
+    assert.match(presigned.object_key, /^uploads\/usr_[\w-]+\/ktp\/upl_[\w-]+\.jpg$/);
+    const { pathname, search } = new URL(presigned.upload_url);
+    const put = () =>
+      h.sandbox.app.inject({
+        method: 'PUT',
+        url: pathname + search,
+        headers: { 'content-type': 'image/jpeg', 'content-length': String(jpeg.length) },
+        payload: jpeg,
+      });
+    assert.equal((await put()).statusCode, 200);
+    assert.equal((await put()).statusCode, 409);
+    const read = await h.sandbox.app.inject({ method: 'GET', url: pathname + search });
+    assert.equal(read.statusCode, 404);
+  });
+});
+
 describe('support tickets', () => {
   test('an appeal is filed and listed for its owner only', async () => {
     const { accessToken: token } = await h.signIn(applicantPhone);
