@@ -256,6 +256,45 @@ describe('DriverRegistrationPage status', () => {
     expect((saves[1]?.documents as JsonRecord).sim).toBe('uploads/sim/6');
     expect(screen.getByText('Pendaftaran sedang ditinjau')).toBeTruthy();
   });
+
+  it('starts a revision on a new visit from the application on file', async () => {
+    const { http } = await openRegistration('revision_required');
+    answerSubmission(http);
+    http.on('GET', '/v1/drivers/application', {
+      verification_status: 'revision_required',
+      vehicle_type: 'car',
+      service_class: 'xl',
+      passenger_capacity: 6,
+      plate_number: 'BB 1234 NI',
+      brand: 'Toyota',
+      model: 'Innova',
+      manufacture_year: 2019,
+      color: 'Putih',
+      documents: Object.fromEntries(ALL_DOCUMENTS.map((key) => [key, `old/${key}`])),
+    });
+    await press('driver-status-action');
+    await waitFor(() => expect(screen.getByTestId('registration-plate')).toHaveProp('value', 'BB 1234 NI'));
+    expect(screen.getByTestId('registration-year')).toHaveProp('value', '2019');
+    await uploadDocument('sim');
+    await submit();
+    expect(http.requestsTo('POST', '/v1/drivers/application')[0]?.body).toEqual({
+      vehicle_type: 'car',
+      service_class: 'xl',
+      passenger_capacity: 6,
+      plate_number: 'BB 1234 NI',
+      brand: 'Toyota',
+      model: 'Innova',
+      manufacture_year: 2019,
+      color: 'Putih',
+      documents: {
+        ktp: 'old/ktp',
+        sim: 'uploads/sim/1',
+        stnk: 'old/stnk',
+        selfie: 'old/selfie',
+        vehicle_photo: 'old/vehicle_photo',
+      },
+    });
+  });
 });
 
 describe('DriverRegistrationPage appeal', () => {

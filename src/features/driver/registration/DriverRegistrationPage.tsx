@@ -40,6 +40,13 @@ export function DriverRegistrationPage() {
   const revise = () => {
     controller.resetDriverApplicationForRevision();
     form.setStep(2);
+    controller
+      .driverApplication()
+      .then((application) => {
+        if (mounted.current) form.restoreFrom(application);
+      })
+      // The form stays as it is; every field can still be filled in by hand.
+      .catch(() => undefined);
   };
 
   // The root swaps to the driver shell and may already have removed this page.

@@ -52,7 +52,15 @@ export function useDocumentUploads<K extends string>(
     }
   };
 
-  return { documents, uploadingKey, pickDocument };
+  /** Takes object keys already on file for the documents not uploaded in this form. */
+  const restoreDocuments = (onFile: Partial<Record<K, string>>) =>
+    setDocuments((current) => {
+      const next = { ...current };
+      for (const key of keys) next[key] ??= onFile[key] || null;
+      return next;
+    });
+
+  return { documents, uploadingKey, pickDocument, restoreDocuments };
 }
 
 export function countUploaded(documents: Record<string, string | null>): number {

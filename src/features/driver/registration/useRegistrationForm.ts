@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { showSnackBar } from '@/core/overlays';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
+import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { countUploaded, useDocumentUploads } from './documentUpload';
@@ -52,18 +53,22 @@ export function useRegistrationForm() {
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const submittingRef = useRef(false);
+  const partnerChosen = useRef(false);
   const uploads = useDocumentUploads(DOCUMENT_KEYS, setError);
 
   const chooseMotor = () => {
+    partnerChosen.current = true;
     setPartnerType('Motor');
     setServiceClass('standard');
     setPassengerCapacity(1);
   };
   const chooseCar = () => {
+    partnerChosen.current = true;
     setPartnerType('Mobil');
     setPassengerCapacity(serviceClass === 'xl' ? 6 : 4);
   };
   const chooseCarClass = (chosen: ServiceClass) => {
+    partnerChosen.current = true;
     setServiceClass(chosen);
     setPassengerCapacity(chosen === 'xl' ? 6 : 4);
   };
@@ -107,6 +112,32 @@ export function useRegistrationForm() {
     }
   };
 
+  /**
+   * Fills what this form does not hold yet from the application on file, so a revision opened on a new
+   * visit starts from what was sent rather than from an empty form. Entries made here are kept.
+   */
+  const restoreFrom = (application: JsonRecord) => {
+    if (!partnerChosen.current) {
+      const car = readString(application, 'vehicle_type') === 'car';
+      const xl = car && readString(application, 'service_class') === 'xl';
+      setPartnerType(car ? 'Mobil' : 'Motor');
+      setServiceClass(xl ? 'xl' : 'standard');
+      setPassengerCapacity(car ? (readInt(application, 'passenger_capacity') ?? (xl ? 6 : 4)) : 1);
+    }
+    const keep = (onFile: string) => (current: string) => (current.trim() === '' ? onFile : current);
+    setPlate(keep(readText(application, 'plate_number')));
+    setBrand(keep(readText(application, 'brand')));
+    setModel(keep(readText(application, 'model')));
+    setColor(keep(readText(application, 'color')));
+    const yearOnFile = readText(application, 'manufacture_year');
+    if (yearOnFile !== '')
+      setYear((current) => (current === String(new Date().getFullYear()) ? yearOnFile : current));
+    const onFile = readRecord(application, 'documents');
+    uploads.restoreDocuments(
+      Object.fromEntries(DOCUMENT_KEYS.map((key) => [key, readString(onFile, key) ?? ''])),
+    );
+  };
+
   const continueForm = () => {
     if (step < LAST_STEP) setStep(step + 1);
     else void submit();
@@ -134,6 +165,7 @@ export function useRegistrationForm() {
     error,
     setError,
     ...uploads,
+    restoreFrom,
     uploadedCount: countUploaded(uploads.documents),
     continueForm,
   };
