@@ -6,10 +6,10 @@ import type { DriverVehicle } from '../drivers/model';
 import { driveWith, vehiclesOf } from '../drivers/review';
 import { readDocuments, readVehicleDetails } from '../drivers/vehicleInput';
 import { driverDocumentKinds } from '../domain';
-import { ApiError, notFound, ok, validationError } from '../http';
+import { ApiError, notFound, ok } from '../http';
 import { randomId } from '../secrets';
 import type { DriverApplication, SandboxStore } from '../store';
-import { bodyOf, requireBool } from '../validation';
+import { bodyOf } from '../validation';
 
 const vehicleDocumentKinds = ['stnk', 'vehicle_photo'] as const;
 const iso = (ms: number | null): string | null => (ms === null ? null : new Date(ms).toISOString());
@@ -70,14 +70,6 @@ function ownVehicle(store: SandboxStore, userId: string, id: string): DriverVehi
   return vehicle;
 }
 
-function optionalCoordinate(value: unknown, min: number, max: number): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
-    throw validationError('Koordinat lokasi tidak valid.');
-  }
-  return value;
-}
-
 type VehicleParams = { Params: { id: string } };
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -135,21 +127,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     application.submittedAt = now;
     application.updatedAt = now;
     return ok(reply, driverApplicationJson(application));
-  });
-
-  // A minimal presence switch, so that vehicle changes can be refused while the driver is online.
-  app.patch('/v1/drivers/presence', async (req, reply) => {
-    const { user } = requireDriver(ctx, req);
-    const body = bodyOf(req);
-    const online = requireBool(body, 'online');
-    const presence = {
-      online,
-      latitude: optionalCoordinate(body.latitude, -90, 90),
-      longitude: optionalCoordinate(body.longitude, -180, 180),
-      updatedAt: store.now(),
-    };
-    store.state.drivers.presence.set(user.id, presence);
-    return ok(reply, { online: presence.online });
   });
 
   app.get('/v1/drivers/vehicles', async (req, reply) => {

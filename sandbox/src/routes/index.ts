@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import * as auth from './auth';
 import * as control from './control';
 import * as driverControls from './driverControls';
+import * as driverPresence from './driverPresence';
 import * as drivers from './drivers';
 import * as locations from './locations';
 import * as offers from './offers';
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   settings,
   uploads,
   drivers,
+  driverPresence,
   wallet,
   locations,
   rideRoutes,
