@@ -31,6 +31,7 @@ export default {
 
     await page.getByRole('radio', { name: /^Mobil,/ }).click();
     await page.getByRole('radio', { name: /^Ravu Car XL,/ }).click();
+    await page.screenshot({ path: 'e2e/.output/driver-registration-partner.png' });
     await page.getByTestId('registration-continue').click();
 
     await page.getByTestId('registration-name').fill('Yohanes Zebua');
