@@ -60,8 +60,8 @@ export async function createApplicant(sandbox: SandboxClient, name: string, driv
   };
 }
 
-/** Customer home → "Akun" → the registration entry. */
+/** Customer home → "Akun" → "Daftar jadi Pengemudi"; the one place journeys open the registration from. */
 export async function openDriverRegistration(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Akun' }).click();
-  await page.getByTestId('account-driver-registration').click();
+  await page.getByRole('button', { name: 'Daftar jadi Pengemudi', exact: true }).click();
 }
