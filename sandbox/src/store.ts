@@ -1,5 +1,6 @@
 import { emptyAccountState, type AccountState } from './account/model';
 import type { DriverVerificationStatus } from './domain';
+import { emptyDriverState, type DriverState } from './drivers/model';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -46,9 +47,13 @@ export interface SessionRecord {
   revokedAt: number | null;
 }
 
+/** What the bearer of an access token may do, fixed when the token is issued. */
+export type AccessRole = 'customer' | 'driver';
+
 interface AccessGrant {
   sessionId: string;
   expiresAt: number;
+  roles: readonly AccessRole[];
 }
 
 export interface OtpRecord {
@@ -96,6 +101,8 @@ export interface DriverApplication {
   color: string;
   /** Document key (ktp, sim, …) to the object key of a completed upload. */
   documents: Record<string, string>;
+  /** The reviewer's remark with the last decision; empty when none. */
+  reviewNote: string;
   createdAt: number;
   updatedAt: number;
   submittedAt: number | null;
@@ -157,6 +164,8 @@ export interface SandboxState {
   rides: RideState;
   /** Saved addresses, privacy requests, support tickets and order chats. */
   account: AccountState;
+  /** Drivers' vehicles and presence. */
+  drivers: DriverState;
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
@@ -176,6 +185,7 @@ function emptyState(): SandboxState {
     settings: { ravupayEnabled: true },
     rides: emptyRideState(),
     account: emptyAccountState(),
+    drivers: emptyDriverState(),
     idempotency: new Map(),
     requests: [],
   };
@@ -197,6 +207,8 @@ export interface IssuedTokens {
 export interface Authenticated {
   user: UserRecord;
   session: SessionRecord;
+  /** The roles of the access token presented, as they were when it was issued. */
+  roles: readonly AccessRole[];
 }
 
 const authorizationTtlMs = 5 * 60 * 1000;
@@ -288,7 +300,7 @@ export class SandboxStore {
     const user = session ? this.state.users.get(session.userId) : undefined;
     if (grant.expiresAt <= now || !session || session.revokedAt !== null || !user) return undefined;
     session.lastUsedAt = now;
-    return { user, session };
+    return { user, session, roles: grant.roles };
   }
 
   activeSessions(userId: string): SessionRecord[] {
@@ -339,8 +351,19 @@ export class SandboxStore {
     for (const [key, grant] of this.state.accessGrants)
       if (grant.expiresAt <= now) this.state.accessGrants.delete(key);
     const token = randomToken('at');
-    this.state.accessGrants.set(digest(token), { sessionId, expiresAt: now + this.#accessTtlMs });
+    this.state.accessGrants.set(digest(token), {
+      sessionId,
+      expiresAt: now + this.#accessTtlMs,
+      roles: this.#rolesOf(sessionId),
+    });
     return token;
+  }
+
+  // A driver approved later needs a renewed token before driver-only calls accept it.
+  #rolesOf(sessionId: string): AccessRole[] {
+    const userId = this.state.sessions.get(sessionId)?.userId;
+    const application = userId === undefined ? undefined : this.state.driverApplications.get(userId);
+    return application?.verificationStatus === 'approved' ? ['customer', 'driver'] : ['customer'];
   }
 
   #sessionByRefresh(refreshToken: string): SessionRecord | undefined {

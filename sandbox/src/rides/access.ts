@@ -1,5 +1,6 @@
+import { requireDriverAccess } from '../drivers/access';
 import { ApiError, notFound } from '../http';
-import type { DriverApplication, SandboxStore, UserRecord } from '../store';
+import type { Authenticated, DriverApplication, SandboxStore, UserRecord } from '../store';
 import type { DriverProfile, RideOrder, RideServiceType } from './model';
 
 export const orderNotFound = (): ApiError => notFound('Order tidak ditemukan.');
@@ -23,13 +24,9 @@ export function servesType(application: DriverApplication, serviceType: RideServ
   return serviceType === 'car_xl' && application.serviceClass === 'xl';
 }
 
-/** The caller's approved driver application; every driver-side call needs one. */
-export function requireApprovedDriver(store: SandboxStore, user: UserRecord): DriverApplication {
-  const application = store.state.driverApplications.get(user.id);
-  if (application?.verificationStatus !== 'approved') {
-    throw new ApiError(403, 'DRIVER_NOT_APPROVED', 'Akun pengemudi belum disetujui.');
-  }
-  return application;
+/** The caller's approved driver application; every driver-side call needs one, and a driver's token. */
+export function requireApprovedDriver(store: SandboxStore, auth: Authenticated): DriverApplication {
+  return requireDriverAccess(store, auth);
 }
 
 export function findOrder(store: SandboxStore, id: string): RideOrder | undefined {

@@ -5,6 +5,8 @@ import * as accountControl from './accountControl';
 import * as addresses from './addresses';
 import * as auth from './auth';
 import * as control from './control';
+import * as driverControls from './driverControls';
+import * as driverPresence from './driverPresence';
 import * as drivers from './drivers';
 import * as locations from './locations';
 import * as offers from './offers';
@@ -37,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   settings,
   uploads,
   drivers,
+  driverPresence,
   wallet,
   locations,
   rideRoutes,
@@ -50,4 +53,5 @@ export const routeModules: readonly RouteModule[] = [
   orderMessages,
   control,
   accountControl,
+  driverControls,
 ];

@@ -22,8 +22,9 @@ function offerFor(
   ctx: SandboxContext,
   req: FastifyRequest<OfferParams>,
 ): { user: UserRecord; application: DriverApplication; order: RideOrder } {
-  const user = ctx.requireUser(req);
-  const application = requireApprovedDriver(ctx.store, user);
+  const auth = ctx.requireAuth(req);
+  const { user } = auth;
+  const application = requireApprovedDriver(ctx.store, auth);
   const order = findOrder(ctx.store, req.params.id);
   if (!order) throw orderNotFound();
   // Someone else was faster, or the customer called it off.

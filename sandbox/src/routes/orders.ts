@@ -101,10 +101,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // The customer's rides and, for a driver, the rides they drove; with ride_negotiation=1 the driver's
   // own unfinished orders first, then the open offers they may take, oldest first.
   app.get('/v1/orders', async (req, reply) => {
-    const user = ctx.requireUser(req);
+    const auth = ctx.requireAuth(req);
+    const { user } = auth;
     const orders = [...store.state.rides.orders.values()];
     if (queryOf(req).ride_negotiation === '1') {
-      const application = requireApprovedDriver(store, user);
+      const application = requireApprovedDriver(store, auth);
       const mine = orders.filter((order) => order.driver?.id === user.id && isActive(order));
       const offers = orders.filter((order) => isOfferFor(order, user, application));
       return ok(reply, [...newestFirst(mine), ...newestFirst(offers).reverse()].map(orderJson));

@@ -1,5 +1,6 @@
 import { driverDocumentKinds, type DriverVerificationStatus } from '../domain';
 import type { DriverApplication, SandboxStore, UploadRecord } from '../store';
+import { firstVehicleFromApplication, vehiclesOf } from '../drivers/review';
 import { randomId } from '../secrets';
 
 export const seedPhones = {
@@ -48,11 +49,15 @@ export function seedDriverApplication(
     manufactureYear: 2022,
     color: 'Hitam',
     documents,
+    reviewNote: '',
     createdAt: now,
     updatedAt: now,
     submittedAt: verificationStatus === 'draft' ? null : now,
   };
   store.state.driverApplications.set(userId, application);
+  if (verificationStatus === 'approved' && vehiclesOf(store, userId).length === 0) {
+    firstVehicleFromApplication(store, application);
+  }
   return application;
 }
 

@@ -19,6 +19,7 @@ import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
 import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
 import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
+import { DriverVehicleFormPage } from '@/features/driver/vehicles/DriverVehicleFormPage';
 import { DriverVehiclePage } from '@/features/driver/vehicles/DriverVehiclePage';
 import { RideBookingPage } from '@/features/ride/RideBookingPage';
 import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
@@ -64,6 +65,7 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'LocationPicker', path: 'pilih-lokasi', address: 'root', component: LocationPickerPage },
   { name: 'DriverRegistration', path: 'mitra/daftar', component: DriverRegistrationPage },
   { name: 'DriverVehicles', path: 'mitra/kendaraan', component: DriverVehiclePage },
+  { name: 'DriverVehicleForm', path: 'mitra/kendaraan/formulir', component: DriverVehicleFormPage },
   { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
   { name: 'DriverCheckout', path: 'mitra/qris', address: 'root', component: DriverCheckoutPage },
   { name: 'Chat', path: 'pesan/chat', address: 'root', component: ChatPage },

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   /** The driver application form or its review status, whichever the controller's status calls for. */
   DriverRegistration: undefined;
   DriverVehicles: undefined;
+  /** A vehicle to edit (the record as listed), or none for a new one; completes with true once sent. */
+  DriverVehicleForm: { vehicle?: Record<string, unknown> } | undefined;
   DriverDocuments: undefined;
   /** The gateway's hosted QRIS page in a web view; closes when paid or left, with no result. */
   DriverCheckout: CheckoutParams;

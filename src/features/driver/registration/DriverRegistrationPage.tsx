@@ -1,14 +1,70 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Stand-in until the real screen lands in this file. */
+import { ravuColors } from '@/core/theme';
+import { useRavuNavigation } from '@/core/navigation';
+import { useMountedRef } from '@/core/hooks';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
+
+import { ApplicationStatusView } from './ApplicationStatusView';
+import { RegistrationForm } from './RegistrationForm';
+import { useRegistrationForm } from './useRegistrationForm';
+
+const STATUS_VIEW: ReadonlySet<DriverVerificationStatus> = new Set([
+  DriverVerificationStatus.submitted,
+  DriverVerificationStatus.underReview,
+  DriverVerificationStatus.revisionRequired,
+  DriverVerificationStatus.approved,
+  DriverVerificationStatus.rejected,
+  DriverVerificationStatus.suspended,
+]);
+
+/**
+ * The driver application: the form while there is none (or a draft), else its review status. The view
+ * follows the controller's status on every render, so a submission turns the form into the status at
+ * once; the form's entries live here, so a revision reopens them as they were.
+ */
 export function DriverRegistrationPage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const mounted = useMountedRef();
+  const form = useRegistrationForm();
+  const status = controller.driverStatus;
+  const showsStatus = STATUS_VIEW.has(status);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: showsStatus ? 'Status Mitra' : 'Daftar Pengemudi' });
+  }, [navigation, showsStatus]);
+
+  const revise = () => {
+    controller.resetDriverApplicationForRevision();
+    form.setStep(2);
+    controller
+      .driverApplication()
+      .then((application) => {
+        if (mounted.current) form.restoreFrom(application);
+      })
+      // The form stays as it is; every field can still be filled in by hand.
+      .catch(() => undefined);
+  };
+
+  // The root swaps to the driver shell and may already have removed this page.
+  const close = () => {
+    if (mounted.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  };
+
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header">Daftar jadi Pengemudi</Text>
+      {showsStatus ? (
+        <ApplicationStatusView status={status} onRevise={revise} onEnteredDriverMode={close} />
+      ) : (
+        <RegistrationForm form={form} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ravuColors.background },
 });

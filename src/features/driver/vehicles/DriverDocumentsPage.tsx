@@ -1,14 +1,174 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-/** Stand-in until the real screen lands in this file. */
+import { useRavuNavigation } from '@/core/navigation';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { GREEN } from './vehicleRecord';
+
+const APPROVED_FILL = '#E9F8F2';
+
+const IDENTITY_DOCUMENTS = [
+  { key: 'ktp', label: 'KTP' },
+  { key: 'sim', label: 'SIM' },
+  { key: 'selfie', label: 'Foto diri' },
+] as const;
+
+const STATUS_LABELS: Record<string, string> = {
+  submitted: 'Menunggu pemeriksaan',
+  under_review: 'Sedang diperiksa',
+  revision_required: 'Perlu diperbaiki',
+  approved: 'Disetujui',
+  rejected: 'Ditolak',
+  suspended: 'Ditangguhkan',
+};
+
+/** The title of an application's review state, by its wire value. */
+export function statusLabel(verificationStatus: string): string {
+  return STATUS_LABELS[verificationStatus] ?? 'Belum dikirim';
+}
+
+type Application =
+  { status: 'loading' } | { status: 'failed'; message: string } | { status: 'ready'; record: JsonRecord };
+
+/** The identity documents of the application, read-only, with the review state. */
 export function DriverDocumentsPage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const mounted = useMountedRef();
+  const [application, setApplication] = useState<Application>({ status: 'loading' });
+  const [pulling, setPulling] = useState(false);
+  const generation = useRef(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: 'Dokumen mitra' });
+  }, [navigation]);
+
+  const load = useCallback(() => {
+    const request = ++generation.current;
+    controller
+      .driverApplication()
+      .then(
+        (record) => {
+          if (mounted.current && request === generation.current) setApplication({ status: 'ready', record });
+        },
+        (failure: unknown) => {
+          if (mounted.current && request === generation.current) {
+            setApplication({ status: 'failed', message: failureText(failure) });
+          }
+        },
+      )
+      .finally(() => {
+        if (mounted.current && request === generation.current) setPulling(false);
+      });
+  }, [controller, mounted]);
+
+  useEffect(() => load(), [load]);
+
+  const reload = () => {
+    setApplication({ status: 'loading' });
+    load();
+  };
+  const pull = () => {
+    setPulling(true);
+    load();
+  };
+
+  if (application.status === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator accessibilityLabel="Memuat dokumen" color={ravuColors.brand} />
+      </View>
+    );
+  }
+  if (application.status === 'failed') {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.failure} accessibilityLiveRegion="polite">
+          {application.message}
+        </Text>
+        <RavuButton label="Coba lagi" onPress={() => reload()} style={styles.retry} />
+      </View>
+    );
+  }
+
+  const { record } = application;
+  const verification = readString(record, 'verification_status') ?? 'draft';
+  const approved = verification === 'approved';
+  const note = readText(record, 'review_note').trim();
+  const documents = readRecord(record, 'documents');
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header">Dokumen</Text>
-    </View>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+    >
+      <RavuCard style={[styles.statusCard, approved && styles.approvedCard]} testID="documents-status">
+        <MaterialIcons
+          name={approved ? 'verified-user' : 'checklist'}
+          size={28}
+          color={approved ? GREEN : ravuColors.brand}
+        />
+        <View style={styles.texts}>
+          <Text style={ravuText.titleMedium}>{statusLabel(verification)}</Text>
+          <Text style={styles.subtitle}>
+            {note !== '' ? note : 'Dokumen disimpan privat dan hanya dapat dibuka petugas berwenang.'}
+          </Text>
+        </View>
+      </RavuCard>
+      {IDENTITY_DOCUMENTS.map(({ key, label }) => {
+        const uploaded = readText(documents, key) !== '';
+        const state = uploaded ? 'Sudah diunggah' : 'Belum diunggah';
+        return (
+          <RavuCard key={key} style={styles.document} testID={`document-status-${key}`}>
+            <View accessible accessibilityLabel={`${label}: ${state}`} style={styles.documentRow}>
+              <MaterialIcons
+                name={uploaded ? 'check-circle' : 'error'}
+                size={24}
+                color={uploaded ? GREEN : ravuColors.error}
+              />
+              <View style={styles.texts}>
+                <Text style={ravuText.titleMedium}>{label}</Text>
+                <Text style={styles.subtitle}>{state}</Text>
+              </View>
+            </View>
+          </RavuCard>
+        );
+      })}
+      <Text style={styles.note}>
+        STNK dan foto kendaraan dikelola terpisah pada menu Kendaraan saya karena satu mitra dapat memiliki
+        lebih dari satu kendaraan.
+      </Text>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: ravuColors.background,
+  },
+  failure: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, textAlign: 'center' },
+  retry: { alignSelf: 'center', paddingHorizontal: 12 },
+  content: { padding: 20, paddingBottom: 40, gap: 12 },
+  statusCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  approvedCard: { backgroundColor: APPROVED_FILL, borderColor: APPROVED_FILL },
+  texts: { flex: 1, gap: 2 },
+  subtitle: { ...ravuText.bodyMedium, fontSize: 13 },
+  document: { paddingVertical: 14 },
+  documentRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  note: { ...ravuText.bodyMedium, fontSize: 13 },
 });

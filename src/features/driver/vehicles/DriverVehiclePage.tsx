@@ -1,14 +1,159 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
-/** Stand-in until the real screen lands in this file. */
+import { pushForResult, useRavuNavigation } from '@/core/navigation';
+import { showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuText } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { readText, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { VehicleCard } from './VehicleCard';
+
+const INFO_FILL = '#EAF0FF';
+
+const plusIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="add" size={size} color={color} />
+);
+
+type Vehicles = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; vehicles: JsonRecord[] };
+
+/** The driver's vehicles: each with its review state; one is in use, switched only while offline. */
 export function DriverVehiclePage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const mounted = useMountedRef();
+  const [vehicles, setVehicles] = useState<Vehicles>({ status: 'loading' });
+  const [pulling, setPulling] = useState(false);
+  const generation = useRef(0);
+  const activating = useRef(false);
+  const online = controller.driverOnline;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: 'Kendaraan mitra' });
+  }, [navigation]);
+
+  const load = useCallback(() => {
+    const request = ++generation.current;
+    controller
+      .driverVehicles()
+      .then(
+        (list) => {
+          if (mounted.current && request === generation.current)
+            setVehicles({ status: 'ready', vehicles: list });
+        },
+        () => {
+          if (mounted.current && request === generation.current) setVehicles({ status: 'failed' });
+        },
+      )
+      .finally(() => {
+        if (mounted.current && request === generation.current) setPulling(false);
+      });
+  }, [controller, mounted]);
+
+  useEffect(() => load(), [load]);
+
+  const reload = () => {
+    setVehicles({ status: 'loading' });
+    load();
+  };
+  const pull = () => {
+    setPulling(true);
+    load();
+  };
+
+  const openForm = async (vehicle?: JsonRecord) => {
+    const saved = await pushForResult<boolean, 'DriverVehicleForm'>(
+      'DriverVehicleForm',
+      vehicle ? { vehicle } : undefined,
+    );
+    if (saved === true && mounted.current) reload();
+  };
+
+  const activateVehicle = async (vehicle: JsonRecord) => {
+    if (activating.current) return;
+    activating.current = true;
+    try {
+      await controller.activateDriverVehicle(readText(vehicle, 'id'));
+      if (mounted.current) reload();
+    } catch (failure) {
+      showSnackBar(`Kendaraan belum dapat diaktifkan: ${failureText(failure)}`);
+    } finally {
+      activating.current = false;
+    }
+  };
+
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header">Kendaraan</Text>
+      {vehicles.status === 'loading' ? (
+        <View style={styles.center}>
+          <ActivityIndicator accessibilityLabel="Memuat kendaraan" color={ravuColors.brand} />
+        </View>
+      ) : vehicles.status === 'failed' ? (
+        <View style={styles.center}>
+          <RavuButton
+            testID="vehicles-reload"
+            variant="outlined"
+            icon="refresh"
+            label="Muat ulang kendaraan"
+            onPress={() => reload()}
+            style={styles.reload}
+          />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+        >
+          <RavuCard style={styles.info}>
+            <MaterialIcons name="info-outline" size={20} color={ravuColors.brand} />
+            <Text style={styles.infoText}>
+              Satu akun dapat memiliki motor dan mobil, tetapi hanya satu kendaraan yang aktif. Matikan status
+              online sebelum mengganti kendaraan.
+            </Text>
+          </RavuCard>
+          {vehicles.vehicles.length === 0 ? (
+            <RavuCard>
+              <Text style={ravuText.bodyMedium}>Belum ada kendaraan terdaftar.</Text>
+            </RavuCard>
+          ) : null}
+          {vehicles.vehicles.map((vehicle, index) => (
+            <VehicleCard
+              key={readText(vehicle, 'id') || String(index)}
+              vehicle={vehicle}
+              disabled={online}
+              onEdit={() => void openForm(vehicle)}
+              onActivate={() => void activateVehicle(vehicle)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <FAB
+        testID="vehicle-add"
+        icon={plusIcon}
+        label="Tambah kendaraan"
+        accessibilityLabel="Tambah kendaraan"
+        disabled={online}
+        onPress={() => void openForm()}
+        color={online ? undefined : ravuColors.onBrand}
+        style={[styles.fab, !online && styles.fabEnabled]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  reload: { alignSelf: 'center', paddingHorizontal: 12 },
+  content: { padding: 20, paddingBottom: 110, gap: 12 },
+  info: { flexDirection: 'row', gap: 10, backgroundColor: INFO_FILL, borderColor: INFO_FILL },
+  infoText: { ...ravuText.bodyMedium, color: ravuColors.ink, flex: 1, fontSize: 13 },
+  fab: { position: 'absolute', right: 20, bottom: 24 },
+  fabEnabled: { backgroundColor: ravuColors.brand },
 });

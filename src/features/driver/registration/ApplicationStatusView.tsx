@@ -1,0 +1,209 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import type { RavuIconName } from '@/core/components/icons';
+import { useMountedRef } from '@/core/hooks';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
+import { UserMode } from '@/core/state/UserMode';
+
+import { showAppealDialog } from './showAppealDialog';
+
+const GREEN = '#10B981';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
+const BLUE = '#295AD6';
+const PENDING_GREY = '#94A3B8';
+
+type Action = 'enterDriverMode' | 'revise' | 'appeal' | 'refresh';
+
+interface StatusLook {
+  title: string;
+  text: string;
+  color: string;
+  icon: RavuIconName;
+  decision: string;
+  decided: boolean;
+  action: Action;
+  actionLabel: string;
+}
+
+const UNDER_REVIEW: StatusLook = {
+  title: 'Pendaftaran sedang ditinjau',
+  text: 'Tim admin sedang memeriksa identitas, kendaraan, dan dokumenmu.',
+  color: BLUE,
+  icon: 'search',
+  decision: 'Keputusan admin',
+  decided: false,
+  action: 'refresh',
+  actionLabel: 'Perbarui status',
+};
+
+function lookOf(status: DriverVerificationStatus): StatusLook {
+  switch (status) {
+    case DriverVerificationStatus.approved:
+      return {
+        title: 'Akun mitra disetujui',
+        text: 'Kamu sudah bisa beralih ke mode Pengemudi.',
+        color: GREEN,
+        icon: 'verified',
+        decision: 'Keputusan admin',
+        decided: true,
+        action: 'enterDriverMode',
+        actionLabel: 'Masuk mode Pengemudi',
+      };
+    case DriverVerificationStatus.revisionRequired:
+      return {
+        title: 'Dokumen perlu diperbaiki',
+        text: 'Foto SIM kurang jelas. Unggah ulang SIM dan periksa data kendaraan sebelum mengirim kembali.',
+        color: AMBER,
+        icon: 'edit-document',
+        decision: 'Perlu revisi dokumen',
+        decided: true,
+        action: 'revise',
+        actionLabel: 'Perbaiki dan unggah ulang',
+      };
+    case DriverVerificationStatus.rejected:
+      return {
+        title: 'Pendaftaran belum dapat disetujui',
+        text: 'Data identitas tidak dapat diverifikasi. Kamu dapat membaca alasan dan mengajukan banding.',
+        color: RED,
+        icon: 'cancel',
+        decision: 'Keputusan: belum disetujui',
+        decided: true,
+        action: 'appeal',
+        actionLabel: 'Ajukan banding',
+      };
+    case DriverVerificationStatus.suspended:
+      return {
+        title: 'Akun mitra ditangguhkan',
+        text: 'Akun dinonaktifkan sementara karena pemeriksaan keselamatan. Hubungi tim mitra untuk tindak lanjut.',
+        color: RED,
+        icon: 'block',
+        decision: 'Pemeriksaan akun aktif',
+        decided: true,
+        action: 'appeal',
+        actionLabel: 'Ajukan banding',
+      };
+    default:
+      return UNDER_REVIEW;
+  }
+}
+
+interface ApplicationStatusViewProps {
+  status: DriverVerificationStatus;
+  /** Back into the form at the vehicle and documents step. */
+  onRevise: () => void;
+  /** The driver mode was entered: the page is no longer needed. */
+  onEnteredDriverMode: () => void;
+}
+
+/** Where the application stands, and the one next step the status allows. */
+export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }: ApplicationStatusViewProps) {
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const look = lookOf(status);
+  const [refreshing, setRefreshing] = useState(false);
+  const appealing = useRef(false);
+
+  const refresh = () => {
+    setRefreshing(true);
+    controller
+      .refreshDriverApplication()
+      // The status view shows no error: the status simply stays as it was.
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+
+  const appeal = async () => {
+    if (appealing.current) return;
+    appealing.current = true;
+    try {
+      if (await showAppealDialog(controller)) showSnackBar('Banding dikirim untuk ditinjau.');
+    } finally {
+      appealing.current = false;
+    }
+  };
+
+  const enterDriverMode = () => {
+    if (controller.switchMode(UserMode.driver)) onEnteredDriverMode();
+    else showSnackBar('Status mitra belum dapat dipastikan. Perbarui status lalu coba lagi.');
+  };
+
+  const actions: Record<Action, () => void> = {
+    enterDriverMode,
+    revise: onRevise,
+    appeal: () => void appeal(),
+    refresh,
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.badgeRow}>
+        <View
+          style={styles.badge}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={[StyleSheet.absoluteFill, styles.badgeTint, { backgroundColor: look.color }]} />
+          <MaterialIcons name={look.icon} size={46} color={look.color} />
+        </View>
+      </View>
+      <Text accessibilityRole="header" style={styles.title} testID="driver-status-title">
+        {look.title}
+      </Text>
+      <Text style={styles.text}>{look.text}</Text>
+      <RavuCard style={styles.timeline}>
+        <TimelineItem text="Pendaftaran dikirim" done />
+        <TimelineItem text="Dokumen diperiksa" done />
+        <TimelineItem text={look.decision} done={look.decided} />
+      </RavuCard>
+      <RavuButton
+        testID="driver-status-action"
+        label={look.actionLabel}
+        loading={look.action === 'refresh' && refreshing}
+        onPress={actions[look.action]}
+      />
+    </ScrollView>
+  );
+}
+
+function TimelineItem({ text, done }: { text: string; done: boolean }) {
+  return (
+    <View style={styles.item} accessible accessibilityLabel={`${text}: ${done ? 'selesai' : 'menunggu'}`}>
+      <MaterialIcons
+        name={done ? 'check-circle' : 'radio-button-unchecked'}
+        size={22}
+        color={done ? GREEN : PENDING_GREY}
+      />
+      <Text style={[styles.itemText, !done && styles.itemPending]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, paddingBottom: 40, gap: 14 },
+  badgeRow: { alignItems: 'center', marginTop: 12 },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeTint: { opacity: 0.1 },
+  title: { ...ravuText.headlineSmall, fontSize: 22, textAlign: 'center' },
+  text: { ...ravuText.bodyMedium, textAlign: 'center' },
+  timeline: { gap: 14, marginTop: 6 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  itemText: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
+  itemPending: { color: PENDING_GREY },
+});

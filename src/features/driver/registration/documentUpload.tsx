@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ravuColors, ravuFont, ravuShapes, ravuText } from '@/core/theme';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { imagePicker } from '@/core/platform/imagePicker';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+const SUCCESS_GREEN = '#10B981';
+
+/** Document photos are scaled to this width and quality before they go to private storage. */
+export const DOCUMENT_PICK_OPTIONS = { maxWidth: 2200, quality: 0.88 } as const;
+
+export type DocumentKeys<K extends string> = Record<K, string | null>;
+
+export function emptyDocuments<K extends string>(keys: readonly K[]): DocumentKeys<K> {
+  return Object.fromEntries(keys.map((key) => [key, null])) as DocumentKeys<K>;
+}
+
+/**
+ * Document photos picked from the gallery and uploaded one at a time, the document key being the upload
+ * kind. `setError` is the screen's error line: cleared when an upload starts, the failure's text after.
+ */
+export function useDocumentUploads<K extends string>(
+  keys: readonly K[],
+  setError: (error: string | null) => void,
+) {
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [documents, setDocuments] = useState<DocumentKeys<K>>(() => emptyDocuments(keys));
+  const [uploadingKey, setUploadingKey] = useState<K | null>(null);
+  // Also covers the gallery being open, before uploadingKey is set.
+  const busy = useRef(false);
+
+  const pickDocument = async (key: K) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const image = await imagePicker.pickFromGallery(DOCUMENT_PICK_OPTIONS);
+      if (!image || !mounted.current) return;
+      setUploadingKey(key);
+      setError(null);
+      const objectKey = await controller.uploadDriverDocument(image.bytes, key);
+      if (mounted.current) setDocuments((current) => ({ ...current, [key]: objectKey }));
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setUploadingKey(null);
+    }
+  };
+
+  /** Takes object keys already on file for the documents not uploaded in this form. */
+  const restoreDocuments = (onFile: Partial<Record<K, string>>) =>
+    setDocuments((current) => {
+      const next = { ...current };
+      for (const key of keys) next[key] ??= onFile[key] || null;
+      return next;
+    });
+
+  return { documents, uploadingKey, pickDocument, restoreDocuments };
+}
+
+export function countUploaded(documents: Record<string, string | null>): number {
+  return Object.values(documents).filter((objectKey) => objectKey !== null).length;
+}
+
+interface DocumentTileProps {
+  documentKey: string;
+  label: string;
+  uploaded: boolean;
+  uploading: boolean;
+  /** Another upload is running: the tile does not react. */
+  disabled: boolean;
+  emptyText: string;
+  doneText: string;
+  onPress: () => void;
+}
+
+/** One document: upload icon and `emptyText`, a spinner text while uploading, a green check once done. */
+export function DocumentTile({
+  documentKey,
+  label,
+  uploaded,
+  uploading,
+  disabled,
+  emptyText,
+  doneText,
+  onPress,
+}: DocumentTileProps) {
+  const status = uploading ? 'Mengunggah...' : uploaded ? doneText : emptyText;
+  return (
+    <Pressable
+      testID={`document-${documentKey}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${status}`}
+      accessibilityState={{ disabled, busy: uploading }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.tile, uploaded && !uploading && styles.tileDone]}
+    >
+      <MaterialIcons
+        name={uploaded && !uploading ? 'check-circle' : 'upload-file'}
+        size={24}
+        color={uploaded && !uploading ? SUCCESS_GREEN : ravuColors.brand}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.status, uploaded && !uploading && styles.statusDone]}>{status}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: ravuShapes.textField.radius,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+    backgroundColor: ravuColors.surface,
+  },
+  tileDone: { borderColor: SUCCESS_GREEN },
+  texts: { flex: 1, gap: 2 },
+  label: { ...ravuText.titleMedium },
+  status: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+  statusDone: { color: SUCCESS_GREEN },
+});

@@ -1,0 +1,174 @@
+import { useRef, useState } from 'react';
+
+import { showSnackBar } from '@/core/overlays';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { countUploaded, useDocumentUploads } from './documentUpload';
+import { parseWholeNumber } from './wholeNumber';
+
+export const REGISTRATION_DOCUMENTS = [
+  { key: 'ktp', label: 'KTP' },
+  { key: 'sim', label: 'SIM' },
+  { key: 'stnk', label: 'STNK' },
+  { key: 'selfie', label: 'Foto diri' },
+  { key: 'vehicle_photo', label: 'Foto kendaraan' },
+] as const;
+
+export type RegistrationDocumentKey = (typeof REGISTRATION_DOCUMENTS)[number]['key'];
+const DOCUMENT_KEYS = REGISTRATION_DOCUMENTS.map((document) => document.key);
+
+export type PartnerType = 'Motor' | 'Mobil';
+export type ServiceClass = 'standard' | 'xl';
+
+export const LAST_STEP = 3;
+export const NIK_LENGTH = 16;
+
+/** Digits only, at most 16: letters and pasted spaces drop out instead of cutting the number short. */
+export function nikInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, NIK_LENGTH);
+}
+
+/**
+ * Everything the registration form holds. Name, NIK and address stay in this state only: the
+ * application does not carry them, and nothing stores or logs them.
+ */
+export function useRegistrationForm() {
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [step, setStep] = useState(0);
+  const [partnerType, setPartnerType] = useState<PartnerType>('Motor');
+  const [serviceClass, setServiceClass] = useState<ServiceClass>('standard');
+  const [passengerCapacity, setPassengerCapacity] = useState(1);
+  const [name, setName] = useState('');
+  const [nik, setNikText] = useState('');
+  const [address, setAddress] = useState('');
+  const [plate, setPlate] = useState('');
+  const [brand, setBrand] = useState('');
+  const [model, setModel] = useState('');
+  const [year, setYear] = useState(() => String(new Date().getFullYear()));
+  const [color, setColor] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const submittingRef = useRef(false);
+  const partnerChosen = useRef(false);
+  const uploads = useDocumentUploads(DOCUMENT_KEYS, setError);
+
+  const chooseMotor = () => {
+    partnerChosen.current = true;
+    setPartnerType('Motor');
+    setServiceClass('standard');
+    setPassengerCapacity(1);
+  };
+  const chooseCar = () => {
+    partnerChosen.current = true;
+    setPartnerType('Mobil');
+    setPassengerCapacity(serviceClass === 'xl' ? 6 : 4);
+  };
+  const chooseCarClass = (chosen: ServiceClass) => {
+    partnerChosen.current = true;
+    setServiceClass(chosen);
+    setPassengerCapacity(chosen === 'xl' ? 6 : 4);
+  };
+
+  const submit = async () => {
+    if (DOCUMENT_KEYS.some((key) => uploads.documents[key] === null)) {
+      showSnackBar('Lengkapi seluruh dokumen sebelum mengirim.');
+      setStep(2);
+      return;
+    }
+    const manufactureYear = parseWholeNumber(year);
+    const texts = [plate, brand, model, color].map((text) => text.trim());
+    if (texts.some((text) => text === '') || manufactureYear === undefined) {
+      setStep(2);
+      setError('Lengkapi seluruh data kendaraan.');
+      return;
+    }
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    setError(null);
+    const car = partnerType === 'Mobil';
+    const [plateNumber = '', brandText = '', modelText = '', colorText = ''] = texts;
+    try {
+      await controller.submitDriverApplication({
+        vehicleType: car ? 'car' : 'motor',
+        serviceClass: car ? serviceClass : 'standard',
+        passengerCapacity: car ? passengerCapacity : 1,
+        plateNumber,
+        brand: brandText,
+        model: modelText,
+        manufactureYear,
+        color: colorText,
+        documents: { ...uploads.documents },
+      });
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  /**
+   * Fills what this form does not hold yet from the application on file, so a revision opened on a new
+   * visit starts from what was sent rather than from an empty form. Entries made here are kept.
+   */
+  const restoreFrom = (application: JsonRecord) => {
+    if (!partnerChosen.current) {
+      const car = readString(application, 'vehicle_type') === 'car';
+      const xl = car && readString(application, 'service_class') === 'xl';
+      setPartnerType(car ? 'Mobil' : 'Motor');
+      setServiceClass(xl ? 'xl' : 'standard');
+      setPassengerCapacity(car ? (readInt(application, 'passenger_capacity') ?? (xl ? 6 : 4)) : 1);
+    }
+    const keep = (onFile: string) => (current: string) => (current.trim() === '' ? onFile : current);
+    setPlate(keep(readText(application, 'plate_number')));
+    setBrand(keep(readText(application, 'brand')));
+    setModel(keep(readText(application, 'model')));
+    setColor(keep(readText(application, 'color')));
+    const yearOnFile = readText(application, 'manufacture_year');
+    if (yearOnFile !== '')
+      setYear((current) => (current === String(new Date().getFullYear()) ? yearOnFile : current));
+    const onFile = readRecord(application, 'documents');
+    uploads.restoreDocuments(
+      Object.fromEntries(DOCUMENT_KEYS.map((key) => [key, readString(onFile, key) ?? ''])),
+    );
+  };
+
+  const continueForm = () => {
+    if (step < LAST_STEP) setStep(step + 1);
+    else void submit();
+  };
+
+  return {
+    step,
+    setStep,
+    partnerType,
+    serviceClass,
+    passengerCapacity,
+    chooseMotor,
+    chooseCar,
+    chooseCarClass,
+    fields: { name, nik, address, plate, brand, model, year, color },
+    setName,
+    setNik: (text: string) => setNikText(nikInput(text)),
+    setAddress,
+    setPlate,
+    setBrand,
+    setModel,
+    setYear,
+    setColor,
+    submitting,
+    error,
+    setError,
+    ...uploads,
+    restoreFrom,
+    uploadedCount: countUploaded(uploads.documents),
+    continueForm,
+  };
+}
+
+export type RegistrationForm = ReturnType<typeof useRegistrationForm>;

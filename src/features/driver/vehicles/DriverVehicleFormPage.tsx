@@ -1,0 +1,211 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/core/navigation';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { readText } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+
+import { DocumentTile, useDocumentUploads } from '../registration/documentUpload';
+import { parseWholeNumber } from '../registration/wholeNumber';
+import { defaultCapacity, formStartValues, type VehicleClass, type VehicleType } from './vehicleRecord';
+
+const VEHICLE_DOCUMENTS = [
+  { key: 'stnk', label: 'Foto STNK' },
+  { key: 'vehicle_photo', label: 'Foto kendaraan' },
+] as const;
+const DOCUMENT_KEYS = VEHICLE_DOCUMENTS.map((document) => document.key);
+
+const motorIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="two-wheeler" size={size} color={color} />
+);
+const carIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="directions-car" size={size} color={color} />
+);
+
+/** A new vehicle or an edit of one; both documents are always uploaded anew and the vehicle is reviewed. */
+export function DriverVehicleFormPage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const { params } = useRavuRoute<'DriverVehicleForm'>();
+  const complete = useScreenResult<boolean>();
+  const mounted = useMountedRef();
+  const vehicle = params?.vehicle;
+  const vehicleId = readText(vehicle, 'id');
+  const [start] = useState(() => formStartValues(vehicle));
+  const [type, setType] = useState<VehicleType>(start.type);
+  const [serviceClass, setServiceClass] = useState<VehicleClass>(start.serviceClass);
+  const [passengerCapacity, setPassengerCapacity] = useState(start.passengerCapacity);
+  const [plate, setPlate] = useState(start.plate);
+  const [brand, setBrand] = useState(start.brand);
+  const [model, setModel] = useState(start.model);
+  const [year, setYear] = useState(start.year);
+  const [color, setColor] = useState(start.color);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const { documents, uploadingKey, pickDocument } = useDocumentUploads(DOCUMENT_KEYS, setError);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: vehicleId !== '' ? 'Edit kendaraan' : 'Tambah kendaraan',
+    });
+  }, [navigation, vehicleId]);
+
+  const chooseType = (chosen: string) => {
+    const next: VehicleType = chosen === 'car' ? 'car' : 'motor';
+    setType(next);
+    setServiceClass('standard');
+    setPassengerCapacity(defaultCapacity(next, 'standard'));
+  };
+  const chooseClass = (chosen: string) => {
+    const next: VehicleClass = chosen === 'xl' ? 'xl' : 'standard';
+    setServiceClass(next);
+    setPassengerCapacity(defaultCapacity('car', next));
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    const texts = [plate, brand, model, color].map((text) => text.trim());
+    const manufactureYear = parseWholeNumber(year);
+    if (
+      texts.some((text) => text === '') ||
+      manufactureYear === undefined ||
+      DOCUMENT_KEYS.some((key) => documents[key] === null)
+    ) {
+      setError('Lengkapi data, STNK, dan foto kendaraan.');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setError(null);
+    const [plateNumber, brandText, modelText, colorText] = texts;
+    const car = type === 'car';
+    const request = {
+      type,
+      service_class: car ? serviceClass : 'standard',
+      passenger_capacity: car ? passengerCapacity : 1,
+      plate_number: plateNumber,
+      brand: brandText,
+      model: modelText,
+      color: colorText,
+      manufacture_year: manufactureYear,
+      documents: { ...documents },
+    };
+    try {
+      if (vehicleId !== '') await controller.updateDriverVehicle(vehicleId, request);
+      else await controller.createDriverVehicle(request);
+      if (mounted.current) complete(true);
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <SegmentedButtons
+        value={type}
+        onValueChange={chooseType}
+        buttons={[
+          { value: 'motor', label: 'Motor', icon: motorIcon, testID: 'vehicle-type-motor' },
+          { value: 'car', label: 'Mobil', icon: carIcon, testID: 'vehicle-type-car' },
+        ]}
+      />
+      {type === 'car' ? (
+        <View style={styles.group}>
+          <Text accessibilityRole="header" style={ravuText.titleMedium}>
+            Kategori layanan mobil
+          </Text>
+          <SegmentedButtons
+            value={serviceClass}
+            onValueChange={chooseClass}
+            buttons={[
+              { value: 'standard', label: 'Ravu Car', testID: 'vehicle-class-standard' },
+              { value: 'xl', label: 'Ravu Car XL', testID: 'vehicle-class-xl' },
+            ]}
+          />
+          <Text style={styles.hint}>
+            {serviceClass === 'xl'
+              ? 'Mobil 6–8 penumpang. Dapat menerima order Ravu Car dan Ravu Car XL.'
+              : 'Mobil maksimal 4 penumpang. Hanya menerima order Ravu Car.'}
+          </Text>
+        </View>
+      ) : null}
+      <RavuTextField
+        testID="vehicle-plate"
+        label="Nomor polisi"
+        value={plate}
+        onChangeText={setPlate}
+        autoCapitalize="characters"
+      />
+      <RavuTextField testID="vehicle-brand" label="Merek" value={brand} onChangeText={setBrand} />
+      <RavuTextField testID="vehicle-model" label="Model" value={model} onChangeText={setModel} />
+      <View style={styles.row}>
+        <RavuTextField
+          testID="vehicle-year"
+          label="Tahun"
+          value={year}
+          onChangeText={setYear}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          containerStyle={styles.half}
+        />
+        <RavuTextField
+          testID="vehicle-color"
+          label="Warna"
+          value={color}
+          onChangeText={setColor}
+          containerStyle={styles.half}
+        />
+      </View>
+      {VEHICLE_DOCUMENTS.map(({ key, label }) => (
+        <DocumentTile
+          key={key}
+          documentKey={key}
+          label={label}
+          uploaded={documents[key] !== null}
+          uploading={uploadingKey === key}
+          disabled={uploadingKey !== null}
+          emptyText="Wajib diunggah"
+          doneText="Siap dikirim"
+          onPress={() => void pickDocument(key)}
+        />
+      ))}
+      {error ? (
+        <Text testID="vehicle-form-error" accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <RavuButton
+        testID="vehicle-save"
+        label={saving ? 'Menyimpan...' : 'Kirim untuk verifikasi'}
+        disabled={saving}
+        onPress={() => void save()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 20, paddingBottom: 40, gap: 12 },
+  group: { gap: 8 },
+  hint: { ...ravuText.bodyMedium, fontSize: 13 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  error: { ...ravuFont(600), fontSize: 14, color: ravuColors.error },
+});

@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { readText, type JsonRecord } from '@/core/network/json';
+
+import { canActivate, isCar, serviceLine, vehicleChip } from './vehicleRecord';
+
+interface VehicleCardProps {
+  vehicle: JsonRecord;
+  /** While the driver is online nothing may change. */
+  disabled: boolean;
+  onEdit: () => void;
+  onActivate: () => void;
+}
+
+export function VehicleCard({ vehicle, disabled, onEdit, onActivate }: VehicleCardProps) {
+  const chip = vehicleChip(vehicle);
+  const title = `${readText(vehicle, 'brand')} ${readText(vehicle, 'model')}`.trim();
+  const plate = readText(vehicle, 'plate_number');
+  const details = `${plate} • ${readText(vehicle, 'color')} • ${readText(vehicle, 'manufacture_year')}`;
+  const note = readText(vehicle, 'review_note').trim();
+  return (
+    <RavuCard testID={`vehicle-${plate}`} style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.icon}>
+          <MaterialIcons
+            name={isCar(vehicle) ? 'directions-car' : 'two-wheeler'}
+            size={24}
+            color={ravuColors.brand}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text style={ravuText.titleMedium}>{title}</Text>
+          <Text style={styles.line}>{details}</Text>
+          <Text style={styles.line}>{serviceLine(vehicle)}</Text>
+        </View>
+        <RavuStatusChip label={chip.label} color={chip.color} testID="vehicle-status" />
+      </View>
+      {note !== '' ? <Text style={styles.note}>{note}</Text> : null}
+      <RavuButton
+        variant="outlined"
+        label="Edit & verifikasi ulang"
+        accessibilityLabel={`Edit & verifikasi ulang ${plate}`}
+        disabled={disabled}
+        onPress={onEdit}
+      />
+      {canActivate(vehicle) ? (
+        <RavuButton
+          label="Gunakan"
+          accessibilityLabel={`Gunakan ${plate}`}
+          disabled={disabled}
+          onPress={onActivate}
+        />
+      ) : null}
+    </RavuCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  top: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ravuColors.indicator,
+  },
+  texts: { flex: 1, gap: 2 },
+  line: { ...ravuText.bodyMedium, fontSize: 13 },
+  note: { ...ravuFont(500), fontSize: 13, color: ravuColors.error },
+});
