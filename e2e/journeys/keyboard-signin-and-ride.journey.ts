@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { randomPhone } from '../support/sandbox';
-import { customerPin, customerPosition, destination, waitForThreeFares } from '../support/ride';
+import {
+  customerPin,
+  customerPosition,
+  destination,
+  setSimulation,
+  waitForThreeFares,
+} from '../support/ride';
 import { waitForSignedOut, waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -33,11 +39,13 @@ async function tabTo(page: Page, name: RegExp, limit = 40): Promise<void> {
 }
 
 export default {
-  name: 'with the keyboard alone: sign in with Tab and Enter, then order a ride; sheets take and return the focus',
+  name: 'with the keyboard alone: sign in with Tab and Enter, then order a ride; sheets and dialogs take and return the focus',
   timeoutMs: 120_000,
   async run(ctx) {
     const { page, sandbox } = ctx;
     // An account with a profile and a PIN, signing in on a new browser.
+    // No simulated driver answers: the search stays open for the offer dialog.
+    await setSimulation(sandbox, { paused: true });
     const phone = randomPhone();
     await sandbox.request('POST', '/__sandbox/users', { phone, name: 'Siti Zebua', pin: customerPin });
     await ctx.context.grantPermissions(['geolocation'], { origin: ctx.appUrl });
@@ -101,5 +109,19 @@ export default {
     await tabTo(page, /^find-driver-button\b/);
     await page.keyboard.press('Enter');
     await waitForText(page, 'Mencari pengemudi terdekat', 20_000);
+
+    // A dialog does the same: the raise dialog takes the focus, and "Batal" hands it back.
+    await tabTo(page, /^raise-offer-button\b/);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      Boolean(document.activeElement?.closest('[data-testid="ride-offer-dialog-surface"]')),
+    );
+    await tabTo(page, /Batal/);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'raise-offer-button',
+      undefined,
+      { timeout: 5_000 },
+    );
   },
 } satisfies Journey;

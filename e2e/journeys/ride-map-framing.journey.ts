@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   chooseDestinationBySearch,
+  colourBoxOnMap,
   openAsCustomer,
   openRideScreen,
   waitForThreeFares,
@@ -38,6 +39,25 @@ export default {
     await waitForThreeFares(page);
     await page.waitForTimeout(1_500);
     await page.screenshot({ path: 'e2e/.output/ride-map-fit.png' });
+
+    // Both pins lie wholly in the part of the map nothing covers: below the card, above the sheet's
+    // row of buttons, inside the edges.
+    const card = await box(page.getByTestId('ride-location-card'));
+    const myLocation = await box(page.getByTestId('ride-my-location'));
+    const viewport = page.viewportSize()!;
+    for (const [pin, colour] of [
+      ['pickup', [5, 150, 105]],
+      ['destination', [220, 38, 38]],
+    ] as const) {
+      const drawn = await colourBoxOnMap(page, [...colour]);
+      if (!drawn) throw new Error(`the ${pin} pin is not on the map`);
+      const clear =
+        drawn.top >= card.y + card.height &&
+        drawn.bottom <= myLocation.y &&
+        drawn.left >= 0 &&
+        drawn.right <= viewport.width;
+      if (!clear) throw new Error(`the ${pin} pin at ${JSON.stringify(drawn)} is under the controls`);
+    }
 
     // The licence credit stays visible above the sheet.
     const attribution = page.getByTestId('map-attribution-button');

@@ -245,3 +245,58 @@ export async function assertOrderPolling(sandbox: SandboxClient, orderId: string
   }
   return ticks.length;
 }
+
+/**
+ * Where pixels of one exact colour are drawn on the map, as a box in page pixels, or null when fewer
+ * than `least` are. Pins have body colours of their own; the map's other colours are far enough off.
+ */
+export async function colourBoxOnMap(
+  page: Page,
+  colour: [number, number, number],
+  options: { tolerance?: number; least?: number } = {},
+): Promise<{ left: number; top: number; right: number; bottom: number } | null> {
+  return page.evaluate(
+    ({ colour: [r, g, b], tolerance, least }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas.maplibregl-canvas');
+      if (!canvas || canvas.width === 0) return null;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d');
+      if (!context) return null;
+      context.drawImage(canvas, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, copy.width, copy.height);
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const origin = canvas.getBoundingClientRect();
+      let count = 0;
+      let left = Infinity;
+      let top = Infinity;
+      let right = -Infinity;
+      let bottom = -Infinity;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (
+            Math.abs(data[i]! - r) <= tolerance &&
+            Math.abs(data[i + 1]! - g) <= tolerance &&
+            Math.abs(data[i + 2]! - b) <= tolerance
+          ) {
+            count++;
+            left = Math.min(left, x);
+            right = Math.max(right, x);
+            top = Math.min(top, y);
+            bottom = Math.max(bottom, y);
+          }
+        }
+      }
+      if (count < least) return null;
+      return {
+        left: origin.left + left / scale,
+        top: origin.top + top / scale,
+        right: origin.left + (right + 1) / scale,
+        bottom: origin.top + (bottom + 1) / scale,
+      };
+    },
+    { colour, tolerance: options.tolerance ?? 4, least: options.least ?? 8 },
+  );
+}
