@@ -41,7 +41,7 @@ export default {
       decision: 'approve',
     });
     // Leave and come back: the list loads afresh on opening.
-    await page.locator(appBarBack).first().click();
+    await page.locator(appBarBack).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Kendaraan saya' }).click();
     await chip('BB 6060 GS').getByText('Disetujui', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Gunakan BB 6060 GS' }).click();
@@ -49,7 +49,15 @@ export default {
     await chip('BB 4521 NA').getByText('Disetujui', { exact: true }).waitFor();
     await page.screenshot({ path: 'e2e/.output/driver-vehicles.png', fullPage: true });
 
-    await page.locator(appBarBack).first().click();
+    // The edit form starts from the vehicle's values but asks for both documents anew.
+    await page.getByRole('button', { name: 'Edit & verifikasi ulang BB 4521 NA' }).click();
+    await waitForText(page, 'Edit kendaraan');
+    const plate = await page.getByTestId('vehicle-plate').inputValue();
+    if (plate !== 'BB 4521 NA') throw new Error(`the edit form starts with the plate "${plate}"`);
+    await page.getByRole('button', { name: 'Foto STNK: Wajib diunggah', exact: true }).waitFor();
+    await page.locator(appBarBack).filter({ visible: true }).first().click();
+
+    await page.locator(appBarBack).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Dokumen mitra' }).click();
     await page.getByTestId('documents-status').getByText('Disetujui', { exact: true }).waitFor();
     for (const label of ['KTP', 'SIM', 'Foto diri']) {
