@@ -12,6 +12,7 @@ export default {
 
     await openTab(page, 'Pesan');
     await waitForText(page, 'Pesan & bantuan');
+    await shot(page, 'support-tab');
     await page.getByTestId('support-search-field').fill('tas');
     await page.getByTestId('support-search-field').press('Enter');
     await waitForText(page, 'Apa yang bisa kami bantu?');
@@ -25,6 +26,7 @@ export default {
     await page.getByTestId('issue-description-field').fill('Tas tertinggal di jok belakang.');
     await pickPhoto(page, () => page.getByTestId('issue-photo-button').click(), 'tas.jpg');
     await waitForText(page, 'tas.jpg');
+    await shot(page, 'report-form');
     await page.getByTestId('issue-submit-button').click();
     await waitForText(page, 'Laporan terkirim');
     await shot(page, 'report-sent');
