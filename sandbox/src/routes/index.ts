@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import * as auth from './auth';
 import * as control from './control';
+import * as driverMoney from './driverMoney';
 import * as drivers from './drivers';
+import * as faults from './faults';
 import * as locations from './locations';
 import * as offers from './offers';
 import * as orders from './orders';
@@ -17,6 +19,7 @@ import * as settings from './settings';
 import * as tracking from './tracking';
 import * as uploads from './uploads';
 import * as wallet from './wallet';
+import * as walletMoney from './walletMoney';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SandboxContext): void;
@@ -24,6 +27,7 @@ export interface RouteModule {
 
 /** Every area of the sandbox. A new area is one file exporting `register`, added here. */
 export const routeModules: readonly RouteModule[] = [
+  faults,
   auth,
   sessions,
   profile,
@@ -33,6 +37,8 @@ export const routeModules: readonly RouteModule[] = [
   uploads,
   drivers,
   wallet,
+  walletMoney,
+  driverMoney,
   locations,
   rideRoutes,
   orders,
