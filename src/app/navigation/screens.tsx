@@ -8,6 +8,7 @@ import { PinSecurityPage } from '@/features/auth/PinSecurityPage';
 import { ChatPage } from '@/features/customer/messages/ChatPage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
+import { DriverEarningsPage } from '@/features/driver/earnings';
 import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
 import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
 import { DriverVehiclePage } from '@/features/driver/vehicles/DriverVehiclePage';
@@ -47,4 +48,5 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
   { name: 'DriverCheckout', path: 'mitra/qris', component: DriverCheckoutPage },
   { name: 'Chat', path: 'pesan/chat', component: ChatPage },
+  { name: 'DriverEarnings', path: 'mitra/penghasilan', component: DriverEarningsPage },
 ];

@@ -29,6 +29,8 @@ export type RootStackParamList = {
   /** The gateway's hosted QRIS page in a web view; closes when paid or left, with no result. */
   DriverCheckout: CheckoutParams;
   Chat: ChatParams;
+  /** The driver's earnings, reachable on its own until the driver shell mounts it as a tab. */
+  DriverEarnings: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
