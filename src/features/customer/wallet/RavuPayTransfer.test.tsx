@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fail, ok, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
+import { fail, ok, type FakeReply, type FakeRequest } from '../../../../test/fakes/FakeHttpClient';
 import { fakeContacts } from '../../../../test/fakes/platform';
 
 import { openWalletScreen, press, pressHero, pullToRefresh, type } from './testing/walletScreen';
@@ -149,7 +149,7 @@ describe('picking a contact', () => {
       })),
     );
     const view = await startTransfer();
-    view.http.on('POST', '/v1/ravupay/recipients/lookup-bulk', (request) => {
+    view.http.on('POST', '/v1/ravupay/recipients/lookup-bulk', (request: FakeRequest) => {
       const phones = (request.body as { phones: string[] }).phones;
       if (phones[0] === phoneOf(200)) return fail(503, 'SERVICE_UNAVAILABLE', 'Sibuk.');
       return ok(phones.filter((_, i) => i === 0).map((phone) => ({ phone_e164: phone })));
