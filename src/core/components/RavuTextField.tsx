@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { ravuColors, ravuFont, ravuShapes } from '@/core/theme';
 
 import { useInSheet } from './sheetContext';
+import { SheetTextInput } from './sheetTextInput';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 type RenderInput = NonNullable<PaperTextInputProps['render']>;
@@ -19,7 +19,7 @@ export type RavuTextFieldProps = Omit<PaperTextInputProps, 'mode' | 'error' | 'r
 };
 
 // Inside a bottom sheet the input must be the sheet's own, so the sheet knows to rise with the keyboard.
-const renderSheetInput: RenderInput = (props) => <BottomSheetTextInput {...props} />;
+const renderSheetInput: RenderInput = (props) => <SheetTextInput {...props} />;
 
 /** The app's text field: white, rounded 16, light border that turns brand blue when focused. */
 export function RavuTextField({

@@ -13,7 +13,7 @@ import { showSheet } from '@/core/overlays';
 import { contacts as deviceContacts, type DeviceContact } from '@/core/platform/contacts';
 import { ravuColors, ravuFont } from '@/core/theme';
 
-import { SheetTextInput } from './sheetInput';
+import { SheetTextInput } from '@/core/components/sheetTextInput';
 
 export interface PickedPhoneContact {
   /** Normalised, "+62…". */

@@ -27,7 +27,7 @@ import {
   SheetActions,
   SheetFrame,
 } from './sheetParts';
-import { SheetTextInput } from './sheetInput';
+import { SheetTextInput } from '@/core/components/sheetTextInput';
 import { TRANSFER_FEE_IDR, TRANSFER_MIN_IDR, TRANSFER_QUICK_AMOUNTS, transferSendable } from './walletRules';
 
 export interface TransferSheetResult {

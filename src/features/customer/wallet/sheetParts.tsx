@@ -8,7 +8,7 @@ import type { RavuIconName } from '@/core/components/icons';
 import { RavuButton } from '@/core/components/RavuButton';
 import { ravuColors, ravuFont } from '@/core/theme';
 
-import { SheetTextInput } from './sheetInput';
+import { SheetTextInput } from '@/core/components/sheetTextInput';
 import { parseAmount } from './walletRules';
 
 /** The body of every wallet sheet: header with a close button, content, and a footer of actions. */
