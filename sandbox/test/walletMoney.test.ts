@@ -189,7 +189,7 @@ describe('faults', () => {
         authorization_token: await authorize(),
       }),
     });
-    await assert.rejects(request);
+    await assert.rejects(request.then((response) => response.text()));
     assert.equal((await ledger(sender)).available_idr, 98_500);
     const keys = dataOf<{ key: string }[]>(
       await h.call('GET', '/__sandbox/idempotency-keys?path_prefix=/v1/ravupay/transfer'),

@@ -8,7 +8,7 @@ import { bodyOf, optionalString, queryOf, requireInt, requireOneOf, requireStrin
 /**
  * Network faults for tests, on any path prefix: `fail_before_commit` answers the next matching
  * requests with a 5xx before the handler runs; `drop_after_commit` lets the handler run (and commit)
- * and then cuts the connection instead of answering.
+ * and then cuts the connection in the middle of its answer.
  */
 const faultModes = ['fail_before_commit', 'drop_after_commit'] as const;
 type FaultMode = (typeof faultModes)[number];
@@ -86,8 +86,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return fail(reply, fault.status, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi sebentar.');
   });
 
+  // The status line and headers go out, then the connection is cut inside the body: a browser retries
+  // a request on its own when a reused connection closes before any byte, which would hide the fault.
   app.addHook('onSend', async (req, reply, payload) => {
-    if (dropping.has(req)) reply.raw.socket?.destroy();
+    if (!dropping.has(req)) return payload;
+    const body = typeof payload === 'string' ? payload : JSON.stringify({});
+    const headers = { ...reply.getHeaders(), 'content-length': String(Buffer.byteLength(body) + 64) };
+    reply.hijack();
+    reply.raw.writeHead(reply.statusCode, headers as Record<string, string>);
+    reply.raw.write(body.slice(0, Math.floor(body.length / 2)), () => reply.raw.socket?.destroy());
     return payload;
   });
 
