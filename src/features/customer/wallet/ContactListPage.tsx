@@ -253,6 +253,7 @@ const styles = StyleSheet.create({
     color: ravuColors.ink,
     paddingVertical: 10,
     minWidth: 0,
+    outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, cursor: 'pointer' },
   avatar: {

@@ -225,6 +225,7 @@ const styles = StyleSheet.create({
     color: ravuColors.ink,
     paddingVertical: 12,
     minWidth: 0,
+    outlineWidth: 0,
   },
   check: { ...ravuFont(700), fontSize: 14 },
 });
