@@ -23,11 +23,12 @@ export function postEntry(
   store: SandboxStore,
   userId: string,
   entry: { kind: string; amountIdr: number; description: string } & EntryMeta,
-): void {
+): string {
   const booked = postWalletEntry(store, userId, entry);
   if (entry.bucket !== undefined || entry.orderId !== undefined) {
     store.state.money.entryMeta.set(booked.id, { bucket: entry.bucket, orderId: entry.orderId });
   }
+  return booked.id;
 }
 
 export function createBill(
@@ -120,22 +121,23 @@ export function filePayout(store: SandboxStore, userId: string, amountIdr: numbe
     );
   }
   const now = store.now();
+  walletOf(store, userId).heldIdr += total;
+  const heldEntryId = postEntry(store, userId, {
+    kind: 'payout_requested',
+    amountIdr: -total,
+    description: 'Pencairan diajukan',
+    bucket: 'payout_pending',
+  });
   const payout: Payout = {
     id: randomId('pay'),
     userId,
     amountIdr,
     feeIdr,
     status: 'pending',
+    heldEntryId,
     createdAt: now,
     updatedAt: now,
   };
-  walletOf(store, userId).heldIdr += total;
-  postEntry(store, userId, {
-    kind: 'payout_requested',
-    amountIdr: -total,
-    description: 'Pencairan diajukan',
-    bucket: 'payout_pending',
-  });
   store.state.money.payouts.set(payout.id, payout);
   return payout;
 }
@@ -161,6 +163,8 @@ export function movePayout(store: SandboxStore, payout: Payout, status: PayoutSt
     return;
   }
   wallet.heldIdr = Math.max(0, wallet.heldIdr - total);
+  // The request's movement is no longer held: it was paid out, or returned by the entry below.
+  store.state.money.entryMeta.delete(payout.heldEntryId);
   if (status === 'rejected') {
     postEntry(store, payout.userId, {
       kind: 'payout_rejected_return',

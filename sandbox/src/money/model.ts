@@ -40,6 +40,8 @@ export interface Payout {
   amountIdr: number;
   feeIdr: number;
   status: PayoutStatus;
+  /** The ledger movement that holds amount and fee while the payout is open. */
+  heldEntryId: string;
   createdAt: number;
   updatedAt: number;
 }
