@@ -136,3 +136,29 @@ describe('payouts', () => {
     expect(await screen.findByText('Rp80.000')).toBeOnTheScreen();
   });
 });
+
+describe('opened from a home card shortcut', () => {
+  test('"Top Up" opens the top-up sheet once; a pull to refresh does not open it again', async () => {
+    await openWalletScreen(walletSummary(), { initialAction: 'topUp' });
+    expect(await screen.findByText('Isi RavuPay lewat QRIS')).toBeOnTheScreen();
+    await press(screen.getByText('Batal'));
+    await waitFor(() => expect(screen.queryByText('Isi RavuPay lewat QRIS')).toBeNull());
+    await pullToRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Isi RavuPay lewat QRIS')).toBeNull();
+  });
+
+  test('"Cairkan" with enough balance starts the payout, here with the bank sheet', async () => {
+    await openWalletScreen(walletSummary({ balance: { available_idr: 300_000, held_idr: 0 } }), {
+      openPayout: true,
+    });
+    expect(await screen.findByText('Rekening pencairan')).toBeOnTheScreen();
+  });
+
+  test('with QRIS not configured, the panel says so and a top-up is refused', async () => {
+    await openWalletScreen(walletSummary({ qris_configured: false }));
+    expect(screen.getByText('Pembuatan tagihan QRIS belum diaktifkan.')).toBeOnTheScreen();
+    await pressHero('Top Up');
+    expect(await screen.findByText('Top Up QRIS belum tersedia. Coba kembali nanti.')).toBeOnTheScreen();
+  });
+});
