@@ -58,5 +58,7 @@ export default {
     await page.getByRole('button', { name: 'Buka RavuPay' }).click();
     await walletBalance(page, 'Rp300.000');
     await page.getByText('Ditolak • saldo dikembalikan').waitFor();
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByText('Ditolak • saldo dikembalikan').nth(1).waitFor();
   },
 } satisfies Journey;

@@ -10,6 +10,15 @@ export default {
 
     await openWallet(page, appUrl, sender);
     await walletBalance(page, 'Rp100.000');
+    // Browsers have no address book: the contact list asks for a permission it can never get.
+    await page.getByRole('button', { name: 'Kirim saldo' }).first().click();
+    await page.getByRole('button', { name: 'Pilih dari kontak' }).click();
+    await page.getByText('Izinkan akses kontak', { exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/.output/wallet-contacts.png' });
+    await page.getByTestId('contact-list').getByRole('button', { name: 'Tutup' }).click();
+    await page.getByText('Izinkan akses kontak', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await page.getByText('Kirim saldo ke sesama pengguna').waitFor({ state: 'hidden' });
     const local = `0${recipient.phone.slice(3)}`;
     await sendTransfer(
       page,

@@ -100,9 +100,11 @@ async function readRegisteredContacts(api: RavunaApi): Promise<Load> {
 export function ContactListPage({
   api,
   onPick,
+  onClose,
 }: {
   api: RavunaApi;
   onPick: (contact: PickedPhoneContact) => void;
+  onClose: () => void;
 }) {
   const mounted = useMountedRef();
   const [load, setLoad] = useState<Load>({ status: 'loading' });
@@ -205,9 +207,18 @@ export function ContactListPage({
 
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Pilih kontak
-      </Text>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Pilih kontak
+        </Text>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          mode="contained-tonal"
+          accessibilityLabel="Tutup"
+          size={20}
+          onPress={onClose}
+        />
+      </View>
       {body}
     </View>
   );
@@ -219,15 +230,19 @@ export function ContactListPage({
  */
 export const ContactPicker = {
   pick(api: RavunaApi): Promise<PickedPhoneContact | undefined> {
-    return showSheet<PickedPhoneContact>((close) => <ContactListPage api={api} onPick={close} />, {
-      maxHeightFraction: 0.92,
-      testID: 'contact-list',
-    });
+    return showSheet<PickedPhoneContact>(
+      (close) => <ContactListPage api={api} onPick={close} onClose={() => close()} />,
+      {
+        maxHeightFraction: 0.92,
+        testID: 'contact-list',
+      },
+    );
   },
 };
 
 const styles = StyleSheet.create({
   page: { gap: 12, paddingBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
   spinner: { marginVertical: 32 },
   centred: { alignItems: 'center', gap: 12, paddingVertical: 24 },
