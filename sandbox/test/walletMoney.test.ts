@@ -304,6 +304,24 @@ describe('driver money', () => {
     assert.equal(earnings.completed_orders, 1);
 
     const account = { bank_code: 'BNI', account_number: '9876543', account_name: 'Yosua Harefa' };
+    // Somebody else's finished proof upload is not this driver's proof.
+    const foreignProof = dataOf<{ object_key: string }>(
+      await h.call('POST', '/v1/uploads/presign', {
+        token,
+        body: { kind: 'driver_bank_proof', content_type: 'image/jpeg', size: 3 },
+      }),
+    ).object_key;
+    const foreign = h.sandbox.store.uploadByObjectKey(foreignProof);
+    assert.ok(foreign);
+    foreign.status = 'completed';
+    assertError(
+      await h.call('PUT', '/v1/drivers/payout-account', {
+        token: driver,
+        body: { ...account, proof_object_key: foreignProof },
+      }),
+      422,
+      'VALIDATION_ERROR',
+    );
     assertError(
       await h.call('PUT', '/v1/drivers/payout-account', {
         token: driver,
