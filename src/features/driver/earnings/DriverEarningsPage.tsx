@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
@@ -155,6 +156,15 @@ export function DriverEarningsPage() {
     >
       <RavuPageHeader title="Saldo RavuPay" subtitle="Satu saldo untuk semua penghasilan dan pembayaran" />
       <View style={styles.balance}>
+        <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
+          <Defs>
+            <LinearGradient id="driverBalanceFill" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor="#0041B7" />
+              <Stop offset="1" stopColor="#295AD6" />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100" height="100" fill="url(#driverBalanceFill)" />
+        </Svg>
         <Text style={styles.balanceLabel}>Saldo RavuPay</Text>
         <Text testID="driver-available-balance" style={styles.balanceAmount}>
           {formatRupiah(earnings.available)}
@@ -303,7 +313,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: ravuColors.background,
   },
-  balance: { borderRadius: 24, padding: 20, gap: 6, backgroundColor: '#0041B7' },
+  balance: { borderRadius: 24, padding: 20, gap: 6, overflow: 'hidden', backgroundColor: '#0041B7' },
   balanceLabel: { ...ravuFont(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.9)' },
   balanceAmount: { ...ravuFont(800), fontSize: 30, color: '#FFFFFF' },
   cards: { flexDirection: 'row', gap: 12 },
