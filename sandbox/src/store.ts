@@ -1,6 +1,7 @@
 import { emptyAccountState, type AccountState } from './account/model';
 import type { DriverVerificationStatus } from './domain';
 import { emptyDriverState, type DriverState } from './drivers/model';
+import { emptyMoneyState, type MoneyState } from './money/model';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -166,6 +167,8 @@ export interface SandboxState {
   account: AccountState;
   /** Drivers' vehicles and presence. */
   drivers: DriverState;
+  /** Wallet money: QRIS bills, payouts and payout accounts. */
+  money: MoneyState;
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
@@ -186,6 +189,7 @@ function emptyState(): SandboxState {
     rides: emptyRideState(),
     account: emptyAccountState(),
     drivers: emptyDriverState(),
+    money: emptyMoneyState(),
     idempotency: new Map(),
     requests: [],
   };

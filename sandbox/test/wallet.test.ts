@@ -48,8 +48,8 @@ describe('wallet REST', () => {
       bank_account: null,
       payouts: [],
       qris_funding: [],
-      qris_configured: false,
-      payout_enabled: false,
+      qris_configured: true,
+      payout_enabled: true,
     });
     assert.equal(dataOf(await h.call('GET', '/v1/settings/public')).ravupay_enabled, true);
   });

@@ -7,7 +7,9 @@ import * as auth from './auth';
 import * as control from './control';
 import * as driverControls from './driverControls';
 import * as driverPresence from './driverPresence';
+import * as driverMoney from './driverMoney';
 import * as drivers from './drivers';
+import * as faults from './faults';
 import * as locations from './locations';
 import * as offers from './offers';
 import * as orderMessages from './orderMessages';
@@ -24,6 +26,7 @@ import * as support from './support';
 import * as tracking from './tracking';
 import * as uploads from './uploads';
 import * as wallet from './wallet';
+import * as walletMoney from './walletMoney';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SandboxContext): void;
@@ -31,6 +34,7 @@ export interface RouteModule {
 
 /** Every area of the sandbox. A new area is one file exporting `register`, added here. */
 export const routeModules: readonly RouteModule[] = [
+  faults,
   auth,
   sessions,
   profile,
@@ -41,6 +45,8 @@ export const routeModules: readonly RouteModule[] = [
   drivers,
   driverPresence,
   wallet,
+  walletMoney,
+  driverMoney,
   locations,
   rideRoutes,
   orders,

@@ -5,11 +5,11 @@ import type { SandboxContext } from '../context';
 import { ApiError, notFound, ok, validationError } from '../http';
 import { digest, randomId, randomToken } from '../secrets';
 import type { SandboxStore, UserRecord, WalletAccount, WalletLedgerEntry } from '../store';
+import { billJson, billsOf, payoutJson, payoutsOf, postEntry } from '../money/ledger';
+import { payoutFeeIdr, payoutMinimumIdr } from '../money/model';
 import { bodyOf, optionalString, queryOf, requireInt, requirePhone } from '../validation';
 
 const liveTicketTtlMs = 60_000;
-const payoutFeeIdr = 5_000;
-const payoutMinimumIdr = 50_000;
 const maxAdjustIdr = 1_000_000_000;
 
 interface LiveSocket {
@@ -92,17 +92,20 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { store } = ctx;
 
   app.get('/v1/ravupay', async (req, reply) => {
-    const wallet = walletOf(store, requireWalletUser(ctx, req).id);
+    const user = requireWalletUser(ctx, req);
+    const wallet = walletOf(store, user.id);
+    const bank = store.state.money.bankAccounts.get(user.id);
     return ok(reply, {
       balance: balanceJson(wallet),
       payout_fee_idr: payoutFeeIdr,
       payout_minimum_idr: payoutMinimumIdr,
-      bank_account: null,
-      payouts: [],
-      qris_funding: [],
-      // Top-ups and payouts are not offered by this server yet.
-      qris_configured: false,
-      payout_enabled: false,
+      bank_account: bank
+        ? { bank_code: bank.bankCode, account_number: bank.accountNumber, account_name: bank.accountName }
+        : null,
+      payouts: payoutsOf(store, user.id).map(payoutJson),
+      qris_funding: billsOf(store, user.id, 'wallet_topup').map((bill) => billJson(store, bill)),
+      qris_configured: true,
+      payout_enabled: true,
     });
   });
 
@@ -167,14 +170,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (amountIdr === 0 && heldIdr === undefined) throw validationError('Nominal tidak boleh 0.');
     const description = optionalString(body, 'description', { maxLength: 200 }) ?? 'Penyesuaian saldo';
     const wallet = walletOf(store, user.id);
-    let entry: WalletLedgerEntry | null = null;
-    if (amountIdr !== 0) {
-      entry = postWalletEntry(store, user.id, {
-        kind: amountIdr > 0 ? 'sandbox_credit' : 'sandbox_debit',
-        amountIdr,
-        description,
-      });
-    }
+    const kind =
+      optionalString(body, 'kind', { maxLength: 40 }) ?? (amountIdr > 0 ? 'sandbox_credit' : 'sandbox_debit');
+    if (!/^[a-z_]+$/.test(kind)) throw validationError('Jenis mutasi tidak valid.');
+    const orderId = optionalString(body, 'order_id', { maxLength: 100 });
+    const before = wallet.ledger.length;
+    if (amountIdr !== 0) postEntry(store, user.id, { kind, amountIdr, description, orderId });
+    const entry = wallet.ledger.length > before ? (wallet.ledger[wallet.ledger.length - 1] ?? null) : null;
     if (heldIdr !== undefined) {
       wallet.heldIdr = heldIdr;
       if (!entry) notifyWalletChanged(store, user.id, null);

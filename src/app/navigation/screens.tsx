@@ -17,6 +17,7 @@ import { HelpCenterPage } from '@/features/customer/support/HelpCenterPage';
 import { ReportIssuePage } from '@/features/customer/support/ReportIssuePage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
+import { DriverEarningsPage } from '@/features/driver/earnings';
 import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
 import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
 import { DriverVehicleFormPage } from '@/features/driver/vehicles/DriverVehicleFormPage';
@@ -78,4 +79,5 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'HelpCenter', path: 'bantuan', component: HelpCenterPage },
   { name: 'ReportIssue', path: 'bantuan/lapor', component: ReportIssuePage },
   { name: 'MessageCenter', path: 'pesan', component: MessageCenterPage },
+  { name: 'DriverEarnings', path: 'mitra/penghasilan', component: DriverEarningsPage },
 ];

@@ -4,5 +4,8 @@ import type { TextInput } from 'react-native-paper';
 
 type RenderInput = NonNullable<ComponentProps<typeof TextInput>['render']>;
 
-/** Inside a bottom sheet the input must be the sheet's own, so the sheet knows to rise with the keyboard. */
+/** A text input inside a bottom sheet: the sheet's own, so the sheet rises with the keyboard. */
+export const SheetTextInput = BottomSheetTextInput;
+
+/** The same input for a Paper text field's `render`. */
 export const renderSheetInput: RenderInput | undefined = (props) => <BottomSheetTextInput {...props} />;

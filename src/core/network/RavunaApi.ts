@@ -183,8 +183,12 @@ export class RavunaApi extends TripEndpoints {
     return this.request('GET', '/v1/drivers/earnings');
   }
 
-  requestDriverPayout(amount: number): Promise<JsonRecord> {
-    return this.request('POST', '/v1/drivers/payouts', { body: { amount_idr: amount } });
+  /** `idempotencyKey`, when given, makes a retried request file one payout only. */
+  requestDriverPayout(amount: number, idempotencyKey?: string): Promise<JsonRecord> {
+    return this.request('POST', '/v1/drivers/payouts', {
+      body: { amount_idr: amount },
+      headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
+    });
   }
 
   saveDriverPayoutAccount(account: {

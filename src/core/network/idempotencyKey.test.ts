@@ -1,4 +1,6 @@
-import { RetryKey } from './idempotencyKey';
+import { fakeSecureRandom } from '../../../test/fakes/platform/fakeSecureRandom';
+
+import { RetryKey, secureHexKey, walletRetryKey } from './idempotencyKey';
 
 describe('RetryKey', () => {
   const counter = () => {
@@ -26,5 +28,20 @@ describe('RetryKey', () => {
     const first = keys.keyFor({ amount: 1000 });
     keys.succeeded();
     expect(keys.keyFor({ amount: 1000 })).not.toBe(first);
+  });
+});
+
+describe('wallet keys', () => {
+  it('are 48 lowercase hex digits of 24 secure random bytes, new after a success', () => {
+    fakeSecureRandom.queue(Uint8Array.from({ length: 24 }, (_, i) => (i === 0 ? 0x0a : 0xf0 + (i % 16))));
+    const keys = walletRetryKey();
+    const first = keys.keyFor({ amount: 1000 });
+    expect(first).toMatch(/^[0-9a-f]{48}$/);
+    expect(first.startsWith('0af1f2')).toBe(true);
+    expect(keys.keyFor({ amount: 1000 })).toBe(first);
+    expect(fakeSecureRandom.draws()).toBe(1);
+    keys.succeeded();
+    expect(keys.keyFor({ amount: 1000 })).not.toBe(first);
+    expect(secureHexKey()).toMatch(/^[0-9a-f]{48}$/);
   });
 });

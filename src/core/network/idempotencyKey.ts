@@ -1,3 +1,5 @@
+import { secureRandom } from '@/core/platform/secureRandom';
+
 let lastMicros = 0;
 
 /**
@@ -48,3 +50,11 @@ export class RetryKey {
     this.#request = null;
   }
 }
+
+/** A wallet money key: 24 bytes of the device's secure random generator as 48 lowercase hex digits. */
+export function secureHexKey(): string {
+  return Array.from(secureRandom.bytes(24), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The retry key of one wallet money flow, drawing its keys from the secure generator. */
+export const walletRetryKey = (): RetryKey => new RetryKey(secureHexKey);

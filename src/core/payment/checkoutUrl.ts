@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url';
+import { URL } from './whatwgUrl';
 
 import { AppConfig } from '@/core/config/AppConfig';
 

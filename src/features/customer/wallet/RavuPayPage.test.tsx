@@ -73,13 +73,13 @@ test.each([
   else expect(screen.getByText(line)).toBeOnTheScreen();
 });
 
-test('the hero card has its own eye toggle, and its buttons stay disabled until the QRIS panel is ready', async () => {
+test('the hero card has its own eye toggle, and its buttons work once the QRIS panel is ready', async () => {
   await openWallet(ok(summary()));
   await screen.findByText('Saldo tersedia');
   await act(async () => fireEvent.press(screen.getByLabelText('Sembunyikan saldo')));
   expect(screen.getByTestId('wallet-available-balance')).toHaveTextContent('Rp••••••');
   for (const label of ['Top Up', 'Kirim saldo']) {
-    expect(screen.getByRole('button', { name: label })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).toBeEnabled());
   }
 });
 

@@ -10,10 +10,12 @@ import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { useMountedRef } from '@/core/hooks';
+import { walletRetryKey } from '@/core/network/idempotencyKey';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
 import { RavuPayBrandMark } from './RavuPayBrandMark';
+import { usePayoutActions } from './payoutFlow';
 import { RavuPayQRISActions, RavuPayQRISInitialAction } from './RavuPayQRISActions';
 import { ravuPaySections, type RavuPaySectionProps } from './ravuPaySections';
 import { HIDDEN_BALANCE, payoutBlockedMessage, readWalletSummary, type WalletSummary } from './walletSummary';
@@ -49,6 +51,10 @@ export function RavuPayPage() {
   const payoutPromptShown = useRef(false);
   const [qrisActions] = useState(() => new RavuPayQRISActions());
   const [, actionsChanged] = useReducer((n: number) => n + 1, 0);
+  // Kept by the screen, not its sections: a pull to refresh remounts them, and a retry after a
+  // failure must still send the key of the first attempt.
+  const [moneyKey] = useState(walletRetryKey);
+  const [payoutKey] = useState(walletRetryKey);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -84,15 +90,24 @@ export function RavuPayPage() {
     setLoad({ status: 'loading' });
     fetchSummary();
   }, [fetchSummary]);
+  const payouts = usePayoutActions(api, reload, payoutKey);
+  const { request: requestPayout } = payouts;
 
   // The payout request of the opener is answered once, after the first summary is on screen.
   const readySummary = load.status === 'ready' ? load.summary : null;
   useEffect(() => {
     if (!readySummary || !openPayout || payoutPromptShown.current) return;
     payoutPromptShown.current = true;
-    const blocked = payoutBlockedMessage(readySummary);
-    if (blocked && mountedRef.current) showSnackBar(blocked);
-  }, [readySummary, openPayout, mountedRef]);
+    requestAnimationFrame(() => {
+      if (!mountedRef.current) return;
+      const blocked = payoutBlockedMessage(readySummary);
+      if (blocked) showSnackBar(blocked);
+      else {
+        const { availableIdr, payoutFeeIdr, payoutMinimumIdr, bankAccount } = readySummary;
+        void requestPayout({ availableIdr, payoutFeeIdr, payoutMinimumIdr }, bankAccount);
+      }
+    });
+  }, [readySummary, openPayout, mountedRef, requestPayout]);
 
   const actionsReady = useCallback(() => {
     if (mountedRef.current) actionsChanged();
@@ -120,6 +135,8 @@ export function RavuPayPage() {
     qrisActions,
     onActionsReady: actionsReady,
     onChanged: reload,
+    moneyKey,
+    payouts,
   };
   const entries = [
     {

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
+import type { RetryKey } from '@/core/network/idempotencyKey';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
+import type { PayoutActions } from './payoutFlow';
+import { BankAccountSection, HistorySection, WithdrawSection } from './payoutSections';
+import { RavuPayQRISPanel } from './RavuPayQRISPanel';
 import type { RavuPayQRISActions, RavuPayQRISInitialAction } from './RavuPayQRISActions';
 import type { WalletSummary } from './walletSummary';
 
@@ -17,10 +21,16 @@ export interface RavuPaySectionProps {
   onActionsReady: () => void;
   /** Call after a change of the wallet, to load the summary again. */
   onChanged: () => void;
+  /** The key of the QRIS panel's top-ups and transfers, owned by the screen so reloads keep it. */
+  moneyKey: RetryKey;
+  /** The screen's bank account and payout operations. */
+  payouts: PayoutActions;
 }
 
-/**
- * The sections of the wallet screen below the hero card, top to bottom: the QRIS panel, the bank
- * account and withdrawal cards and the payout history join here as they are built.
- */
-export const ravuPaySections: readonly { key: string; Section: ComponentType<RavuPaySectionProps> }[] = [];
+/** The sections of the wallet screen below the hero card, top to bottom. */
+export const ravuPaySections: readonly { key: string; Section: ComponentType<RavuPaySectionProps> }[] = [
+  { key: 'qris', Section: RavuPayQRISPanel },
+  { key: 'bank', Section: BankAccountSection },
+  { key: 'withdraw', Section: WithdrawSection },
+  { key: 'history', Section: HistorySection },
+];

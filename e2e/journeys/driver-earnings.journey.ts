@@ -1,0 +1,85 @@
+import path from 'node:path';
+
+import { payNewestBillAndLeave } from '../support/checkout';
+import { randomPhone } from '../support/sandbox';
+import { storeSession } from '../support/session';
+import type { Journey } from '../support/types';
+import { expectEqual, ledgerOf } from '../support/wallet';
+
+const proofPhoto = path.join(__dirname, '../../assets/images/ravuna-driver-merchant-promo.jpeg');
+
+export default {
+  name: 'a driver saves a payout account with proof, cashes out once it is verified, and tops up through the checkout',
+  async run({ page, appUrl, sandbox }) {
+    const phone = randomPhone();
+    const created = (await sandbox.request('POST', '/__sandbox/users', {
+      phone,
+      name: 'Yosua Harefa',
+      pin: '246810',
+      driver_status: 'approved',
+    })) as { access_token: string; refresh_token: string };
+    await sandbox.request('POST', '/__sandbox/wallet/adjust', {
+      phone,
+      amount_idr: 80_000,
+      kind: 'ravupay_order_earning',
+      order_id: 'RVN-0001',
+    });
+    const balance = (text: string) =>
+      page
+        .locator(`[data-testid="driver-available-balance"]:text-is("${text}")`)
+        .waitFor({ timeout: 10_000 });
+    const openEarnings = async () => {
+      await page.getByRole('button', { name: 'Penghasilan mitra' }).click();
+      await page.getByRole('heading', { name: 'Mutasi dompet' }).waitFor();
+    };
+
+    await storeSession(page, appUrl, {
+      accessToken: created.access_token,
+      refreshToken: created.refresh_token,
+    });
+    await page.goto(appUrl);
+    await openEarnings();
+    await balance('Rp80.000');
+    await page.getByText('Penghasilan RavuPay masuk', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Tambah rekening' }).click();
+    await page.getByLabel('Nama/kode bank').fill('bni');
+    await page.getByLabel('Nomor rekening').fill('9876543210');
+    await page.getByLabel('Nama pemilik rekening').fill('yosua harefa');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Simpan rekening' }).click();
+    await (await chooser).setFiles(proofPhoto);
+    await page
+      .getByText('BNI • 9876543210\nYosua Harefa • pending_verification')
+      .waitFor({ timeout: 15_000 });
+    if (await page.getByRole('button', { name: 'Cairkan saldo' }).isEnabled()) {
+      throw new Error('an unverified account allowed a payout');
+    }
+
+    await sandbox.request('POST', '/__sandbox/drivers/payout-account/verify', { phone });
+    await page.reload();
+    await openEarnings();
+    await page.getByRole('button', { name: 'Cairkan saldo' }).click();
+    await page.getByLabel('Nominal masuk rekening').fill('50000');
+    await page.getByRole('button', { name: 'Ajukan', exact: true }).click();
+    await balance('Rp25.000');
+    await page.getByText('Pencairan diajukan', { exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/.output/driver-earnings.png', fullPage: true });
+
+    await page.getByRole('button', { name: 'Isi saldo' }).click();
+    await page.getByRole('button', { name: 'Rp50.000' }).click();
+    await payNewestBillAndLeave(page, sandbox, phone, 'Saldo RavuPay bertambah', openEarnings);
+    await balance('Rp75.000');
+
+    const ledger = await ledgerOf(sandbox, phone);
+    expectEqual(
+      ledger.entries.map((e) => [e.kind, e.amount_idr]),
+      [
+        ['ravupay_order_earning', 80_000],
+        ['payout_requested', -55_000],
+        ['deposit_topup', 50_000],
+      ],
+      'driver movements',
+    );
+  },
+} satisfies Journey;

@@ -1,0 +1,286 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { RavuButton } from '@/core/components/RavuButton';
+import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatters/phone';
+import { useMountedRef } from '@/core/hooks';
+import { ApiException } from '@/core/network/ApiException';
+import { readString } from '@/core/network/json';
+import type { RavunaApi } from '@/core/network/RavunaApi';
+import { showSheet } from '@/core/overlays';
+import { contacts as deviceContacts, type DeviceContact } from '@/core/platform/contacts';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { SheetTextInput } from '@/core/components/sheetTextInput';
+
+export interface PickedPhoneContact {
+  /** Normalised, "+62…". */
+  phone: string;
+}
+
+const BATCH_SIZE = 200;
+const MAX_BATCHES = 10;
+const LOAD_FAILED = 'Kontak belum dapat dimuat.';
+
+const validNormalized = (phone: string): string | null =>
+  isValidIndonesianPhone(phone) ? normalizeIndonesianPhone(phone) : null;
+
+/** The first number of each contact that is a valid mobile number, once each, in contact order. */
+export function candidatePhones(list: readonly DeviceContact[]): string[] {
+  const candidates = new Set<string>();
+  for (const contact of list) {
+    for (const phone of contact.phones) {
+      const normalized = validNormalized(phone);
+      if (normalized) {
+        candidates.add(normalized);
+        break;
+      }
+    }
+  }
+  return [...candidates];
+}
+
+/** Asks the backend which candidates are registered, 200 at a time, one batch after another, at most 10. */
+async function registeredAmong(api: RavunaApi, candidates: string[]): Promise<Set<string>> {
+  const registered = new Set<string>();
+  let sent = 0;
+  let failed = 0;
+  for (let start = 0; start < candidates.length && sent < MAX_BATCHES; start += BATCH_SIZE) {
+    sent += 1;
+    try {
+      const answer = await api.lookupRavuPayRecipientsBulk(candidates.slice(start, start + BATCH_SIZE));
+      for (const entry of answer) {
+        const phone = readString(entry, 'phone_e164');
+        if (phone) registered.add(phone);
+      }
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      failed += 1;
+    }
+  }
+  if (sent > 0 && failed === sent) throw new Error(LOAD_FAILED);
+  return registered;
+}
+
+const registeredPhoneOf = (contact: DeviceContact, registered: Set<string>): string | null => {
+  for (const phone of contact.phones) {
+    const normalized = validNormalized(phone);
+    if (normalized && registered.has(normalized)) return normalized;
+  }
+  return null;
+};
+
+const initialOf = (name: string): string => {
+  const first = [...name.trim()][0];
+  return first ? first.toUpperCase() : '?';
+};
+
+type Load =
+  | { status: 'loading' }
+  | { status: 'denied' }
+  | { status: 'failed' }
+  | { status: 'ready'; contacts: DeviceContact[]; registered: Set<string> };
+
+async function readRegisteredContacts(api: RavunaApi): Promise<Load> {
+  try {
+    if (!(await deviceContacts.requestPermission())) return { status: 'denied' };
+    const kept = (await deviceContacts.list()).filter((c) => c.phones.some((p) => p.trim() !== ''));
+    const candidates = candidatePhones(kept);
+    const registered = candidates.length > 0 ? await registeredAmong(api, candidates) : new Set<string>();
+    const offered = kept.filter((contact) => registeredPhoneOf(contact, registered) !== null);
+    return { status: 'ready', contacts: offered, registered };
+  } catch {
+    return { status: 'failed' };
+  }
+}
+
+/** The device contacts that are registered users; choosing one answers its registered number. */
+export function ContactListPage({
+  api,
+  onPick,
+  onClose,
+}: {
+  api: RavunaApi;
+  onPick: (contact: PickedPhoneContact) => void;
+  onClose: () => void;
+}) {
+  const mounted = useMountedRef();
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const [search, setSearch] = useState('');
+
+  const loadContacts = useCallback(() => {
+    void readRegisteredContacts(api).then((result) => {
+      if (mounted.current) setLoad(result);
+    });
+  }, [api, mounted]);
+
+  useEffect(loadContacts, [loadContacts]);
+  const retry = () => {
+    setLoad({ status: 'loading' });
+    loadContacts();
+  };
+
+  let body;
+  if (load.status === 'loading') {
+    body = (
+      <ActivityIndicator accessibilityLabel="Memuat kontak" color={ravuColors.brand} style={styles.spinner} />
+    );
+  } else if (load.status === 'denied') {
+    body = (
+      <View style={styles.centred}>
+        <MaterialIcons name="contacts" size={56} color={ravuColors.brand} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          Izinkan akses kontak
+        </Text>
+        <Text style={styles.text}>
+          Ravuna perlu izin membaca kontak untuk memilih nomor penerima dengan mudah.
+        </Text>
+        <RavuButton label="Izinkan kontak" icon="shield" onPress={retry} />
+      </View>
+    );
+  } else if (load.status === 'failed') {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.text}>{LOAD_FAILED}</Text>
+        <RavuButton label="Coba lagi" onPress={retry} />
+      </View>
+    );
+  } else {
+    const query = search.trim().toLowerCase();
+    const shown =
+      query === ''
+        ? load.contacts
+        : load.contacts.filter(
+            (c) =>
+              c.name.toLowerCase().includes(query) || c.phones.some((p) => p.toLowerCase().includes(query)),
+          );
+    body = (
+      <View style={styles.list}>
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={20} color={ravuColors.muted} />
+          <SheetTextInput
+            accessibilityLabel="Cari nama atau nomor"
+            placeholder="Cari nama atau nomor"
+            placeholderTextColor={ravuColors.muted}
+            value={search}
+            onChangeText={setSearch}
+            style={styles.searchInput}
+          />
+          {search !== '' ? (
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              accessibilityLabel="Hapus"
+              size={18}
+              onPress={() => setSearch('')}
+            />
+          ) : null}
+        </View>
+        {shown.length === 0 ? (
+          <Text style={[styles.text, styles.empty]}>Tidak ada kontak terdaftar di Ravuna.</Text>
+        ) : (
+          shown.map((contact, index) => {
+            const phone = registeredPhoneOf(contact, load.registered);
+            return (
+              <Pressable
+                key={`${contact.name}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${contact.name} ${phone ?? ''}`.trim()}
+                onPress={() => phone && onPick({ phone })}
+                style={styles.row}
+              >
+                <View style={styles.avatar}>
+                  <Text style={styles.initial}>{initialOf(contact.name)}</Text>
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={styles.name}>{contact.name}</Text>
+                  <Text style={styles.phone}>{phone}</Text>
+                </View>
+              </Pressable>
+            );
+          })
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Pilih kontak
+        </Text>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          mode="contained-tonal"
+          accessibilityLabel="Tutup"
+          size={20}
+          onPress={onClose}
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+/**
+ * Shows the contact list above the transfer sheet (a pushed screen would open beneath the sheet) and
+ * answers the chosen contact, or undefined when it is closed.
+ */
+export const ContactPicker = {
+  pick(api: RavunaApi): Promise<PickedPhoneContact | undefined> {
+    return showSheet<PickedPhoneContact>(
+      (close) => <ContactListPage api={api} onPick={close} onClose={() => close()} />,
+      {
+        maxHeightFraction: 0.92,
+        testID: 'contact-list',
+      },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  page: { gap: 12, paddingBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
+  spinner: { marginVertical: 32 },
+  centred: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  heading: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
+  text: { ...ravuFont(400), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
+  empty: { marginVertical: 24 },
+  list: { gap: 4 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    marginBottom: 8,
+  },
+  searchInput: {
+    ...ravuFont(500),
+    flex: 1,
+    fontSize: 15,
+    color: ravuColors.ink,
+    paddingVertical: 10,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, cursor: 'pointer' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { ...ravuFont(800), fontSize: 16, color: ravuColors.brand },
+  rowText: { flex: 1 },
+  name: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
+  phone: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+});

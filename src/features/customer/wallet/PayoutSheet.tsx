@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { formatRupiah } from '@/core/components/money';
+import { readString, type JsonRecord } from '@/core/network/json';
+import { showSheet } from '@/core/overlays';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import {
+  AmountField,
+  BreakdownCard,
+  QuickAmounts,
+  SecurityNote,
+  SheetActions,
+  SheetFrame,
+} from './sheetParts';
+import { cappedPayoutAmount, PAYOUT_QUICK_AMOUNTS, payoutSendable } from './walletRules';
+
+export interface PayoutSheetResult {
+  amount: number | null;
+  editBank: boolean;
+}
+
+export interface PayoutTerms {
+  availableIdr: number;
+  payoutFeeIdr: number;
+  payoutMinimumIdr: number;
+}
+
+export function DestinationAccountCard({ account, onEdit }: { account: JsonRecord; onEdit?: () => void }) {
+  return (
+    <View style={styles.destination}>
+      <MaterialIcons name="account-balance" size={22} color={ravuColors.brand} />
+      <View style={styles.destinationText}>
+        <Text style={styles.accountLine}>
+          {`${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}`}
+        </Text>
+        <Text style={styles.holder}>{(readString(account, 'account_name') ?? '').toUpperCase()}</Text>
+      </View>
+      {onEdit ? (
+        <Button compact onPress={onEdit}>
+          Ubah
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+function PayoutSheet({
+  account,
+  terms,
+  close,
+}: {
+  account: JsonRecord;
+  terms: PayoutTerms;
+  close: (result?: PayoutSheetResult) => void;
+}) {
+  const { availableIdr, payoutFeeIdr, payoutMinimumIdr } = terms;
+  const [amountText, setAmountText] = useState('');
+  const [amount, setAmount] = useState(0);
+  const select = (value: number) => {
+    const capped = cappedPayoutAmount(value, availableIdr, payoutFeeIdr);
+    setAmount(capped);
+    setAmountText(String(capped));
+  };
+  return (
+    <SheetFrame
+      title="Ajukan pencairan"
+      subtitle="Kirim RavuPay ke rekening bank yang sudah tersimpan."
+      onClose={() => close()}
+      actions={
+        <SheetActions
+          confirmLabel="Ajukan pencairan"
+          enabled={payoutSendable(amount, availableIdr, payoutFeeIdr, payoutMinimumIdr)}
+          onCancel={() => close()}
+          onConfirm={() => close({ amount, editBank: false })}
+        />
+      }
+    >
+      <DestinationAccountCard account={account} onEdit={() => close({ amount: null, editBank: true })} />
+      <AmountField
+        label="Nominal masuk rekening"
+        hint={`Saldo tersedia ${formatRupiah(availableIdr)}`}
+        value={amountText}
+        onChangeText={setAmountText}
+        onChanged={setAmount}
+        maxDigits={12}
+        suffix={
+          <Button compact onPress={() => select(availableIdr - payoutFeeIdr)}>
+            Tarik Semua
+          </Button>
+        }
+      />
+      <QuickAmounts amounts={PAYOUT_QUICK_AMOUNTS} selected={amount} onSelected={select} />
+      <BreakdownCard
+        rows={[
+          ['Minimum pencairan', formatRupiah(payoutMinimumIdr)],
+          ['Biaya administrasi', formatRupiah(payoutFeeIdr)],
+          ['Proses pencairan', 'Persetujuan admin'],
+        ]}
+        totalLabel="Total saldo dipotong"
+        total={amount + payoutFeeIdr}
+      />
+      <SecurityNote text="Admin akan memeriksa permintaan lalu mengirim dana secara manual ke rekening tujuan." />
+    </SheetFrame>
+  );
+}
+
+export function showRavuPayPayoutSheet(account: JsonRecord, terms: PayoutTerms) {
+  return showSheet<PayoutSheetResult>(
+    (close) => <PayoutSheet account={account} terms={terms} close={close} />,
+    {
+      maxHeightFraction: 0.92,
+      testID: 'payout-sheet',
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  destination: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: ravuColors.indicator,
+  },
+  destinationText: { flex: 1, gap: 2 },
+  accountLine: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
+  holder: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+});

@@ -1,0 +1,231 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+
+import { formatRupiah } from '@/core/components/money';
+import { failureText } from '@/core/formatters/failureText';
+import {
+  isValidIndonesianPhone,
+  localIndonesianPhone,
+  normalizeIndonesianPhone,
+} from '@/core/formatters/phone';
+import { useMountedRef } from '@/core/hooks';
+import { readString, type JsonRecord } from '@/core/network/json';
+import type { RavunaApi } from '@/core/network/RavunaApi';
+import { showSheet, showSnackBar } from '@/core/overlays';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { ContactPicker } from './ContactListPage';
+import {
+  AmountField,
+  BreakdownCard,
+  digitsOf,
+  QuickAmounts,
+  RecipientStatus,
+  SecurityNote,
+  SheetActions,
+  SheetFrame,
+} from './sheetParts';
+import { SheetTextInput } from '@/core/components/sheetTextInput';
+import { TRANSFER_FEE_IDR, TRANSFER_MIN_IDR, TRANSFER_QUICK_AMOUNTS, transferSendable } from './walletRules';
+
+export interface TransferSheetResult {
+  amount: number;
+  /** Normalised, "+62…". */
+  phone: string;
+  recipientName: string;
+}
+
+const PHONE_DIGITS = 13;
+const AMOUNT_DIGITS = 7;
+
+function TransferSheet({
+  api,
+  availableIdr,
+  close,
+}: {
+  api: RavunaApi;
+  availableIdr: number;
+  close: (result?: TransferSheetResult) => void;
+}) {
+  const mounted = useMountedRef();
+  const [phoneText, setPhoneText] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [amount, setAmount] = useState(0);
+  const [recipient, setRecipient] = useState<JsonRecord | null>(null);
+  const [lookupError, setLookupError] = useState<string | null>(null);
+  const [lookingUp, setLookingUp] = useState(false);
+  // The number in the field now: an answer for any other number is dropped, so a name confirmed
+  // for one number can never be sent to another.
+  const fieldPhone = useRef('');
+  const lookingUpRef = useRef(false);
+
+  const validPhone = isValidIndonesianPhone(phoneText);
+
+  const editPhone = (text: string) => {
+    const digits = digitsOf(text, PHONE_DIGITS);
+    fieldPhone.current = digits;
+    setPhoneText(digits);
+    setRecipient(null);
+    setLookupError(null);
+  };
+
+  const lookup = async (digits: string) => {
+    if (!isValidIndonesianPhone(digits) || lookingUpRef.current) return;
+    lookingUpRef.current = true;
+    setLookingUp(true);
+    setLookupError(null);
+    setRecipient(null);
+    try {
+      const record = await api.lookupRavuPayRecipient(normalizeIndonesianPhone(digits));
+      if (mounted.current && fieldPhone.current === digits) setRecipient(record);
+    } catch (error) {
+      if (mounted.current && fieldPhone.current === digits) setLookupError(failureText(error));
+    } finally {
+      lookingUpRef.current = false;
+      if (mounted.current) setLookingUp(false);
+    }
+  };
+
+  const pickContact = async () => {
+    const picked = await ContactPicker.pick(api);
+    if (!picked || !mounted.current) return;
+    const digits = localIndonesianPhone(picked.phone).replace(/[^0-9]/g, '');
+    if (!isValidIndonesianPhone(digits)) {
+      showSnackBar('Nomor kontak bukan nomor Indonesia yang valid.');
+      return;
+    }
+    editPhone(digits);
+    await lookup(digits);
+  };
+
+  const select = (value: number) => {
+    setAmount(value);
+    setAmountText(String(value));
+  };
+
+  const valid = transferSendable(amount, availableIdr, recipient !== null);
+  const recipientPhone = recipient
+    ? (readString(recipient, 'phone') ?? readString(recipient, 'phone_e164'))
+    : undefined;
+
+  return (
+    <SheetFrame
+      eyebrow="SESAMA RAVUPAY"
+      title="Kirim saldo ke sesama pengguna"
+      subtitle="Pastikan nama penerima sudah benar sebelum mengirim."
+      onClose={() => close()}
+      actions={
+        <SheetActions
+          confirmLabel="Kirim"
+          enabled={valid}
+          onCancel={() => close()}
+          onConfirm={() =>
+            recipient &&
+            close({
+              amount,
+              phone: normalizeIndonesianPhone(phoneText),
+              recipientName: readString(recipient, 'name') ?? '',
+            })
+          }
+        />
+      }
+    >
+      <View style={styles.field}>
+        <Text style={styles.label}>Nomor HP penerima</Text>
+        <View style={styles.phoneRow}>
+          <MaterialIcons name="phone-iphone" size={20} color={ravuColors.brand} />
+          <SheetTextInput
+            accessibilityLabel="Nomor HP penerima"
+            value={phoneText}
+            placeholder="08xxxxxxxxxx"
+            placeholderTextColor={ravuColors.muted}
+            keyboardType="phone-pad"
+            inputMode="tel"
+            style={styles.phoneInput}
+            onChangeText={editPhone}
+          />
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="contacts" size={size} color={color} />}
+            accessibilityLabel="Pilih dari kontak"
+            disabled={lookingUp}
+            size={20}
+            onPress={() => void pickContact()}
+          />
+          {lookingUp ? (
+            <ActivityIndicator accessibilityLabel="Memeriksa nomor" size={18} color={ravuColors.brand} />
+          ) : (
+            <Button
+              compact
+              disabled={!validPhone}
+              onPress={() => void lookup(phoneText)}
+              labelStyle={styles.check}
+            >
+              Periksa
+            </Button>
+          )}
+        </View>
+      </View>
+      {recipient ? (
+        <RecipientStatus
+          ok
+          text={`${readString(recipient, 'name') ?? ''} · ${localIndonesianPhone(recipientPhone ?? '')}`}
+        />
+      ) : lookupError ? (
+        <RecipientStatus ok={false} text={lookupError} />
+      ) : null}
+      <AmountField
+        label="Saldo yang masuk ke penerima"
+        hint={`Min. ${formatRupiah(TRANSFER_MIN_IDR)} · saldo ${formatRupiah(availableIdr)}`}
+        value={amountText}
+        onChangeText={setAmountText}
+        onChanged={setAmount}
+        maxDigits={AMOUNT_DIGITS}
+      />
+      <QuickAmounts amounts={TRANSFER_QUICK_AMOUNTS} selected={amount} onSelected={select} />
+      <BreakdownCard
+        rows={[
+          ['Saldo masuk penerima', formatRupiah(amount)],
+          ['Biaya transfer', formatRupiah(TRANSFER_FEE_IDR)],
+        ]}
+        totalLabel="Saldo kamu berkurang"
+        total={amount + TRANSFER_FEE_IDR}
+      />
+      <SecurityNote text="Transfer yang berhasil tidak dapat dibatalkan." />
+    </SheetFrame>
+  );
+}
+
+export function showRavuPayTransferSheet(api: RavunaApi, availableIdr: number) {
+  return showSheet<TransferSheetResult>(
+    (close) => <TransferSheet api={api} availableIdr={availableIdr} close={close} />,
+    { maxHeightFraction: 0.92, testID: 'transfer-sheet' },
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  label: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+    borderRadius: 16,
+    paddingLeft: 14,
+    paddingRight: 4,
+    minHeight: 54,
+  },
+  phoneInput: {
+    ...ravuFont(700),
+    flex: 1,
+    fontSize: 17,
+    color: ravuColors.ink,
+    paddingVertical: 12,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
+  check: { ...ravuFont(700), fontSize: 14 },
+});

@@ -1,0 +1,196 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatRupiah } from '@/core/components/money';
+import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import { showSheet } from '@/core/overlays';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { RavuPayActionIcon } from './RavuPayActionIcon';
+import { formatHistoryTime, parseServerTime, payoutStatusLook } from './walletRules';
+
+export function BankAccountCard({
+  account,
+  enabled,
+  onEdit,
+}: {
+  account: JsonRecord | null;
+  enabled: boolean;
+  onEdit: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={account ? 'Ubah rekening pencairan' : 'Tambahkan rekening pencairan'}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onEdit}
+      style={[styles.card, !enabled && styles.disabled]}
+    >
+      <MaterialIcons name="account-balance" size={24} color={ravuColors.brand} />
+      <View style={styles.cardText}>
+        {account ? (
+          <>
+            <Text style={styles.cardTitle}>
+              {`${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}`}
+            </Text>
+            <Text style={styles.cardLine}>{(readString(account, 'account_name') ?? '').toUpperCase()}</Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.cardTitle}>Tambahkan rekening pencairan</Text>
+            <Text style={styles.cardLine}>Rekening cukup diisi saat akan mencairkan saldo.</Text>
+          </>
+        )}
+      </View>
+      <MaterialIcons name={account ? 'edit' : 'add'} size={22} color={ravuColors.muted} />
+    </Pressable>
+  );
+}
+
+export function WithdrawCard({
+  enabled,
+  payoutMinimumIdr,
+  payoutFeeIdr,
+  onWithdraw,
+}: {
+  enabled: boolean;
+  payoutMinimumIdr: number;
+  payoutFeeIdr: number;
+  onWithdraw: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cairkan RavuPay"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onWithdraw}
+      style={[styles.card, !enabled && styles.disabled]}
+    >
+      <RavuPayActionIcon kind="payout" size={34} />
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>Cairkan RavuPay</Text>
+        <Text style={styles.cardLine}>
+          {`Minimum ${formatRupiah(payoutMinimumIdr)} • biaya ${formatRupiah(payoutFeeIdr)}`}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={ravuColors.muted} />
+    </Pressable>
+  );
+}
+
+export function PayoutTile({ payout }: { payout: JsonRecord }) {
+  const look = payoutStatusLook(payout);
+  const time = parseServerTime(payout.created_at);
+  return (
+    <View style={styles.tile} testID="payout-tile">
+      <MaterialIcons name="account-balance-wallet" size={22} color={ravuColors.brand} />
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{formatRupiah(readInt(payout, 'amount_idr') ?? 0)}</Text>
+        <Text style={styles.cardLine}>
+          {`Biaya ${formatRupiah(readInt(payout, 'fee_idr') ?? 0)} • `}
+          <Text style={{ color: look.color }}>{look.detail}</Text>
+        </Text>
+      </View>
+      <View style={styles.tileEnd}>
+        <Text style={[styles.badge, { color: look.color, backgroundColor: `${look.color}1A` }]}>
+          {look.badge}
+        </Text>
+        <Text style={styles.time}>{time ? formatHistoryTime(time) : '—'}</Text>
+      </View>
+    </View>
+  );
+}
+
+function showAllPayouts(payouts: JsonRecord[]): void {
+  void showSheet<void>(
+    () => (
+      <View style={styles.all}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Riwayat pencairan
+        </Text>
+        {payouts.map((payout, index) => (
+          <PayoutTile key={readString(payout, 'id') ?? index} payout={payout} />
+        ))}
+      </View>
+    ),
+    { maxHeightFraction: 0.92, testID: 'payout-history-sheet' },
+  );
+}
+
+export function PayoutHistorySection({ payouts }: { payouts: JsonRecord[] }) {
+  const canShowAll = payouts.length > 0;
+  return (
+    <View style={styles.history}>
+      <View style={styles.historyHeader}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Riwayat pencairan
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canShowAll }}
+          disabled={!canShowAll}
+          onPress={() => showAllPayouts(payouts)}
+          hitSlop={8}
+        >
+          <Text style={[styles.showAll, !canShowAll && styles.showAllInert]}>Lihat Semua</Text>
+        </Pressable>
+      </View>
+      {payouts.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.cardLine}>Belum ada pengajuan pencairan</Text>
+        </View>
+      ) : (
+        payouts
+          .slice(0, 2)
+          .map((payout, index) => <PayoutTile key={readString(payout, 'id') ?? index} payout={payout} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 22,
+    backgroundColor: ravuColors.surface,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+    cursor: 'pointer',
+  },
+  disabled: { opacity: 0.6, cursor: 'auto' },
+  cardText: { flex: 1, gap: 2 },
+  cardTitle: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
+  cardLine: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  history: { gap: 10 },
+  historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
+  showAll: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand },
+  showAllInert: { color: ravuColors.muted },
+  empty: { padding: 16, borderRadius: 18, backgroundColor: ravuColors.indicator, alignItems: 'center' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: ravuColors.surface,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+  },
+  tileEnd: { alignItems: 'flex-end', gap: 4 },
+  badge: {
+    ...ravuFont(700),
+    fontSize: 11,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
+  time: { ...ravuFont(500), fontSize: 11, color: ravuColors.muted },
+  all: { gap: 10, paddingBottom: 8 },
+});

@@ -1,0 +1,75 @@
+import { useCallback, useState } from 'react';
+
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import type { RetryKey } from '@/core/network/idempotencyKey';
+import type { JsonRecord } from '@/core/network/json';
+import type { RavunaApi } from '@/core/network/RavunaApi';
+import { showSnackBar } from '@/core/overlays';
+
+import { showRavuPayBankSheet } from './BankAccountSheet';
+import { showRavuPayPayoutSheet, type PayoutTerms } from './PayoutSheet';
+
+export interface PayoutActions {
+  busy: boolean;
+  /** The account to use from now on: the saved one, or `current` when dismissed or failed. */
+  saveBank(current: JsonRecord | null): Promise<JsonRecord | null>;
+  request(terms: PayoutTerms, account: JsonRecord | null): Promise<void>;
+}
+
+/** The wallet screen's bank account and payout operations; `payoutKey` outlives reloads of the screen. */
+export function usePayoutActions(api: RavunaApi, reload: () => void, payoutKey: RetryKey): PayoutActions {
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+
+  const saveBank = useCallback(
+    async (current: JsonRecord | null): Promise<JsonRecord | null> => {
+      const sheet = await showRavuPayBankSheet(current);
+      if (!sheet || !mounted.current) return current;
+      setBusy(true);
+      try {
+        const saved = await api.saveRavuPayBankAccount(
+          sheet.accountName,
+          sheet.accountNumber,
+          sheet.bankCode,
+        );
+        if (mounted.current) reload();
+        return saved;
+      } catch (error) {
+        if (mounted.current) showSnackBar(failureText(error));
+        return current;
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [api, mounted, reload],
+  );
+
+  const request = useCallback(
+    async function flow(terms: PayoutTerms, given: JsonRecord | null): Promise<void> {
+      const account = given ?? (await saveBank(null));
+      if (!account || !mounted.current) return;
+      const result = await showRavuPayPayoutSheet(account, terms);
+      if (!result || !mounted.current) return;
+      if (result.editBank) {
+        const changed = await saveBank(account);
+        if (changed && mounted.current) await flow(terms, changed);
+        return;
+      }
+      if (result.amount === null) return;
+      setBusy(true);
+      try {
+        await api.requestRavuPayPayout(result.amount, payoutKey.keyFor(result.amount));
+        payoutKey.succeeded();
+        if (mounted.current) reload();
+      } catch (error) {
+        if (mounted.current) showSnackBar(failureText(error));
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [api, mounted, payoutKey, reload, saveBank],
+  );
+
+  return { busy, saveBank, request };
+}

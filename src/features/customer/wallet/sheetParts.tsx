@@ -1,0 +1,308 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Chip, IconButton } from 'react-native-paper';
+
+import { formatRupiah } from '@/core/components/money';
+import type { RavuIconName } from '@/core/components/icons';
+import { RavuButton } from '@/core/components/RavuButton';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { SheetTextInput } from '@/core/components/sheetTextInput';
+import { parseAmount } from './walletRules';
+
+/** The body of every wallet sheet: header with a close button, content, and a footer of actions. */
+export function SheetFrame({
+  eyebrow,
+  title,
+  subtitle,
+  onClose,
+  children,
+  actions,
+}: {
+  eyebrow?: string;
+  title: string;
+  subtitle: string;
+  onClose: () => void;
+  children: ReactNode;
+  actions: ReactNode;
+}) {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          {eyebrow ? <Text style={styles.eyebrow}>{eyebrow}</Text> : null}
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </View>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          mode="contained-tonal"
+          accessibilityLabel="Tutup"
+          onPress={onClose}
+          size={20}
+        />
+      </View>
+      <View style={styles.content}>{children}</View>
+      <View style={styles.footer}>{actions}</View>
+    </View>
+  );
+}
+
+/** "Batal" and the twice-as-wide confirming action of a wallet sheet. */
+export function SheetActions({
+  confirmLabel,
+  enabled,
+  onCancel,
+  onConfirm,
+}: {
+  confirmLabel: string;
+  enabled: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <RavuButton label="Batal" variant="outlined" onPress={onCancel} style={styles.cancel} />
+      <RavuButton label={confirmLabel} disabled={!enabled} onPress={onConfirm} style={styles.confirm} />
+    </View>
+  );
+}
+
+/** Keeps the digits of typed or pasted text, at most `maxDigits` of them. */
+export const digitsOf = (text: string, maxDigits: number): string =>
+  text.replace(/[^0-9]/g, '').slice(0, maxDigits);
+
+export function AmountField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  onChanged,
+  maxDigits,
+  suffix,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onChanged: (amount: number) => void;
+  maxDigits: number;
+  suffix?: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.hint}>{hint}</Text>
+      </View>
+      <View style={styles.inputRow}>
+        <Text style={styles.prefix}>Rp</Text>
+        <SheetTextInput
+          accessibilityLabel={label}
+          value={value}
+          placeholder="0"
+          placeholderTextColor={ravuColors.muted}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          style={styles.input}
+          onChangeText={(text: string) => {
+            const digits = digitsOf(text, maxDigits);
+            onChangeText(digits);
+            onChanged(parseAmount(digits));
+          }}
+        />
+        {suffix}
+      </View>
+    </View>
+  );
+}
+
+/** A single-line field with its label, a live counter and a blue icon in front. */
+export function LabeledField({
+  label,
+  value,
+  onChangeText,
+  maxLength,
+  icon,
+  keyboardType,
+  filter,
+  autoCapitalize,
+  placeholder,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength: number;
+  icon: RavuIconName;
+  keyboardType?: KeyboardTypeOptions;
+  /** Cleans typed or pasted text before the length limit applies. */
+  filter?: (text: string) => string;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  placeholder?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.hint}>{`${[...value].length}/${maxLength}`}</Text>
+      </View>
+      <View style={styles.inputRow}>
+        <MaterialIcons name={icon} size={20} color={ravuColors.brand} />
+        <SheetTextInput
+          accessibilityLabel={label}
+          testID={testID}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={ravuColors.muted}
+          keyboardType={keyboardType ?? 'default'}
+          autoCapitalize={autoCapitalize}
+          style={styles.input}
+          onChangeText={(text: string) =>
+            onChangeText([...(filter ? filter(text) : text)].slice(0, maxLength).join(''))
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+export function QuickAmounts({
+  amounts,
+  selected,
+  onSelected,
+}: {
+  amounts: readonly number[];
+  selected: number;
+  onSelected: (amount: number) => void;
+}) {
+  return (
+    <View style={styles.quick}>
+      {amounts.map((amount) => (
+        <Chip
+          key={amount}
+          selected={amount === selected}
+          showSelectedCheck={false}
+          onPress={() => onSelected(amount)}
+          accessibilityLabel={formatRupiah(amount)}
+          style={[styles.chip, amount === selected && styles.chipSelected]}
+          textStyle={[styles.chipText, amount === selected && styles.chipTextSelected]}
+        >
+          {formatRupiah(amount)}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+export function BreakdownCard({
+  rows,
+  totalLabel,
+  total,
+}: {
+  rows: readonly (readonly [string, string])[];
+  totalLabel: string;
+  total: number;
+}) {
+  return (
+    <View style={styles.breakdown}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.breakdownRow}>
+          <Text style={styles.rowLabel}>{label}</Text>
+          <Text style={styles.rowValue}>{value}</Text>
+        </View>
+      ))}
+      <View style={styles.divider} />
+      <View style={styles.breakdownRow}>
+        <Text style={styles.totalLabel}>{totalLabel}</Text>
+        <Text testID="sheet-total" style={styles.total}>
+          {formatRupiah(total)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function SecurityNote({ text }: { text: string }) {
+  return (
+    <View style={styles.note}>
+      <MaterialIcons name="verified-user" size={18} color="#059669" />
+      <Text style={styles.noteText}>{text}</Text>
+    </View>
+  );
+}
+
+export function RecipientStatus({ ok, text }: { ok: boolean; text: string }) {
+  return (
+    <View
+      accessibilityRole={ok ? 'text' : 'alert'}
+      style={[styles.status, { backgroundColor: ok ? '#ECFDF5' : '#FEF2F2' }]}
+    >
+      <MaterialIcons
+        name={ok ? 'check-circle' : 'error'}
+        size={18}
+        color={ok ? '#059669' : ravuColors.error}
+      />
+      <Text style={[styles.statusText, { color: ok ? '#047857' : '#B91C1C' }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  headerText: { flex: 1, gap: 4 },
+  eyebrow: { ...ravuFont(800), fontSize: 11, letterSpacing: 1, color: ravuColors.brand },
+  title: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
+  content: { gap: 16 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ravuColors.border, paddingTop: 12 },
+  actions: { flexDirection: 'row', gap: 12 },
+  cancel: { flex: 1 },
+  confirm: { flex: 2 },
+  field: { gap: 8 },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
+  label: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
+  hint: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted, flexShrink: 1, textAlign: 'right' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    minHeight: 54,
+    backgroundColor: ravuColors.surface,
+  },
+  prefix: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
+  input: {
+    ...ravuFont(700),
+    flex: 1,
+    fontSize: 18,
+    color: ravuColors.ink,
+    paddingVertical: 12,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
+  quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: ravuColors.indicator },
+  chipSelected: { backgroundColor: ravuColors.brand },
+  chipText: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand },
+  chipTextSelected: { color: '#FFFFFF' },
+  breakdown: { backgroundColor: ravuColors.background, borderRadius: 18, padding: 14, gap: 8 },
+  breakdownRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+  rowValue: { ...ravuFont(700), fontSize: 13, color: ravuColors.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ravuColors.border },
+  totalLabel: { ...ravuFont(800), fontSize: 14, color: ravuColors.ink },
+  total: { ...ravuFont(800), fontSize: 16, color: ravuColors.brand },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  noteText: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, flex: 1 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, padding: 12 },
+  statusText: { ...ravuFont(600), fontSize: 13, flex: 1 },
+});

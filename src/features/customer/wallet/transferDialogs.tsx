@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { formatRupiah } from '@/core/components/money';
+import { RavuButton } from '@/core/components/RavuButton';
+import { localIndonesianPhone } from '@/core/formatters/phone';
+import { showDialog } from '@/core/overlays';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+
+import type { TransferSheetResult } from './TransferSheet';
+import { TRANSFER_FEE_IDR } from './walletRules';
+
+/** The last look before the PIN: recipient, number, amount, fee and what leaves the balance. */
+export async function confirmTransfer(transfer: TransferSheetResult): Promise<boolean> {
+  const lines = [
+    `Penerima: ${transfer.recipientName}`,
+    localIndonesianPhone(transfer.phone),
+    `Saldo masuk penerima: ${formatRupiah(transfer.amount)}`,
+    `Biaya transfer: ${formatRupiah(TRANSFER_FEE_IDR)}`,
+    `Saldo kamu berkurang: ${formatRupiah(transfer.amount + TRANSFER_FEE_IDR)}`,
+  ];
+  const answer = await showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title style={ravuText.titleLarge}>Kirim saldo RavuPay</Dialog.Title>
+      <Dialog.Content>
+        <Text style={ravuText.bodyMedium}>{lines.join('\n')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)} textColor={ravuColors.muted} labelStyle={ravuText.button}>
+          Batal
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => close(true)}
+          buttonColor={ravuColors.brand}
+          labelStyle={ravuText.button}
+        >
+          Kirim saldo
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+  return answer === true;
+}
+
+export async function showTransferResult(message: string, success: boolean, title: string): Promise<void> {
+  await showDialog<void>((close) => (
+    <Dialog.Content style={styles.result}>
+      <View style={[styles.icon, { backgroundColor: success ? '#DCFCE7' : '#FEE2E2' }]}>
+        <MaterialIcons
+          name={success ? 'check' : 'close'}
+          size={32}
+          color={success ? '#059669' : ravuColors.error}
+        />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <RavuButton label="Selesai" onPress={() => close()} />
+    </Dialog.Content>
+  ));
+}
+
+const styles = StyleSheet.create({
+  result: { alignItems: 'center', gap: 12, paddingTop: 24 },
+  icon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  title: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink, textAlign: 'center' },
+  message: { ...ravuFont(400), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import { readString, type JsonRecord } from '@/core/network/json';
+
+export const TRANSFER_MIN_IDR = 1_000;
+export const TRANSFER_MAX_IDR = 2_000_000;
+export const TRANSFER_FEE_IDR = 500;
+export const TRANSFER_QUICK_AMOUNTS = [1_000, 5_000, 10_000, 20_000, 50_000] as const;
+
+export const TOP_UP_MIN_IDR = 20_000;
+export const TOP_UP_MAX_IDR = 2_000_000;
+export const TOP_UP_QUICK_AMOUNTS = [20_000, 50_000, 100_000, 200_000, 500_000] as const;
+
+export const PAYOUT_QUICK_AMOUNTS = [50_000, 100_000, 250_000, 500_000] as const;
+
+/** Whether the transfer sheet may send: a confirmed recipient, the limits, and the fee on top. */
+export function transferSendable(amount: number, availableIdr: number, hasRecipient: boolean): boolean {
+  return (
+    hasRecipient &&
+    amount >= TRANSFER_MIN_IDR &&
+    amount <= TRANSFER_MAX_IDR &&
+    availableIdr >= amount + TRANSFER_FEE_IDR
+  );
+}
+
+/** The QRIS administration fee: 2 000 up to 100 000, above it 1 % rounded half up, all in integers. */
+export function topUpFeeIdr(amount: number): number {
+  return amount <= 100_000 ? 2_000 : Math.floor((amount + 50) / 100);
+}
+
+export const topUpPayable = (amount: number): boolean => amount >= TOP_UP_MIN_IDR && amount <= TOP_UP_MAX_IDR;
+
+/** A chosen payout amount (quick amount or "Tarik Semua") never exceeds what the balance covers. */
+export const cappedPayoutAmount = (value: number, availableIdr: number, feeIdr: number): number =>
+  Math.max(0, Math.min(value, availableIdr - feeIdr));
+
+export const payoutSendable = (amount: number, availableIdr: number, feeIdr: number, minimumIdr: number) =>
+  amount >= minimumIdr && availableIdr >= amount + feeIdr;
+
+/** The digits of a field as an integer; anything else reads as 0. */
+export function parseAmount(text: string): number {
+  const digits = text.replace(/[^0-9]/g, '');
+  return digits === '' ? 0 : Number.parseInt(digits, 10);
+}
+
+export interface PayoutStatusLook {
+  badge: string;
+  color: string;
+  detail: string;
+}
+
+const payoutStatuses: Record<string, PayoutStatusLook> = {
+  completed: { badge: 'Berhasil', color: '#059669', detail: 'Selesai' },
+  pending: { badge: 'Menunggu', color: '#F59E0B', detail: 'Menunggu persetujuan' },
+  processing: { badge: 'Diproses', color: '#295AD6', detail: 'Sedang ditransfer' },
+  rejected: { badge: 'Ditolak', color: '#EF4444', detail: 'Ditolak • saldo dikembalikan' },
+};
+
+export function payoutStatusLook(payout: JsonRecord): PayoutStatusLook {
+  const status = readString(payout, 'status');
+  return (
+    (status !== undefined && Object.hasOwn(payoutStatuses, status) ? payoutStatuses[status] : undefined) ?? {
+      badge: 'Ditolak',
+      color: '#EF4444',
+      detail: 'Status tidak diketahui',
+    }
+  );
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/** A server time in local time, or null when absent or unreadable. */
+export function parseServerTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const time = new Date(value);
+  return Number.isNaN(time.getTime()) ? null : time;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "5 Mei, 09:07". */
+export const formatHistoryTime = (time: Date): string =>
+  `${time.getDate()} ${MONTHS[time.getMonth()]}, ${two(time.getHours())}:${two(time.getMinutes())}`;
+
+/** "Hari ini", "Kemarin", else "7 Agu"; "Berhasil" when the time is missing or unreadable. */
+export function relativeFundingTime(value: unknown, now: Date = new Date()): string {
+  const time = parseServerTime(value);
+  if (!time) return 'Berhasil';
+  const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
+  if (day(time) === day(now)) return 'Hari ini';
+  if (day(time) === yesterday) return 'Kemarin';
+  return `${time.getDate()} ${MONTHS[time.getMonth()]}`;
+}

@@ -1,0 +1,347 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { formatRupiah } from '@/core/components/money';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { pushForResult } from '@/core/navigation';
+import { walletRetryKey } from '@/core/network/idempotencyKey';
+import { readString, type JsonRecord } from '@/core/network/json';
+import { showSnackBar } from '@/core/overlays';
+import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
+import { imagePicker } from '@/core/platform/imagePicker';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuFont } from '@/core/theme';
+import { showRavuPayBankSheet } from '@/features/customer/wallet';
+
+import {
+  acceptedPayoutAmount,
+  canRequestPayout,
+  movementLook,
+  payoutHint,
+  readDriverEarnings,
+  type DriverEarnings,
+} from './earningsRules';
+import { askPayoutAmount, askTopUpAmount } from './payoutDialogs';
+
+type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; earnings: DriverEarnings };
+
+const parseTime = (value: unknown): string | undefined => {
+  if (typeof value !== 'string') return undefined;
+  const time = new Date(value);
+  return Number.isNaN(time.getTime()) ? undefined : time.toISOString();
+};
+
+/** The driver's money: balance, payout account, payouts, deposit top-ups and wallet movements. */
+export function DriverEarningsPage() {
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const generation = useRef(0);
+  const [payoutKey] = useState(walletRetryKey);
+
+  const fetchEarnings = useCallback(() => {
+    const request = ++generation.current;
+    controller.driverEarnings().then(
+      (data) => {
+        if (mounted.current && request === generation.current) {
+          setLoad({ status: 'ready', earnings: readDriverEarnings(data) });
+        }
+      },
+      () => {
+        if (mounted.current && request === generation.current) setLoad({ status: 'failed' });
+      },
+    );
+  }, [controller, mounted]);
+  useEffect(fetchEarnings, [fetchEarnings]);
+
+  const refresh = useCallback(() => {
+    setLoad({ status: 'loading' });
+    fetchEarnings();
+  }, [fetchEarnings]);
+
+  /** Runs one money action at a time; `failurePrefix` leads the snack bar of a failure. */
+  const runBusy = async (failurePrefix: string, action: () => Promise<boolean>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      if ((await action()) && mounted.current) refresh();
+    } catch (error) {
+      if (mounted.current) showSnackBar(`${failurePrefix}${failureText(error)}`);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const requestPayout = async (available: number, minimum: number) => {
+    const text = await askPayoutAmount(available, minimum);
+    if (text === undefined || !mounted.current) return;
+    const amount = acceptedPayoutAmount(text, available, minimum);
+    if (amount === null) {
+      showSnackBar('Periksa minimum pencairan dan saldo termasuk biaya admin.');
+      return;
+    }
+    await runBusy('Pencairan belum dapat diajukan: ', async () => {
+      await controller.requestDriverPayout(amount, payoutKey.keyFor(amount));
+      payoutKey.succeeded();
+      return true;
+    });
+  };
+
+  const configurePayoutAccount = async (account: JsonRecord | null) => {
+    const sheet = await showRavuPayBankSheet(account);
+    if (!sheet || !mounted.current) return;
+    const photo = await imagePicker.pickFromGallery({ maxWidth: 2200, quality: 0.88 });
+    if (!photo || !mounted.current) return;
+    await runBusy('Rekening belum dapat disimpan: ', async () => {
+      const proofObjectKey = await controller.uploadDriverDocument(photo.bytes, 'driver_bank_proof');
+      await controller.saveDriverPayoutAccount({ ...sheet, proofObjectKey });
+      return true;
+    });
+  };
+
+  const topUpRavuPay = async () => {
+    const amount = await askTopUpAmount();
+    if (amount === undefined || !mounted.current) return;
+    await runBusy('Pengisian saldo belum dapat dimulai: ', async () => {
+      const topUp = await controller.createDriverDepositTopup(amount);
+      const checkoutUrl = readString(topUp, 'checkout_url') ?? '';
+      const topUpId = readString(topUp, 'id');
+      if (!isDokuCheckoutUrl(checkoutUrl) || !topUpId) throw new Error('Halaman pembayaran tidak valid.');
+      if (!mounted.current) return false;
+      await pushForResult('DriverCheckout', {
+        checkoutUrl,
+        amountIdr: amount,
+        expiresAt: parseTime(topUp.expires_at),
+        successText: 'Saldo RavuPay bertambah',
+        payment: { kind: 'driverDeposit', topUpId },
+      });
+      return true;
+    });
+  };
+
+  if (load.status === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Memuat penghasilan" color={ravuColors.brand} />
+      </View>
+    );
+  }
+  if (load.status === 'failed') {
+    return (
+      <View style={styles.centred}>
+        <RavuButton label="Muat ulang penghasilan" icon="refresh" variant="outlined" onPress={refresh} />
+      </View>
+    );
+  }
+
+  const { earnings } = load;
+  const account = earnings.account;
+  return (
+    <ScrollView
+      testID="driver-earnings"
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+    >
+      <RavuPageHeader title="Saldo RavuPay" subtitle="Satu saldo untuk semua penghasilan dan pembayaran" />
+      <View style={styles.balance}>
+        <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
+          <Defs>
+            <LinearGradient id="driverBalanceFill" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor="#0041B7" />
+              <Stop offset="1" stopColor="#295AD6" />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100" height="100" fill="url(#driverBalanceFill)" />
+        </Svg>
+        <Text style={styles.balanceLabel}>Saldo RavuPay</Text>
+        <Text testID="driver-available-balance" style={styles.balanceAmount}>
+          {formatRupiah(earnings.available)}
+        </Text>
+        <Text style={styles.balanceLabel}>
+          {`${earnings.completedOrders} order selesai • bisa dipakai atau dicairkan`}
+        </Text>
+      </View>
+      <View style={styles.cards}>
+        <BalanceCard label="Sedang ditahan" amount={earnings.held} icon="lock-clock" color="#F59E0B" />
+        <BalanceCard
+          label="Tunai diterima driver"
+          amount={earnings.cashCollected}
+          icon="payments"
+          color="#10B981"
+        />
+      </View>
+      <RavuCard style={styles.card}>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Rekening pencairan
+        </Text>
+        <Text testID="driver-payout-account" style={styles.accountLine}>
+          {account
+            ? `${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}\n${readString(account, 'account_name') ?? ''} • ${readString(account, 'status') ?? ''}`
+            : 'Belum ada rekening.'}
+        </Text>
+        <View style={styles.buttons}>
+          <RavuButton
+            label="Isi saldo"
+            variant="outlined"
+            icon="add-card"
+            disabled={busy}
+            onPress={() => void topUpRavuPay()}
+          />
+          <RavuButton
+            label={account ? 'Ubah rekening' : 'Tambah rekening'}
+            variant="outlined"
+            icon="account-balance"
+            disabled={busy}
+            onPress={() => void configurePayoutAccount(account)}
+          />
+          <RavuButton
+            label="Cairkan saldo"
+            icon="payments"
+            disabled={busy || !canRequestPayout(earnings)}
+            onPress={() => void requestPayout(earnings.available, earnings.minimum)}
+          />
+        </View>
+        <Text style={styles.hint}>{payoutHint(earnings)}</Text>
+      </RavuCard>
+      <RavuCard style={styles.card}>
+        <Text style={styles.info}>
+          Saldo RavuPay bisa dipakai untuk bayar order atau dicairkan ke rekening. Untuk order tunai, komisi
+          ditahan dari saldo ini saat order diterima.
+        </Text>
+      </RavuCard>
+      <RavuCard style={styles.card}>
+        <EarningRow label="Pendapatan perjalanan" value={formatRupiah(earnings.gross)} />
+        <EarningRow label="Komisi platform (10%)" value={`-${formatRupiah(earnings.commission)}`} red />
+        <EarningRow label="Pendapatan bersih" value={formatRupiah(earnings.net)} />
+        <EarningRow label="Tunai diterima driver" value={formatRupiah(earnings.cashCollected)} />
+        <View style={styles.divider} />
+        <EarningRow label="Saldo RavuPay" value={formatRupiah(earnings.available)} bold />
+      </RavuCard>
+      <Text accessibilityRole="header" style={styles.cardTitle}>
+        Mutasi dompet
+      </Text>
+      {earnings.transactions.length === 0 ? (
+        <RavuCard style={styles.card}>
+          <Text style={styles.info}>Belum ada transaksi dompet.</Text>
+        </RavuCard>
+      ) : (
+        earnings.transactions.map((movement, index) => (
+          <WalletTransactionTile key={readString(movement, 'id') ?? index} movement={movement} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+function BalanceCard({
+  label,
+  amount,
+  icon,
+  color,
+}: {
+  label: string;
+  amount: number;
+  icon: 'lock-clock' | 'payments';
+  color: string;
+}) {
+  return (
+    <RavuCard style={[styles.card, styles.balanceCard]}>
+      <MaterialIcons name={icon} size={22} color={color} />
+      <Text numberOfLines={1} style={styles.cardAmount}>
+        {formatRupiah(amount)}
+      </Text>
+      <Text style={styles.small}>{label}</Text>
+    </RavuCard>
+  );
+}
+
+function EarningRow({
+  label,
+  value,
+  red,
+  bold,
+}: {
+  label: string;
+  value: string;
+  red?: boolean;
+  bold?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, bold && styles.bold]}>{label}</Text>
+      <Text style={[styles.rowValue, red && { color: '#EF4444' }, bold && styles.bold]}>{value}</Text>
+    </View>
+  );
+}
+
+function WalletTransactionTile({ movement }: { movement: JsonRecord }) {
+  const look = movementLook(movement);
+  const orderId = readString(movement, 'order_id');
+  return (
+    <View style={styles.tile} testID="driver-movement">
+      <View style={[styles.tileIcon, { backgroundColor: `${look.color}1A` }]}>
+        <MaterialIcons name={look.icon} size={20} color={look.color} />
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.rowValue}>{look.label}</Text>
+        {orderId ? <Text style={styles.small}>{orderId}</Text> : null}
+      </View>
+      <Text style={[styles.tileAmount, { color: look.color }]}>{look.amountText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  list: { padding: 16, paddingBottom: 32, gap: 14 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: ravuColors.background,
+  },
+  balance: { borderRadius: 24, padding: 20, gap: 6, overflow: 'hidden', backgroundColor: '#0041B7' },
+  balanceLabel: { ...ravuFont(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.9)' },
+  balanceAmount: { ...ravuFont(800), fontSize: 30, color: '#FFFFFF' },
+  cards: { flexDirection: 'row', gap: 12 },
+  card: { padding: 16, gap: 10 },
+  balanceCard: { flex: 1, gap: 4 },
+  cardAmount: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
+  small: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  cardTitle: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
+  accountLine: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
+  buttons: { gap: 8 },
+  hint: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  info: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { ...ravuFont(500), fontSize: 14, color: ravuColors.muted },
+  rowValue: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
+  bold: { ...ravuFont(800), color: ravuColors.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ravuColors.border },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: ravuColors.surface,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+  },
+  tileIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, gap: 2 },
+  tileAmount: { ...ravuFont(800), fontSize: 14 },
+});

@@ -1,0 +1,94 @@
+import { formatRupiah } from '@/core/components/money';
+import { readInt, readRecord, readString, isJsonRecord, type JsonRecord } from '@/core/network/json';
+
+export const DRIVER_PAYOUT_FEE_IDR = 5_000;
+const DEFAULT_MINIMUM_IDR = 50_000;
+
+export interface DriverEarnings {
+  gross: number;
+  commission: number;
+  net: number;
+  available: number;
+  held: number;
+  minimum: number;
+  account: JsonRecord | null;
+  cashCollected: number;
+  completedOrders: number;
+  transactions: JsonRecord[];
+}
+
+export function readDriverEarnings(data: JsonRecord): DriverEarnings {
+  const amount = (key: string) => readInt(data, key) ?? 0;
+  return {
+    gross: amount('gross'),
+    commission: amount('commission'),
+    net: amount('net'),
+    available: amount('available_balance'),
+    held: amount('ravupay_held'),
+    minimum: readInt(data, 'minimum_payout_idr') ?? DEFAULT_MINIMUM_IDR,
+    account: readRecord(data, 'payout_account') ?? null,
+    cashCollected: amount('cash_collected'),
+    completedOrders: amount('completed_orders'),
+    transactions: Array.isArray(data.transactions) ? data.transactions.filter(isJsonRecord) : [],
+  };
+}
+
+/** "Cairkan saldo" needs a verified account and the minimum plus the fee on the balance. */
+export const canRequestPayout = (earnings: DriverEarnings): boolean =>
+  readString(earnings.account ?? undefined, 'status') === 'verified' &&
+  earnings.available >= earnings.minimum + DRIVER_PAYOUT_FEE_IDR;
+
+export function payoutHint(earnings: DriverEarnings): string {
+  const base = `Minimum pencairan ${formatRupiah(earnings.minimum)} + admin ${formatRupiah(DRIVER_PAYOUT_FEE_IDR)}.`;
+  const lacking = earnings.minimum + DRIVER_PAYOUT_FEE_IDR - earnings.available;
+  return lacking > 0 ? `${base} Saldo RavuPay masih kurang ${formatRupiah(lacking)}.` : base;
+}
+
+/** The typed payout amount, or null when it is below the minimum or the balance cannot cover it and the fee. */
+export function acceptedPayoutAmount(text: string, available: number, minimum: number): number | null {
+  const amount = /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
+  return amount < minimum || available < amount + DRIVER_PAYOUT_FEE_IDR ? null : amount;
+}
+
+const movementLabels: Record<string, string> = {
+  ravupay_order_earning: 'Penghasilan RavuPay masuk',
+  migrated_to_ravupay: 'Migrasi saldo',
+  cash_commission_reserved: 'Komisi tunai ditahan',
+  cash_commission_released: 'Tahanan komisi dikembalikan',
+  cash_commission_charged: 'Komisi perjalanan tunai',
+  payout_requested: 'Pencairan diajukan',
+  payout_processing: 'Pencairan diproses',
+  payout_paid: 'Pencairan dibayar',
+  payout_rejected: 'Pencairan ditolak',
+  payout_rejected_return: 'Saldo pencairan kembali',
+  qris_refund: 'Pengembalian dana',
+  qris_payment_held: 'Pembayaran QRIS ditahan',
+  qris_payment_released: 'QRIS perjalanan diselesaikan',
+  qris_trip_earning: 'Penghasilan QRIS masuk',
+  qris_refund_pending: 'QRIS menunggu pengembalian',
+};
+
+export interface MovementLook {
+  label: string;
+  color: string;
+  icon: 'lock-clock' | 'south-west' | 'north-east';
+  amountText: string;
+}
+
+export function movementLook(movement: JsonRecord): MovementLook {
+  const amount = readInt(movement, 'amount_idr') ?? 0;
+  const bucket = readString(movement, 'bucket');
+  const held = bucket === 'payout_pending' || bucket === 'deposit_reserved';
+  const incoming = amount >= 1;
+  const type = readString(movement, 'type');
+  return {
+    label:
+      (type !== undefined && Object.hasOwn(movementLabels, type) ? movementLabels[type] : undefined) ??
+      'Mutasi dompet',
+    color: held ? '#64748B' : incoming ? '#10B981' : '#EF4444',
+    icon: held ? 'lock-clock' : incoming ? 'south-west' : 'north-east',
+    amountText: held
+      ? formatRupiah(Math.abs(amount))
+      : `${incoming ? '+' : '-'}${formatRupiah(Math.abs(amount))}`,
+  };
+}

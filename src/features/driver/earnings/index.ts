@@ -1,0 +1,2 @@
+/** The driver's "Penghasilan" tab. */
+export { DriverEarningsPage } from './DriverEarningsPage';
