@@ -142,4 +142,47 @@ describe('FetchHttpClient', () => {
     await expect(outcome).resolves.toMatchObject({ kind: 'receiveTimeout' });
     expect(calls[0]!.init.signal.aborted).toBe(true);
   });
+
+  it('lets a streamed body take as long as its chunks keep coming, and gives up after a 20 s pause', async () => {
+    jest.useFakeTimers();
+    const streamed = (chunks: string[], gapsMs: number[]): FetchResponseLike => {
+      let index = 0;
+      const encoder = new TextEncoder();
+      return {
+        ...head(200, never<string>()),
+        body: {
+          getReader: () => ({
+            read: () =>
+              new Promise((resolve) => {
+                const at = index++;
+                setTimeout(
+                  () =>
+                    resolve(
+                      at < chunks.length
+                        ? { done: false, value: encoder.encode(chunks[at]) }
+                        : { done: true },
+                    ),
+                  gapsMs[at] ?? 0,
+                );
+              }),
+          }),
+        },
+      };
+    };
+
+    const slow = fakeFetch(async () => streamed(['{"data":', '{"id":', '"o1"}}'], [15_000, 15_000, 15_000]));
+    const answered = new FetchHttpClient({ fetch: slow.fetch }).send({ method: 'GET', url: '/v1/orders' });
+    await jest.advanceTimersByTimeAsync(46_000);
+    await expect(answered).resolves.toMatchObject({ body: { data: { id: 'o1' } } });
+
+    const stalled = fakeFetch(async () => streamed(['{"data":', '{}}'], [1_000, 25_000]));
+    const outcome = new FetchHttpClient({ fetch: stalled.fetch })
+      .send({ method: 'GET', url: '/v1/orders' })
+      .catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(20_999);
+    expect(stalled.calls[0]!.init.signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: 'receiveTimeout' });
+    expect(stalled.calls[0]!.init.signal.aborted).toBe(true);
+  });
 });

@@ -14,6 +14,8 @@ export interface FetchResponseLike {
   status: number;
   headers: { forEach(callback: (value: string, key: string) => void): void };
   text(): Promise<string>;
+  /** The body as a stream where the platform has one (browsers; not React Native's fetch). */
+  body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> } } | null;
 }
 
 export type FetchLike = (
@@ -122,7 +124,7 @@ export class FetchHttpClient implements HttpClient {
 
     let text: string;
     try {
-      text = await withDeadline(head.text(), this.#receiveTimeoutMs, 'receiveTimeout', controller);
+      text = await this.#readBody(head, controller);
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
       throw new HttpFailure('unknown', error instanceof Error ? error.message : 'body read failed');
@@ -137,5 +139,26 @@ export class FetchHttpClient implements HttpClient {
       throw new HttpFailure('badResponse', `status ${response.status}`, response);
     }
     return response;
+  }
+
+  /**
+   * The body's text. Streamed, the receive time-out is the longest pause between two chunks, so a long
+   * body that keeps arriving is never cut off; without a stream it bounds the whole body.
+   */
+  async #readBody(head: FetchResponseLike, controller: AbortController): Promise<string> {
+    const reader = typeof TextDecoder === 'undefined' ? undefined : head.body?.getReader();
+    if (!reader) return withDeadline(head.text(), this.#receiveTimeoutMs, 'receiveTimeout', controller);
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await withDeadline(
+        reader.read(),
+        this.#receiveTimeoutMs,
+        'receiveTimeout',
+        controller,
+      );
+      if (done) return text + decoder.decode();
+      if (value) text += decoder.decode(value, { stream: true });
+    }
   }
 }
