@@ -32,7 +32,8 @@ const ENGLISH_WORDS = new Set(
 );
 
 function looksEnglish(message: string): boolean {
-  return (message.toLowerCase().match(/[a-z]+/g) ?? []).some((word) => ENGLISH_WORDS.has(word));
+  // Identifiers such as field names ("is_primary") stay whole: they are not words of a sentence.
+  return (message.toLowerCase().match(/[a-z_]+/g) ?? []).some((word) => ENGLISH_WORDS.has(word));
 }
 
 /**

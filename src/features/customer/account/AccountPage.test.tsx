@@ -154,7 +154,7 @@ describe('the driver mode block', () => {
   test('a pending application opens the registration screen, and the customer mode stays', async () => {
     const { controller } = await renderRoot('under_review');
     await pressButton('Lihat status pengemudi');
-    expect(await screen.findByRole('header', { name: 'Daftar jadi Pengemudi' })).toBeOnTheScreen();
+    expect(await screen.findByTestId('driver-status-title')).toHaveTextContent('Pendaftaran sedang ditinjau');
     expect(controller.mode).toBe('customer');
   });
 
@@ -163,7 +163,8 @@ describe('the driver mode block', () => {
     http.on('GET', '/v1/drivers/application', offline());
     await pressButton('Daftar jadi Pengemudi');
     expect(await screen.findByText('Status pengemudi belum dapat diperiksa. Coba lagi.')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Daftar jadi Pengemudi' })).toBeNull();
+    expect(screen.queryByTestId('registration-step-0')).toBeNull();
+    expect(screen.queryByTestId('driver-status-title')).toBeNull();
     expect(screen.getByRole('button', { name: 'Periksa status pengemudi' })).toBeOnTheScreen();
   });
 
