@@ -8,6 +8,7 @@ import { PinSecurityPage } from '@/features/auth/PinSecurityPage';
 import { ChatPage } from '@/features/customer/messages/ChatPage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
+import { DriverHelpPage } from '@/features/driver/help/DriverHelpPage';
 import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
 import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
 import { DriverVehiclePage } from '@/features/driver/vehicles/DriverVehiclePage';
@@ -46,5 +47,6 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'DriverVehicles', path: 'mitra/kendaraan', component: DriverVehiclePage },
   { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
   { name: 'DriverCheckout', path: 'mitra/qris', component: DriverCheckoutPage },
+  { name: 'DriverHelp', path: 'mitra/bantuan', component: DriverHelpPage },
   { name: 'Chat', path: 'pesan/chat', component: ChatPage },
 ];

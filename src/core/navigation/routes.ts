@@ -26,6 +26,7 @@ export type RootStackParamList = {
   DriverRegistration: undefined;
   DriverVehicles: undefined;
   DriverDocuments: undefined;
+  DriverHelp: undefined;
   /** The gateway's hosted QRIS page in a web view; closes when paid or left, with no result. */
   DriverCheckout: CheckoutParams;
   Chat: ChatParams;
