@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { URL } from 'whatwg-url';
 
 import { showSnackBar } from '@/core/overlays';
@@ -72,44 +72,28 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const busy = useRef(false);
   const syncing = useRef(false);
   const declinedVersions = useRef(new Map<string, number>());
-  const trackers = useRef<{
-    location: DriverLocationTracker;
-    availability: DriverAvailabilityTracker;
-  } | null>(null);
-  trackers.current ??= {
-    location: new DriverLocationTracker(controller.api),
-    availability: new DriverAvailabilityTracker(controller.api),
+  const [locationTracker] = useState(() => new DriverLocationTracker(controller.api));
+  const [availabilityTracker] = useState(() => new DriverAvailabilityTracker(controller.api));
+
+  const update = (change: Partial<DriverOrderView>) => {
+    if (!mounted.current) return;
+    viewRef.current = { ...viewRef.current, ...change };
+    setView(viewRef.current);
   };
-  const { location: locationTracker, availability: availabilityTracker } = trackers.current;
 
-  const update = useCallback(
-    (change: Partial<DriverOrderView>) => {
-      if (!mounted.current) return;
-      viewRef.current = { ...viewRef.current, ...change };
-      setView(viewRef.current);
-    },
-    [mounted],
-  );
+  const showOrderMessage = (text: string) => {
+    if (mounted.current) showSnackBar(text);
+  };
 
-  const showOrderMessage = useCallback(
-    (text: string) => {
-      if (mounted.current) showSnackBar(text);
-    },
-    [mounted],
-  );
+  const ensureTracking = async (orderId: string) => {
+    try {
+      await locationTracker.start(orderId);
+    } catch (error) {
+      showOrderMessage(failureText(error));
+    }
+  };
 
-  const ensureTracking = useCallback(
-    async (orderId: string) => {
-      try {
-        await locationTracker.start(orderId);
-      } catch (error) {
-        showOrderMessage(failureText(error));
-      }
-    },
-    [locationTracker, showOrderMessage],
-  );
-
-  const syncOrders = useCallback(async () => {
+  const syncOrders = async () => {
     if (syncing.current) return;
     syncing.current = true;
     try {
@@ -147,7 +131,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     } finally {
       syncing.current = false;
     }
-  }, [controller, mounted, update, availabilityTracker, locationTracker, ensureTracking]);
+  };
 
   useInterval(() => void syncOrders(), POLL_MS);
   useEffect(() => {
@@ -163,31 +147,28 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     [locationTracker, availabilityTracker],
   );
 
-  const openCheckout = useCallback(
-    async (orderId: string, quotedTotal: number) => {
-      const payment = await controller.createQris(orderId);
-      const address = readString(payment, 'checkout_url') ?? '';
-      let checkoutUrl: string;
-      try {
-        checkoutUrl = new URL(address).href;
-      } catch {
-        throw new Error('Alamat halaman QRIS tidak valid.');
-      }
-      if (!isDokuCheckoutUrl(checkoutUrl)) throw new Error('Alamat halaman QRIS tidak valid.');
-      if (!mounted.current) return;
-      const params: CheckoutParams = {
-        checkoutUrl,
-        amountIdr: quotedTotal,
-        expiresAt: parseExpiry(readString(payment, 'expires_at')),
-        successText: 'Lunas · Perjalanan selesai',
-        payment: { kind: 'rideFare', orderId, paymentId: readString(payment, 'id') ?? '' },
-      };
-      await pushForResult('DriverCheckout', params);
-    },
-    [controller, mounted],
-  );
+  const openCheckout = async (orderId: string, quotedTotal: number) => {
+    const payment = await controller.createQris(orderId);
+    const address = readString(payment, 'checkout_url') ?? '';
+    let checkoutUrl: string;
+    try {
+      checkoutUrl = new URL(address).href;
+    } catch {
+      throw new Error('Alamat halaman QRIS tidak valid.');
+    }
+    if (!isDokuCheckoutUrl(checkoutUrl)) throw new Error('Alamat halaman QRIS tidak valid.');
+    if (!mounted.current) return;
+    const params: CheckoutParams = {
+      checkoutUrl,
+      amountIdr: quotedTotal,
+      expiresAt: parseExpiry(readString(payment, 'expires_at')),
+      successText: 'Lunas · Perjalanan selesai',
+      payment: { kind: 'rideFare', orderId, paymentId: readString(payment, 'id') ?? '' },
+    };
+    await pushForResult('DriverCheckout', params);
+  };
 
-  const advance = useCallback(async () => {
+  const advance = async () => {
     const { orderId, order, stageLabel } = viewRef.current;
     const action = actionFor(stageLabel, order);
     if (orderId === null || busy.current || action === null) return;
@@ -226,18 +207,9 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       busy.current = false;
       void syncOrders();
     }
-  }, [
-    controller,
-    mounted,
-    update,
-    openCheckout,
-    locationTracker,
-    availabilityTracker,
-    showOrderMessage,
-    syncOrders,
-  ]);
+  };
 
-  const accept = useCallback(async () => {
+  const accept = async () => {
     const { orderId, order } = viewRef.current;
     if (orderId === null) return;
     const version = isNegotiated(order) ? readInt(order ?? undefined, 'version') : undefined;
@@ -256,9 +228,9 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       showOrderMessage(failureText(error));
       void syncOrders();
     }
-  }, [controller, mounted, update, availabilityTracker, ensureTracking, showOrderMessage, syncOrders]);
+  };
 
-  const counter = useCallback(async () => {
+  const counter = async () => {
     const { orderId, order } = viewRef.current;
     if (order === null || orderId === null || busy.current) return;
     const amount = await showRideOfferDialog(readInt(order, 'quoted_total_idr') ?? 0, true);
@@ -275,9 +247,9 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       busy.current = false;
       void syncOrders();
     }
-  }, [controller, mounted, showOrderMessage, syncOrders]);
+  };
 
-  const reject = useCallback(async () => {
+  const reject = async () => {
     const { orderId, order } = viewRef.current;
     if (orderId === null) return;
     try {
@@ -292,50 +264,44 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     }
     update({ hasOffer: false, orderId: null, order: null });
     void syncOrders();
-  }, [controller, update, syncOrders]);
+  };
 
-  const setOnline = useCallback(
-    async (online: boolean) => {
-      try {
-        if (online) {
-          await controller.setDriverOnline(true);
-          await availabilityTracker.start();
-          void syncOrders();
-        } else {
-          await availabilityTracker.stop();
-          await controller.setDriverOnline(false);
-          update({ hasOffer: false, orderId: null, order: null });
-        }
-      } catch (error) {
+  const setOnline = async (online: boolean) => {
+    try {
+      if (online) {
+        await controller.setDriverOnline(true);
+        await availabilityTracker.start();
+        void syncOrders();
+      } else {
         await availabilityTracker.stop();
-        if (controller.driverOnline) {
-          await controller.setDriverOnline(false).catch(() => {});
-        }
-        showOrderMessage(failureText(error));
+        await controller.setDriverOnline(false);
+        update({ hasOffer: false, orderId: null, order: null });
       }
-    },
-    [controller, availabilityTracker, update, syncOrders, showOrderMessage],
-  );
+    } catch (error) {
+      await availabilityTracker.stop();
+      if (controller.driverOnline) {
+        await controller.setDriverOnline(false).catch(() => {});
+      }
+      showOrderMessage(failureText(error));
+    }
+  };
 
-  const navigate = useCallback(async () => {
+  const navigate = async () => {
     const { order, stageLabel } = viewRef.current;
     if (order === null) return;
     const url = directionsUrl(order, stageLabel);
     if (url === null) return;
     const opened = await urlLauncher.open(url).catch(() => false);
     if (!opened) showOrderMessage('Google Maps tidak dapat dibuka.');
-  }, [showOrderMessage]);
+  };
 
-  const safety = useCallback(
-    () =>
-      showSafetyAction('sos', {
-        controller,
-        orderId: viewRef.current.orderId,
-        reporterRole: 'driver',
-        mounted,
-      }),
-    [controller, mounted],
-  );
+  const safety = () =>
+    showSafetyAction('sos', {
+      controller,
+      orderId: viewRef.current.orderId,
+      reporterRole: 'driver',
+      mounted,
+    });
 
   return { ...view, accept, counter, reject, advance, navigate, safety, setOnline };
 }
