@@ -1,4 +1,5 @@
 import type { DriverVerificationStatus } from './domain';
+import { emptyDriverFlowState, type DriverFlowState } from './drivers/model';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -154,6 +155,8 @@ export interface SandboxState {
   settings: { ravupayEnabled: boolean };
   /** Rides: orders, negotiation, tracking tickets, safety reports and the simulated drivers. */
   rides: RideState;
+  /** Driver presence, ride QRIS bills and the registered drivers' trip ledger. */
+  driverFlow: DriverFlowState;
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
@@ -172,6 +175,7 @@ function emptyState(): SandboxState {
     walletLiveTickets: new Map(),
     settings: { ravupayEnabled: true },
     rides: emptyRideState(),
+    driverFlow: emptyDriverFlowState(),
     idempotency: new Map(),
     requests: [],
   };

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import * as auth from './auth';
 import * as control from './control';
+import * as driverFlow from './driverFlow';
 import * as drivers from './drivers';
 import * as locations from './locations';
 import * as offers from './offers';
@@ -32,6 +33,7 @@ export const routeModules: readonly RouteModule[] = [
   settings,
   uploads,
   drivers,
+  driverFlow,
   wallet,
   locations,
   rideRoutes,
