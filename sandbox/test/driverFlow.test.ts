@@ -148,8 +148,12 @@ describe('settlement and QRIS', () => {
     assert.equal(Date.parse(String(bill.expires_at)) - Date.parse(String(bill.created_at)), 15 * 60 * 1000);
     assert.equal(dataOf(await post('/v1/payments/qris', driver.token, { order_id: id })).id, bill.id);
 
-    const page = await bench.h.call('GET', `/__sandbox/gateway${url.pathname}`);
-    assert.equal(page.status, 200);
+    const page = await bench.h.sandbox.app.inject({
+      method: 'GET',
+      url: `/__sandbox/gateway${url.pathname}`,
+    });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /id="qris-code"/);
     const paid = await bench.h.sandbox.app.inject({
       method: 'POST',
       url: `/__sandbox/gateway${url.pathname}/pay`,
