@@ -13,6 +13,8 @@ import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
+import { UserMode } from '@/core/state/UserMode';
 
 const APP_VERSION_LINE = 'Ravuna v1.0.24';
 const AVATAR_SIZE = 56;
@@ -59,6 +61,14 @@ export function AccountPage() {
         <RavuReveal>
           <ProfileCard name={controller.name} phone={localIndonesianPhone(controller.phone)} />
         </RavuReveal>
+        {controller.driverStatusKnown && controller.driverStatus === DriverVerificationStatus.approved ? (
+          <RavuButton
+            icon="two-wheeler"
+            label="Beralih ke Pengemudi"
+            onPress={() => controller.switchMode(UserMode.driver)}
+            testID="switch-to-driver-button"
+          />
+        ) : null}
         <RavuButton
           variant="outlined"
           icon="logout"

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { URL } from 'whatwg-url';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { useInterval, useMountedRef } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
+import { parseWebUrl } from '@/core/payment/parseWebUrl';
 import { qrFocusScript } from '@/core/payment/qrFocusScript';
 import { WebView, type WebViewHandle } from '@/core/platform/WebView';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -21,11 +21,8 @@ import { checkoutCheckFor } from './checkoutCheck';
 export const CHECKOUT_POLL_MS = 4000;
 
 function isGatewayAddress(address: string): boolean {
-  try {
-    return isDokuCheckoutUrl(new URL(address).href);
-  } catch {
-    return false;
-  }
+  const url = parseWebUrl(address);
+  return url !== null && isDokuCheckoutUrl(url.href);
 }
 
 /** Whether the code's expiry has passed; an absent or unparsable expiry never passes. */

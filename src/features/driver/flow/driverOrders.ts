@@ -1,6 +1,4 @@
 import { AppConfig } from '@/core/config/AppConfig';
-import { URLSearchParams } from 'whatwg-url';
-
 import { readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
 
 export const stageLabels = {
@@ -189,11 +187,13 @@ export function directionsUrl(order: JsonRecord, stageLabel: string): string | n
   const target = pointOf(order, stageLabel === stageLabels.toPickup ? 'pickup' : 'dropoff');
   if (!target) return null;
   const type = readString(order, 'service_type');
-  const query = new URLSearchParams({
-    api: '1',
-    destination: `${String(target.latitude)},${String(target.longitude)}`,
-    travelmode: type === 'car' || type === 'car_xl' ? 'driving' : 'two-wheeler',
-    dir_action: 'navigate',
-  });
-  return `${AppConfig.directionsHost}?${query.toString()}`;
+  const query = [
+    ['api', '1'],
+    ['destination', `${String(target.latitude)},${String(target.longitude)}`],
+    ['travelmode', type === 'car' || type === 'car_xl' ? 'driving' : 'two-wheeler'],
+    ['dir_action', 'navigate'],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}`)
+    .join('&');
+  return `${AppConfig.directionsHost}?${query}`;
 }

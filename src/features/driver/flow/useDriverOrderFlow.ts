@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { URL } from 'whatwg-url';
 
 import { showSnackBar } from '@/core/overlays';
 import { pushForResult, type CheckoutParams } from '@/core/navigation';
@@ -7,6 +6,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { useInterval, useMountedRef } from '@/core/hooks';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
+import { parseWebUrl } from '@/core/payment/parseWebUrl';
 import { urlLauncher } from '@/core/platform/urlLauncher';
 import type { AppController } from '@/core/state/AppController';
 import { showRideOfferDialog } from '@/features/ride/offers';
@@ -150,13 +150,10 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const openCheckout = async (orderId: string, quotedTotal: number) => {
     const payment = await controller.createQris(orderId);
     const address = readString(payment, 'checkout_url') ?? '';
-    let checkoutUrl: string;
-    try {
-      checkoutUrl = new URL(address).href;
-    } catch {
+    const checkoutUrl = parseWebUrl(address)?.href;
+    if (checkoutUrl === undefined || !isDokuCheckoutUrl(checkoutUrl)) {
       throw new Error('Alamat halaman QRIS tidak valid.');
     }
-    if (!isDokuCheckoutUrl(checkoutUrl)) throw new Error('Alamat halaman QRIS tidak valid.');
     if (!mounted.current) return;
     const params: CheckoutParams = {
       checkoutUrl,
