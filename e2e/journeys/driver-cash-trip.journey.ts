@@ -27,6 +27,8 @@ export default {
 
     const driver = await openAsDriver(ctx);
     const b = driver.page;
+    // The active order card shows on the home and the orders tab alike; the journey works on home.
+    const home = b.getByTestId('driver-home');
     try {
       await waitForText(b, 'Kamu sedang offline');
       await goOnline(b);
@@ -46,7 +48,7 @@ export default {
       await waitForText(page, 'Pengemudi ditemukan!');
 
       // The driver's trip is under way: the first streamed position reaches the customer's map.
-      await b.getByTestId('driver-active-order').waitFor({ timeout: 15_000 });
+      await home.getByTestId('driver-active-order').waitFor({ timeout: 15_000 });
       const [order] = await customerOrders(sandbox, customer);
       if (!order) throw new Error('no order reached the sandbox');
       const orderId = String(order.id);
@@ -55,7 +57,9 @@ export default {
         .first()
         .waitFor({ timeout: 30_000 });
       const before = await waitForMarker();
-      // Driver B closes in on the pickup; the report after the 8-second gap moves A's marker.
+      // Driver B closes in on the pickup. Positions within 8 s of the last report are dropped, so the
+      // move comes after that gap, and its report moves A's marker.
+      await page.waitForTimeout(8_500);
       await driver.context.setGeolocation({
         latitude: (driverStart.latitude + customerPosition.latitude) / 2,
         longitude: (driverStart.longitude + customerPosition.longitude) / 2,
@@ -63,23 +67,23 @@ export default {
       });
       await waitForMarkerMove(before, 20_000);
 
-      await b.getByRole('button', { name: 'Saya tiba' }).click();
-      await b.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor();
+      await home.getByRole('button', { name: 'Saya tiba' }).click();
+      await home.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor();
       await waitForText(page, 'Pengemudi sudah tiba', 15_000);
-      const title = await b.getByTestId('driver-order-title').innerText();
+      const title = await home.getByTestId('driver-order-title').innerText();
       const code = title.split(' • ')[0] ?? '';
       await page
         .getByText(new RegExp(`Kode perjalanan ${code}\\.$`))
         .first()
         .waitFor();
 
-      await b.getByRole('button', { name: 'Mulai perjalanan' }).click();
-      await b.getByTestId('driver-stage').filter({ hasText: 'Dalam perjalanan' }).waitFor();
+      await home.getByRole('button', { name: 'Mulai perjalanan' }).click();
+      await home.getByTestId('driver-stage').filter({ hasText: 'Dalam perjalanan' }).waitFor();
       await waitForText(page, 'Dalam perjalanan', 15_000);
-      await b.getByRole('button', { name: 'Tiba di tujuan' }).click();
-      await b.getByTestId('driver-stage').filter({ hasText: 'Tagih tunai' }).waitFor();
-      const bill = rupiahIn(await b.getByTestId('driver-bill').innerText());
-      await b.getByRole('button', { name: 'Konfirmasi tunai diterima' }).click();
+      await home.getByRole('button', { name: 'Tiba di tujuan' }).click();
+      await home.getByTestId('driver-stage').filter({ hasText: 'Tagih tunai' }).waitFor();
+      const bill = rupiahIn(await home.getByTestId('driver-bill').innerText());
+      await home.getByRole('button', { name: 'Konfirmasi tunai diterima' }).click();
       await waitForText(b, `Sudah menerima ${bill}?`);
       await b.getByRole('button', { name: 'Sudah diterima' }).click();
       await waitForText(b, 'Mencari order di sekitarmu', 15_000);

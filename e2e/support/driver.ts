@@ -78,10 +78,14 @@ export async function routeGatewayToSandbox(context: BrowserContext, sandboxUrl:
 interface LoggedRequest {
   method: string;
   path: string;
+  status: number | null;
   start_ms: number;
 }
 
-/** The smallest gap between two trip reports of the order, and how many there were. */
+/**
+ * The smallest gap between two trip reports of the order, and how many there were. A report refused
+ * for an expired access token is sent again at once after the renewal; the two count as one.
+ */
 export async function tripReports(
   sandbox: SandboxClient,
   orderId: string,
@@ -92,7 +96,7 @@ export async function tripReports(
     `/__sandbox/requests?path_prefix=${encodeURIComponent(path)}`,
   )) as LoggedRequest[];
   const starts = log
-    .filter((entry) => entry.method === 'POST' && entry.path === path)
+    .filter((entry) => entry.method === 'POST' && entry.path === path && entry.status !== 401)
     .map((entry) => entry.start_ms);
   let minGapMs = Infinity;
   for (let i = 1; i < starts.length; i++) minGapMs = Math.min(minGapMs, starts[i]! - starts[i - 1]!);

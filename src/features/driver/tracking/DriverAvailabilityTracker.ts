@@ -25,6 +25,7 @@ export class DriverAvailabilityTracker {
   #sending = false;
   // A stop while start is still waiting makes that start give up instead of subscribing.
   #generation = 0;
+  #starting: Promise<void> | null = null;
 
   constructor(api: Pick<RavunaApi, 'setDriverPresence'>) {
     this.#api = api;
@@ -34,8 +35,18 @@ export class DriverAvailabilityTracker {
     return this.#subscription !== null;
   }
 
-  async start(): Promise<void> {
-    if (this.#subscription) return;
+  /** Starts reporting; a start while another is still under way joins that one. */
+  start(): Promise<void> {
+    if (this.#subscription) return Promise.resolve();
+    if (this.#starting) return this.#starting;
+    const starting = this.#begin().finally(() => {
+      if (this.#starting === starting) this.#starting = null;
+    });
+    this.#starting = starting;
+    return starting;
+  }
+
+  async #begin(): Promise<void> {
     const generation = ++this.#generation;
     await this.#ensureLocationReady();
     const fix = await location.getCurrentPosition({
@@ -56,6 +67,7 @@ export class DriverAvailabilityTracker {
 
   async stop(): Promise<void> {
     this.#generation += 1;
+    this.#starting = null;
     const subscription = this.#subscription;
     this.#subscription = null;
     await subscription?.cancel();

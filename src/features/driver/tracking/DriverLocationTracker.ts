@@ -27,6 +27,7 @@ export class DriverLocationTracker {
   #lastSentAt: number | null = null;
   #sending = false;
   #generation = 0;
+  #starting: { orderId: string; promise: Promise<void> } | null = null;
 
   constructor(api: Pick<RavunaApi, 'updateDriverLocation'>) {
     this.#api = api;
@@ -36,9 +37,19 @@ export class DriverLocationTracker {
     return this.#orderId;
   }
 
-  async start(orderId: string): Promise<void> {
-    if (orderId === this.#orderId && this.#subscription) return;
-    await this.stop();
+  /** Starts reporting the order's trip; a start for the same order still under way is joined. */
+  start(orderId: string): Promise<void> {
+    if (orderId === this.#orderId && this.#subscription) return Promise.resolve();
+    if (this.#starting?.orderId === orderId) return this.#starting.promise;
+    const promise = this.#begin(orderId).finally(() => {
+      if (this.#starting?.promise === promise) this.#starting = null;
+    });
+    this.#starting = { orderId, promise };
+    return promise;
+  }
+
+  async #begin(orderId: string): Promise<void> {
+    await this.#reset();
     const generation = this.#generation;
     const readiness = await ensureLocationReady();
     if (readiness === 'serviceOff') throw new ApiException('Aktifkan GPS sebelum memulai perjalanan.');
@@ -54,6 +65,11 @@ export class DriverLocationTracker {
   }
 
   async stop(): Promise<void> {
+    this.#starting = null;
+    await this.#reset();
+  }
+
+  async #reset(): Promise<void> {
     this.#generation += 1;
     const subscription = this.#subscription;
     this.#subscription = null;
