@@ -56,7 +56,6 @@ async function renderShell(options: { online?: boolean } = {}) {
 const seconds = (s: number) => act(() => jest.advanceTimersByTimeAsync(s * 1000));
 const press = (name: string | RegExp) =>
   act(async () => fireEvent.press(screen.getAllByRole('button', { name })[0]!));
-const home = () => screen.getByTestId('driver-home');
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') }));
 afterEach(() => jest.useRealTimers());
