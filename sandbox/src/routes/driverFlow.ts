@@ -99,18 +99,28 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, paymentJson(payment));
   });
 
-  // The gateway's own pages, reached by tests at https://<gateway host>/checkout/<token>.
-  app.get<{ Params: { token: string } }>('/__sandbox/gateway/checkout/:token', async (req, reply) => {
-    const payment = paymentByToken(store, req.params.token);
-    if (!payment) throw notFound('Halaman pembayaran tidak ditemukan.');
-    return reply.type('text/html; charset=utf-8').send(checkoutPage(payment, store.now()));
-  });
-
-  app.post<{ Params: { token: string } }>('/__sandbox/gateway/checkout/:token/pay', async (req, reply) => {
-    const payment = paymentByToken(store, req.params.token);
-    if (!payment) throw notFound('Halaman pembayaran tidak ditemukan.');
-    payOnGateway(store, payment);
-    return reply.type('text/html; charset=utf-8').send(paidPage());
+  // The gateway's own pages, reached by tests at https://<gateway host>/checkout/<token>. Its pay
+  // button is a plain HTML form, so this part takes form posts (their fields are not read).
+  app.register(async (gateway) => {
+    gateway.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, _body, done) => done(null, {}),
+    );
+    gateway.get<{ Params: { token: string } }>('/__sandbox/gateway/checkout/:token', async (req, reply) => {
+      const payment = paymentByToken(store, req.params.token);
+      if (!payment) throw notFound('Halaman pembayaran tidak ditemukan.');
+      return reply.type('text/html; charset=utf-8').send(checkoutPage(payment, store.now()));
+    });
+    gateway.post<{ Params: { token: string } }>(
+      '/__sandbox/gateway/checkout/:token/pay',
+      async (req, reply) => {
+        const payment = paymentByToken(store, req.params.token);
+        if (!payment) throw notFound('Halaman pembayaran tidak ditemukan.');
+        payOnGateway(store, payment);
+        return reply.type('text/html; charset=utf-8').send(paidPage());
+      },
+    );
   });
 
   // A negotiated ride paid by QRIS, booked by a simulated customer near the given point.
