@@ -17,7 +17,29 @@ export default {
         online: boolean;
       };
       if (presence.online) throw new Error('the backend still counts the driver as online');
+
+      // The account tab: partner help (its search field and a topic), then back to the customer mode.
+      await b.getByRole('tab', { name: 'Akun' }).click();
+      await waitForText(b, 'Profil Mitra');
+      await b.getByRole('button', { name: 'Pusat bantuan mitra' }).click();
+      await b.getByLabel('Cari bantuan mitra').fill('komisi');
+      await b.getByRole('button', { name: 'Penghasilan & pencairan' }).click();
+      await waitForText(
+        b,
+        'Jelaskan masalah secara lengkap. Tim mitra akan meninjau tiket dan riwayat akun.',
+      );
+      await b.screenshot({ path: 'e2e/.output/driver-help-topic.png' });
+      await b.getByRole('button', { name: 'Batal' }).click();
+      // The app bar's back arrow (the browser's own back button does not step through the app's screens).
+      await b.getByLabel(/back$/i).first().click();
+      await b.getByRole('button', { name: 'Beralih ke Pelanggan' }).click();
+      await b.getByRole('button', { name: 'RavuRide', exact: true }).first().waitFor();
       if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
+    } catch (error) {
+      await b
+        .screenshot({ path: 'e2e/.output/driver-online-driver.png', fullPage: true })
+        .catch(() => undefined);
+      throw error;
     } finally {
       await driver.context.close();
     }
