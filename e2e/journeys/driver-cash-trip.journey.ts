@@ -37,6 +37,7 @@ export default {
       // The ride is offered near the driver; the driver asks Rp1.000 more.
       await b.getByTestId('driver-offer').waitFor({ timeout: 20_000 });
       await b.getByTestId('driver-offer-badge').filter({ hasText: 'ORDER' }).waitFor();
+      await b.screenshot({ path: 'e2e/.output/driver-offer.png', fullPage: true });
       await b.getByRole('button', { name: 'Ajukan harga' }).click();
       await b.getByRole('button', { name: 'Kirim tawaran' }).click();
       await waitForText(b, 'Tawaran terkirim. Tunggu penumpang menerima.');
@@ -67,6 +68,7 @@ export default {
       });
       await waitForMarkerMove(before, 20_000);
 
+      await b.screenshot({ path: 'e2e/.output/driver-active-order.png', fullPage: true });
       await home.getByRole('button', { name: 'Saya tiba' }).click();
       await home.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor();
       await waitForText(page, 'Pengemudi sudah tiba', 15_000);
