@@ -46,7 +46,13 @@ export function ActiveDriverOrder({
         icon="navigation"
         onPress={onNavigate}
       />
-      <RavuButton label="Bantuan SOS" variant="outlined" icon="sos" onPress={onSafety} />
+      <RavuButton
+        label="Bantuan SOS"
+        variant="outlined"
+        icon="sos"
+        iconColor={driverColors.danger}
+        onPress={onSafety}
+      />
       <RavuButton label={advanceButtonText(stageLabel, order)} onPress={onAdvance} testID="driver-advance" />
     </RavuCard>
   );
