@@ -72,6 +72,8 @@ function guardControls(app: FastifyInstance): void {
     if (!allowedHosts.includes((req.headers.host ?? '').toLowerCase())) {
       throw new ApiError(403, 'FORBIDDEN', 'Kontrol sandbox hanya melayani alamat loopback sandbox ini.');
     }
+    // The stand-in gateway's pages are an outside site's HTML pages and form posts, not controls.
+    if (path.startsWith('/__sandbox/gateway/')) return;
     if (mediaTypeOf(req.headers['content-type']) !== 'application/json') {
       throw new ApiError(
         415,

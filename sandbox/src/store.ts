@@ -1,7 +1,12 @@
 import { emptyAccountState, type AccountState } from './account/model';
 import type { DriverVerificationStatus } from './domain';
-import { emptyDriverState, type DriverState } from './drivers/model';
 import { emptyMoneyState, type MoneyState } from './money/model';
+import {
+  emptyDriverFlowState,
+  emptyDriverState,
+  type DriverFlowState,
+  type DriverState,
+} from './drivers/model';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -165,10 +170,12 @@ export interface SandboxState {
   rides: RideState;
   /** Saved addresses, privacy requests, support tickets and order chats. */
   account: AccountState;
-  /** Drivers' vehicles and presence. */
+  /** Drivers' vehicles. */
   drivers: DriverState;
   /** Wallet money: QRIS bills, payouts and payout accounts. */
   money: MoneyState;
+  /** Driver presence, ride QRIS bills and the registered drivers' trip ledger. */
+  driverFlow: DriverFlowState;
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
@@ -190,6 +197,7 @@ function emptyState(): SandboxState {
     account: emptyAccountState(),
     drivers: emptyDriverState(),
     money: emptyMoneyState(),
+    driverFlow: emptyDriverFlowState(),
     idempotency: new Map(),
     requests: [],
   };

@@ -77,6 +77,11 @@ export async function startRideBench(): Promise<RideBench> {
       const application = h.sandbox.store.state.driverApplications.get(id);
       assert.ok(application);
       application.vehicleType = vehicle;
+      // Online at the pickup, so that the offers near it are dispatched to this driver.
+      await h.call('PATCH', '/v1/drivers/presence', {
+        token: created.access_token,
+        body: { online: true, latitude: pickup.latitude, longitude: pickup.longitude },
+      });
       return { token: created.access_token, id };
     },
     user,

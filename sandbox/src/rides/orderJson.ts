@@ -63,6 +63,10 @@ export function orderJson(order: RideOrder): Record<string, unknown> {
     updated_at: iso(order.updatedAt),
   };
   if (order.negotiated) json.initial_ride_fare_idr = order.initialFareIdr;
+  if (order.food) {
+    json.service_type = 'food';
+    json.dispatch_radius_m = order.food.dispatchRadiusM;
+  }
   const eta = remainingEtaSeconds(order);
   if (eta !== undefined) json.eta_seconds = eta;
   const steps: [string, number | null][] = [

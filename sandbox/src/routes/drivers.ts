@@ -55,7 +55,7 @@ export function vehicleJson(vehicle: DriverVehicle): Record<string, unknown> {
 }
 
 function refuseWhileOnline(store: SandboxStore, userId: string): void {
-  if (store.state.drivers.presence.get(userId)?.online) {
+  if (store.state.driverFlow.presence.get(userId)?.online) {
     throw new ApiError(
       409,
       'DRIVER_ONLINE',

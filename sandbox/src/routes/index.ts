@@ -6,8 +6,8 @@ import * as addresses from './addresses';
 import * as auth from './auth';
 import * as control from './control';
 import * as driverControls from './driverControls';
-import * as driverPresence from './driverPresence';
 import * as driverMoney from './driverMoney';
+import * as driverFlow from './driverFlow';
 import * as drivers from './drivers';
 import * as faults from './faults';
 import * as locations from './locations';
@@ -43,7 +43,7 @@ export const routeModules: readonly RouteModule[] = [
   settings,
   uploads,
   drivers,
-  driverPresence,
+  driverFlow,
   wallet,
   walletMoney,
   driverMoney,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { acceptFoodOrder, isOpenFoodOrder } from '../drivers/dispatch';
 import { ApiError, ok, validationError } from '../http';
 import {
   driverProfileOf,
@@ -28,7 +29,8 @@ function offerFor(
   const order = findOrder(ctx.store, req.params.id);
   if (!order) throw orderNotFound();
   // Someone else was faster, or the customer called it off.
-  if (order.state !== 'searching' && order.driver?.id !== user.id) {
+  const open = order.state === 'searching' || isOpenFoodOrder(order);
+  if (!open && order.driver?.id !== user.id) {
     throw new ApiError(409, 'ORDER_NOT_AVAILABLE', 'Order sudah tidak tersedia.');
   }
   if (order.customerId === user.id) {
@@ -52,7 +54,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post<OfferParams>('/v1/offers/:id/accept', async (req, reply) => {
     const { user, application, order } = offerFor(ctx, req);
-    acceptOffer(store, order, driverProfileOf(user, application), versionQuery(req));
+    const driver = driverProfileOf(user, application);
+    if (order.food) acceptFoodOrder(store, order, driver, application, user);
+    else acceptOffer(store, order, driver, versionQuery(req));
     return ok(reply, orderJson(order));
   });
 
@@ -70,10 +74,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, counterofferJson(counteroffer), 201);
   });
 
-  // The driver passes over the offer; it comes back to them once the customer changes it.
+  // The driver passes over the offer; it comes back to them once the customer changes it. A food
+  // order is withdrawn from this courier for good: its version moves only when a courier takes it.
   app.post<OfferParams>('/v1/offers/:id/reject', async (req, reply) => {
     const { user, order } = offerFor(ctx, req);
-    if (order.state === 'searching') order.declinedVersions.set(user.id, order.version);
+    if (order.state === 'searching' || isOpenFoodOrder(order))
+      order.declinedVersions.set(user.id, order.version);
     return ok(reply, {});
   });
 }

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { ApiError, notFound, ok, validationError } from '../http';
 import { idempotencyKeyOf, idempotent } from '../idempotency';
-import { customerOrder, driverOrder, isOfferFor, requireApprovedDriver, visibleOrder } from '../rides/access';
+import { isDispatchedTo, requireHandoverPin } from '../drivers/dispatch';
+import { settleDriverTrip } from '../drivers/settlement';
+import { customerOrder, driverOrder, requireApprovedDriver, visibleOrder } from '../rides/access';
 import {
   advanceOrder,
   cancelRide,
@@ -107,7 +109,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (queryOf(req).ride_negotiation === '1') {
       const application = requireApprovedDriver(store, auth);
       const mine = orders.filter((order) => order.driver?.id === user.id && isActive(order));
-      const offers = orders.filter((order) => isOfferFor(order, user, application));
+      const offers = orders.filter((order) => isDispatchedTo(store, order, user, application));
       return ok(reply, [...newestFirst(mine), ...newestFirst(offers).reverse()].map(orderJson));
     }
     const own = orders.filter((order) => order.customerId === user.id || order.driver?.id === user.id);
@@ -244,7 +246,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (body.pin !== undefined && (typeof body.pin !== 'string' || !/^\d{6}$/.test(body.pin))) {
       throw validationError('PIN harus terdiri dari 6 angka.');
     }
+    requireHandoverPin(order, action, body.pin);
     advanceOrder(store, order, action as TransitionAction);
+    settleDriverTrip(store, order);
     return ok(reply, orderJson(order));
   });
 }

@@ -1,4 +1,5 @@
 import type { SandboxStore } from '../store';
+import { setPaused } from '../sim/simulation';
 import { seedUsers } from './users';
 
 /** Named starting points for POST /__sandbox/reset. Each receives a store that has just been emptied. */
@@ -6,6 +7,11 @@ export const scenarios = {
   empty: (): void => {},
   default: (store: SandboxStore): void => {
     seedUsers(store);
+  },
+  // The default people with the simulated drivers held still, so that a real driver gets every offer.
+  'real-drivers': (store: SandboxStore): void => {
+    seedUsers(store);
+    setPaused(store, true);
   },
 } satisfies Record<string, (store: SandboxStore) => void>;
 

@@ -18,6 +18,7 @@ import { ReportIssuePage } from '@/features/customer/support/ReportIssuePage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
 import { DriverEarningsPage } from '@/features/driver/earnings';
+import { DriverHelpPage } from '@/features/driver/help/DriverHelpPage';
 import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
 import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
 import { DriverVehicleFormPage } from '@/features/driver/vehicles/DriverVehicleFormPage';
@@ -80,4 +81,5 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'ReportIssue', path: 'bantuan/lapor', component: ReportIssuePage },
   { name: 'MessageCenter', path: 'pesan', component: MessageCenterPage },
   { name: 'DriverEarnings', path: 'mitra/penghasilan', component: DriverEarningsPage },
+  { name: 'DriverHelp', path: 'mitra/bantuan', component: DriverHelpPage },
 ];

@@ -16,6 +16,8 @@ interface RavuButtonProps {
   loading?: boolean;
   disabled?: boolean;
   icon?: RavuIconName;
+  /** The icon's own colour when it carries a meaning of its own (an SOS in red). */
+  iconColor?: string;
   testID?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -29,6 +31,7 @@ export function RavuButton({
   loading = false,
   disabled = false,
   icon,
+  iconColor,
   testID,
   accessibilityLabel,
   style,
@@ -40,7 +43,11 @@ export function RavuButton({
       onPress={loading ? undefined : onPress}
       loading={loading}
       disabled={disabled}
-      icon={icon ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={color} /> : undefined}
+      icon={
+        icon
+          ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={iconColor ?? color} />
+          : undefined
+      }
       buttonColor={filled && !disabled ? ravuColors.brand : undefined}
       textColor={disabled ? undefined : filled ? ravuColors.onBrand : ravuColors.brand}
       testID={testID}

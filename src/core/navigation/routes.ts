@@ -28,6 +28,7 @@ export type RootStackParamList = {
   /** A vehicle to edit (the record as listed), or none for a new one; completes with true once sent. */
   DriverVehicleForm: { vehicle?: Record<string, unknown> } | undefined;
   DriverDocuments: undefined;
+  DriverHelp: undefined;
   /** The gateway's hosted QRIS page in a web view; closes when paid or left, with no result. */
   DriverCheckout: CheckoutParams;
   Chat: ChatParams;

@@ -1,6 +1,6 @@
-import { URL } from './whatwgUrl';
-
 import { AppConfig } from '@/core/config/AppConfig';
+
+import { parseWebUrl } from './parseWebUrl';
 
 /**
  * Whether `address` is one of the payment gateway's hosted checkout pages: https, no user information,
@@ -8,15 +8,10 @@ import { AppConfig } from '@/core/config/AppConfig';
  * verdict matches what a browser or web view will load.
  */
 export function isDokuCheckoutUrl(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
-  if (url.port !== '' && url.port !== '443') return false;
-  const host = url.hostname.toLowerCase();
+  const url = parseWebUrl(address);
+  if (!url || url.scheme !== 'https' || url.username !== '' || url.password !== '') return false;
+  if (url.port !== null && url.port !== 443) return false;
+  const host = url.host.toLowerCase();
   const domain = AppConfig.dokuCheckoutDomain.toLowerCase();
   return host === domain || host.endsWith(`.${domain}`);
 }

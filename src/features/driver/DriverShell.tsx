@@ -1,35 +1,50 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RavuButton } from '@/core/components/RavuButton';
-import { useRavuNavigation } from '@/core/navigation';
+import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
+import { RavuNavigationBar, type RavuNavigationItem } from '@/core/components/RavuNavigationBar';
+import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors } from '@/core/theme';
 
-/** Stand-in until the real screen lands in this file; its links reach the vehicle and document pages. */
+import { DriverAccount } from './account/DriverAccount';
+import { useDriverOrderFlow } from './flow/useDriverOrderFlow';
+import { DriverHome } from './home/DriverHome';
+import { DriverOrders } from './home/DriverOrders';
+
+const tabs: readonly RavuNavigationItem[] = [
+  { label: 'Beranda', icon: 'home', selectedIcon: 'home-filled' },
+  { label: 'Pesanan', icon: 'receipt-long' },
+  { label: 'Penghasilan', icon: 'account-balance-wallet' },
+  { label: 'Akun', icon: 'person-outline', selectedIcon: 'person' },
+];
+
+/** The root screen of driver mode: the order flow and the driver's four tabs. */
 export function DriverShell() {
-  const navigation = useRavuNavigation();
+  const controller = useAppController();
+  const flow = useDriverOrderFlow(controller);
+  const [selectedTab, setSelectedTab] = useState(0);
+
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header">Beranda mitra pengemudi</Text>
-      <RavuButton
-        variant="outlined"
-        label="Kendaraan saya"
-        onPress={() => navigation.navigate('DriverVehicles')}
-      />
-      <RavuButton
-        variant="outlined"
-        label="Dokumen mitra"
-        onPress={() => navigation.navigate('DriverDocuments')}
-      />
+    <View style={styles.shell}>
+      <SafeAreaView edges={['top']} style={styles.body}>
+        <RavuMotionIndexedStack index={selectedTab}>
+          <DriverHome controller={controller} flow={flow} />
+          <DriverOrders flow={flow} />
+          <View style={styles.titlePage}>
+            <RavuPageHeader title="Penghasilan" />
+          </View>
+          <DriverAccount controller={controller} />
+        </RavuMotionIndexedStack>
+      </SafeAreaView>
+      <RavuNavigationBar items={tabs} selectedIndex={selectedTab} onSelect={setSelectedTab} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: '#FFFFFF',
-  },
+  shell: { flex: 1, backgroundColor: ravuColors.background },
+  body: { flex: 1 },
+  titlePage: { padding: 20 },
 });

@@ -1,14 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stand-in until the real screen lands in this file. */
+import { formatRupiah } from '@/core/components/money';
+import { RavuButton } from '@/core/components/RavuButton';
+import { useInterval, useMountedRef } from '@/core/hooks';
+import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
+import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
+import { parseWebUrl } from '@/core/payment/parseWebUrl';
+import { qrFocusScript } from '@/core/payment/qrFocusScript';
+import { WebView, type WebViewHandle } from '@/core/platform/WebView';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuText } from '@/core/theme';
+
+import { useDriverAppBar } from '../useDriverAppBar';
+import { checkoutCheckFor } from './checkoutCheck';
+
+export const CHECKOUT_POLL_MS = 4000;
+
+function isGatewayAddress(address: string): boolean {
+  const url = parseWebUrl(address);
+  return url !== null && isDokuCheckoutUrl(url.href);
+}
+
+/** Whether the code's expiry has passed; an absent or unparsable expiry never passes. */
+function hasExpired(expiresAt: string | undefined): boolean {
+  const time = expiresAt ? Date.parse(expiresAt) : NaN;
+  return Number.isFinite(time) && time < Date.now();
+}
+
+/**
+ * The gateway's hosted QRIS page in a web view held to the gateway, polled until the payment is
+ * confirmed. The caller says what is paid; the screen turns that into its status check.
+ */
 export function DriverCheckoutPage() {
+  const { params } = useRavuRoute<'DriverCheckout'>();
+  const { checkoutUrl, amountIdr, expiresAt, successText, payment } = params;
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const mounted = useMountedRef();
+  const webView = useRef<WebViewHandle>(null);
+  const [check] = useState(() => checkoutCheckFor(controller.api, payment));
+  const checking = useRef(false);
+  const paidRef = useRef(false);
+  const [paid, setPaid] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [statusMessage, setStatusMessage] = useState<string | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const expired = hasExpired(expiresAt);
+
+  useDriverAppBar(`QRIS · ${formatRupiah(amountIdr)}`);
+
+  const runCheck = async (manual: boolean) => {
+    if (checking.current || paidRef.current) return;
+    checking.current = true;
+    try {
+      const confirmed = await check(manual);
+      if (!mounted.current) return;
+      paidRef.current = confirmed;
+      setPaid(confirmed);
+      setStatusMessage(null);
+    } catch {
+      if (manual && mounted.current) setStatusMessage('Status belum bisa dicek. Coba lagi.');
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  useInterval(() => void runCheck(false), paid ? null : CHECKOUT_POLL_MS);
+  useEffect(() => {
+    // One check at once when the screen opens; its state changes come after the wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void runCheck(false);
+    // The interval takes over from there.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPageFinished = (url: string) => {
+    if (!mounted.current) return;
+    setLoading(false);
+    if (isGatewayAddress(url) && !paidRef.current && !hasExpired(expiresAt)) {
+      webView.current?.injectScript(qrFocusScript());
+    }
+  };
+
+  const reload = () => {
+    setLoadError(null);
+    setLoading(true);
+    setReloads((value) => value + 1);
+  };
+
+  if (paid) {
+    return (
+      <SafeAreaView edges={['bottom']} style={[styles.page, styles.center]} testID="checkout-paid">
+        <MaterialIcons name="check-circle" size={88} color="#10B981" />
+        <Text style={[ravuText.titleLarge, styles.centerText]}>{successText}</Text>
+        <RavuButton label="Kembali" onPress={() => navigation.goBack()} style={styles.back} />
+      </SafeAreaView>
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header">Pembayaran QRIS</Text>
+      {loading && !expired ? (
+        <ProgressBar indeterminate color={ravuColors.brand} testID="checkout-loading" />
+      ) : null}
+      <View style={styles.body}>
+        {expired ? (
+          <Text style={[ravuText.bodyLarge, styles.notice]} testID="checkout-expired">
+            QRIS kedaluwarsa. Cek status pembayaran atau hubungi bantuan sebelum membayar ulang.
+          </Text>
+        ) : loadError === null ? (
+          <WebView
+            key={reloads}
+            ref={webView}
+            uri={checkoutUrl}
+            shouldAllowNavigation={isGatewayAddress}
+            onLoadStart={() => {
+              if (mounted.current) setLoading(true);
+            }}
+            onLoadEnd={onPageFinished}
+            onMainFrameError={() => {
+              if (!mounted.current) return;
+              setLoading(false);
+              setLoadError('Halaman QRIS belum dapat dimuat.');
+            }}
+            style={styles.body}
+            testID="checkout-web-view"
+          />
+        ) : (
+          <View style={[styles.body, styles.center]}>
+            <Text style={[ravuText.bodyLarge, styles.centerText]}>{loadError}</Text>
+            <RavuButton label="Muat ulang QRIS" variant="text" onPress={reload} />
+          </View>
+        )}
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <Text
+          style={[ravuText.bodyMedium, styles.centerText]}
+          accessibilityLiveRegion="polite"
+          testID="checkout-status"
+        >
+          {statusMessage ?? 'Menunggu konfirmasi pembayaran'}
+        </Text>
+        <RavuButton label="Cek status pembayaran" variant="text" onPress={() => void runCheck(true)} />
+      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ravuColors.surface },
+  body: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centerText: { textAlign: 'center' },
+  notice: { padding: 24, textAlign: 'center' },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    gap: 4,
+    borderTopWidth: 1,
+    borderTopColor: ravuColors.border,
+  },
+  back: { alignSelf: 'stretch' },
 });

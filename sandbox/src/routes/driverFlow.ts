@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { checkoutPage, paidPage } from '../drivers/gatewayPage';
+import {
+  applyPaidBill,
+  openRidePayment,
+  paymentByToken,
+  paymentJson,
+  payOnGateway,
+} from '../drivers/payments';
+import { offsetM } from '../geo/geodesy';
+import { ApiError, notFound, ok, validationError } from '../http';
+import { driverOrder, partyOrder, requireApprovedDriver } from '../rides/access';
+import { createRide } from '../rides/lifecycle';
+import { rideServiceTypes, type PlaceRecord } from '../rides/model';
+import { orderJson } from '../rides/orderJson';
+import { isCoordinate } from '../rides/places';
+import { sixDigitCode } from '../secrets';
+import type { SandboxStore } from '../store';
+import { bodyOf, requireBool, requireInt, requireOneOf, requireString, type Body } from '../validation';
+import { postWalletEntry } from './wallet';
+
+type IdParams = { Params: { id: string } };
+
+function optionalPosition(body: Body): { latitude: number | null; longitude: number | null } {
+  const { latitude = null, longitude = null } = body;
+  if (latitude === null && longitude === null) return { latitude: null, longitude: null };
+  if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180)) {
+    throw validationError('Koordinat lokasi tidak valid.');
+  }
+  return { latitude, longitude };
+}
+
+function requirePosition(body: Body): { latitude: number; longitude: number } {
+  const { latitude, longitude } = optionalPosition(body);
+  if (latitude === null || longitude === null) throw validationError('latitude dan longitude wajib diisi.');
+  return { latitude, longitude };
+}
+
+/** A trip from near `origin` to a point 1.5 km away, as a simulated customer would book it. */
+function tripNear(origin: { latitude: number; longitude: number }): {
+  pickup: PlaceRecord;
+  dropoff: PlaceRecord;
+} {
+  const pickup = offsetM(origin, 120, 80);
+  const dropoff = offsetM(origin, 1200, 900);
+  return {
+    pickup: { ...pickup, address: 'Jl. Diponegoro No. 12, Gunungsitoli' },
+    dropoff: { ...dropoff, address: 'Pasar Ya’ahowu, Gunungsitoli' },
+  };
+}
+
+function simulatedCustomer(store: SandboxStore, name: string) {
+  const phone = `+62819${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  return store.createUser(phone, name);
+}
+
+/** Presence, ride payments by QRIS, the gateway's stand-in page, and the driver-flow controls. */
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const { store } = ctx;
+
+  app.patch('/v1/drivers/presence', async (req, reply) => {
+    const auth = ctx.requireAuth(req);
+    const { user } = auth;
+    requireApprovedDriver(store, auth);
+    const body = bodyOf(req);
+    const online = requireBool(body, 'online');
+    const position = optionalPosition(body);
+    const previous = store.state.driverFlow.presence.get(user.id);
+    const presence = {
+      online,
+      latitude: online ? (position.latitude ?? previous?.latitude ?? null) : null,
+      longitude: online ? (position.longitude ?? previous?.longitude ?? null) : null,
+      updatedAt: store.now(),
+    };
+    store.state.driverFlow.presence.set(user.id, presence);
+    return ok(reply, {
+      online: presence.online,
+      latitude: presence.latitude,
+      longitude: presence.longitude,
+      updated_at: new Date(presence.updatedAt).toISOString(),
+    });
+  });
+
+  app.post('/v1/payments/qris', async (req, reply) => {
+    const user = ctx.requireUser(req);
+    const orderId = requireString(bodyOf(req), 'order_id', { maxLength: 100 });
+    const order = driverOrder(store, user, orderId);
+    return ok(reply, paymentJson(openRidePayment(store, order)), 201);
+  });
+
+  // The gateway is asked again; a bill it reports as paid completes the order if that has not happened.
+  app.post<IdParams>('/v1/payments/:id/recheck', async (req, reply) => {
+    const user = ctx.requireUser(req);
+    const payment = store.state.driverFlow.payments.get(req.params.id);
+    if (!payment) throw notFound('Pembayaran tidak ditemukan.');
+    partyOrder(store, user, payment.orderId);
+    applyPaidBill(store, payment);
+    return ok(reply, paymentJson(payment));
+  });
+
+  // The gateway's own pages, reached by tests at https://<gateway host>/checkout/<token>. Its pay
+  // button is a plain HTML form, so this part takes form posts (their fields are not read).
+  app.register(async (gateway) => {
+    gateway.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, _body, done) => done(null, {}),
+    );
+    gateway.get<{ Params: { token: string } }>('/__sandbox/gateway/checkout/:token', async (req, reply) => {
+      const payment = paymentByToken(store, req.params.token);
+      if (!payment) throw notFound('Halaman pembayaran tidak ditemukan.');
+      return reply.type('text/html; charset=utf-8').send(checkoutPage(payment, store.now()));
+    });
+    gateway.post<{ Params: { token: string } }>(
+      '/__sandbox/gateway/checkout/:token/pay',
+      async (req, reply) => {
+        const payment = paymentByToken(store, req.params.token);
+        if (!payment) throw notFound('Halaman pembayaran tidak ditemukan.');
+        payOnGateway(store, payment);
+        return reply.type('text/html; charset=utf-8').send(paidPage());
+      },
+    );
+  });
+
+  // A negotiated ride paid by QRIS, booked by a simulated customer near the given point.
+  app.post('/__sandbox/rides/qris', async (req, reply) => {
+    const body = bodyOf(req);
+    const origin = requirePosition(body);
+    const serviceType =
+      body.service_type === undefined ? 'ride' : requireOneOf(body, 'service_type', rideServiceTypes);
+    const customer = simulatedCustomer(store, 'Pelanggan Simulasi');
+    const order = createRide(store, {
+      customerId: customer.id,
+      serviceType,
+      paymentMethod: 'qris',
+      negotiated: true,
+      ...tripNear(origin),
+    });
+    return ok(reply, { order: orderJson(order), customer_id: customer.id }, 201);
+  });
+
+  // A wallet-paid food order, ready at the merchant near the given point, with its two handover PINs.
+  app.post('/__sandbox/food/orders', async (req, reply) => {
+    const body = bodyOf(req);
+    const origin = requirePosition(body);
+    const dispatchRadiusM =
+      body.dispatch_radius_m === undefined
+        ? 3000
+        : requireInt(body, 'dispatch_radius_m', { min: 100, max: 50_000 });
+    const paymentMethod =
+      body.payment_method === undefined
+        ? 'ravupay'
+        : requireOneOf(body, 'payment_method', ['cash', 'ravupay', 'qris'] as const);
+    const customer = simulatedCustomer(store, 'Pelanggan Food');
+    postWalletEntry(store, customer.id, {
+      kind: 'topup',
+      amountIdr: 200_000,
+      description: 'Isi saldo simulasi',
+    });
+    const { pickup, dropoff } = tripNear(origin);
+    const order = createRide(store, {
+      customerId: customer.id,
+      serviceType: 'ride',
+      paymentMethod,
+      negotiated: false,
+      pickup: { ...pickup, address: 'Warung Ya’ahowu, Jl. Sirao, Gunungsitoli' },
+      dropoff,
+    });
+    const deliveryFeeIdr = order.quotedTotalIdr;
+    order.food = {
+      merchantId: 'mer_simulasi',
+      merchantName: 'Warung Ya’ahowu',
+      lines: [
+        {
+          itemId: 'itm_ayam_bakar',
+          name: 'Nasi ayam bakar',
+          quantity: 1,
+          unitPriceIdr: 25_000,
+          options: [],
+          note: '',
+        },
+      ],
+      subtotalIdr: 25_000,
+      deliveryFeeIdr,
+      merchantPin: sixDigitCode(),
+      customerPin: sixDigitCode(),
+      dispatchRadiusM,
+    };
+    order.state = 'ready_for_pickup';
+    return ok(
+      reply,
+      {
+        order: orderJson(order),
+        merchant_pin: order.food.merchantPin,
+        customer_pin: order.food.customerPin,
+      },
+      201,
+    );
+  });
+
+  app.get<IdParams>('/__sandbox/food/orders/:id/pins', async (req, reply) => {
+    const order = store.state.rides.orders.get(req.params.id);
+    if (!order?.food) throw notFound('Order makanan tidak ditemukan.');
+    return ok(reply, { merchant_pin: order.food.merchantPin, customer_pin: order.food.customerPin });
+  });
+
+  app.get<IdParams>('/__sandbox/drivers/:id/ledger', async (req, reply) => {
+    const entries = store.state.driverFlow.ledger.filter((entry) => entry.driverId === req.params.id);
+    return ok(
+      reply,
+      entries.map((entry) => ({
+        order_id: entry.orderId,
+        kind: entry.kind,
+        amount_idr: entry.amountIdr,
+        created_at: new Date(entry.createdAt).toISOString(),
+      })),
+    );
+  });
+
+  app.get<IdParams>('/__sandbox/drivers/:id/presence', async (req, reply) => {
+    const presence = store.state.driverFlow.presence.get(req.params.id);
+    if (!presence) throw new ApiError(404, 'NOT_FOUND', 'Pengemudi belum pernah online.');
+    return ok(reply, { online: presence.online, latitude: presence.latitude, longitude: presence.longitude });
+  });
+}

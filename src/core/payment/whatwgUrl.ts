@@ -1,1 +1,0 @@
-export { URL } from 'whatwg-url';

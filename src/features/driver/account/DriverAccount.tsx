@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RavuIconName } from '@/core/components/icons';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { useRavuNavigation } from '@/core/navigation';
+import type { AppController } from '@/core/state/AppController';
+import { UserMode } from '@/core/state/UserMode';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+
+import { driverColors } from '../home/driverColors';
+
+function MenuRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+}: {
+  icon: RavuIconName;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+      <MaterialIcons name={icon} size={24} color={driverColors.brand} />
+      <View style={styles.grow}>
+        <Text style={ravuText.titleMedium}>{title}</Text>
+        {subtitle ? <Text style={ravuText.bodyMedium}>{subtitle}</Text> : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />
+    </Pressable>
+  );
+}
+
+/** The driver's account tab: vehicles, documents, help, and the way back to customer mode. */
+export function DriverAccount({ controller }: { controller: AppController }) {
+  const navigation = useRavuNavigation();
+
+  const switchToCustomer = async () => {
+    try {
+      await controller.setDriverOnline(false);
+    } catch {
+      // Still online on the backend: staying in driver mode keeps the switch where the driver can see it.
+      return;
+    }
+    controller.switchMode(UserMode.customer);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <RavuPageHeader title="Profil Mitra" subtitle="Kelola akun dan kendaraan" />
+      <RavuCard style={styles.profile}>
+        <View style={styles.avatar}>
+          <MaterialIcons name="person" size={30} color={driverColors.brand} />
+        </View>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={styles.name}>
+            {controller.name}
+          </Text>
+          <RavuStatusChip label="Terverifikasi" color={driverColors.online} icon="verified" />
+        </View>
+      </RavuCard>
+      <RavuCard style={styles.menu}>
+        <MenuRow
+          icon="two-wheeler"
+          title="Kendaraan saya"
+          subtitle="Kelola motor, mobil, dan kendaraan aktif"
+          onPress={() => navigation.push('DriverVehicles')}
+        />
+        <MenuRow
+          icon="badge"
+          title="Dokumen mitra"
+          subtitle="Lihat status dokumen identitas"
+          onPress={() => navigation.push('DriverDocuments')}
+        />
+        <MenuRow icon="swap-horiz" title="Beralih ke Pelanggan" onPress={() => void switchToCustomer()} />
+      </RavuCard>
+      <RavuCard style={styles.menu}>
+        <MenuRow
+          icon="support-agent"
+          title="Pusat bantuan mitra"
+          onPress={() => navigation.push('DriverHelp')}
+        />
+      </RavuCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 16, paddingBottom: 32 },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1, gap: 4 },
+  name: { ...ravuText.titleLarge, ...ravuFont(800) },
+  menu: { paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+});

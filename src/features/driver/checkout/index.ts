@@ -1,0 +1,2 @@
+export { DriverCheckoutPage } from './DriverCheckoutPage';
+export { checkoutCheckFor, type CheckoutCheck } from './checkoutCheck';

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Button, Dialog } from 'react-native-paper';
+
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { formatRupiah } from '@/core/components/money';
+import { showConfirmDialog, showDialog, type OverlayClose } from '@/core/overlays';
+import { ravuColors, ravuText } from '@/core/theme';
+
+const SIX_DIGITS = /^\d{6}$/;
+
+function PinDialog({ title, close }: { title: string; close: OverlayClose<string> }) {
+  const [pin, setPin] = useState('');
+  const valid = SIX_DIGITS.test(pin);
+  return (
+    <>
+      <Dialog.Title style={ravuText.titleLarge}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <RavuTextField
+          label="PIN enam digit"
+          accessibilityLabel="PIN enam digit"
+          testID="driver-pin-input"
+          value={pin}
+          onChangeText={setPin}
+          secureTextEntry
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={6}
+          autoFocus
+          onSubmitEditing={() => {
+            if (valid) close(pin);
+          }}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close()} textColor={ravuColors.muted} labelStyle={ravuText.button}>
+          Batal
+        </Button>
+        <Button
+          mode="contained"
+          disabled={!valid}
+          onPress={() => close(pin)}
+          labelStyle={ravuText.button}
+          testID="driver-pin-verify"
+        >
+          Verifikasi
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Asks for a six-digit handover PIN; undefined when the driver cancels. */
+export function showDriverPinDialog(title: string): Promise<string | undefined> {
+  return showDialog<string>((close) => <PinDialog title={title} close={close} />, {
+    testID: 'driver-pin-dialog',
+  });
+}
+
+/** Whether the driver has the fare in hand; only "Sudah diterima" answers yes. */
+export function confirmCashReceived(amountIdr: number): Promise<boolean> {
+  return showConfirmDialog({
+    title: `Sudah menerima ${formatRupiah(amountIdr)}?`,
+    cancelLabel: 'Belum',
+    confirmLabel: 'Sudah diterima',
+  });
+}

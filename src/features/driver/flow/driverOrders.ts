@@ -1,0 +1,199 @@
+import { AppConfig } from '@/core/config/AppConfig';
+import { readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
+
+export const stageLabels = {
+  toPickup: 'Menuju penjemputan',
+  arrived: 'Sudah tiba',
+  onTrip: 'Dalam perjalanan',
+  awaitingQris: 'Menunggu QRIS',
+  atDestinationRavuPay: 'Sampai tujuan RavuPay',
+  collectCash: 'Tagih tunai',
+  done: 'Selesai',
+} as const;
+
+export type DriverAction = 'arrive' | 'start' | 'destination' | 'complete' | 'checkout';
+
+const activeStates = ['assigned', 'driver_arriving', 'driver_arrived', 'in_progress'];
+
+/** A negotiated ride carries the fare the customer first offered. */
+export function isNegotiated(order: JsonRecord | null | undefined): boolean {
+  return order != null && order.initial_ride_fare_idr !== undefined && order.initial_ride_fare_idr !== null;
+}
+
+export function isFood(order: JsonRecord | null | undefined): boolean {
+  return readString(order ?? undefined, 'service_type') === 'food';
+}
+
+/** The driver's accepted, unfinished orders, in the backend's order. */
+export function activeOrdersOf(orders: JsonRecord[], userId: string): JsonRecord[] {
+  return orders.filter(
+    (order) =>
+      readString(order, 'driver_id') === userId && activeStates.includes(readString(order, 'state') ?? ''),
+  );
+}
+
+/**
+ * Orders this driver may be offered. A ride passed over at some version returns only once its version
+ * changes; an order without a version is never offered, because the driver could not answer it safely.
+ */
+export function offersFor(
+  orders: JsonRecord[],
+  userId: string,
+  online: boolean,
+  declinedVersions: ReadonlyMap<string, number>,
+): JsonRecord[] {
+  if (!online) return [];
+  return orders.filter((order) => {
+    if (readString(order, 'customer_id') === userId) return false;
+    const version = readInt(order, 'version');
+    if (version === undefined) return false;
+    if (declinedVersions.get(readString(order, 'id') ?? '') === version) return false;
+    const state = readString(order, 'state');
+    return state === 'searching' || (isFood(order) && state === 'ready_for_pickup');
+  });
+}
+
+export function labelForOrder(order: JsonRecord, current: string): string {
+  switch (readString(order, 'state')) {
+    case 'assigned':
+    case 'driver_arriving':
+      return stageLabels.toPickup;
+    case 'driver_arrived':
+      return stageLabels.arrived;
+    case 'in_progress': {
+      if (order.destination_arrived_at === undefined || order.destination_arrived_at === null) {
+        return stageLabels.onTrip;
+      }
+      const method = readString(order, 'payment_method');
+      if (method === 'qris') return stageLabels.awaitingQris;
+      if (method === 'ravupay') return stageLabels.atDestinationRavuPay;
+      return stageLabels.collectCash;
+    }
+    case 'completed':
+      return stageLabels.done;
+    default:
+      return current;
+  }
+}
+
+export function actionFor(stageLabel: string, order: JsonRecord | null): DriverAction | null {
+  switch (stageLabel) {
+    case stageLabels.toPickup:
+      return 'arrive';
+    case stageLabels.arrived:
+      return 'start';
+    case stageLabels.onTrip:
+      return isNegotiated(order) ? 'destination' : 'complete';
+    case stageLabels.collectCash:
+    case stageLabels.atDestinationRavuPay:
+      return 'complete';
+    case stageLabels.awaitingQris:
+      return 'checkout';
+    default:
+      return null;
+  }
+}
+
+/** The primary button's text at each stage. */
+export function advanceButtonText(stageLabel: string, order: JsonRecord | null): string {
+  switch (stageLabel) {
+    case stageLabels.toPickup:
+      return 'Saya tiba';
+    case stageLabels.arrived:
+      return 'Mulai perjalanan';
+    case stageLabels.onTrip:
+      return isNegotiated(order) ? 'Tiba di tujuan' : 'Selesaikan order';
+    case stageLabels.collectCash:
+      return 'Konfirmasi tunai diterima';
+    case stageLabels.awaitingQris:
+      return 'Tampilkan QRIS';
+    case stageLabels.atDestinationRavuPay:
+      return 'Selesaikan dengan RavuPay';
+    default:
+      return 'Selesai';
+  }
+}
+
+/** Wallet-paid food needs the merchant's PIN at pickup and the customer's at handover. */
+export function pinTitleFor(order: JsonRecord | null, action: DriverAction): string | null {
+  if (!isFood(order) || readString(order ?? undefined, 'payment_method') !== 'ravupay') return null;
+  if (action === 'start') return 'PIN pengambilan dari merchant';
+  if (action === 'complete') return 'PIN serah terima dari pelanggan';
+  return null;
+}
+
+export function serviceLabel(order: JsonRecord | null): string {
+  switch (readString(order ?? undefined, 'service_type')) {
+    case 'car':
+      return 'Ravu Car';
+    case 'car_xl':
+      return 'Ravu Car XL';
+    case 'food':
+      return 'Ravu Food';
+    default:
+      return 'Ravu Ride';
+  }
+}
+
+export function paymentLabel(order: JsonRecord | null): string {
+  const method = readString(order ?? undefined, 'payment_method');
+  if (method === 'ravupay') return 'RavuPay';
+  if (method === 'qris') return 'QRIS';
+  return 'Tunai';
+}
+
+/** Whole kilometres of the food offer's dispatch radius, halves up. */
+export function dispatchRadiusKm(order: JsonRecord | null): number {
+  const metres = readInt(order ?? undefined, 'dispatch_radius_m') ?? 0;
+  return Math.floor((metres + 500) / 1000);
+}
+
+// Integer rupiah times basis points: halves away from zero without floating-point drift.
+function applyCommission(totalIdr: number, bps: number): number {
+  const product = totalIdr * (10000 - bps);
+  const sign = product < 0 ? -1 : 1;
+  const magnitude = Math.abs(product);
+  return sign * Math.floor((magnitude + 5000) / 10000);
+}
+
+/** What the driver keeps: the backend's own figure when it sends one. */
+export function driverNetIdr(order: JsonRecord | null): number {
+  const net = readInt(order ?? undefined, 'driver_net_idr');
+  if (net !== undefined) return net;
+  return applyCommission(
+    readInt(order ?? undefined, 'quoted_total_idr') ?? 0,
+    readInt(order ?? undefined, 'commission_bps') ?? 0,
+  );
+}
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export function pointOf(order: JsonRecord | null, key: 'pickup' | 'dropoff'): MapPoint | null {
+  const place = readRecord(order ?? undefined, key);
+  const { latitude, longitude } = place ?? {};
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+export function addressOf(order: JsonRecord | null, key: 'pickup' | 'dropoff'): string {
+  return readString(readRecord(order ?? undefined, key), 'address') || '-';
+}
+
+/** Turn-by-turn directions to the pickup before it, to the destination after it. */
+export function directionsUrl(order: JsonRecord, stageLabel: string): string | null {
+  const target = pointOf(order, stageLabel === stageLabels.toPickup ? 'pickup' : 'dropoff');
+  if (!target) return null;
+  const type = readString(order, 'service_type');
+  const query = [
+    ['api', '1'],
+    ['destination', `${String(target.latitude)},${String(target.longitude)}`],
+    ['travelmode', type === 'car' || type === 'car_xl' ? 'driving' : 'two-wheeler'],
+    ['dir_action', 'navigate'],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}`)
+    .join('&');
+  return `${AppConfig.directionsHost}?${query}`;
+}

@@ -1,0 +1,64 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { formatRupiah } from '@/core/components/money';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+
+import { advanceButtonText, serviceLabel, stageLabels } from '../flow/driverOrders';
+import { OrderRoute } from './DriverCardParts';
+import { driverColors } from './driverColors';
+
+export interface ActiveDriverOrderProps {
+  stageLabel: string;
+  order: JsonRecord | null;
+  onAdvance: () => void;
+  onNavigate: () => void;
+  onSafety: () => void;
+}
+
+export function ActiveDriverOrder({
+  stageLabel,
+  order,
+  onAdvance,
+  onNavigate,
+  onSafety,
+}: ActiveDriverOrderProps) {
+  const billing = stageLabel === stageLabels.collectCash || stageLabel === stageLabels.awaitingQris;
+  const code = readString(order ?? undefined, 'public_code') || '-';
+  return (
+    <RavuCard style={styles.card} testID="driver-active-order">
+      <RavuStatusChip label={stageLabel} color={driverColors.brand} icon="navigation" testID="driver-stage" />
+      <Text accessibilityRole="header" style={ravuText.titleLarge} testID="driver-order-title">
+        {`${code} • ${serviceLabel(order)}`}
+      </Text>
+      <OrderRoute order={order} />
+      {billing ? (
+        <Text style={styles.bill} testID="driver-bill">
+          {`Tagihan ${formatRupiah(readInt(order ?? undefined, 'quoted_total_idr') ?? 0)}`}
+        </Text>
+      ) : null}
+      <RavuButton
+        label={stageLabel === stageLabels.toPickup ? 'Navigasi ke penumpang' : 'Navigasi ke tujuan'}
+        variant="outlined"
+        icon="navigation"
+        onPress={onNavigate}
+      />
+      <RavuButton
+        label="Bantuan SOS"
+        variant="outlined"
+        icon="sos"
+        iconColor={driverColors.danger}
+        onPress={onSafety}
+      />
+      <RavuButton label={advanceButtonText(stageLabel, order)} onPress={onAdvance} testID="driver-advance" />
+    </RavuCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, padding: 18 },
+  bill: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
+});

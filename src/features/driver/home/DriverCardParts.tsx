@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RavuIconName } from '@/core/components/icons';
+import { RavuCard } from '@/core/components/RavuCard';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import type { JsonRecord } from '@/core/network/json';
+
+import { addressOf } from '../flow/driverOrders';
+import { driverColors } from './driverColors';
+
+export function RouteRow({ icon, color, address }: { icon: RavuIconName; color: string; address: string }) {
+  return (
+    <View style={styles.routeRow}>
+      <MaterialIcons name={icon} size={20} color={color} />
+      <Text style={styles.address}>{address}</Text>
+    </View>
+  );
+}
+
+/** Pickup, a short connector, dropoff. */
+export function OrderRoute({ order }: { order: JsonRecord | null }) {
+  return (
+    <View>
+      <RouteRow
+        icon="radio-button-checked"
+        color={driverColors.online}
+        address={addressOf(order, 'pickup')}
+      />
+      <View style={styles.connector} />
+      <RouteRow icon="location-on" color={driverColors.danger} address={addressOf(order, 'dropoff')} />
+    </View>
+  );
+}
+
+export function Metric({ label, value, icon }: { label: string; value: string; icon: RavuIconName }) {
+  return (
+    <RavuCard style={styles.metric}>
+      <MaterialIcons name={icon} size={22} color={driverColors.brand} />
+      <Text style={styles.metricValue}>{value}</Text>
+      <Text style={styles.metricLabel}>{label}</Text>
+    </RavuCard>
+  );
+}
+
+/** A card with a round icon, a title and one or two lines under it. */
+export function NoticeCard({
+  icon,
+  title,
+  lines,
+  color = driverColors.brand,
+  testID,
+}: {
+  icon: RavuIconName;
+  title: string;
+  lines: string[];
+  color?: string;
+  testID?: string;
+}) {
+  return (
+    <RavuCard style={styles.notice} testID={testID}>
+      <MaterialIcons name={icon} size={36} color={color} />
+      <Text style={ravuText.titleMedium}>{title}</Text>
+      {lines.map((line) => (
+        <Text key={line} style={[ravuText.bodyMedium, styles.center]}>
+          {line}
+        </Text>
+      ))}
+    </RavuCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  routeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  address: { ...ravuFont(700), flex: 1, fontSize: 14, color: ravuColors.ink },
+  connector: { width: 2, height: 14, marginLeft: 9, marginVertical: 2, backgroundColor: ravuColors.border },
+  metric: { flex: 1, gap: 6, padding: 16 },
+  metricValue: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink },
+  metricLabel: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  notice: { alignItems: 'center', gap: 6, padding: 20 },
+  center: { textAlign: 'center' },
+});

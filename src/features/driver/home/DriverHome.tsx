@@ -1,0 +1,125 @@
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuLogo } from '@/core/components/RavuLogo';
+import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { RavuMapCanvas } from '@/core/components/map';
+import { readString } from '@/core/network/json';
+import type { AppController } from '@/core/state/AppController';
+import { ravuColors, ravuText } from '@/core/theme';
+
+import { pointOf } from '../flow/driverOrders';
+import type { DriverOrderFlow } from '../flow/useDriverOrderFlow';
+import { ActiveDriverOrder } from './ActiveDriverOrder';
+import { Metric, NoticeCard } from './DriverCardParts';
+import { driverColors } from './driverColors';
+import { IncomingOffer } from './IncomingOffer';
+
+const fitPadding = { left: 42, top: 42, right: 42, bottom: 64 };
+
+/** The driver's home tab: presence switch, the order's map, and the order area. */
+export function DriverHome({ controller, flow }: { controller: AppController; flow: DriverOrderFlow }) {
+  const online = controller.driverOnline;
+  const { order } = flow;
+  const pickup = pointOf(order, 'pickup');
+  const dropoff = pointOf(order, 'dropoff');
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="driver-home">
+      <View style={styles.header}>
+        <View style={styles.logo}>
+          <RavuLogo size={42} />
+        </View>
+        <View style={styles.grow}>
+          <Text accessibilityRole="header" style={ravuText.titleLarge}>
+            Mode Pengemudi
+          </Text>
+          <Text style={ravuText.bodyMedium}>Siap mencari penghasilan</Text>
+        </View>
+        <RavuStatusChip
+          label={online ? 'ONLINE' : 'OFFLINE'}
+          color={online ? driverColors.online : driverColors.offline}
+          testID="driver-presence-chip"
+        />
+      </View>
+      <RavuCard style={styles.status}>
+        <View style={styles.grow}>
+          <Text style={ravuText.titleMedium}>{online ? 'Kamu sedang online' : 'Mulai menerima pesanan'}</Text>
+          <Text style={ravuText.bodyMedium}>
+            {online
+              ? 'Lokasi aktif dibagikan untuk pencarian order.'
+              : 'Aktifkan status saat kamu siap berkendara.'}
+          </Text>
+        </View>
+        <Switch
+          value={online}
+          disabled={flow.hasActiveOrder}
+          onValueChange={(value) => void flow.setOnline(value)}
+          accessibilityRole="switch"
+          accessibilityLabel="Status online"
+          accessibilityState={{ checked: online, disabled: flow.hasActiveOrder }}
+          testID="driver-online-switch"
+          trackColor={{ true: driverColors.online, false: ravuColors.border }}
+        />
+      </RavuCard>
+      <RavuMapCanvas
+        height={300}
+        showRoute
+        cornerRadius={20}
+        fitPadding={fitPadding}
+        pickupLatitude={pickup?.latitude ?? null}
+        pickupLongitude={pickup?.longitude ?? null}
+        destinationLatitude={dropoff?.latitude ?? null}
+        destinationLongitude={dropoff?.longitude ?? null}
+        encodedPolyline={readString(order ?? undefined, 'encoded_polyline') ?? null}
+        testID="driver-map"
+      />
+      <View style={styles.metrics}>
+        <Metric label="Hari ini" value="—" icon="payments" />
+        <Metric label="Order selesai" value="—" icon="check-circle" />
+      </View>
+      {flow.hasActiveOrder ? (
+        <ActiveDriverOrder
+          stageLabel={flow.stageLabel}
+          order={order}
+          onAdvance={() => void flow.advance()}
+          onNavigate={() => void flow.navigate()}
+          onSafety={() => void flow.safety()}
+        />
+      ) : flow.hasOffer ? (
+        <IncomingOffer
+          order={order}
+          onAccept={() => void flow.accept()}
+          onReject={() => void flow.reject()}
+          onCounter={() => void flow.counter()}
+        />
+      ) : online ? (
+        <NoticeCard
+          icon="radar"
+          title="Mencari order di sekitarmu"
+          lines={[
+            'Tetap berada di area ramai untuk peluang lebih baik.',
+            'Order baru akan muncul otomatis di sini.',
+          ]}
+          testID="driver-idle"
+        />
+      ) : (
+        <NoticeCard
+          icon="power-settings-new"
+          title="Kamu sedang offline"
+          lines={['Aktifkan status untuk menerima order.']}
+          color={driverColors.offline}
+          testID="driver-offline"
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 42, height: 42, borderRadius: 12, overflow: 'hidden', backgroundColor: driverColors.brand },
+  grow: { flex: 1, gap: 2 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  metrics: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatRupiah } from '@/core/components/money';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { readInt, type JsonRecord } from '@/core/network/json';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+
+import { dispatchRadiusKm, driverNetIdr, isFood, isNegotiated, paymentLabel } from '../flow/driverOrders';
+import { OrderRoute } from './DriverCardParts';
+import { driverColors } from './driverColors';
+
+export interface IncomingOfferProps {
+  order: JsonRecord | null;
+  onAccept: () => void;
+  onReject: () => void;
+  onCounter: () => void;
+}
+
+export function IncomingOffer({ order, onAccept, onReject, onCounter }: IncomingOfferProps) {
+  const negotiated = isNegotiated(order);
+  const badge = isFood(order) ? `FOOD • ${dispatchRadiusKm(order)} km` : 'ORDER';
+  return (
+    <RavuCard style={styles.card} testID="driver-offer">
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={ravuText.titleLarge}>
+          Order baru
+        </Text>
+        <RavuStatusChip label={badge} color={driverColors.offer} testID="driver-offer-badge" />
+      </View>
+      <OrderRoute order={order} />
+      <View style={styles.divider} />
+      {negotiated ? (
+        <Text style={styles.offerLine}>
+          {`Tawaran ${formatRupiah(readInt(order ?? undefined, 'quoted_total_idr') ?? 0)} · ${paymentLabel(order)}`}
+        </Text>
+      ) : null}
+      <View style={styles.netRow}>
+        <Text style={ravuText.bodyMedium}>Estimasi pendapatan bersih</Text>
+        <Text style={styles.net} testID="driver-offer-net">
+          {formatRupiah(driverNetIdr(order))}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <RavuButton label="Tolak" variant="outlined" onPress={onReject} style={styles.half} />
+        <RavuButton label="Terima" onPress={onAccept} style={styles.half} />
+      </View>
+      {negotiated ? (
+        <RavuButton label="Ajukan harga" variant="outlined" icon="add" onPress={onCounter} />
+      ) : null}
+    </RavuCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, padding: 18 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  divider: { height: 1, backgroundColor: ravuColors.border },
+  offerLine: { ...ravuFont(700), fontSize: 15, color: driverColors.offer },
+  netRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  net: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
+  buttons: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});
