@@ -28,8 +28,15 @@ export default {
       page
         .locator(`[data-testid="driver-available-balance"]:text-is("${text}")`)
         .waitFor({ timeout: 10_000 });
+    // A reload starts in the customer mode; the earnings are the driver shell's "Penghasilan" tab.
     const openEarnings = async () => {
-      await page.getByRole('button', { name: 'Penghasilan mitra' }).click();
+      await page.getByRole('tab', { name: 'Akun' }).waitFor();
+      const earningsTab = page.getByRole('tab', { name: 'Penghasilan' });
+      if (!(await earningsTab.isVisible())) {
+        await page.getByRole('tab', { name: 'Akun' }).click();
+        await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
+      }
+      await earningsTab.click();
       await page.getByRole('heading', { name: 'Mutasi dompet' }).waitFor();
     };
 
@@ -68,7 +75,7 @@ export default {
 
     await page.getByRole('button', { name: 'Isi saldo' }).click();
     await page.getByRole('button', { name: 'Rp50.000' }).click();
-    await payNewestBillAndLeave(page, sandbox, phone, 'Saldo RavuPay bertambah', openEarnings);
+    await payNewestBillAndLeave(page, sandbox, phone, 'Saldo RavuPay bertambah');
     await balance('Rp75.000');
 
     const ledger = await ledgerOf(sandbox, phone);

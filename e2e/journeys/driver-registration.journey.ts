@@ -91,6 +91,6 @@ export default {
       throw new Error(`expected one renewal after the approval, saw ${renewals.length}`);
 
     await page.getByTestId('driver-status-action').click();
-    await waitForText(page, 'Beranda mitra pengemudi');
+    await waitForText(page, 'Mode Pengemudi');
   },
 } satisfies Journey;

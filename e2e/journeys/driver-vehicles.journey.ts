@@ -1,4 +1,4 @@
-import { createApplicant, openDriverRegistration, paintJpeg, uploadDocumentTile } from '../support/driver';
+import { createApplicant, paintJpeg, uploadDocumentTile } from '../support/driver';
 import { waitForText } from '../support/screens';
 import { storeSession } from '../support/session';
 import type { Journey } from '../support/types';
@@ -13,9 +13,10 @@ export default {
     const driver = await createApplicant(sandbox, 'Fatolosa Gea', 'approved');
     await storeSession(page, appUrl, driver);
     await page.goto(appUrl);
-    await openDriverRegistration(page);
-    await waitForText(page, 'Akun mitra disetujui');
-    await page.getByTestId('driver-status-action').click();
+    await page.getByRole('tab', { name: 'Akun' }).click();
+    await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
+    await waitForText(page, 'Mode Pengemudi');
+    await page.getByRole('tab', { name: 'Akun' }).click();
     await page.getByRole('button', { name: 'Kendaraan saya' }).click();
 
     const chip = (plate: string) => page.getByTestId(`vehicle-${plate}`).getByTestId('vehicle-status');

@@ -17,9 +17,7 @@ export default {
     await page.screenshot({ path: 'e2e/.output/wallet-topup-sheet.png' });
     await page.getByRole('button', { name: 'Bayar' }).click();
 
-    await payNewestBillAndLeave(page, sandbox, user.phone, 'Pembayaran terkonfirmasi.', () =>
-      page.getByRole('button', { name: 'Buka RavuPay' }).click(),
-    );
+    await payNewestBillAndLeave(page, sandbox, user.phone, 'Pembayaran terkonfirmasi.');
     await walletBalance(page, 'Rp150.050');
     await page.getByText('Pembayaran terkonfirmasi', { exact: true }).waitFor();
     await page.getByText('Hari ini', { exact: true }).waitFor();

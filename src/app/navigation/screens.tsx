@@ -17,7 +17,6 @@ import { HelpCenterPage } from '@/features/customer/support/HelpCenterPage';
 import { ReportIssuePage } from '@/features/customer/support/ReportIssuePage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
-import { DriverEarningsPage } from '@/features/driver/earnings';
 import { DriverHelpPage } from '@/features/driver/help/DriverHelpPage';
 import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
 import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
@@ -80,6 +79,5 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'HelpCenter', path: 'bantuan', component: HelpCenterPage },
   { name: 'ReportIssue', path: 'bantuan/lapor', component: ReportIssuePage },
   { name: 'MessageCenter', path: 'pesan', component: MessageCenterPage },
-  { name: 'DriverEarnings', path: 'mitra/penghasilan', component: DriverEarningsPage },
   { name: 'DriverHelp', path: 'mitra/bantuan', component: DriverHelpPage },
 ];

@@ -42,8 +42,6 @@ export type RootStackParamList = {
   /** The issue report form; `category` is the help topic it was opened from. */
   ReportIssue: { category: string };
   MessageCenter: undefined;
-  /** The driver's earnings, reachable on its own until the driver shell mounts it as a tab. */
-  DriverEarnings: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

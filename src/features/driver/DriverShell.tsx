@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
 import { RavuNavigationBar, type RavuNavigationItem } from '@/core/components/RavuNavigationBar';
-import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors } from '@/core/theme';
 
 import { DriverAccount } from './account/DriverAccount';
+import { DriverEarningsPage } from './earnings';
 import { useDriverOrderFlow } from './flow/useDriverOrderFlow';
 import { DriverHome } from './home/DriverHome';
 import { DriverOrders } from './home/DriverOrders';
@@ -32,9 +32,7 @@ export function DriverShell() {
         <RavuMotionIndexedStack index={selectedTab}>
           <DriverHome controller={controller} flow={flow} />
           <DriverOrders flow={flow} />
-          <View style={styles.titlePage}>
-            <RavuPageHeader title="Penghasilan" />
-          </View>
+          <DriverEarningsPage />
           <DriverAccount controller={controller} />
         </RavuMotionIndexedStack>
       </SafeAreaView>
@@ -46,5 +44,4 @@ export function DriverShell() {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: ravuColors.background },
   body: { flex: 1 },
-  titlePage: { padding: 20 },
 });

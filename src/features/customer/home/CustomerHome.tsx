@@ -8,11 +8,8 @@ import { ravuFont } from '@/core/theme';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
-import { RavuButton } from '@/core/components/RavuButton';
 import { useInterval } from '@/core/hooks';
-import { useRavuNavigation } from '@/core/navigation';
 import { useAppController } from '@/core/state/AppControllerContext';
-import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
 import { useSvgId } from '@/features/customer/svgId';
 import { useOpenDriverMode } from '@/features/customer/account/driverMode';
 import { HomeRavuPayCard } from '@/features/customer/wallet/HomeRavuPayCard';
@@ -30,7 +27,6 @@ export function CustomerHome() {
   const controller = useAppController();
   const insets = useSafeAreaInsets();
   const openDriverMode = useOpenDriverMode();
-  const navigation = useRavuNavigation();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -72,15 +68,6 @@ export function CustomerHome() {
             <Image source={promoBanner} resizeMode="cover" style={styles.fill} />
           </RavuTapScale>
         </RavuReveal>
-        {controller.driverStatus === DriverVerificationStatus.approved ? (
-          // Temporary way in until the driver shell mounts the earnings screen as its "Penghasilan" tab.
-          <RavuButton
-            label="Penghasilan mitra"
-            variant="text"
-            icon="payments"
-            onPress={() => navigation.navigate('DriverEarnings')}
-          />
-        ) : null}
       </View>
     </ScrollView>
   );
