@@ -1,4 +1,6 @@
 import type { DriverVerificationStatus } from './domain';
+import { emptyFoodState, type FoodState } from './food/model';
+import type { NotificationRecord } from './notifications/model';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -154,6 +156,10 @@ export interface SandboxState {
   settings: { ravupayEnabled: boolean };
   /** Rides: orders, negotiation, tracking tickets, safety reports and the simulated drivers. */
   rides: RideState;
+  /** Food: merchants, menus and the simulated kitchens and couriers (orders live with the rides). */
+  food: FoodState;
+  /** Every user's notifications, oldest first. */
+  notifications: NotificationRecord[];
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
@@ -172,6 +178,8 @@ function emptyState(): SandboxState {
     walletLiveTickets: new Map(),
     settings: { ravupayEnabled: true },
     rides: emptyRideState(),
+    food: emptyFoodState(),
+    notifications: [],
     idempotency: new Map(),
     requests: [],
   };

@@ -1,4 +1,5 @@
 import { distanceM } from '../geo/geodesy';
+import { foodOrderFields } from '../food/json';
 import { driverNetIdr, tariffs } from './fares';
 import type { Counteroffer, DriverProfile, RideOrder } from './model';
 
@@ -63,6 +64,7 @@ export function orderJson(order: RideOrder): Record<string, unknown> {
     updated_at: iso(order.updatedAt),
   };
   if (order.negotiated) json.initial_ride_fare_idr = order.initialFareIdr;
+  if (order.food) Object.assign(json, foodOrderFields(order.food));
   const eta = remainingEtaSeconds(order);
   if (eta !== undefined) json.eta_seconds = eta;
   const steps: [string, number | null][] = [

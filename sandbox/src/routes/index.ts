@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import * as activities from './activities';
 import * as auth from './auth';
 import * as control from './control';
 import * as drivers from './drivers';
+import * as food from './food';
 import * as locations from './locations';
+import * as notifications from './notifications';
 import * as offers from './offers';
 import * as orders from './orders';
 import * as preferences from './preferences';
@@ -39,5 +42,8 @@ export const routeModules: readonly RouteModule[] = [
   offers,
   tracking,
   safety,
+  food,
+  activities,
+  notifications,
   control,
 ];

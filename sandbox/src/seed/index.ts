@@ -1,4 +1,5 @@
 import type { SandboxStore } from '../store';
+import { seedFood } from '../food/catalogue';
 import { seedUsers } from './users';
 
 /** Named starting points for POST /__sandbox/reset. Each receives a store that has just been emptied. */
@@ -6,6 +7,7 @@ export const scenarios = {
   empty: (): void => {},
   default: (store: SandboxStore): void => {
     seedUsers(store);
+    seedFood(store);
   },
 } satisfies Record<string, (store: SandboxStore) => void>;
 
