@@ -173,6 +173,7 @@ describe('delivery', () => {
       if (seen.at(-1) !== state) seen.push(state);
     }
     assert.deepEqual(seen, [
+      'merchant_pending',
       'merchant_accepted',
       'preparing',
       'ready_for_pickup',
