@@ -5,7 +5,12 @@ import { LegalDocumentPage } from '@/features/auth/LegalDocumentPage';
 import { LoginPage } from '@/features/auth/LoginPage';
 import { OtpPage } from '@/features/auth/OtpPage';
 import { PinSecurityPage } from '@/features/auth/PinSecurityPage';
+import { ProductionFoodCheckoutPage } from '@/features/customer/food/ProductionFoodCheckoutPage';
+import { ProductionFoodMarketplacePage } from '@/features/customer/food/ProductionFoodMarketplacePage';
+import { ProductionFoodMenuPage } from '@/features/customer/food/ProductionFoodMenuPage';
+import { ProductionFoodTrackingPage } from '@/features/customer/food/ProductionFoodTrackingPage';
 import { ChatPage } from '@/features/customer/messages/ChatPage';
+import { NotificationCenterPage } from '@/features/customer/notifications/NotificationCenterPage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
 import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
@@ -47,4 +52,9 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
   { name: 'DriverCheckout', path: 'mitra/qris', component: DriverCheckoutPage },
   { name: 'Chat', path: 'pesan/chat', component: ChatPage },
+  { name: 'FoodMarketplace', path: 'ravufood', component: ProductionFoodMarketplacePage },
+  { name: 'FoodMenu', path: 'ravufood/menu', component: ProductionFoodMenuPage },
+  { name: 'FoodCheckout', path: 'ravufood/konfirmasi', component: ProductionFoodCheckoutPage },
+  { name: 'FoodTracking', path: 'ravufood/pesanan', component: ProductionFoodTrackingPage },
+  { name: 'NotificationCenter', path: 'notifikasi', component: NotificationCenterPage },
 ];

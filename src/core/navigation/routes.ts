@@ -29,6 +29,13 @@ export type RootStackParamList = {
   /** The gateway's hosted QRIS page in a web view; closes when paid or left, with no result. */
   DriverCheckout: CheckoutParams;
   Chat: ChatParams;
+  FoodMarketplace: undefined;
+  /** `merchant`: the merchant record as the marketplace listed it. */
+  FoodMenu: { merchant: Record<string, unknown> };
+  /** `cartId`: the menu screen's open cart, shared rather than copied. */
+  FoodCheckout: { merchant: Record<string, unknown>; cartId: string };
+  FoodTracking: { orderId: string };
+  NotificationCenter: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

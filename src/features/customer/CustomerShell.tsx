@@ -11,6 +11,7 @@ import { systemBars } from '@/core/platform/systemBars';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { AccountPage } from './account/AccountPage';
+import { ActivityPage } from './activity/ActivityPage';
 import { CustomerHome } from './home/CustomerHome';
 
 const ACCOUNT_TAB = 3;
@@ -61,7 +62,7 @@ export function CustomerShell() {
     <View style={[styles.shell, selected !== 0 && styles.shellTinted]}>
       <RavuMotionIndexedStack index={selected}>
         <CustomerHome />
-        <TabTitlePage title="Aktivitas" />
+        <ActivityPage />
         <TabTitlePage title="Pesan" />
         <AccountPage />
       </RavuMotionIndexedStack>
