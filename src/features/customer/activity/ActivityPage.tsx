@@ -31,15 +31,16 @@ export function ActivityPage() {
   const generation = useRef(0);
 
   const fetchFor = useCallback(
-    async (wanted: string) => {
+    (wanted: string) => {
       const mine = ++generation.current;
-      setRequest({ status: 'waiting' });
-      try {
-        const items = await controller.api.activities(wanted);
-        if (mounted.current && mine === generation.current) setRequest({ status: 'done', items });
-      } catch {
-        if (mounted.current && mine === generation.current) setRequest({ status: 'failed' });
-      }
+      return controller.api.activities(wanted).then(
+        (items) => {
+          if (mounted.current && mine === generation.current) setRequest({ status: 'done', items });
+        },
+        () => {
+          if (mounted.current && mine === generation.current) setRequest({ status: 'failed' });
+        },
+      );
     },
     [controller, mounted],
   );
@@ -48,19 +49,23 @@ export function ActivityPage() {
     void fetchFor('ravupay');
   }, [fetchFor]);
 
+  /** A new fetch for the tab, also when it is the one shown already. */
   const select = (next: string) => {
     setCategory(next);
+    setRequest({ status: 'waiting' });
     void fetchFor(next);
   };
 
-  const refresh = async () => {
+  const refresh = () => {
     setRefreshing(true);
-    await fetchFor(category);
-    if (mounted.current) setRefreshing(false);
+    setRequest({ status: 'waiting' });
+    void fetchFor(category).then(() => {
+      if (mounted.current) setRefreshing(false);
+    });
   };
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[ravuColors.brand]} />
+    <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[ravuColors.brand]} />
   );
   let body;
   if (request.status === 'waiting' && !refreshing) {
@@ -74,7 +79,7 @@ export function ActivityPage() {
       <View style={styles.centred}>
         <MaterialIcons name="cloud-off" size={48} color={ravuColors.muted} />
         <Text style={styles.failure}>Aktivitas belum dapat dimuat</Text>
-        <Button mode="outlined" onPress={() => void refresh()} textColor={ravuColors.brand}>
+        <Button mode="outlined" onPress={refresh} textColor={ravuColors.brand}>
           Coba lagi
         </Button>
       </View>

@@ -34,9 +34,8 @@ export function ProductionFoodMarketplacePage() {
   const generation = useRef(0);
   useFoodAppBar('Ravu Food');
 
-  const reload = useCallback(() => {
+  const fetchList = useCallback(() => {
     const request = ++generation.current;
-    setLoad({ status: 'loading' });
     controller.listMerchants().then(
       (merchants) => {
         if (mounted.current && request === generation.current) setLoad({ status: 'ready', merchants });
@@ -47,7 +46,12 @@ export function ProductionFoodMarketplacePage() {
     );
   }, [controller, mounted]);
 
-  useEffect(reload, [reload]);
+  useEffect(fetchList, [fetchList]);
+
+  const reload = () => {
+    setLoad({ status: 'loading' });
+    fetchList();
+  };
 
   if (load.status === 'loading') {
     return (

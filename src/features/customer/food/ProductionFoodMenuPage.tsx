@@ -47,9 +47,8 @@ export function ProductionFoodMenuPage() {
 
   useEffect(() => () => closeFoodCart(cart), [cart]);
 
-  const reload = useCallback(() => {
+  const fetchList = useCallback(() => {
     const request = ++generation.current;
-    setLoad({ status: 'loading' });
     controller.merchantMenu(merchantId).then(
       (items) => {
         if (mounted.current && request === generation.current) setLoad({ status: 'ready', items });
@@ -60,7 +59,12 @@ export function ProductionFoodMenuPage() {
     );
   }, [controller, merchantId, mounted]);
 
-  useEffect(reload, [reload]);
+  useEffect(fetchList, [fetchList]);
+
+  const reload = () => {
+    setLoad({ status: 'loading' });
+    fetchList();
+  };
 
   const addItem = async (item: JsonRecord) => {
     const line = await chooseFoodItem(item);

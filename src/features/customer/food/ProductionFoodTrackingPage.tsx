@@ -39,20 +39,25 @@ export function ProductionFoodTrackingPage() {
   const cancelInFlight = useRef(false);
   useFoodAppBar('Pesanan RavuFood');
 
-  const refresh = useCallback(async () => {
-    try {
-      const loaded = await controller.getOrder(orderId);
-      if (!mounted.current) return;
-      setOrder(loaded);
-      setError(null);
-      if (isFinalFoodState(foodOrderState(loaded))) {
-        finished.current = true;
-        setPolling(false);
-      }
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
-    }
-  }, [controller, orderId, mounted]);
+  const refresh = useCallback(
+    (): Promise<void> =>
+      controller.getOrder(orderId).then(
+        (loaded) => {
+          if (!mounted.current) return;
+          setOrder(loaded);
+          setError(null);
+          if (isFinalFoodState(foodOrderState(loaded))) {
+            // Ends the poll for good, even for a request that was already under way.
+            finished.current = true;
+            setPolling(false);
+          }
+        },
+        (failure: unknown) => {
+          if (mounted.current) setError(failureText(failure));
+        },
+      ),
+    [controller, orderId, mounted],
+  );
 
   useEffect(() => {
     void refresh();
