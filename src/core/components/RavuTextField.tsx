@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -6,9 +5,9 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { ravuColors, ravuFont, ravuShapes } from '@/core/theme';
 
 import { useInSheet } from './sheetContext';
+import { renderSheetInput } from './sheetTextInput';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
-type RenderInput = NonNullable<PaperTextInputProps['render']>;
 
 export type RavuTextFieldProps = Omit<PaperTextInputProps, 'mode' | 'error' | 'render'> & {
   /** Shown under the field in the error colour; also marks the field as invalid. */
@@ -17,9 +16,6 @@ export type RavuTextFieldProps = Omit<PaperTextInputProps, 'mode' | 'error' | 'r
   helperText?: string | null;
   containerStyle?: StyleProp<ViewStyle>;
 };
-
-// Inside a bottom sheet the input must be the sheet's own, so the sheet knows to rise with the keyboard.
-const renderSheetInput: RenderInput = (props) => <BottomSheetTextInput {...props} />;
 
 /** The app's text field: white, rounded 16, light border that turns brand blue when focused. */
 export function RavuTextField({
