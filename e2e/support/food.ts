@@ -78,3 +78,64 @@ export async function chooseDeliveryAddress(page: Page, query: string, place: st
     .filter({ hasNotText: 'Pilih alamat pengantaran' })
     .waitFor();
 }
+
+/** Places an order through the API, as the app would, and returns the order record. */
+export async function placeFoodOrder(
+  sandbox: SandboxClient,
+  user: SignedInUser,
+  items: { item_id: string; option_ids?: string[] }[],
+  merchantId = 'mrc_nias_raya',
+): Promise<Json> {
+  const response = await fetch(`${sandbox.origin}/v1/food/orders`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${await freshToken(sandbox, user)}`,
+      'Idempotency-Key': `food-${Date.now()}000`,
+    },
+    body: JSON.stringify({
+      merchant_id: merchantId,
+      payment_method: 'ravupay',
+      dropoff: { latitude: 1.3035, longitude: 97.6035, address: 'Pelabuhan Angin Gunungsitoli' },
+      items: items.map((item) => ({ quantity: 1, notes: '', option_ids: [], ...item })),
+    }),
+  });
+  const payload = (await response.json()) as { data?: Json };
+  if (!response.ok || !payload.data)
+    throw new Error(`the food order was refused: ${JSON.stringify(payload)}`);
+  return payload.data;
+}
+
+/** Lets the kitchen and the courier bring the order to the door, then hands it over with the PIN. */
+export async function deliverFoodOrder(
+  sandbox: SandboxClient,
+  user: SignedInUser,
+  orderId: string,
+): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const order = (await sandbox.request('GET', `/__sandbox/food/orders/${orderId}`)) as Json;
+    if (order.state === 'in_progress') {
+      const { pin } = (await sandbox.request(
+        'GET',
+        `/v1/ravupay/orders/${orderId}/handoff/delivery`,
+        undefined,
+        await freshToken(sandbox, user),
+      )) as { pin: string };
+      await sandbox.request('POST', `/__sandbox/food/orders/${orderId}/courier`, { action: 'deliver', pin });
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`order ${orderId} never reached the courier`);
+}
+
+export async function cancelFoodOrder(
+  sandbox: SandboxClient,
+  user: SignedInUser,
+  orderId: string,
+): Promise<void> {
+  await sandbox.request('POST', `/v1/orders/${orderId}/cancel`, undefined, await freshToken(sandbox, user));
+}
+
+/** Every kitchen and courier step a tenth of a second apart, for journeys that only need the outcome. */
+export const instantKitchens = Object.fromEntries(Object.keys(briskKitchens).map((key) => [key, 100]));
