@@ -1,6 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
@@ -80,7 +80,11 @@ function FoodItemSheet({
                 accessibilityLabel={`${title}, ${subtitle}`}
                 style={styles.row}
               >
-                <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={ravuColors.brand} />
+                <MaterialIcons
+                  name={checked ? 'check-box' : 'check-box-outline-blank'}
+                  size={24}
+                  color={checked ? ravuColors.brand : ravuColors.muted}
+                />
                 <View style={styles.rowText}>
                   <Text style={styles.rowTitle}>{title}</Text>
                   <Text style={styles.rowSubtitle}>{subtitle}</Text>
@@ -113,7 +117,7 @@ const styles = StyleSheet.create({
   price: { ...ravuFont(700), fontSize: 16, color: ravuColors.brand },
   options: { gap: 2 },
   heading: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, marginTop: 4, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4, cursor: 'pointer' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, cursor: 'pointer' },
   rowText: { flex: 1 },
   rowTitle: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
   rowSubtitle: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },

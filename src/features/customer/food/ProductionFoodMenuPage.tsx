@@ -89,7 +89,7 @@ export function ProductionFoodMenuPage() {
     );
   } else if (load.status === 'failed') {
     body = (
-      <ScrollView contentContainerStyle={styles.centred} refreshControl={refresh}>
+      <ScrollView contentContainerStyle={styles.centred} refreshControl={refresh} testID="food-menu-failure">
         <Text style={styles.failure}>Menu belum dapat dimuat. Tarik untuk mencoba lagi.</Text>
       </ScrollView>
     );
