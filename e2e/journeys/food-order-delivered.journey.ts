@@ -18,12 +18,13 @@ export default {
     await setKitchens(sandbox, briskKitchens);
     const user = await openAsCustomer(ctx, { walletIdr: 200_000 });
 
-    await openMerchant(page, 'raya', 'Rumah Makan Nias Raya');
+    await openMerchant(page, 'raya', 'Rumah Makan Nias Raya', 'e2e/.output/food-marketplace.png');
     await addToCart(
       page,
       'Nasi Ayam Penyet',
       ['Level pedas • Ekstra pedas, + Rp2.000', 'Tambahan • Telur dadar, + Rp4.000'],
       'Sambal dipisah ya',
+      'e2e/.output/food-item-sheet.png',
     );
     await addToCart(page, 'Nasi Ayam Penyet');
     await page.getByTestId('food-cart-bar').filter({ hasText: 'Keranjang (2) • Rp50.000' }).waitFor();

@@ -46,21 +46,37 @@ export async function walletBalance(sandbox: SandboxClient, user: SignedInUser):
 }
 
 /** From the home screen to a merchant's menu, found by the marketplace search. */
-export async function openMerchant(page: Page, search: string, merchant: string): Promise<void> {
+export async function openMerchant(
+  page: Page,
+  search: string,
+  merchant: string,
+  screenshot?: string,
+): Promise<void> {
   await page.getByRole('button', { name: 'RavuFood', exact: true }).first().click();
   await waitForText(page, 'Makan enak dekat kamu');
+  if (screenshot) await page.screenshot({ path: screenshot });
   await page.getByTestId('food-merchant-search').fill(search);
   await page.getByRole('button', { name: merchant, exact: true }).click();
   await page.getByTestId('food-menu-search').waitFor();
 }
 
 /** Adds one portion of `item` with the given option rows ticked and a note. */
-export async function addToCart(page: Page, item: string, options: string[] = [], note = ''): Promise<void> {
+export async function addToCart(
+  page: Page,
+  item: string,
+  options: string[] = [],
+  note = '',
+  screenshot?: string,
+): Promise<void> {
   await page.getByRole('button', { name: `Tambah ${item}`, exact: true }).click();
   const sheet = page.getByTestId('food-item-sheet');
   await sheet.getByText('Tambah ke keranjang', { exact: true }).waitFor();
   for (const option of options) await sheet.getByRole('checkbox', { name: option }).click();
   if (note) await sheet.getByTestId('food-item-note').fill(note);
+  if (screenshot) {
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshot });
+  }
   await sheet.getByText('Tambah ke keranjang', { exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });
 }
