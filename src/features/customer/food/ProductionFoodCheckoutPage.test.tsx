@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
 import { showRideLocationSearchSheet } from '@/features/ride/search';
 
@@ -81,6 +82,10 @@ test('identical lines go as two items in cart order, options in ticking order, b
     }),
   );
   expect(view.currentRoute()).toEqual({ name: 'FoodTracking', params: { orderId: 'ord_9' } });
+  // Back on the menu the placed order is no longer in the cart.
+  await act(async () => navigationRef.goBack());
+  expect(view.currentRoute()?.name).toBe('FoodMenu');
+  expect(screen.queryByTestId('food-cart-bar')).toBeNull();
 });
 
 test.each([

@@ -85,6 +85,7 @@ export function ProductionFoodCheckoutPage() {
       const key = retryKey.keyFor({ merchantId, dropoff, items });
       const order = await controller.createFoodOrder(dropoff, items, merchantId, key);
       retryKey.succeeded();
+      cart?.clear();
       if (mounted.current) navigation.replace('FoodTracking', { orderId: String(order.id ?? '') });
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));

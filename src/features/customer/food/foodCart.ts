@@ -77,6 +77,12 @@ export class FoodCart {
     this.#emit();
   }
 
+  /** Empties the cart once its order is placed, so going back to the menu cannot order it twice. */
+  clear(): void {
+    this.#lines = [];
+    this.#emit();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
