@@ -99,3 +99,21 @@ test('every tab press fetches, also the tab already shown; a failure offers "Cob
   await screen.findByText('Isi saldo RavuPay');
   expect(view.requests()).toEqual(['ravupay', 'food', 'food', 'food']);
 });
+
+test('a pull keeps the list on screen until the new answer replaces it', async () => {
+  let answer: () => void = () => undefined;
+  const view = await openActivity((http) => http.on('GET', '/v1/activities', ok([activity()])));
+  await screen.findByText('Isi saldo RavuPay');
+  view.http.on(
+    'GET',
+    '/v1/activities',
+    () => new Promise((resolve) => (answer = () => resolve(ok([activity({ title: 'Tip pengemudi' })])))),
+  );
+  const list = screen.getByTestId('activity-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(screen.getByText('Isi saldo RavuPay')).toBeOnTheScreen();
+  expect(screen.getByTestId('activity-list').props.refreshControl.props.refreshing).toBe(true);
+  await act(async () => answer());
+  expect(screen.getByText('Tip pengemudi')).toBeOnTheScreen();
+  expect(screen.getByTestId('activity-list').props.refreshControl.props.refreshing).toBe(false);
+});

@@ -56,19 +56,24 @@ export function ActivityPage() {
     void fetchFor(next);
   };
 
-  const refresh = () => {
+  // A pull keeps the list under its own indicator until the answer replaces it.
+  const pull = () => {
     setRefreshing(true);
-    setRequest({ status: 'waiting' });
     void fetchFor(category).then(() => {
       if (mounted.current) setRefreshing(false);
     });
   };
 
+  const retry = () => {
+    setRequest({ status: 'waiting' });
+    void fetchFor(category);
+  };
+
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[ravuColors.brand]} />
+    <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[ravuColors.brand]} />
   );
   let body;
-  if (request.status === 'waiting' && !refreshing) {
+  if (request.status === 'waiting') {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Memuat aktivitas" color={ravuColors.brand} />
@@ -79,7 +84,7 @@ export function ActivityPage() {
       <View style={styles.centred}>
         <MaterialIcons name="cloud-off" size={48} color={ravuColors.muted} />
         <Text style={styles.failure}>Aktivitas belum dapat dimuat</Text>
-        <Button mode="outlined" onPress={refresh} textColor={ravuColors.brand}>
+        <Button mode="outlined" onPress={retry} textColor={ravuColors.brand}>
           Coba lagi
         </Button>
       </View>
@@ -101,6 +106,7 @@ export function ActivityPage() {
         </ScrollView>
       ) : (
         <FlatList
+          testID="activity-list"
           contentContainerStyle={styles.list}
           data={shown}
           keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}

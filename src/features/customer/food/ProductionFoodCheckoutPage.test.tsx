@@ -35,7 +35,7 @@ async function openCheckout(
 
 async function pickAddress(place: JsonRecord) {
   chooseAddress.mockResolvedValueOnce(place);
-  await act(async () => fireEvent.press(screen.getByLabelText('Antar ke')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Antar ke:/)));
 }
 
 beforeEach(() => chooseAddress.mockReset());
@@ -46,7 +46,7 @@ test('without an address nothing is sent; the sheet searches from the merchant',
   expect(screen.getByText('Pilih alamat pengantaran terlebih dahulu.')).toBeOnTheScreen();
   expect(orders()).toHaveLength(0);
   chooseAddress.mockResolvedValueOnce(undefined);
-  await act(async () => fireEvent.press(screen.getByLabelText('Antar ke')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Antar ke:/)));
   expect(chooseAddress).toHaveBeenCalledWith(expect.anything(), {
     title: 'Alamat pengantaran',
     latitude: 1.2892,

@@ -95,6 +95,7 @@ export function ProductionFoodCheckoutPage() {
     }
   };
 
+  const addressText = (place && placeText(place, ['address', 'display_name'])) ?? 'Pilih alamat pengantaran';
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <RavuCard style={styles.row}>
@@ -107,7 +108,7 @@ export function ProductionFoodCheckoutPage() {
       <Pressable
         onPress={() => void chooseAddress()}
         accessibilityRole="button"
-        accessibilityLabel="Antar ke"
+        accessibilityLabel={`Antar ke: ${addressText}`}
         testID="food-checkout-address"
         style={styles.pressable}
       >
@@ -115,9 +116,7 @@ export function ProductionFoodCheckoutPage() {
           <CardIcon name="location-on" />
           <View style={styles.rowText}>
             <Text style={styles.title}>Antar ke</Text>
-            <Text style={styles.subtitle}>
-              {(place && placeText(place, ['address', 'display_name'])) ?? 'Pilih alamat pengantaran'}
-            </Text>
+            <Text style={styles.subtitle}>{addressText}</Text>
           </View>
           <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />
         </RavuCard>
