@@ -281,3 +281,20 @@ test('notifications: one read, then all read, only the own ones', async () => {
   });
   assert.ok((await get<Json[]>('/v1/notifications')).every((n) => typeof n.read_at === 'string'));
 });
+
+test('a food order on its way does not keep the customer from booking a ride', async () => {
+  await credit(100_000);
+  dataOf(await placeOrder());
+  step(20_000);
+  const ride = await h.call('POST', '/v1/orders', {
+    token: customer.token,
+    headers: { 'idempotency-key': 'mobile-1740000000000009' },
+    body: {
+      service_type: 'ride',
+      payment_method: 'cash',
+      pickup: { latitude: 1.2885, longitude: 97.614, address: 'Jl. Diponegoro' },
+      dropoff,
+    },
+  });
+  assert.equal(ride.status, 201, JSON.stringify(ride.body));
+});

@@ -43,6 +43,8 @@ function setState(store: SandboxStore, order: RideOrder, state: OrderState): voi
 
 export function openRideOf(store: SandboxStore, customerId: string): RideOrder | undefined {
   for (const order of store.state.rides.orders.values()) {
+    // A food delivery under way does not keep its customer from taking a ride.
+    if (order.serviceType === 'food') continue;
     if (order.customerId === customerId && openOrderStates.includes(order.state)) return order;
   }
   return undefined;
