@@ -284,8 +284,9 @@ test('notifications: one read, then all read, only the own ones', async () => {
 
 test('a food order on its way does not keep the customer from booking a ride', async () => {
   await credit(100_000);
-  dataOf(await placeOrder());
-  step(20_000);
+  const order = dataOf(await placeOrder());
+  step(40_000);
+  assert.equal((await get(`/v1/orders/${order.id}`)).state, 'in_progress');
   const ride = await h.call('POST', '/v1/orders', {
     token: customer.token,
     headers: { 'idempotency-key': 'mobile-1740000000000009' },
