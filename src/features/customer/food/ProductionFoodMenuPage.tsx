@@ -16,11 +16,11 @@ import { ravuColors, ravuFont } from '@/core/theme';
 
 import {
   cartTotal,
-  closeFoodCart,
+  createFoodCart,
   foodRupiah,
   isOrderable,
   matchesQuery,
-  openFoodCart,
+  registerFoodCart,
   useFoodCartLines,
   type FoodCart,
 } from './foodCart';
@@ -39,13 +39,13 @@ export function ProductionFoodMenuPage() {
   const insets = useSafeAreaInsets();
   const [load, setLoad] = useState<Load>({ status: 'loading' });
   const [query, setQuery] = useState('');
-  const [cart] = useState<FoodCart>(openFoodCart);
+  const [cart] = useState<FoodCart>(createFoodCart);
   const lines = useFoodCartLines(cart);
   const generation = useRef(0);
   const merchantId = String(readString(merchant, 'id') ?? readInt(merchant, 'id') ?? '');
   useFoodAppBar(readString(merchant, 'name')?.trim() || 'Ravu Food');
 
-  useEffect(() => () => closeFoodCart(cart), [cart]);
+  useEffect(() => registerFoodCart(cart), [cart]);
 
   const fetchList = useCallback(() => {
     const request = ++generation.current;

@@ -96,15 +96,16 @@ export class FoodCart {
 const openCarts = new Map<string, FoodCart>();
 let nextCartId = 1;
 
-/** A new cart, reachable by its id until `closeFoodCart`. */
-export function openFoodCart(): FoodCart {
-  const cart = new FoodCart(`cart-${nextCartId++}`);
-  openCarts.set(cart.id, cart);
-  return cart;
+export function createFoodCart(): FoodCart {
+  return new FoodCart(`cart-${nextCartId++}`);
 }
 
-export function closeFoodCart(cart: FoodCart): void {
-  openCarts.delete(cart.id);
+/** Makes the cart reachable by its id while its menu screen is mounted; returns the undoing. */
+export function registerFoodCart(cart: FoodCart): () => void {
+  openCarts.set(cart.id, cart);
+  return () => {
+    openCarts.delete(cart.id);
+  };
 }
 
 export function findFoodCart(id: string): FoodCart | undefined {
