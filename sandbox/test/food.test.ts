@@ -299,3 +299,25 @@ test('a food order on its way does not keep the customer from booking a ride', a
   });
   assert.equal(ride.status, 201, JSON.stringify(ride.body));
 });
+
+test('a ride tells its customer when it is called off', async () => {
+  const ride = dataOf(
+    await h.call('POST', '/v1/orders', {
+      token: customer.token,
+      headers: { 'idempotency-key': 'mobile-1740000000000010' },
+      body: {
+        service_type: 'ride',
+        payment_method: 'cash',
+        pickup: { latitude: 1.2885, longitude: 97.614, address: 'Jl. Diponegoro' },
+        dropoff,
+      },
+    }),
+  );
+  dataOf(await h.call('POST', `/v1/orders/${ride.id}/cancel`, { token: customer.token }));
+  const [latest] = await get<Json[]>('/v1/notifications');
+  assert.deepEqual(latest?.payload, {
+    title: `RavuRide • ${String(ride.public_code)}`,
+    message: 'Perjalanan dibatalkan.',
+    order_id: ride.id,
+  });
+});

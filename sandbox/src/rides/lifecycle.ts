@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { ApiError } from '../http';
+import { notifyRideState } from '../notifications/orderNotices';
 import { randomId } from '../secrets';
 import type { SandboxStore } from '../store';
 import { commissionBps, quoteRide } from './fares';
@@ -39,6 +40,7 @@ function setState(store: SandboxStore, order: RideOrder, state: OrderState): voi
   order.state = state;
   order.updatedAt = store.now();
   broadcastState(store, order);
+  notifyRideState(store, order);
 }
 
 export function openRideOf(store: SandboxStore, customerId: string): RideOrder | undefined {
