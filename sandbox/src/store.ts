@@ -7,6 +7,8 @@ import {
   type DriverFlowState,
   type DriverState,
 } from './drivers/model';
+import { emptyFoodState, type FoodState } from './food/model';
+import type { NotificationRecord } from './notifications/model';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -176,6 +178,10 @@ export interface SandboxState {
   money: MoneyState;
   /** Driver presence, ride QRIS bills and the registered drivers' trip ledger. */
   driverFlow: DriverFlowState;
+  /** Food: merchants, menus and the simulated kitchens and couriers (orders live with the rides). */
+  food: FoodState;
+  /** Every user's notifications, oldest first. */
+  notifications: NotificationRecord[];
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
@@ -198,6 +204,8 @@ function emptyState(): SandboxState {
     drivers: emptyDriverState(),
     money: emptyMoneyState(),
     driverFlow: emptyDriverFlowState(),
+    food: emptyFoodState(),
+    notifications: [],
     idempotency: new Map(),
     requests: [],
   };

@@ -1,7 +1,7 @@
 import { requireDriverAccess } from '../drivers/access';
 import { ApiError, notFound } from '../http';
 import type { Authenticated, DriverApplication, SandboxStore, UserRecord } from '../store';
-import type { DriverProfile, RideOrder, RideServiceType } from './model';
+import type { DriverProfile, OrderServiceType, RideOrder } from './model';
 
 export const orderNotFound = (): ApiError => notFound('Order tidak ditemukan.');
 
@@ -17,9 +17,9 @@ export function driverProfileOf(user: UserRecord, application: DriverApplication
   };
 }
 
-/** Motorbikes take rides; cars take car orders, and large cars car XL orders as well. */
-export function servesType(application: DriverApplication, serviceType: RideServiceType): boolean {
-  if (application.vehicleType === 'motor') return serviceType === 'ride';
+/** Motorbikes take rides and food; cars take car orders, and large cars car XL orders as well. */
+export function servesType(application: DriverApplication, serviceType: OrderServiceType): boolean {
+  if (application.vehicleType === 'motor') return serviceType === 'ride' || serviceType === 'food';
   if (serviceType === 'car') return true;
   return serviceType === 'car_xl' && application.serviceClass === 'xl';
 }

@@ -1,6 +1,6 @@
 import { routePath, type RoutePath } from '../geo/routePath';
 import type { LatLng } from '../geo/geodesy';
-import type { RideServiceType } from './model';
+import type { OrderServiceType, RideServiceType } from './model';
 
 interface Tariff {
   baseIdr: number;
@@ -10,8 +10,9 @@ interface Tariff {
   speedMps: number;
 }
 
-export const tariffs: Record<RideServiceType, Tariff> = {
+export const tariffs: Record<OrderServiceType, Tariff> = {
   ride: { baseIdr: 4_000, perKmIdr: 2_000, minimumIdr: 8_000, speedMps: 8 },
+  food: { baseIdr: 4_000, perKmIdr: 2_000, minimumIdr: 8_000, speedMps: 8 },
   car: { baseIdr: 8_000, perKmIdr: 4_000, minimumIdr: 15_000, speedMps: 7 },
   car_xl: { baseIdr: 12_000, perKmIdr: 5_500, minimumIdr: 22_000, speedMps: 7 },
 };

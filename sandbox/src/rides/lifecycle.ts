@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { ApiError } from '../http';
+import { notifyRideState } from '../notifications/orderNotices';
 import { randomId } from '../secrets';
 import type { SandboxStore } from '../store';
 import { commissionBps, quoteRide } from './fares';
@@ -39,10 +40,13 @@ function setState(store: SandboxStore, order: RideOrder, state: OrderState): voi
   order.state = state;
   order.updatedAt = store.now();
   broadcastState(store, order);
+  notifyRideState(store, order);
 }
 
 export function openRideOf(store: SandboxStore, customerId: string): RideOrder | undefined {
   for (const order of store.state.rides.orders.values()) {
+    // A food delivery under way does not keep its customer from taking a ride.
+    if (order.serviceType === 'food') continue;
     if (order.customerId === customerId && openOrderStates.includes(order.state)) return order;
   }
   return undefined;

@@ -99,7 +99,7 @@ export interface RideOrder {
   id: string;
   publicCode: string;
   customerId: string;
-  serviceType: RideServiceType;
+  serviceType: OrderServiceType;
   state: OrderState;
   paymentMethod: PaymentMethod;
   pickup: PlaceRecord;

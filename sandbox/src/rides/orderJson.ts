@@ -1,4 +1,5 @@
 import { distanceM } from '../geo/geodesy';
+import { foodOrderFields } from '../food/json';
 import { driverNetIdr, tariffs } from './fares';
 import type { Counteroffer, DriverProfile, RideOrder } from './model';
 
@@ -64,6 +65,7 @@ export function orderJson(order: RideOrder): Record<string, unknown> {
   };
   if (order.negotiated) json.initial_ride_fare_idr = order.initialFareIdr;
   if (order.food) {
+    Object.assign(json, foodOrderFields(order.food));
     json.service_type = 'food';
     json.dispatch_radius_m = order.food.dispatchRadiusM;
   }

@@ -1,12 +1,13 @@
 import { ApiError } from '../http';
 import { notifyWalletChanged, postWalletEntry, walletOf } from '../routes/wallet';
 import type { SandboxStore } from '../store';
-import type { RideOrder, RideServiceType } from './model';
+import type { OrderServiceType, RideOrder } from './model';
 
-export const serviceLabels: Record<RideServiceType, string> = {
+export const serviceLabels: Record<OrderServiceType, string> = {
   ride: 'RavuRide',
   car: 'RavuCar',
   car_xl: 'RavuCar XL',
+  food: 'RavuFood',
 };
 
 const tripName = (order: RideOrder): string => `${serviceLabels[order.serviceType]} ${order.publicCode}`;

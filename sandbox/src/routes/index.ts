@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import * as accountControl from './accountControl';
 import * as addresses from './addresses';
+import * as activities from './activities';
 import * as auth from './auth';
 import * as control from './control';
 import * as driverControls from './driverControls';
@@ -10,7 +11,9 @@ import * as driverMoney from './driverMoney';
 import * as driverFlow from './driverFlow';
 import * as drivers from './drivers';
 import * as faults from './faults';
+import * as food from './food';
 import * as locations from './locations';
+import * as notifications from './notifications';
 import * as offers from './offers';
 import * as orderMessages from './orderMessages';
 import * as orders from './orders';
@@ -57,6 +60,9 @@ export const routeModules: readonly RouteModule[] = [
   privacy,
   support,
   orderMessages,
+  food,
+  activities,
+  notifications,
   control,
   accountControl,
   driverControls,

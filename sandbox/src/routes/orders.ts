@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { cancelFoodOrder } from '../food/orders';
 import { ApiError, notFound, ok, validationError } from '../http';
 import { idempotencyKeyOf, idempotent } from '../idempotency';
 import { isDispatchedTo, requireHandoverPin } from '../drivers/dispatch';
@@ -163,7 +164,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post<OrderParams>('/v1/orders/:id/cancel', async (req, reply) => {
     const order = customerOrder(store, ctx.requireUser(req), req.params.id);
-    cancelRide(store, order);
+    if (order.food) cancelFoodOrder(store, order);
+    else cancelRide(store, order);
     return ok(reply, orderJson(order));
   });
 

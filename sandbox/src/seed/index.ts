@@ -1,5 +1,6 @@
 import type { SandboxStore } from '../store';
 import { setPaused } from '../sim/simulation';
+import { seedFood } from '../food/catalogue';
 import { seedUsers } from './users';
 
 /** Named starting points for POST /__sandbox/reset. Each receives a store that has just been emptied. */
@@ -7,6 +8,7 @@ export const scenarios = {
   empty: (): void => {},
   default: (store: SandboxStore): void => {
     seedUsers(store);
+    seedFood(store);
   },
   // The default people with the simulated drivers held still, so that a real driver gets every offer.
   'real-drivers': (store: SandboxStore): void => {

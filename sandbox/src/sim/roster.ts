@@ -1,7 +1,7 @@
 import { offsetM, type LatLng } from '../geo/geodesy';
 import { isInServiceZone } from '../geo/serviceZone';
 import { routePath } from '../geo/routePath';
-import type { DriverProfile, RideServiceType } from '../rides/model';
+import type { DriverProfile, OrderServiceType } from '../rides/model';
 
 type Entry = Omit<DriverProfile, 'simulated'>;
 
@@ -84,9 +84,15 @@ const largeCars: Entry[] = [
   },
 ];
 
-const rosters: Record<RideServiceType, Entry[]> = { ride: motorbikes, car: cars, car_xl: largeCars };
+// Couriers deliver food on motorbikes.
+const rosters: Record<OrderServiceType, Entry[]> = {
+  ride: motorbikes,
+  car: cars,
+  car_xl: largeCars,
+  food: motorbikes,
+};
 
-export function simulatedDrivers(serviceType: RideServiceType): DriverProfile[] {
+export function simulatedDrivers(serviceType: OrderServiceType): DriverProfile[] {
   return rosters[serviceType].map((entry) => ({ ...entry, simulated: true }));
 }
 

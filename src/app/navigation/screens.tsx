@@ -15,6 +15,11 @@ import { ChatPage } from '@/features/customer/messages/ChatPage';
 import { MessageCenterPage } from '@/features/customer/messages/MessageCenterPage';
 import { HelpCenterPage } from '@/features/customer/support/HelpCenterPage';
 import { ReportIssuePage } from '@/features/customer/support/ReportIssuePage';
+import { ProductionFoodCheckoutPage } from '@/features/customer/food/ProductionFoodCheckoutPage';
+import { ProductionFoodMarketplacePage } from '@/features/customer/food/ProductionFoodMarketplacePage';
+import { ProductionFoodMenuPage } from '@/features/customer/food/ProductionFoodMenuPage';
+import { ProductionFoodTrackingPage } from '@/features/customer/food/ProductionFoodTrackingPage';
+import { NotificationCenterPage } from '@/features/customer/notifications/NotificationCenterPage';
 import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
 import { DriverHelpPage } from '@/features/driver/help/DriverHelpPage';
@@ -80,4 +85,14 @@ export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'ReportIssue', path: 'bantuan/lapor', component: ReportIssuePage },
   { name: 'MessageCenter', path: 'pesan', component: MessageCenterPage },
   { name: 'DriverHelp', path: 'mitra/bantuan', component: DriverHelpPage },
+  { name: 'FoodMarketplace', path: 'ravufood', component: ProductionFoodMarketplacePage },
+  { name: 'FoodMenu', path: 'ravufood/menu', address: 'root', component: ProductionFoodMenuPage },
+  {
+    name: 'FoodCheckout',
+    path: 'ravufood/konfirmasi',
+    address: 'root',
+    component: ProductionFoodCheckoutPage,
+  },
+  { name: 'FoodTracking', path: 'ravufood/pesanan', component: ProductionFoodTrackingPage },
+  { name: 'NotificationCenter', path: 'notifikasi', component: NotificationCenterPage },
 ];

@@ -42,6 +42,13 @@ export type RootStackParamList = {
   /** The issue report form; `category` is the help topic it was opened from. */
   ReportIssue: { category: string };
   MessageCenter: undefined;
+  FoodMarketplace: undefined;
+  /** `merchant`: the merchant record as the marketplace listed it. */
+  FoodMenu: { merchant: Record<string, unknown> };
+  /** `cartId`: the menu screen's open cart, shared rather than copied. */
+  FoodCheckout: { merchant: Record<string, unknown>; cartId: string };
+  FoodTracking: { orderId: string };
+  NotificationCenter: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

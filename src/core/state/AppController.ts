@@ -469,8 +469,14 @@ export class AppController {
     return this.api.estimateRoute(request.dropoff, request.pickup, rideServiceType(request));
   }
 
-  createFoodOrder(dropoff: JsonRecord, items: JsonRecord[], merchantId: string): Promise<JsonRecord> {
-    return this.api.createFoodOrder({ dropoff, idempotencyKey: microsecondKey('food-'), items, merchantId });
+  /** `idempotencyKey`: the caller's key while it retries the same order; a fresh one otherwise. */
+  createFoodOrder(
+    dropoff: JsonRecord,
+    items: JsonRecord[],
+    merchantId: string,
+    idempotencyKey: string = microsecondKey('food-'),
+  ): Promise<JsonRecord> {
+    return this.api.createFoodOrder({ dropoff, idempotencyKey, items, merchantId });
   }
 
   listDriverOrders(): Promise<JsonRecord[]> {

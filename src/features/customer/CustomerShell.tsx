@@ -11,6 +11,7 @@ import { systemBars } from '@/core/platform/systemBars';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { AccountPage } from './account/AccountPage';
+import { ActivityPage } from './activity/ActivityPage';
 import { CustomerHome } from './home/CustomerHome';
 import { SupportPage } from './support/SupportPage';
 
@@ -62,7 +63,7 @@ export function CustomerShell() {
     <View style={[styles.shell, selected !== 0 && styles.shellTinted]}>
       <RavuMotionIndexedStack index={selected}>
         <CustomerHome />
-        <TabTitlePage title="Aktivitas" />
+        <ActivityPage />
         <SupportPage />
         <AccountPage />
       </RavuMotionIndexedStack>

@@ -9,6 +9,7 @@ import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useInterval } from '@/core/hooks';
+import { pushForResult } from '@/core/navigation';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { useSvgId } from '@/features/customer/svgId';
 import { useOpenDriverMode } from '@/features/customer/account/driverMode';
@@ -38,8 +39,7 @@ export function CustomerHome() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Notifikasi"
-              // The notification centre is not part of the app yet; the button stays in its place.
-              onPress={() => undefined}
+              onPress={() => void pushForResult('NotificationCenter')}
               style={styles.bell}
             >
               <MaterialIcons name="notifications-none" size={22} color="#FFFFFF" />

@@ -24,10 +24,6 @@ export function showRavuSendComingSoon(): Promise<void> {
   ).then(() => undefined);
 }
 
-// The food marketplace is not in the app yet; until it is, its tile stays on the home screen and
-// does nothing when tapped.
-const notYetAvailable = () => undefined;
-
 /** The ride screen for a tile; the service name picks the tier it starts with. */
 const openRide = (service: string) => () => void pushForResult('RideBooking', { service });
 
@@ -39,7 +35,11 @@ export const customerServices: readonly CustomerService[] = [
     open: openRide('Ravu Ride'),
   },
   { label: 'RavuCar', image: require('../../../../assets/images/ravucar.png'), open: openRide('Ravu Car') },
-  { label: 'RavuFood', image: require('../../../../assets/images/ravufood.png'), open: notYetAvailable },
+  {
+    label: 'RavuFood',
+    image: require('../../../../assets/images/ravufood.png'),
+    open: () => void pushForResult('FoodMarketplace'),
+  },
   {
     label: 'RavuSend',
     image: require('../../../../assets/images/ravusend.png'),

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { ok, validationError } from '../http';
+import type { RideOrder } from '../rides/model';
+import { serviceLabels } from '../rides/payment';
+import type { WalletLedgerEntry } from '../store';
+import { queryOf } from '../validation';
+
+const categories = ['ravupay', 'ride_car', 'food'] as const;
+type Category = (typeof categories)[number];
+const maxEntries = 50;
+
+const iso = (ms: number): string => new Date(ms).toISOString();
+
+const ledgerTitles: Record<string, string> = {
+  sandbox_credit: 'Isi saldo RavuPay',
+  sandbox_debit: 'Penyesuaian saldo',
+  food_hold: 'Pembayaran RavuFood',
+  ride_hold: 'Pembayaran perjalanan',
+  ride_hold_release: 'Pelepasan dana perjalanan',
+  ride_refund: 'Pengembalian dana',
+  ride_tip: 'Tip pengemudi',
+};
+
+function ledgerActivity(entry: WalletLedgerEntry): Record<string, unknown> {
+  return {
+    id: entry.id,
+    category: 'ravupay',
+    status: 'completed',
+    amount_idr: entry.amountIdr,
+    title: ledgerTitles[entry.kind] ?? 'Transaksi RavuPay',
+    subtitle: entry.description,
+    created_at: iso(entry.createdAt),
+  };
+}
+
+function orderActivity(order: RideOrder): Record<string, unknown> {
+  const food = order.food;
+  const lines = food?.lines.reduce((sum, line) => sum + line.quantity, 0) ?? 0;
+  return {
+    id: order.id,
+    order_id: order.id,
+    category: food ? 'food' : 'ride_car',
+    status: order.state,
+    amount_idr: order.quotedTotalIdr,
+    title: food ? food.merchantName : `${serviceLabels[order.serviceType]} • ${order.publicCode}`,
+    subtitle: food
+      ? `${lines} menu • ${order.publicCode} • ${order.dropoff.address}`
+      : `${order.pickup.address || '-'} → ${order.dropoff.address || '-'}`,
+    created_at: iso(order.createdAt),
+  };
+}
+
+/** The user's history per category, newest first; cancelled and failed entries included. */
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const { store } = ctx;
+
+  app.get('/v1/activities', async (req, reply) => {
+    const user = ctx.requireUser(req);
+    const category = queryOf(req).category ?? 'ravupay';
+    if (!(categories as readonly string[]).includes(category)) {
+      throw validationError('Kategori aktivitas tidak dikenal.');
+    }
+    if ((category as Category) === 'ravupay') {
+      const ledger = store.state.wallets.get(user.id)?.ledger ?? [];
+      return ok(reply, [...ledger].reverse().slice(0, maxEntries).map(ledgerActivity));
+    }
+    const wantFood = category === 'food';
+    const orders = [...store.state.rides.orders.values()]
+      .filter((order) => order.customerId === user.id && (order.serviceType === 'food') === wantFood)
+      .sort((a, b) => b.createdAt - a.createdAt);
+    return ok(reply, orders.slice(0, maxEntries).map(orderActivity));
+  });
+}

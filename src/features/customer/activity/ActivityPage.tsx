@@ -1,0 +1,266 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Divider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RavuIconName } from '@/core/components/icons';
+import { useMountedRef } from '@/core/hooks';
+import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { CustomerEmptyState } from '@/features/customer/emptyStates';
+
+import { activityAmount, activityIsFailedStatus, activityStatus, activityTime } from './activityFormat';
+
+const categories = [
+  { label: 'RavuPay', category: 'ravupay' },
+  { label: 'Ride & Car', category: 'ride_car' },
+  { label: 'RavuFood', category: 'food' },
+] as const;
+
+type Request = { status: 'waiting' } | { status: 'failed' } | { status: 'done'; items: JsonRecord[] };
+
+/** The "Aktivitas" tab: the user's history per category, without failed entries. */
+export function ActivityPage() {
+  const controller = useAppController();
+  const mounted = useMountedRef();
+  const [category, setCategory] = useState<string>('ravupay');
+  const [request, setRequest] = useState<Request>({ status: 'waiting' });
+  const [refreshing, setRefreshing] = useState(false);
+  const generation = useRef(0);
+
+  const fetchFor = useCallback(
+    (wanted: string) => {
+      const mine = ++generation.current;
+      return controller.api.activities(wanted).then(
+        (items) => {
+          if (mounted.current && mine === generation.current) setRequest({ status: 'done', items });
+        },
+        () => {
+          if (mounted.current && mine === generation.current) setRequest({ status: 'failed' });
+        },
+      );
+    },
+    [controller, mounted],
+  );
+
+  useEffect(() => {
+    void fetchFor('ravupay');
+  }, [fetchFor]);
+
+  /** A new fetch for the tab, also when it is the one shown already. */
+  const select = (next: string) => {
+    setCategory(next);
+    setRequest({ status: 'waiting' });
+    void fetchFor(next);
+  };
+
+  // A pull keeps the list under its own indicator until the answer replaces it.
+  const pull = () => {
+    setRefreshing(true);
+    void fetchFor(category).then(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const retry = () => {
+    setRequest({ status: 'waiting' });
+    void fetchFor(category);
+  };
+
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[ravuColors.brand]} />
+  );
+  let body;
+  if (request.status === 'waiting') {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Memuat aktivitas" color={ravuColors.brand} />
+      </View>
+    );
+  } else if (request.status === 'failed') {
+    body = (
+      <View style={styles.centred}>
+        <MaterialIcons name="cloud-off" size={48} color={ravuColors.muted} />
+        <Text style={styles.failure}>Aktivitas belum dapat dimuat</Text>
+        <Button mode="outlined" onPress={retry} textColor={ravuColors.brand}>
+          Coba lagi
+        </Button>
+      </View>
+    );
+  } else {
+    const shown =
+      request.status === 'done'
+        ? request.items.filter((item) => !activityIsFailedStatus(readString(item, 'status') ?? ''))
+        : [];
+    body =
+      shown.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.emptyList} refreshControl={refreshControl}>
+          <View style={styles.emptySpace} />
+          <CustomerEmptyState
+            icon="receipt"
+            title="Belum ada aktivitas"
+            message="Transaksi pada kategori ini akan tampil di sini."
+          />
+        </ScrollView>
+      ) : (
+        <FlatList
+          testID="activity-list"
+          contentContainerStyle={styles.list}
+          data={shown}
+          keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}
+          refreshControl={refreshControl}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => <BackendActivityCard activity={item} />}
+        />
+      );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Aktivitas
+        </Text>
+        <Text style={styles.subheading}>Riwayat RavuPay, perjalanan, dan pesanan Anda</Text>
+        <View style={styles.segments} accessibilityRole="tablist">
+          {categories.map((tab) => (
+            <ActivityTab
+              key={tab.category}
+              label={tab.label}
+              selected={tab.category === category}
+              onPress={() => select(tab.category)}
+            />
+          ))}
+        </View>
+      </View>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function ActivityTab({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const categoryIcon = (category: string | undefined): RavuIconName =>
+  category === 'ravupay' ? 'account-balance-wallet' : category === 'food' ? 'restaurant' : 'route';
+
+function BackendActivityCard({ activity }: { activity: JsonRecord }) {
+  const category = readString(activity, 'category');
+  const status = activityStatus(readString(activity, 'status') ?? '');
+  const amount = readInt(activity, 'amount_idr') ?? 0;
+  const positiveWallet = category === 'ravupay' && amount > 0;
+  return (
+    <View style={styles.card} testID="activity-card">
+      <View style={styles.cardTop}>
+        <View style={styles.cardIcon}>
+          <MaterialIcons name={categoryIcon(category)} size={22} color={ravuColors.brand} />
+        </View>
+        <View style={styles.cardText}>
+          <View style={styles.titleRow}>
+            <Text style={styles.cardTitle} numberOfLines={1}>
+              {readString(activity, 'title')?.trim() || 'Aktivitas'}
+            </Text>
+            <View style={[styles.chip, { backgroundColor: status.background }]}>
+              <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
+            </View>
+          </View>
+          <Text style={styles.cardSubtitle} numberOfLines={2} ellipsizeMode="tail">
+            {readString(activity, 'subtitle') ?? ''}
+          </Text>
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      <View style={styles.cardBottom}>
+        <Text style={styles.time}>{activityTime(readString(activity, 'created_at'))}</Text>
+        <Text
+          style={[styles.amount, { color: positiveWallet ? '#059669' : '#0B1C30' }]}
+          testID="activity-amount"
+        >
+          {activityAmount(amount)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  header: {
+    backgroundColor: '#FFFFFF',
+    paddingLeft: 20,
+    paddingTop: 12,
+    paddingRight: 20,
+    paddingBottom: 14,
+  },
+  heading: { ...ravuFont(800), fontSize: 25, color: ravuColors.ink },
+  subheading: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted, marginTop: 2 },
+  segments: {
+    flexDirection: 'row',
+    backgroundColor: '#F1F4F8',
+    borderRadius: 16,
+    padding: 4,
+    marginTop: 14,
+  },
+  tab: { flex: 1, paddingVertical: 9, borderRadius: 12, alignItems: 'center', cursor: 'pointer' },
+  tabSelected: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#0B1C30',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tabLabel: { ...ravuFont(600), fontSize: 12, color: ravuColors.muted },
+  tabLabelSelected: { ...ravuFont(800), color: ravuColors.brand },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  failure: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  emptyList: { padding: 20 },
+  emptySpace: { height: 110 },
+  list: { padding: 16 },
+  gap: { height: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1, borderColor: '#E8EDF5', padding: 16 },
+  cardTop: { flexDirection: 'row', gap: 12 },
+  cardIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: 15,
+    backgroundColor: '#EEF3FD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, minWidth: 0, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, flex: 1 },
+  chip: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  chipText: { ...ravuFont(800), fontSize: 10 },
+  cardSubtitle: { ...ravuText.bodyMedium, fontSize: 12, lineHeight: 17 },
+  divider: { marginVertical: 12 },
+  cardBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  time: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  amount: { ...ravuFont(800), fontSize: 14 },
+});

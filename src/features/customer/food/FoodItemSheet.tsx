@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import { showSheet, type OverlayClose } from '@/core/overlays';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { foodRupiah, offeredOptions, type FoodCartLine } from './foodCart';
+
+const NOTE_LIMIT = 500;
+
+interface ItemChoice {
+  optionIds: string[];
+  notes: string;
+}
+
+/**
+ * Asks for the options and note of one portion of `item`; resolves with the new cart line, or undefined
+ * when the sheet is closed any other way than by "Tambah ke keranjang".
+ */
+export async function chooseFoodItem(item: JsonRecord): Promise<FoodCartLine | undefined> {
+  const offered = offeredOptions(item);
+  const choice = await showSheet<ItemChoice>(
+    (close) => <FoodItemSheet item={item} offered={offered} close={close} />,
+    {
+      maxHeightFraction: 1,
+      testID: 'food-item-sheet',
+    },
+  );
+  if (!choice) return undefined;
+  return {
+    item,
+    optionIds: choice.optionIds,
+    options: offered.filter((option) => choice.optionIds.includes(readString(option, 'id') ?? '')),
+    notes: choice.notes.trim(),
+    quantity: 1,
+  };
+}
+
+function FoodItemSheet({
+  item,
+  offered,
+  close,
+}: {
+  item: JsonRecord;
+  offered: JsonRecord[];
+  close: OverlayClose<ItemChoice>;
+}) {
+  const [selected, setSelected] = useState<string[]>([]);
+  const [notes, setNotes] = useState('');
+  const toggle = (id: string) =>
+    setSelected((current) =>
+      current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id],
+    );
+
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.title} accessibilityRole="header">
+        {readString(item, 'title')?.trim() || '-'}
+      </Text>
+      <Text style={styles.price}>{foodRupiah(readInt(item, 'price_idr') ?? 0)}</Text>
+      {offered.length > 0 ? (
+        <View style={styles.options}>
+          <Text style={styles.heading}>Pilih variasi / add-on</Text>
+          {offered.map((option, index) => {
+            const id = readString(option, 'id') ?? `option-${index}`;
+            const delta = readInt(option, 'price_delta_idr') ?? 0;
+            const title = `${readString(option, 'group_name') ?? ''} • ${readString(option, 'name') ?? ''}`;
+            const subtitle = delta === 0 ? 'Tanpa tambahan' : `+ ${foodRupiah(delta)}`;
+            const checked = selected.includes(id);
+            return (
+              <Pressable
+                key={id}
+                onPress={() => toggle(id)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked }}
+                accessibilityLabel={`${title}, ${subtitle}`}
+                style={styles.row}
+              >
+                <MaterialIcons
+                  name={checked ? 'check-box' : 'check-box-outline-blank'}
+                  size={24}
+                  color={checked ? ravuColors.brand : ravuColors.muted}
+                />
+                <View style={styles.rowText}>
+                  <Text style={styles.rowTitle}>{title}</Text>
+                  <Text style={styles.rowSubtitle}>{subtitle}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <RavuTextField
+        label="Catatan untuk merchant (opsional)"
+        value={notes}
+        onChangeText={setNotes}
+        maxLength={NOTE_LIMIT}
+        multiline
+        testID="food-item-note"
+      />
+      <RavuButton
+        label="Tambah ke keranjang"
+        onPress={() => close({ optionIds: selected, notes })}
+        testID="food-item-add"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { gap: 12 },
+  title: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink },
+  price: { ...ravuFont(700), fontSize: 16, color: ravuColors.brand },
+  options: { gap: 2 },
+  heading: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, marginTop: 4, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, cursor: 'pointer' },
+  rowText: { flex: 1 },
+  rowTitle: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
+  rowSubtitle: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+});

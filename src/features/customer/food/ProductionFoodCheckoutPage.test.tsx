@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/core/navigation';
+import type { JsonRecord } from '@/core/network/json';
+import { showRideLocationSearchSheet } from '@/features/ride/search';
+
+import { fail, ok, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
+
+import { addItem, menuItem, merchant, openFoodScreen, option, press } from './testing/foodScreenKit';
+
+jest.mock('@/features/ride/search', () => ({ showRideLocationSearchSheet: jest.fn() }));
+const chooseAddress = jest.mocked(showRideLocationSearchSheet);
+
+const penyet = menuItem({
+  options: [option({ id: 'opt_b' }), option({ id: 'opt_a', name: 'Tempe', price_delta_idr: 3_000 })],
+});
+const placed = { id: 'ord_9', state: 'merchant_pending', payment_method: 'ravupay' };
+
+/** The menu with `addLines` put into the cart, then the checkout opened from the bar. */
+async function openCheckout(
+  addLines: () => Promise<void>,
+  answer: (http: FakeHttpClient) => void = () => undefined,
+) {
+  const view = await openFoodScreen('FoodMenu', { merchant: merchant() }, (http) => {
+    http.on('GET', '/v1/merchants/mrc_1/menu', ok([penyet]));
+    http.on('POST', '/v1/food/orders', ok(placed));
+    http.on('GET', '/v1/orders/ord_9', ok(placed));
+    answer(http);
+  });
+  await addLines();
+  await act(async () => fireEvent.press(screen.getByTestId('food-cart-bar')));
+  const orders = () => view.http.requestsTo('POST', '/v1/food/orders');
+  return { ...view, orders };
+}
+
+async function pickAddress(place: JsonRecord) {
+  chooseAddress.mockResolvedValueOnce(place);
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Antar ke:/)));
+}
+
+beforeEach(() => chooseAddress.mockReset());
+
+test('without an address nothing is sent; the sheet searches from the merchant', async () => {
+  const { orders } = await openCheckout(() => addItem('Nasi Ayam Penyet'));
+  await press('Pesan sekarang');
+  expect(screen.getByText('Pilih alamat pengantaran terlebih dahulu.')).toBeOnTheScreen();
+  expect(orders()).toHaveLength(0);
+  chooseAddress.mockResolvedValueOnce(undefined);
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Antar ke:/)));
+  expect(chooseAddress).toHaveBeenCalledWith(expect.anything(), {
+    title: 'Alamat pengantaran',
+    latitude: 1.2892,
+    longitude: 97.6151,
+  });
+  expect(screen.getByText('Pilih alamat pengantaran')).toBeOnTheScreen();
+});
+
+test('identical lines go as two items in cart order, options in ticking order, blank notes empty; then tracking', async () => {
+  const view = await openCheckout(async () => {
+    await addItem('Nasi Ayam Penyet', ['Tempe', 'Telur dadar'], '  pedas  ');
+    await addItem('Nasi Ayam Penyet', [], '   ');
+    await addItem('Nasi Ayam Penyet', [], '   ');
+  });
+  // A place with only a name: the card still asks, the order carries the name.
+  await pickAddress({ latitude: 1.3, longitude: 97.6, name: 'Pelabuhan Angin' });
+  expect(screen.getByText('Pilih alamat pengantaran')).toBeOnTheScreen();
+  // Names in menu order; ids in ticking order.
+  expect(screen.getByText('Telur dadar, Tempe')).toBeOnTheScreen();
+  await press('Pesan sekarang');
+  const [request] = view.orders();
+  expect(request?.headers['Idempotency-Key']).toMatch(/^food-\d{16}$/);
+  expect(JSON.stringify(request?.body)).toBe(
+    JSON.stringify({
+      merchant_id: 'mrc_1',
+      payment_method: 'ravupay',
+      dropoff: { latitude: 1.3, longitude: 97.6, address: 'Pelabuhan Angin' },
+      items: [
+        { item_id: 'itm_1', quantity: 1, notes: 'pedas', option_ids: ['opt_a', 'opt_b'] },
+        { item_id: 'itm_1', quantity: 1, notes: '', option_ids: [] },
+        { item_id: 'itm_1', quantity: 1, notes: '', option_ids: [] },
+      ],
+    }),
+  );
+  expect(view.currentRoute()).toEqual({ name: 'FoodTracking', params: { orderId: 'ord_9' } });
+  // Back on the menu the placed order is no longer in the cart.
+  await act(async () => navigationRef.goBack());
+  expect(view.currentRoute()?.name).toBe('FoodMenu');
+  expect(screen.queryByTestId('food-cart-bar')).toBeNull();
+});
+
+test.each([
+  [{ address: 'Jl. Sirao 7', display_name: 'Sirao', name: 'Rumah' }, 'Jl. Sirao 7'],
+  [{ display_name: 'Sirao, Gunungsitoli', name: 'Rumah' }, 'Sirao, Gunungsitoli'],
+])('the dropoff address of %p is "%s"', async (fields, address) => {
+  const view = await openCheckout(() => addItem('Nasi Ayam Penyet'));
+  await pickAddress({ latitude: 1.3, longitude: 97.6, ...fields });
+  expect(screen.getByText(address)).toBeOnTheScreen();
+  await press('Pesan sekarang');
+  expect((view.orders()[0]?.body as JsonRecord).dropoff).toEqual({ latitude: 1.3, longitude: 97.6, address });
+});
+
+test('a long press removes a line here and from the menu; the last one leaves the checkout open', async () => {
+  const view = await openCheckout(async () => {
+    await addItem('Nasi Ayam Penyet', ['Tempe']);
+    await addItem('Nasi Ayam Penyet');
+  });
+  expect(screen.getByText('2 pilihan • Rp33.000')).toBeOnTheScreen();
+  await act(async () => fireEvent(screen.getAllByTestId('food-checkout-line')[0]!, 'longPress'));
+  expect(screen.getByText('1 pilihan • Rp15.000')).toBeOnTheScreen();
+  await act(async () => fireEvent(screen.getByTestId('food-checkout-line'), 'longPress'));
+  expect(screen.getByText('0 pilihan • Rp0')).toBeOnTheScreen();
+  expect(view.currentRoute()?.name).toBe('FoodCheckout');
+  await pickAddress({ latitude: 1.3, longitude: 97.6, address: 'Jl. Sirao 7' });
+  await press('Pesan sekarang');
+  expect((view.orders()[0]?.body as JsonRecord).items).toEqual([]);
+});
+
+test('a failed order shows its message; a retry reuses the key, a changed order draws a new one', async () => {
+  const view = await openCheckout(
+    () => addItem('Nasi Ayam Penyet'),
+    (http) => {
+      http.once('POST', '/v1/food/orders', fail(422, 'INSUFFICIENT_BALANCE', 'Saldo RavuPay tidak cukup.'));
+      http.once('POST', '/v1/food/orders', fail(503, 'UNAVAILABLE', 'Layanan sedang sibuk.'));
+    },
+  );
+  await pickAddress({ latitude: 1.3, longitude: 97.6, address: 'Jl. Sirao 7' });
+  await press('Pesan sekarang');
+  expect(screen.getByText('Saldo RavuPay tidak cukup.')).toBeOnTheScreen();
+  await press('Pesan sekarang');
+  expect(screen.getByText('Layanan sedang sibuk.')).toBeOnTheScreen();
+  await pickAddress({ latitude: 1.31, longitude: 97.61, address: 'Jl. Gomo 3' });
+  await press('Pesan sekarang');
+  const keys = view.orders().map((request) => request.headers['Idempotency-Key']);
+  expect(keys[1]).toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[0]);
+  expect(view.currentRoute()?.name).toBe('FoodTracking');
+});

@@ -1,0 +1,207 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import type { RavuIconName } from '@/core/components/icons';
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
+import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
+import { microsecondKey, RetryKey } from '@/core/network/idempotencyKey';
+import { readNumber, readString, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuFont } from '@/core/theme';
+import { showRideLocationSearchSheet } from '@/features/ride/search';
+
+import {
+  cartTotal,
+  findFoodCart,
+  foodRupiah,
+  unitPrice,
+  useFoodCartLines,
+  type FoodCartLine,
+} from './foodCart';
+import { useFoodAppBar } from './useFoodAppBar';
+
+const NO_ADDRESS = 'Pilih alamat pengantaran terlebih dahulu.';
+
+const placeText = (place: JsonRecord, keys: readonly string[]): string | undefined =>
+  keys.map((key) => readString(place, key)?.trim()).find((text) => text !== undefined && text !== '');
+
+/** The body's lines: one object per cart line, in cart order, options in ticking order. */
+export function foodOrderItems(lines: readonly FoodCartLine[]): JsonRecord[] {
+  return lines.map((line) => ({
+    item_id: line.item.id,
+    quantity: line.quantity,
+    notes: line.notes,
+    option_ids: line.optionIds,
+  }));
+}
+
+/** Delivery address, lines and the wallet payment of the menu's cart; placing it opens the tracking. */
+export function ProductionFoodCheckoutPage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const { merchant, cartId } = useRavuRoute<'FoodCheckout'>().params;
+  const mounted = useMountedRef();
+  const [cart] = useState(() => findFoodCart(cartId));
+  const lines = useFoodCartLines(cart);
+  const [place, setPlace] = useState<JsonRecord | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inFlight = useRef(false);
+  const [retryKey] = useState(() => new RetryKey(() => microsecondKey('food-')));
+  useFoodAppBar('Konfirmasi pesanan');
+
+  const chooseAddress = async () => {
+    const latitude = readNumber(merchant, 'latitude');
+    const longitude = readNumber(merchant, 'longitude');
+    const chosen = await showRideLocationSearchSheet(controller, {
+      title: 'Alamat pengantaran',
+      latitude: latitude ?? null,
+      longitude: longitude ?? null,
+    });
+    if (chosen && mounted.current) setPlace(chosen);
+  };
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    if (!place) {
+      setError(NO_ADDRESS);
+      return;
+    }
+    inFlight.current = true;
+    setSubmitting(true);
+    setError(null);
+    const merchantId = String(readString(merchant, 'id') ?? merchant.id ?? '');
+    const dropoff: JsonRecord = {
+      latitude: place.latitude,
+      longitude: place.longitude,
+      address: placeText(place, ['address', 'display_name', 'name']) ?? '',
+    };
+    const items = foodOrderItems(lines);
+    try {
+      const key = retryKey.keyFor({ merchantId, dropoff, items });
+      const order = await controller.createFoodOrder(dropoff, items, merchantId, key);
+      retryKey.succeeded();
+      cart?.clear();
+      if (mounted.current) navigation.replace('FoodTracking', { orderId: String(order.id ?? '') });
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const addressText = (place && placeText(place, ['address', 'display_name'])) ?? 'Pilih alamat pengantaran';
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <RavuCard style={styles.row}>
+        <CardIcon name="storefront" />
+        <View style={styles.rowText}>
+          <Text style={styles.title}>{readString(merchant, 'name')?.trim() || '-'}</Text>
+          <Text style={styles.subtitle}>{`${lines.length} pilihan • ${foodRupiah(cartTotal(lines))}`}</Text>
+        </View>
+      </RavuCard>
+      <Pressable
+        onPress={() => void chooseAddress()}
+        accessibilityRole="button"
+        accessibilityLabel={`Antar ke: ${addressText}`}
+        testID="food-checkout-address"
+        style={styles.pressable}
+      >
+        <RavuCard style={styles.row}>
+          <CardIcon name="location-on" />
+          <View style={styles.rowText}>
+            <Text style={styles.title}>Antar ke</Text>
+            <Text style={styles.subtitle}>{addressText}</Text>
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />
+        </RavuCard>
+      </Pressable>
+      <RavuCard style={styles.lines}>
+        {lines.map((line, index) => (
+          <Pressable
+            key={index}
+            onLongPress={() => cart?.remove(line)}
+            accessibilityRole="button"
+            accessibilityLabel={`${line.quantity}x ${readString(line.item, 'title') ?? '-'}`}
+            accessibilityHint="Tekan lama untuk menghapus"
+            style={styles.line}
+            testID="food-checkout-line"
+          >
+            <View style={styles.rowText}>
+              <Text
+                style={styles.lineTitle}
+              >{`${line.quantity}x ${readString(line.item, 'title') ?? '-'}`}</Text>
+              {line.options.length > 0 ? (
+                <Text style={styles.subtitle}>
+                  {line.options.map((option) => readString(option, 'name') ?? '').join(', ')}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.linePrice}>{foodRupiah(unitPrice(line))}</Text>
+          </Pressable>
+        ))}
+      </RavuCard>
+      <RavuCard style={styles.row}>
+        <CardIcon name="account-balance-wallet" />
+        <View style={styles.rowText}>
+          <Text style={styles.title}>RavuPay</Text>
+          <Text style={styles.subtitle}>
+            Pembayaran aman dibagi otomatis ke merchant dan pengemudi setelah pesanan selesai.
+          </Text>
+        </View>
+        <MaterialIcons name="verified-user" size={22} color={ravuColors.brand} />
+      </RavuCard>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID="food-checkout-error">
+          {error}
+        </Text>
+      ) : null}
+      <RavuButton
+        label={submitting ? 'Membuat pesanan...' : 'Pesan sekarang'}
+        disabled={submitting}
+        onPress={() => void submit()}
+        testID="food-checkout-submit"
+      />
+      <Text style={styles.note}>
+        Harga makanan dan ongkir ditahan dari saldo RavuPay sampai pesanan selesai.
+      </Text>
+    </ScrollView>
+  );
+}
+
+function CardIcon({ name }: { name: RavuIconName }) {
+  return (
+    <View style={styles.icon}>
+      <MaterialIcons name={name} size={22} color={ravuColors.brand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  pressable: { cursor: 'pointer' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  rowText: { flex: 1, minWidth: 0, gap: 2 },
+  icon: {
+    width: 42,
+    height: 42,
+    borderRadius: 13,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
+  lines: { paddingVertical: 4, paddingHorizontal: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  lineTitle: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
+  linePrice: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
+  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
+  note: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, textAlign: 'center' },
+});

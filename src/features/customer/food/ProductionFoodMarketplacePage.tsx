@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
+
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { RavuTapScale } from '@/core/components/RavuTapScale';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { useMountedRef } from '@/core/hooks';
+import { useRavuNavigation } from '@/core/navigation';
+import { readBool, readInt, readString, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { matchesQuery } from './foodCart';
+import { FoodPicture } from './FoodPicture';
+import { useFoodAppBar } from './useFoodAppBar';
+
+const DEFAULT_PREPARATION_MINUTES = 20;
+const OPEN_GREEN = '#059669';
+const CLOSED_RED = '#DC2626';
+
+type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; merchants: JsonRecord[] };
+
+/** The food marketplace: every merchant of the area, searchable by name; open ones lead to their menu. */
+export function ProductionFoodMarketplacePage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const mounted = useMountedRef();
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const [query, setQuery] = useState('');
+  const generation = useRef(0);
+  useFoodAppBar('Ravu Food');
+
+  const fetchList = useCallback(() => {
+    const request = ++generation.current;
+    controller.listMerchants().then(
+      (merchants) => {
+        if (mounted.current && request === generation.current) setLoad({ status: 'ready', merchants });
+      },
+      () => {
+        if (mounted.current && request === generation.current) setLoad({ status: 'failed' });
+      },
+    );
+  }, [controller, mounted]);
+
+  useEffect(fetchList, [fetchList]);
+
+  const reload = () => {
+    setLoad({ status: 'loading' });
+    fetchList();
+  };
+
+  if (load.status === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Memuat merchant" color={ravuColors.brand} />
+      </View>
+    );
+  }
+  if (load.status === 'failed') {
+    return (
+      <View style={styles.centred}>
+        <RavuButton label="Coba lagi" icon="refresh" onPress={reload} style={styles.retry} />
+      </View>
+    );
+  }
+
+  const shown = load.merchants.filter((merchant) => matchesQuery(merchant, 'name', query));
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={shown}
+      keyExtractor={(merchant, index) => `${readString(merchant, 'id') ?? ''}-${index}`}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[ravuColors.brand]} />}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <RavuPageHeader title="Makan enak dekat kamu" subtitle="Pilih toko dan menu yang tersedia" />
+          <RavuTextField
+            placeholder="Cari toko"
+            accessibilityLabel="Cari toko"
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            left={<TextInput.Icon icon={searchIcon} disabled />}
+            testID="food-merchant-search"
+          />
+        </View>
+      }
+      ListEmptyComponent={
+        <RavuCard style={styles.emptyCard}>
+          <Text style={styles.emptyText}>Belum ada merchant Food di area ini.</Text>
+        </RavuCard>
+      }
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <MerchantCard merchant={item} onOpen={() => navigation.push('FoodMenu', { merchant: item })} />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const searchIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="search" size={size} color={color} />
+);
+
+function MerchantCard({ merchant, onOpen }: { merchant: JsonRecord; onOpen: () => void }) {
+  const name = readString(merchant, 'name')?.trim() || '-';
+  const description = readString(merchant, 'description')?.trim();
+  const blurb = description || readString(merchant, 'address')?.trim() || '';
+  const open = readBool(merchant, 'is_open');
+  const minutes = readInt(merchant, 'preparation_time_minutes') ?? DEFAULT_PREPARATION_MINUTES;
+  return (
+    <RavuTapScale
+      enabled={open}
+      onTap={onOpen}
+      semanticLabel={name}
+      borderRadius={18}
+      testID="food-merchant-card"
+    >
+      <RavuCard style={styles.card}>
+        <FoodPicture uri={readString(merchant, 'logo_url')} fallbackIcon="storefront" />
+        <View style={styles.cardText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {blurb ? (
+            <Text style={styles.blurb} numberOfLines={2} ellipsizeMode="tail">
+              {blurb}
+            </Text>
+          ) : null}
+          <Text style={[styles.status, { color: open ? OPEN_GREEN : CLOSED_RED }]}>
+            {open ? `Buka • ${minutes} menit persiapan` : 'Tutup'}
+          </Text>
+        </View>
+      </RavuCard>
+    </RavuTapScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ravuColors.background,
+  },
+  retry: { alignSelf: 'center', paddingHorizontal: 16 },
+  header: { gap: 16, marginBottom: 16 },
+  gap: { height: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
+  cardText: { flex: 1, minWidth: 0, gap: 3 },
+  name: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  blurb: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
+  status: { ...ravuFont(700), fontSize: 12, marginTop: 2 },
+  emptyCard: { padding: 20 },
+  emptyText: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,214 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { RavuTextField } from '@/core/components/RavuTextField';
+import { useMountedRef } from '@/core/hooks';
+import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
+import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import {
+  cartTotal,
+  createFoodCart,
+  foodRupiah,
+  isOrderable,
+  matchesQuery,
+  registerFoodCart,
+  useFoodCartLines,
+  type FoodCart,
+} from './foodCart';
+import { chooseFoodItem } from './FoodItemSheet';
+import { FoodPicture } from './FoodPicture';
+import { useFoodAppBar } from './useFoodAppBar';
+
+type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; items: JsonRecord[] };
+
+/** One merchant's menu and the cart of this visit, which the checkout shares. */
+export function ProductionFoodMenuPage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const { merchant } = useRavuRoute<'FoodMenu'>().params;
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const [query, setQuery] = useState('');
+  const [cart] = useState<FoodCart>(createFoodCart);
+  const lines = useFoodCartLines(cart);
+  const generation = useRef(0);
+  const merchantId = String(readString(merchant, 'id') ?? readInt(merchant, 'id') ?? '');
+  useFoodAppBar(readString(merchant, 'name')?.trim() || 'Ravu Food');
+
+  useEffect(() => registerFoodCart(cart), [cart]);
+
+  const fetchList = useCallback(() => {
+    const request = ++generation.current;
+    controller.merchantMenu(merchantId).then(
+      (items) => {
+        if (mounted.current && request === generation.current) setLoad({ status: 'ready', items });
+      },
+      () => {
+        if (mounted.current && request === generation.current) setLoad({ status: 'failed' });
+      },
+    );
+  }, [controller, merchantId, mounted]);
+
+  useEffect(fetchList, [fetchList]);
+
+  const reload = () => {
+    setLoad({ status: 'loading' });
+    fetchList();
+  };
+
+  const addItem = async (item: JsonRecord) => {
+    const line = await chooseFoodItem(item);
+    if (line && mounted.current) cart.add(line);
+  };
+
+  const openCheckout = async () => {
+    const placed = await pushForResult<boolean, 'FoodCheckout'>('FoodCheckout', {
+      merchant,
+      cartId: cart.id,
+    });
+    if (placed === true && mounted.current) navigation.goBack();
+  };
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={reload} colors={[ravuColors.brand]} />;
+  let body;
+  if (load.status === 'loading') {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Memuat menu" color={ravuColors.brand} />
+      </View>
+    );
+  } else if (load.status === 'failed') {
+    body = (
+      <ScrollView contentContainerStyle={styles.centred} refreshControl={refresh} testID="food-menu-failure">
+        <Text style={styles.failure}>Menu belum dapat dimuat. Tarik untuk mencoba lagi.</Text>
+      </ScrollView>
+    );
+  } else {
+    const shown = load.items.filter((item) => matchesQuery(item, 'title', query));
+    body = (
+      <FlatList
+        contentContainerStyle={[styles.content, { paddingBottom: 104 + insets.bottom }]}
+        data={shown}
+        keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}
+        refreshControl={refresh}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <RavuTextField
+            placeholder="Cari makanan atau minuman"
+            accessibilityLabel="Cari makanan atau minuman"
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            left={<TextInput.Icon icon={searchIcon} disabled />}
+            containerStyle={styles.search}
+            testID="food-menu-search"
+          />
+        }
+        ListEmptyComponent={
+          <RavuCard style={styles.emptyCard}>
+            <Text style={styles.emptyText}>Belum ada menu tersedia.</Text>
+          </RavuCard>
+        }
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => <MenuItemCard item={item} onAdd={() => void addItem(item)} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {body}
+      {lines.length > 0 ? (
+        <View style={[styles.cartBar, { paddingBottom: 12 + insets.bottom }]}>
+          <RavuButton
+            label={`Keranjang (${lines.length}) • ${foodRupiah(cartTotal(lines))}`}
+            icon="shopping-bag"
+            onPress={() => void openCheckout()}
+            testID="food-cart-bar"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const searchIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="search" size={size} color={color} />
+);
+
+function MenuItemCard({ item, onAdd }: { item: JsonRecord; onAdd: () => void }) {
+  const title = readString(item, 'title')?.trim() || '-';
+  const description = readString(item, 'description')?.trim();
+  return (
+    <RavuCard style={styles.card} testID="food-menu-item">
+      <FoodPicture uri={readString(item, 'photo_url')} fallbackIcon="restaurant" />
+      <View style={styles.cardText}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {description ? (
+          <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+            {description}
+          </Text>
+        ) : null}
+        <Text style={styles.price}>{foodRupiah(readInt(item, 'price_idr') ?? 0)}</Text>
+      </View>
+      {isOrderable(item) ? (
+        <IconButton
+          icon={addIcon}
+          mode="contained-tonal"
+          onPress={onAdd}
+          accessibilityLabel={`Tambah ${title}`}
+          testID="food-item-add-button"
+        />
+      ) : (
+        <RavuStatusChip label="Habis" color={ravuColors.muted} />
+      )}
+    </RavuCard>
+  );
+}
+
+const addIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="add" size={size} color={color} />
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 16 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
+  search: { marginBottom: 16 },
+  gap: { height: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
+  cardText: { flex: 1, minWidth: 0, gap: 3 },
+  title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  description: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
+  price: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink, marginTop: 2 },
+  emptyCard: { padding: 20 },
+  emptyText: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
+  cartBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: ravuColors.surface,
+    borderTopWidth: 1,
+    borderTopColor: ravuColors.border,
+  },
+});

@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuCard } from '@/core/components/RavuCard';
+import { failureText } from '@/core/formatters/failureText';
+import { useInterval, useMountedRef } from '@/core/hooks';
+import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
+import { readBool, readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { foodRupiah } from './foodCart';
+import {
+  canCancelFoodOrder,
+  foodOrderState,
+  foodStateLook,
+  isFinalFoodState,
+  showsDeliveryPin,
+} from './foodOrderStates';
+import { showDeliveryPinDialog } from './showDeliveryPinDialog';
+import { useFoodAppBar } from './useFoodAppBar';
+
+const POLL_MS = 5_000;
+
+/** Follows a food order through the kitchen and the courier until it arrives or is called off. */
+export function ProductionFoodTrackingPage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const { orderId } = useRavuRoute<'FoodTracking'>().params;
+  const mounted = useMountedRef();
+  const [order, setOrder] = useState<JsonRecord | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [polling, setPolling] = useState(true);
+  const [cancelling, setCancelling] = useState(false);
+  const finished = useRef(false);
+  const cancelInFlight = useRef(false);
+  useFoodAppBar('Pesanan RavuFood');
+
+  const refresh = useCallback(
+    (): Promise<void> =>
+      controller.getOrder(orderId).then(
+        (loaded) => {
+          if (!mounted.current) return;
+          setOrder(loaded);
+          setError(null);
+          if (isFinalFoodState(foodOrderState(loaded))) {
+            // Ends the poll for good, even for a request that was already under way.
+            finished.current = true;
+            setPolling(false);
+          }
+        },
+        (failure: unknown) => {
+          if (mounted.current) setError(failureText(failure));
+        },
+      ),
+    [controller, orderId, mounted],
+  );
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+  useInterval(
+    () => {
+      if (!finished.current) void refresh();
+    },
+    polling ? POLL_MS : null,
+  );
+
+  const cancel = async () => {
+    if (cancelInFlight.current) return;
+    cancelInFlight.current = true;
+    setCancelling(true);
+    try {
+      await controller.cancelOrder(orderId);
+      await refresh();
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      cancelInFlight.current = false;
+      if (mounted.current) setCancelling(false);
+    }
+  };
+
+  const state = foodOrderState(order);
+  const look = foodStateLook(state);
+  const dropoff = readRecord(order ?? undefined, 'dropoff');
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={() => void refresh()} colors={[ravuColors.brand]} />
+      }
+    >
+      <View style={styles.hero}>
+        <MaterialIcons name={look.icon} size={82} color={look.color} />
+        <Text
+          style={styles.state}
+          accessibilityRole="header"
+          accessibilityLiveRegion="polite"
+          testID="food-order-state"
+        >
+          {look.label}
+        </Text>
+        {order && readBool(order, 'ravupay_refunded') ? (
+          <View style={styles.refund}>
+            <MaterialIcons name="currency-exchange" size={18} color={ravuColors.brand} />
+            <Text style={styles.refundText}>Dana dikembalikan ke RavuPay</Text>
+          </View>
+        ) : null}
+        <Text style={styles.code}>{(order && readString(order, 'public_code')) || orderId}</Text>
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      {showsDeliveryPin(order) ? (
+        <RavuButton
+          label="Tampilkan PIN serah terima"
+          icon="pin"
+          onPress={() => void showDeliveryPinDialog(controller.api.foodDeliveryPIN(orderId))}
+        />
+      ) : null}
+      {order ? (
+        <RavuCard style={styles.summary}>
+          <SummaryRow label="Makanan" value={foodRupiah(readInt(order, 'food_subtotal_idr') ?? 0)} />
+          <SummaryRow label="Ongkir" value={foodRupiah(readInt(order, 'delivery_fee_idr') ?? 0)} />
+          <Divider />
+          <SummaryRow label="Total" value={foodRupiah(readInt(order, 'quoted_total_idr') ?? 0)} bold />
+          <SummaryRow label="Alamat antar" value={readString(dropoff, 'address')?.trim() || '-'} />
+        </RavuCard>
+      ) : null}
+      {order && canCancelFoodOrder(order) ? (
+        <RavuButton
+          label="Batalkan pesanan"
+          variant="outlined"
+          loading={cancelling}
+          disabled={cancelling}
+          onPress={() => void cancel()}
+        />
+      ) : null}
+      {isFinalFoodState(state) ? (
+        <RavuButton label="Kembali ke beranda" onPress={() => navigation.popToTop()} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function SummaryRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={[styles.summaryLabel, bold && styles.bold]}>{label}</Text>
+      <Text style={[styles.summaryValue, bold && styles.bold]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  content: { padding: 20, gap: 14, paddingBottom: 32 },
+  hero: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  state: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink, textAlign: 'center' },
+  refund: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  refundText: { ...ravuFont(700), fontSize: 14, color: ravuColors.brand },
+  code: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error, textAlign: 'center' },
+  summary: { padding: 16, gap: 10 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  summaryLabel: { ...ravuFont(500), fontSize: 14, color: ravuColors.muted },
+  summaryValue: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink, flexShrink: 1, textAlign: 'right' },
+  bold: { ...ravuFont(800), color: ravuColors.ink },
+});

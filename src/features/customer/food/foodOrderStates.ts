@@ -1,0 +1,53 @@
+import type { RavuIconName } from '@/core/components/icons';
+import { readString, type JsonRecord } from '@/core/network/json';
+
+export interface FoodStateLook {
+  label: string;
+  icon: RavuIconName;
+  color: string;
+}
+
+const BRAND = '#295AD6';
+const delivery = (label: string): FoodStateLook => ({ label, icon: 'delivery-dining', color: BRAND });
+
+const looks: Record<string, FoodStateLook> = {
+  merchant_pending: delivery('Menunggu konfirmasi merchant'),
+  merchant_accepted: delivery('Pesanan diterima merchant'),
+  preparing: delivery('Pesanan sedang disiapkan'),
+  ready_for_pickup: delivery('Pesanan siap dijemput'),
+  assigned: delivery('Kurir menuju merchant'),
+  driver_arriving: delivery('Kurir mengambil pesanan'),
+  driver_arrived: delivery('Kurir tiba di merchant'),
+  in_progress: delivery('Pesanan sedang diantar'),
+  completed: { label: 'Pesanan telah tiba', icon: 'check-circle', color: '#059669' },
+  cancelled: { label: 'Pesanan dibatalkan', icon: 'cancel', color: '#DC2626' },
+};
+
+/** The order's state; none loaded yet, or none given, counts as waiting for the merchant. */
+export function foodOrderState(order: JsonRecord | null): string {
+  return (order && readString(order, 'state')) || 'merchant_pending';
+}
+
+/** Label and icon of a state; one outside the table reads as its raw text. */
+export function foodStateLook(state: string): FoodStateLook {
+  return looks[state] ?? delivery(state);
+}
+
+export const isFinalFoodState = (state: string): boolean => state === 'completed' || state === 'cancelled';
+
+/** Wallet-paid orders only until the merchant answers; others until the kitchen is done. */
+export function canCancelFoodOrder(order: JsonRecord | null): boolean {
+  const state = foodOrderState(order);
+  const open =
+    readString(order ?? undefined, 'payment_method') === 'ravupay'
+      ? ['merchant_pending']
+      : ['merchant_pending', 'merchant_accepted', 'preparing'];
+  return open.includes(state);
+}
+
+/** The handover PIN exists once the courier carries a wallet-paid order. */
+export function showsDeliveryPin(order: JsonRecord | null): boolean {
+  return (
+    readString(order ?? undefined, 'payment_method') === 'ravupay' && foodOrderState(order) === 'in_progress'
+  );
+}

@@ -1,0 +1,207 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import type { RavuIconName } from '@/core/components/icons';
+import { useMountedRef } from '@/core/hooks';
+import { useRavuNavigation } from '@/core/navigation';
+import { isJsonRecord, readString, type JsonRecord } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { shortNotificationTime } from '@/features/customer/activity/activityFormat';
+import { DetailEmptyState } from '@/features/customer/emptyStates';
+
+interface NotificationKind {
+  icon: RavuIconName;
+  title: string;
+}
+
+/** Icon and fallback title of a notification by its type. */
+export function notificationKind(type: string | undefined): NotificationKind {
+  switch (type) {
+    case 'order':
+    case 'order_status':
+      return { icon: 'receipt', title: 'Pembaruan pesanan' };
+    case 'payment':
+      return { icon: 'account-balance-wallet', title: 'Pembaruan pembayaran' };
+    case 'message':
+      return { icon: 'chat-bubble', title: 'Pesan baru' };
+    default:
+      return { icon: 'notifications', title: 'Notifikasi Ravuna' };
+  }
+}
+
+function payloadText(payload: JsonRecord | undefined, keys: readonly string[]): string | undefined {
+  return keys.map((key) => readString(payload, key)).find((text) => text !== undefined && text.trim() !== '');
+}
+
+const isUnread = (item: JsonRecord): boolean => item.read_at === undefined || item.read_at === null;
+
+/** The user's notifications; a tap marks one read, "Tandai dibaca" all of them. */
+export function NotificationCenterPage() {
+  const controller = useAppController();
+  const navigation = useRavuNavigation();
+  const mounted = useMountedRef();
+  const [items, setItems] = useState<JsonRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const list = await controller.notifications();
+        if (mounted.current) setItems(list);
+      } catch {
+        // The empty state stands in for a list that could not be loaded.
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    })();
+  }, [controller, mounted]);
+
+  useLayoutEffect(() => {
+    const markAll = async () => {
+      try {
+        await controller.readAllNotifications();
+      } catch {
+        return;
+      }
+      if (!mounted.current) return;
+      const now = new Date().toISOString();
+      setItems((current) => current.map((item) => ({ ...item, read_at: now })));
+    };
+    navigation.setOptions({
+      headerShown: true,
+      title: 'Notifikasi',
+      headerRight: () => (
+        <Button
+          onPress={() => void markAll()}
+          disabled={items.length === 0}
+          textColor={ravuColors.brand}
+          labelStyle={ravuText.button}
+          testID="notifications-read-all"
+        >
+          Tandai dibaca
+        </Button>
+      ),
+    });
+  }, [navigation, controller, mounted, items.length]);
+
+  const open = async (item: JsonRecord, index: number) => {
+    if (isUnread(item)) {
+      try {
+        await controller.readNotification(String(readString(item, 'id') ?? item.id ?? ''));
+      } catch {
+        return;
+      }
+    }
+    if (!mounted.current) return;
+    const now = new Date().toISOString();
+    setItems((current) => current.map((entry, at) => (at === index ? { ...entry, read_at: now } : entry)));
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Memuat notifikasi" color={ravuColors.brand} />
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <View style={styles.page}>
+        <DetailEmptyState
+          icon="notifications"
+          title="Belum ada notifikasi"
+          message="Pembaruan pesanan dan akun akan tampil di sini."
+        />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      data={items}
+      keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item, index }) => (
+        <NotificationCard item={item} onPress={() => void open(item, index)} />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function NotificationCard({ item, onPress }: { item: JsonRecord; onPress: () => void }) {
+  const kind = notificationKind(readString(item, 'type'));
+  const payload = isJsonRecord(item.payload) ? item.payload : undefined;
+  const title = payloadText(payload, ['title']) ?? kind.title;
+  const message = payloadText(payload, ['message', 'body']) ?? 'Ada pembaruan baru untuk akunmu.';
+  const unread = isUnread(item);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}${unread ? ', belum dibaca' : ''}`}
+      style={styles.card}
+      testID="notification-card"
+    >
+      <View style={styles.leading}>
+        <MaterialIcons name={kind.icon} size={22} color={ravuColors.brand} />
+      </View>
+      <View style={styles.text}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]} numberOfLines={2}>
+            {title}
+          </Text>
+          {unread ? <View style={styles.dot} testID="notification-unread-dot" /> : null}
+        </View>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+      <Text style={styles.time}>{shortNotificationTime(readString(item, 'created_at'))}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ravuColors.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ravuColors.background,
+  },
+  list: { padding: 20 },
+  gap: { height: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: ravuColors.border,
+    cursor: 'pointer',
+  },
+  leading: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, minWidth: 0 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 14, color: ravuColors.ink, flexShrink: 1 },
+  titleUnread: { ...ravuFont(800) },
+  titleRead: { ...ravuFont(600) },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ravuColors.brand },
+  message: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted, marginTop: 5 },
+  time: { ...ravuFont(500), fontSize: 11, color: ravuColors.muted },
+});

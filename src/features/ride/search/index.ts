@@ -1,0 +1,1 @@
+export { showRideLocationSearchSheet, type RideLocationSearchOptions } from './RideLocationSearchSheet';
