@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ravuColors, ravuFont } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
-import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { systemBars } from '@/core/platform/systemBars';
 import { useAppController } from '@/core/state/AppControllerContext';
 
@@ -31,17 +30,6 @@ const tabs: readonly CustomerTab[] = [
   { label: 'Pesan', icon: 'chat-bubble-outline', selectedIcon: 'chat-bubble' },
   { label: 'Akun', icon: 'person-outline', selectedIcon: 'person' },
 ];
-
-/** A tab whose page has not been built yet: its title on the tab background, nothing more. */
-function TabTitlePage({ title }: { title: string }) {
-  return (
-    <SafeAreaView edges={['top']} style={styles.tabPage}>
-      <View style={styles.tabTitle}>
-        <RavuPageHeader title={title} />
-      </View>
-    </SafeAreaView>
-  );
-}
 
 /** The customer's root screen: four tabs kept alive side by side, and the bottom navigation bar. */
 export function CustomerShell() {
@@ -110,8 +98,6 @@ function CustomerNavigationBar({
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#FFFFFF' },
   shellTinted: { backgroundColor: ravuColors.background },
-  tabPage: { flex: 1, backgroundColor: ravuColors.background },
-  tabTitle: { paddingHorizontal: 20, paddingTop: 16 },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
