@@ -151,12 +151,14 @@ describe('settlement and QRIS', () => {
     const page = await bench.h.sandbox.app.inject({
       method: 'GET',
       url: `/__sandbox/gateway${url.pathname}`,
+      headers: { host: '127.0.0.1:8787' },
     });
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /id="qris-code"/);
     const paid = await bench.h.sandbox.app.inject({
       method: 'POST',
       url: `/__sandbox/gateway${url.pathname}/pay`,
+      headers: { host: '127.0.0.1:8787' },
     });
     assert.equal(paid.statusCode, 200);
     assert.equal(

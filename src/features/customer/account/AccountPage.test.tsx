@@ -147,7 +147,7 @@ describe('the driver mode block', () => {
   test('an approved application switches to the driver shell', async () => {
     const { controller } = await renderRoot('approved');
     await pressButton('Beralih ke Pengemudi');
-    expect(await screen.findByText('Beranda mitra pengemudi')).toBeOnTheScreen();
+    expect(await screen.findByText('Mode Pengemudi')).toBeOnTheScreen();
     expect(controller.mode).toBe('driver');
   });
 
