@@ -7,9 +7,10 @@ export default {
   async run(ctx) {
     const { page, sandbox } = ctx;
     const user = await openSignedIn(ctx, 'Hendra Telaumbanua');
-    const registration = page.getByRole('heading', { name: 'Daftar jadi Pengemudi' });
+    const registration = page.getByRole('heading', { name: 'Daftar Pengemudi' });
     const reopen = async () => {
-      await page.reload();
+      // The address of the page on top survives a reload; the app's root is a fresh start.
+      await page.goto(new URL('/', page.url()).href);
       await page.getByRole('tab', { name: 'Akun', exact: true }).waitFor();
     };
 

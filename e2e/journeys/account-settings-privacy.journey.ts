@@ -28,8 +28,8 @@ export default {
     );
     await orderSwitch(page).click();
     await saved;
+    // A reload stays on the settings page and reads the switches from the backend again.
     await page.reload();
-    await openAccountRow(page, 'Pengaturan');
     await page.getByTestId('settings-loading').waitFor({ state: 'detached' });
     if (await orderSwitch(page).isChecked()) throw new Error('the switch was not kept by the backend');
     if (!(await page.getByRole('switch', { name: 'Keamanan akun' }).isChecked())) {

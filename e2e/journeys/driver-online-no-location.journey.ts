@@ -1,5 +1,5 @@
 import { openAsDriver } from '../support/driver';
-import { waitForText } from '../support/screens';
+import { appBarBack, waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
 export default {
@@ -31,7 +31,7 @@ export default {
       await b.screenshot({ path: 'e2e/.output/driver-help-topic.png' });
       await b.getByRole('button', { name: 'Batal' }).click();
       // The app bar's back arrow (the browser's own back button does not step through the app's screens).
-      await b.getByLabel(/back$/i).first().click();
+      await appBarBack(b);
       await b.getByRole('button', { name: 'Beralih ke Pelanggan' }).click();
       await b.getByRole('button', { name: 'RavuRide', exact: true }).first().waitFor();
       if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));

@@ -1,10 +1,7 @@
 import { createApplicant, paintJpeg, uploadDocumentTile } from '../support/driver';
-import { waitForText } from '../support/screens';
+import { appBarBack, waitForText } from '../support/screens';
 import { storeSession } from '../support/session';
 import type { Journey } from '../support/types';
-
-// The app bar's back button; its label is the navigation library's own ("…, back") until the app names it.
-const appBarBack = '[aria-label$="back" i], [aria-label="Kembali"]';
 
 export default {
   name: 'an approved driver adds a motorbike, switches to it once approved, and sees the documents approved',
@@ -42,7 +39,7 @@ export default {
       decision: 'approve',
     });
     // Leave and come back: the list loads afresh on opening.
-    await page.locator(appBarBack).filter({ visible: true }).first().click();
+    await appBarBack(page);
     await page.getByRole('button', { name: 'Kendaraan saya' }).click();
     await chip('BB 6060 GS').getByText('Disetujui', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Gunakan BB 6060 GS' }).click();
@@ -56,9 +53,9 @@ export default {
     const plate = await page.getByTestId('vehicle-plate').inputValue();
     if (plate !== 'BB 4521 NA') throw new Error(`the edit form starts with the plate "${plate}"`);
     await page.getByRole('button', { name: 'Foto STNK: Wajib diunggah', exact: true }).waitFor();
-    await page.locator(appBarBack).filter({ visible: true }).first().click();
+    await appBarBack(page);
 
-    await page.locator(appBarBack).filter({ visible: true }).first().click();
+    await appBarBack(page);
     await page.getByRole('button', { name: 'Dokumen mitra' }).click();
     await page.getByTestId('documents-status').getByText('Disetujui', { exact: true }).waitFor();
     for (const label of ['KTP', 'SIM', 'Foto diri']) {

@@ -1,5 +1,5 @@
 import { openAsCustomer } from '../support/ride';
-import { waitForText } from '../support/screens';
+import { appBarBack, waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
 export default {
@@ -36,14 +36,14 @@ export default {
     await expectDots(3);
     await page.getByRole('button', { name: /^Dana dikembalikan/ }).click();
     await expectDots(2);
-    await page.getByLabel(/back$/i).first().click();
+    await appBarBack(page);
     await openBell();
     await expectDots(2);
     await page.screenshot({ path: 'e2e/.output/notifications.png' });
 
     await page.getByTestId('notifications-read-all').click();
     await expectDots(0);
-    await page.getByLabel(/back$/i).first().click();
+    await appBarBack(page);
     await openBell();
     await expectDots(0);
   },

@@ -49,10 +49,4 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.output/${name}.png` });
 }
 
-/** The app bar's back arrow (the browser's own back button leaves the app). */
-export async function appBack(page: Page): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
-}
+export { appBarBack as appBack } from './screens';

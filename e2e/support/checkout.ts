@@ -19,5 +19,5 @@ export async function payNewestBillAndLeave(
   if (!newest) throw new Error('no QRIS bill was created');
   await sandbox.request('POST', '/__sandbox/qris/pay', { checkout_url: newest.checkout_url });
   await page.getByText(successText, { exact: true }).waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.getByTestId('checkout-paid').getByRole('button', { name: 'Kembali' }).click();
 }

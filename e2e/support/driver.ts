@@ -164,5 +164,6 @@ export async function createApplicant(sandbox: SandboxClient, name: string, driv
 /** Customer home → "Akun" → "Daftar jadi Pengemudi"; the one place journeys open the registration from. */
 export async function openDriverRegistration(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Daftar jadi Pengemudi', exact: true }).click();
+  // Its label follows the application's status ("Daftar jadi Pengemudi", "Lihat status pengemudi").
+  await page.getByTestId('driver-mode-button').click();
 }

@@ -24,3 +24,8 @@ export async function waitForSignedOut(page: Page, timeoutMs?: number): Promise<
 export async function waitForSecuritySetup(page: Page, timeoutMs?: number): Promise<void> {
   await waitForText(page, rootTexts.securitySetup, timeoutMs);
 }
+
+/** The app bar's back arrow of the page on top ("Kembali"); earlier pages stay in the DOM, hidden. */
+export async function appBarBack(page: Page): Promise<void> {
+  await page.getByTestId('header-back-button').filter({ visible: true }).last().click();
+}
