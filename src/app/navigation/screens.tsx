@@ -4,17 +4,10 @@ import type { ComponentType } from 'react';
 import { LegalDocumentPage } from '@/features/auth/LegalDocumentPage';
 import { LoginPage } from '@/features/auth/LoginPage';
 import { OtpPage } from '@/features/auth/OtpPage';
-import { PinSecurityPage } from '@/features/auth/PinSecurityPage';
-import { ChatPage } from '@/features/customer/messages/ChatPage';
-import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
-import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
-import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
-import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
-import { DriverVehiclePage } from '@/features/driver/vehicles/DriverVehiclePage';
-import { RideBookingPage } from '@/features/ride/RideBookingPage';
-import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
 
 import type { RootStackParamList, RouteName } from '@/core/navigation';
+
+import { lazyScreen } from './lazyScreen';
 
 /**
  * One pushable screen: a route of `RootStackParamList`, the component that shows it, and its web
@@ -28,6 +21,8 @@ export type ScreenEntry = {
   };
 }[RouteName];
 
+// Sign-in is in the first bundle; every other screen loads on first use (see lazyScreen).
+
 /** Screens pushed before sign-in, above the welcome screen. */
 export const signedOutScreens: readonly ScreenEntry[] = [
   { name: 'Login', path: 'masuk', component: LoginPage },
@@ -38,13 +33,58 @@ export const signedOutScreens: readonly ScreenEntry[] = [
 /** Screens pushed once signed in, above any signed-in root screen (profile, PIN setup, either shell). */
 export const signedInScreens: readonly ScreenEntry[] = [
   { name: 'LegalDocument', path: 'dokumen', component: LegalDocumentPage },
-  { name: 'PinSecurity', path: 'keamanan/pin', component: PinSecurityPage },
-  { name: 'RavuPay', path: 'ravupay', component: RavuPayPage },
-  { name: 'RideBooking', path: 'perjalanan', component: RideBookingPage },
-  { name: 'LocationPicker', path: 'pilih-lokasi', component: LocationPickerPage },
-  { name: 'DriverRegistration', path: 'mitra/daftar', component: DriverRegistrationPage },
-  { name: 'DriverVehicles', path: 'mitra/kendaraan', component: DriverVehiclePage },
-  { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
-  { name: 'DriverCheckout', path: 'mitra/qris', component: DriverCheckoutPage },
-  { name: 'Chat', path: 'pesan/chat', component: ChatPage },
+  {
+    name: 'PinSecurity',
+    path: 'keamanan/pin',
+    component: lazyScreen(() => import('@/features/auth/PinSecurityPage'), 'PinSecurityPage'),
+  },
+  {
+    name: 'RavuPay',
+    path: 'ravupay',
+    component: lazyScreen(() => import('@/features/customer/wallet/RavuPayPage'), 'RavuPayPage'),
+  },
+  {
+    name: 'RideBooking',
+    path: 'perjalanan',
+    component: lazyScreen(() => import('@/features/ride/RideBookingPage'), 'RideBookingPage'),
+  },
+  {
+    name: 'LocationPicker',
+    path: 'pilih-lokasi',
+    component: lazyScreen(() => import('@/features/ride/search/LocationPickerPage'), 'LocationPickerPage'),
+  },
+  {
+    name: 'DriverRegistration',
+    path: 'mitra/daftar',
+    component: lazyScreen(
+      () => import('@/features/driver/registration/DriverRegistrationPage'),
+      'DriverRegistrationPage',
+    ),
+  },
+  {
+    name: 'DriverVehicles',
+    path: 'mitra/kendaraan',
+    component: lazyScreen(() => import('@/features/driver/vehicles/DriverVehiclePage'), 'DriverVehiclePage'),
+  },
+  {
+    name: 'DriverDocuments',
+    path: 'mitra/dokumen',
+    component: lazyScreen(
+      () => import('@/features/driver/vehicles/DriverDocumentsPage'),
+      'DriverDocumentsPage',
+    ),
+  },
+  {
+    name: 'DriverCheckout',
+    path: 'mitra/qris',
+    component: lazyScreen(
+      () => import('@/features/driver/checkout/DriverCheckoutPage'),
+      'DriverCheckoutPage',
+    ),
+  },
+  {
+    name: 'Chat',
+    path: 'pesan/chat',
+    component: lazyScreen(() => import('@/features/customer/messages/ChatPage'), 'ChatPage'),
+  },
 ];
