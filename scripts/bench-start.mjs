@@ -113,7 +113,8 @@ try {
   let built = await exportWeb({ apiOrigin, outDir: appDist });
   // Metro may reuse a transform made for another origin; rebuild from scratch if so.
   if (built && !exportContains(appDist, apiOrigin)) {
-    built = (await exportWeb({ apiOrigin, outDir: appDist, clear: true })) && exportContains(appDist, apiOrigin);
+    built =
+      (await exportWeb({ apiOrigin, outDir: appDist, clear: true })) && exportContains(appDist, apiOrigin);
   }
   if (!built) throw new Error('the app export failed');
   console.log(`Building the bare app's web export in ${floorDir} ...`);
@@ -138,7 +139,12 @@ try {
   cleanups.push(() => floorServer.close());
   const browser = await chromium.launch({
     executablePath: chromePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   cleanups.push(() => browser.close());
 

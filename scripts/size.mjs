@@ -44,7 +44,9 @@ for (const file of firstFiles) {
   firstText += bytes.toString('utf8');
   console.log(`  ${path.basename(file)}: raw ${kib(bytes.length)}, gzip ${kib(gzip)}`);
 }
-console.log(`  total: raw ${kib(firstRaw)}, gzip ${kib(firstGzip)} (budget ${firstBundleBudgetKiB} KiB gzip)`);
+console.log(
+  `  total: raw ${kib(firstRaw)}, gzip ${kib(firstGzip)} (budget ${firstBundleBudgetKiB} KiB gzip)`,
+);
 
 const jsDir = path.dirname(firstFiles[0]);
 const lazyFiles = readdirSync(jsDir)

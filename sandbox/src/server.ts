@@ -3,6 +3,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createContext, type SandboxContext } from './context';
+import { installFaults } from './faults';
 import { installErrorHandling } from './http';
 import { routeModules } from './routes';
 import { resetTo, type ScenarioName } from './seed';
@@ -119,6 +120,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(websocket);
 
   recordRequests(app, store);
+  installFaults(app, store);
   for (const module of routeModules) module.register(app, context);
 
   return { app, store, context, close: () => app.close() };

@@ -1,4 +1,5 @@
 import type { DriverVerificationStatus } from './domain';
+import { emptyFaultState, type FaultState } from './faults';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -157,6 +158,8 @@ export interface SandboxState {
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
+  /** Test faults (errors, latency, dropped answers and sockets, short tokens); none by default. */
+  faults: FaultState;
 }
 
 function emptyState(): SandboxState {
@@ -174,6 +177,7 @@ function emptyState(): SandboxState {
     rides: emptyRideState(),
     idempotency: new Map(),
     requests: [],
+    faults: emptyFaultState(),
   };
 }
 

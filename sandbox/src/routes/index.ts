@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import * as auth from './auth';
 import * as control from './control';
 import * as drivers from './drivers';
+import * as faults from './faults';
 import * as locations from './locations';
 import * as offers from './offers';
 import * as orders from './orders';
@@ -40,4 +41,5 @@ export const routeModules: readonly RouteModule[] = [
   tracking,
   safety,
   control,
+  faults,
 ];
