@@ -15,7 +15,7 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     .map((violation) => {
       const targets = violation.nodes
         .slice(0, 5)
-        .map((node) => node.target.join(' '))
+        .map((node) => `${node.target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`)
         .join(' | ');
       return `${violation.impact} ${violation.id}: ${violation.help} (${violation.nodes.length} on ${targets})`;
     });

@@ -99,6 +99,6 @@ describe('faults on a listening server', () => {
     const closed = once(socket, 'close');
     await setFaults({ drop_sockets_every_s: 0.3 });
     await closed;
-    assert.ok((await counts()).socket_drops >= 1);
+    assert.ok(((await counts()).socket_drops ?? 0) >= 1);
   });
 });
