@@ -84,6 +84,8 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
       enablePanDownToClose={dismissible}
       backdropComponent={renderBackdrop}
       handleComponent={renderHandle}
+      // The library would make the whole sheet one element, an English-labelled slider with no value.
+      accessible={false}
       backgroundStyle={styles.background}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"

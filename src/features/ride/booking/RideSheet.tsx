@@ -37,6 +37,8 @@ export function RideSheet({ sheetRef, position, children }: RideSheetProps) {
       enableOverDrag={false}
       animatedPosition={position}
       handleComponent={DragHandle}
+      // The library would make the whole sheet one element, an English-labelled slider with no value.
+      accessible={false}
       backgroundStyle={styles.background}
     >
       <BottomSheetScrollView

@@ -34,8 +34,8 @@ export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
       onPress={() => void open()}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel="Ganti metode pembayaran"
-      accessibilityHint={`${payment.method}, ${line.text}`}
+      // The name starts with what the strip shows, so a voice command naming it finds it.
+      accessibilityLabel={`${payment.method}, ${wallet ? 'Saldo' : 'Pas tiba'}, ${line.text}. Ganti metode pembayaran`}
       accessibilityState={{ disabled: busy }}
       testID="ride-payment-strip"
       style={styles.strip}
@@ -53,7 +53,7 @@ export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
         </Text>
       </View>
       <Text style={styles.change}>Ganti</Text>
-      <MaterialIcons name="chevron-right" size={20} color={ravuColors.muted} />
+      <MaterialIcons name="chevron-right" size={20} color={ravuColors.muted} aria-hidden />
     </Pressable>
   );
 }
