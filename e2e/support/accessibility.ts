@@ -15,7 +15,10 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     .map((violation) => {
       const targets = violation.nodes
         .slice(0, 5)
-        .map((node) => `${node.target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`)
+        .map((node) => {
+          const detail = node.any[0]?.message ?? '';
+          return `${node.target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)} ${detail.slice(0, 200)}`;
+        })
         .join(' | ');
       return `${violation.impact} ${violation.id}: ${violation.help} (${violation.nodes.length} on ${targets})`;
     });

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { emptyFaultState, type FaultRule, type FaultState } from '../faults';
-import { ok, validationError } from '../http';
-import { bodyOf, isRecord, rejectUnknownKeys, type Body } from '../validation';
+import { notFound, ok, validationError } from '../http';
+import { bodyOf, isRecord, queryOf, rejectUnknownKeys, requirePhone, type Body } from '../validation';
 
 const ruleKeys = ['path_prefix', 'methods', 'error_rate', 'latency_ms', 'drop_answer_rate', 'drop_answers'];
 
@@ -92,6 +92,36 @@ export function register(app: FastifyInstance, { store }: SandboxContext): void 
     faults.lastSocketDropMs = Date.now();
     store.state.faults = faults;
     return ok(reply, faultsJson(faults));
+  });
+
+  // What a fault journey checks afterwards: each order and each wallet movement of one user, once.
+  app.get('/__sandbox/ledger', async (req, reply) => {
+    const user = store.userByPhone(requirePhone({ phone: queryOf(req).phone }));
+    if (!user) throw notFound('Pengguna tidak ditemukan.');
+    const orders = [...store.state.rides.orders.values()]
+      .filter((order) => order.customerId === user.id)
+      .map((order) => ({
+        id: order.id,
+        state: order.state,
+        payment_method: order.paymentMethod,
+        total_idr: order.quotedTotalIdr,
+        held_idr: order.ravupayHeldIdr,
+      }));
+    const wallet = store.state.wallets.get(user.id);
+    return ok(reply, {
+      orders,
+      wallet: wallet
+        ? {
+            available_idr: wallet.availableIdr,
+            held_idr: wallet.heldIdr,
+            entries: wallet.ledger.map((entry) => ({
+              kind: entry.kind,
+              amount_idr: entry.amountIdr,
+              description: entry.description,
+            })),
+          }
+        : null,
+    });
   });
 
   app.delete('/__sandbox/faults', async (_req, reply) => {

@@ -10,6 +10,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ravuColors, ravuShapes } from '@/core/theme';
+import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/ravuSheetAccessibility';
 import { useRavuSheetConstraints } from '@/core/components/ravuSheetConstraints';
 import { InSheetContext } from '@/core/components/sheetContext';
 
@@ -84,8 +85,8 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
       enablePanDownToClose={dismissible}
       backdropComponent={renderBackdrop}
       handleComponent={renderHandle}
-      // The library would make the whole sheet one element, an English-labelled slider with no value.
-      accessible={false}
+      {...ravuSheetAccessibility}
+      backgroundComponent={RavuSheetBackground}
       backgroundStyle={styles.background}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"

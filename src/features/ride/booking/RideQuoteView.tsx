@@ -51,7 +51,6 @@ export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOr
         onPress={onOrder}
         disabled={!orderEnabled}
         accessibilityRole="button"
-        accessibilityLabel={state.busy ? 'Membuat order...' : `Pesan ${tierName} ${fare}`}
         accessibilityState={{ disabled: !orderEnabled, busy: state.busy }}
         testID="find-driver-button"
         style={({ pressed }) => [

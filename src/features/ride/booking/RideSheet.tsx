@@ -1,4 +1,5 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/ravuSheetAccessibility';
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
@@ -37,8 +38,8 @@ export function RideSheet({ sheetRef, position, children }: RideSheetProps) {
       enableOverDrag={false}
       animatedPosition={position}
       handleComponent={DragHandle}
-      // The library would make the whole sheet one element, an English-labelled slider with no value.
-      accessible={false}
+      {...ravuSheetAccessibility}
+      backgroundComponent={RavuSheetBackground}
       backgroundStyle={styles.background}
     >
       <BottomSheetScrollView

@@ -34,8 +34,8 @@ export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
       onPress={() => void open()}
       disabled={busy}
       accessibilityRole="button"
-      // The name starts with what the strip shows, so a voice command naming it finds it.
-      accessibilityLabel={`${payment.method}, ${wallet ? 'Saldo' : 'Pas tiba'}, ${line.text}. Ganti metode pembayaran`}
+      // Named by what it shows (method, note, "Ganti"), so a voice command naming it finds it.
+      accessibilityHint="Ganti metode pembayaran"
       accessibilityState={{ disabled: busy }}
       testID="ride-payment-strip"
       style={styles.strip}
