@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { pushForResult, useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
@@ -76,7 +76,7 @@ export function LoginPage() {
         left={<TextInput.Icon icon={phoneIcon} />}
         containerStyle={styles.field}
       />
-      {/* One checkbox for assistive technology: the row, labelled by its text; the box is only drawn. */}
+      {/* One checkbox for assistive technology: the row, named by its text; the box is only drawn. */}
       <Pressable
         testID="consent-checkbox"
         accessibilityRole="checkbox"
@@ -85,9 +85,12 @@ export function LoginPage() {
         onPress={() => setAgreed((value) => !value)}
         style={styles.consent}
       >
-        <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.consentBox}>
-          <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} color={ravuColors.brand} />
-        </View>
+        <MaterialIcons
+          name={agreed ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={agreed ? ravuColors.brand : ravuColors.muted}
+          aria-hidden
+        />
         <Text style={styles.consentLabel}>Saya menyetujui Syarat Layanan dan Kebijakan Privasi.</Text>
       </Pressable>
       <View style={styles.legalLinks}>
@@ -126,7 +129,6 @@ const styles = StyleSheet.create({
   lead: { ...ravuText.bodyMedium, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   field: { marginBottom: 8 },
   consent: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  consentBox: { pointerEvents: 'none' },
   consentLabel: { ...ravuFont(500), flex: 1, fontSize: 14, textAlign: 'left', color: ravuColors.ink },
   legalLinks: { flexDirection: 'row', gap: 8, marginLeft: 36 },
   legalLink: { alignSelf: 'auto' },
