@@ -4,12 +4,11 @@ import { faultCounts, pressUntil, setFaults } from '../support/faults';
 import {
   armDrivers,
   brisk,
-  chooseDestinationBySearch,
   choosePayment,
+  destination,
   openAsCustomer,
   openRideScreen,
   setSimulation,
-  waitForThreeFares,
   type Json,
 } from '../support/ride';
 import { waitForText } from '../support/screens';
@@ -20,11 +19,51 @@ interface Ledger {
   wallet: { available_idr: number; held_idr: number; entries: { kind: string; amount_idr: number }[] } | null;
 }
 
+/** The destination through the search field, searching again when a search failed. */
+async function chooseDestinationPatiently(page: Page): Promise<void> {
+  await page
+    .getByTestId('ride-top-pickup')
+    .filter({ hasNotText: 'Menentukan titik jemput...' })
+    .waitFor({ timeout: 60_000 });
+  await page.getByTestId('edit-dropoff-location').click();
+  const field = page.getByTestId('ride-inline-search-field');
+  const result = page.getByRole('button', { name: new RegExp(`^${destination.name},`) }).first();
+  for (let attempt = 1; ; attempt++) {
+    await field.fill('');
+    await field.fill(destination.query);
+    try {
+      await result.waitFor({ timeout: 12_000 });
+      break;
+    } catch (error) {
+      if (attempt === 6) throw error;
+    }
+  }
+  await result.click();
+  await page
+    .getByTestId('ride-top-dropoff')
+    .filter({ hasNotText: 'Pilih tujuan' })
+    .waitFor({ timeout: 30_000 });
+}
+
+/** The chosen tier's fare; a failed estimate is asked again by choosing the tier again. */
+async function waitForFare(page: Page): Promise<void> {
+  const card = page.getByTestId('ride-tier-ride');
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await card.filter({ hasText: /Rp\d/ }).waitFor({ timeout: 15_000 });
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+      await card.click();
+    }
+  }
+}
+
 /** One ride from the home screen to its rating, pressing again wherever a request failed. */
 async function rideToRating(page: Page, payment: 'cash' | 'ravupay'): Promise<void> {
   await openRideScreen(page);
-  await chooseDestinationBySearch(page);
-  await waitForThreeFares(page);
+  await chooseDestinationPatiently(page);
+  await waitForFare(page);
   await choosePayment(page, payment);
   await pressUntil(
     page,
