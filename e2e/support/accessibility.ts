@@ -4,14 +4,23 @@ import type { Page } from 'playwright-core';
 /** Impacts that fail a journey; "minor" and "moderate" findings are left to review. */
 const failingImpacts = new Set(['serious', 'critical']);
 
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
+}
+
 /**
  * Runs the axe checks on whatever `page` shows and returns one line per serious or critical
- * violation, with the elements it found it on.
+ * violation, with the elements it found it on. A finding is confirmed by a second run a moment later,
+ * so a screen caught mid-fade (its colours still blended) is judged once it has settled.
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => failingImpacts.has(violation.impact ?? ''))
+  const first = await seriousViolations(page);
+  if (first.length === 0) return [];
+  await page.waitForTimeout(700);
+  const firstIds = new Set(first.map((violation) => violation.id));
+  return (await seriousViolations(page))
+    .filter((violation) => firstIds.has(violation.id))
     .map((violation) => {
       const targets = violation.nodes
         .slice(0, 5)

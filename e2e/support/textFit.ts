@@ -5,7 +5,10 @@ import type { Page } from 'playwright-core';
  * box, and every two texts whose boxes overlap. Returns one line per problem.
  */
 function findTextProblems(): string[] {
-  const shown = (element: Element): boolean => {
+  // Inlined throughout: named helpers would not survive the trip into the page.
+  // react-native-web renders every Text as an element with dir="auto"; the innermost ones hold the words.
+  const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((element) => {
+    if ((element.textContent ?? '').trim() === '' || element.querySelector('[dir="auto"]')) return false;
     if (element.closest('[aria-hidden="true"]')) return false;
     for (let node: Element | null = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
@@ -14,29 +17,24 @@ function findTextProblems(): string[] {
     }
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
-  };
-  // react-native-web renders every Text as an element with dir="auto"; the innermost ones hold the words.
-  const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
-    (element) =>
-      (element.textContent ?? '').trim() !== '' && !element.querySelector('[dir="auto"]') && shown(element),
-  );
-  const name = (element: HTMLElement) => JSON.stringify((element.textContent ?? '').trim().slice(0, 40));
+  });
+  const labels = texts.map((element) => JSON.stringify((element.textContent ?? '').trim().slice(0, 40)));
   const problems: string[] = [];
-  for (const element of texts) {
+  texts.forEach((element, i) => {
     if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
       problems.push(
-        `cut off: ${name(element)} needs ${element.scrollWidth}×${element.scrollHeight}, has ${element.clientWidth}×${element.clientHeight}`,
+        `cut off: ${labels[i]} needs ${element.scrollWidth}×${element.scrollHeight}, has ${element.clientWidth}×${element.clientHeight}`,
       );
     }
-  }
-  const boxes = texts.map((element) => ({ element, box: element.getBoundingClientRect() }));
+  });
+  const boxes = texts.map((element) => element.getBoundingClientRect());
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
       const a = boxes[i]!;
       const b = boxes[j]!;
-      const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-      const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-      if (width > 2 && height > 2) problems.push(`overlap: ${name(a.element)} and ${name(b.element)}`);
+      const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (width > 2 && height > 2) problems.push(`overlap: ${labels[i]} and ${labels[j]}`);
     }
   }
   return problems;
