@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 8 },
   consent: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   consentLabel: { ...ravuFont(500), flex: 1, fontSize: 14, textAlign: 'left', color: ravuColors.ink },
-  legalLinks: { flexDirection: 'row', gap: 8, marginLeft: 36 },
+  legalLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 36 },
   legalLink: { alignSelf: 'auto' },
   error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 8 },
   submit: { marginTop: 20 },
