@@ -26,11 +26,17 @@ export default {
       page.getByText('Masukkan kode OTP', { exact: true }),
     );
 
-    // A failed check of the code leaves it on screen with the error; the person presses again.
+    // A failed check of the code leaves it on screen with the error, a failed security check after it
+    // offers "Coba lagi": the person presses again, whichever it is.
     const code = await readOtp(phone.international);
     await page.getByTestId('otp-field').fill(code);
     const home = page.getByRole('button', { name: 'RavuRide', exact: true });
-    await pressUntil(page, page.getByTestId('verify-otp-button'), home, { waitMs: 20_000 });
+    await pressUntil(
+      page,
+      [page.getByTestId('verify-otp-button'), page.getByRole('button', { name: 'Coba lagi' })],
+      home,
+      { waitMs: 20_000 },
+    );
 
     const counts = await faultCounts(sandbox);
     if (counts.delayed < 3) throw new Error(`the faults barely applied: ${JSON.stringify(counts)}`);

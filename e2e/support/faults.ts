@@ -41,24 +41,35 @@ export const flakyAndSlow = (errorRate = 0.2, latencyMs = 3_000): FaultSettings 
 });
 
 /**
- * Does what a person does when an action fails: press again. Presses `target` until `done` shows,
- * at most `attempts` times; a press that is still running (its button busy) is waited out.
+ * Does what a person does when an action fails: press again. Until `done` shows, presses the first of
+ * `targets` that is shown and enabled (a button still busy with the last press is waited out), each
+ * press given `waitMs` to succeed, within `timeoutMs` in all.
  */
 export async function pressUntil(
   page: Page,
-  target: Locator,
+  targets: Locator | Locator[],
   done: Locator,
-  { attempts = 6, waitMs = 12_000 }: { attempts?: number; waitMs?: number } = {},
+  { waitMs = 12_000, timeoutMs = 90_000 }: { waitMs?: number; timeoutMs?: number } = {},
 ): Promise<void> {
-  for (let attempt = 1; attempt <= attempts; attempt++) {
+  const candidates = Array.isArray(targets) ? targets : [targets];
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
     if (await done.first().isVisible()) return;
-    await target.first().click();
+    let pressed = false;
+    for (const target of candidates) {
+      const button = target.first();
+      if ((await button.isVisible()) && (await button.isEnabled())) {
+        await button.click();
+        pressed = true;
+        break;
+      }
+    }
     try {
-      await done.first().waitFor({ state: 'visible', timeout: waitMs });
+      await done.first().waitFor({ state: 'visible', timeout: pressed ? waitMs : 500 });
       return;
     } catch {
-      // The request failed (its error is on screen) or is still slow: try again.
+      // The request failed (its error is on screen) or is still running: look again.
     }
   }
-  throw new Error(`still not done after ${attempts} presses of ${target}`);
+  throw new Error(`${done} did not show within ${timeoutMs} ms of pressing ${candidates.join(', ')}`);
 }
