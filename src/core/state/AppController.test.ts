@@ -523,6 +523,21 @@ describe('orders', () => {
     expect(keys[2]).toMatch(/^food-4000000000123\d{3}$/);
   });
 
+  it('retries a ride whose answer was lost with the same key, and keys the next ride anew', async () => {
+    const { controller, http } = await started();
+    const place = { latitude: 1.28, longitude: 97.6, address: 'x' };
+    const ride = { pickup: place, dropoff: place, car: false, carXl: false, payWithWallet: false };
+    http.on('POST', '/v1/orders', () => fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'));
+    await expect(controller.createRide(ride)).rejects.toThrow('Layanan sedang sibuk');
+    http.on('POST', '/v1/orders', { id: 'o-1' });
+    await controller.createRide(ride);
+    await controller.createRide(ride);
+
+    const keys = http.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
   it('lists the driver’s negotiable orders', async () => {
     const { controller, http } = await started();
     http.on('GET', '/v1/orders', [{ id: 'o-1' }]);

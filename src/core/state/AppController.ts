@@ -4,7 +4,7 @@ import { RavunaApi } from '@/core/network/RavunaApi';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
 import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
-import { microsecondKey } from '@/core/network/idempotencyKey';
+import { microsecondKey, RetryKey } from '@/core/network/idempotencyKey';
 import { parseProfileDateTime } from './profileDateTime';
 import { UserMode } from './UserMode';
 
@@ -52,6 +52,7 @@ export class AppController {
   #driverStatusLoading = false;
   #driverStatusGeneration = 0;
   #driverStatusLoad: Promise<void> | undefined;
+  readonly #rideOrderKey = new RetryKey(() => microsecondKey('mobile-'));
   #driverOnline = false;
 
   constructor(api?: Api) {
@@ -395,14 +396,20 @@ export class AppController {
 
   // Orders
 
-  createRide(request: RideRequest & { payWithWallet: boolean }): Promise<JsonRecord> {
-    return this.api.createOrder({
+  async createRide(request: RideRequest & { payWithWallet: boolean }): Promise<JsonRecord> {
+    const order = {
       dropoff: request.dropoff,
-      idempotencyKey: microsecondKey('mobile-'),
-      paymentMethod: request.payWithWallet ? 'ravupay' : 'cash',
+      paymentMethod: request.payWithWallet ? ('ravupay' as const) : ('cash' as const),
       pickup: request.pickup,
       serviceType: rideServiceType(request),
+    };
+    // The same key while the same ride is retried: a lost answer may hide an order already made.
+    const created = await this.api.createOrder({
+      ...order,
+      idempotencyKey: this.#rideOrderKey.keyFor(order),
     });
+    this.#rideOrderKey.succeeded();
+    return created;
   }
 
   estimateRide(request: RideRequest): Promise<JsonRecord> {
