@@ -72,8 +72,12 @@ async function rideToRating(page: Page, payment: 'cash' | 'ravupay'): Promise<vo
   );
   await waitForText(page, 'Perjalanan selesai', 120_000);
   await page.getByTestId('rating-star-5').click();
-  await pressUntil(page, page.getByTestId('submit-rating-button'), page.getByTestId('rating-submit'));
-  await pressUntil(page, page.getByTestId('rating-submit'), page.getByText('Penilaian tersimpan'));
+  // A failed send closes the sheet: the person opens it again and sends again.
+  await pressUntil(
+    page,
+    [page.getByTestId('rating-submit'), page.getByTestId('submit-rating-button')],
+    page.getByText('Penilaian tersimpan'),
+  );
 }
 
 async function backHome(ctx: JourneyContext): Promise<void> {
