@@ -81,7 +81,7 @@ async function rideToRating(page: Page, payment: 'cash' | 'ravupay'): Promise<vo
 }
 
 async function backHome(ctx: JourneyContext): Promise<void> {
-  await ctx.page.goBack();
+  await ctx.page.getByRole('button', { name: 'Kembali ke beranda' }).click();
   await ctx.page.getByRole('button', { name: 'RavuRide', exact: true }).first().waitFor({ timeout: 30_000 });
 }
 
