@@ -5,6 +5,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { watchAccessibility } from './support/accessibility';
 import { SandboxClient } from './support/sandbox';
 import { startSandboxProcess, type SandboxProcess } from './support/sandboxProcess';
 import { startStaticServer, type StaticServer } from './support/staticServer';
@@ -98,6 +99,7 @@ async function runJourney(
   const page = await context.newPage();
   page.setDefaultTimeout(waitTimeoutMs);
   const errors = watchPageErrors(page, server.origin);
+  const accessibility = watchAccessibility(page);
   const ctx: JourneyContext = {
     page,
     context,
@@ -111,16 +113,21 @@ async function runJourney(
     openApp: async (pathname = '/') => {
       await page.goto(`${server.origin}${pathname}`, { waitUntil: 'load' });
     },
+    checkAccessibility: (label) => accessibility.check(label),
   };
   let failure: string | null = null;
   try {
     await withTimeout(journey.run(ctx), journey.timeoutMs ?? defaultTimeoutMs, journey.name);
-    // Let late errors of the last step surface before judging the journey.
-    await page.waitForTimeout(250);
+    // Also lets late errors of the last step surface before the journey is judged.
+    await accessibility.check('last screen');
   } catch (error) {
     failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
   }
-  if (errors.length > 0) failure = [failure, ...errors].filter(Boolean).join('\n');
+  await accessibility.settle();
+  const violations = accessibility.violations().map((line) => `accessibility: ${line}`);
+  if (errors.length > 0 || violations.length > 0) {
+    failure = [failure, ...errors, ...violations].filter(Boolean).join('\n');
+  }
   if (failure) {
     const shot = path.join(outputDir, `${slug(journey.name)}.png`);
     await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);

@@ -72,6 +72,7 @@ export function MapCanvasHarness() {
       </Text>
       <Pressable
         testID="harness-play-ride"
+        accessibilityLabel="Putar rute"
         accessibilityRole="button"
         onPress={playRide}
         style={styles.play}

@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,11 @@ const contentTypes: Record<string, string> = {
 /** An empty page on the app's origin: journeys prepare storage there before the app first boots. */
 export const blankPagePath = '/__e2e__/blank';
 
+export interface StaticServerOptions {
+  /** Answers clients that accept it with gzip-compressed bodies, as a CDN would. */
+  gzip?: boolean;
+}
+
 export interface StaticServer {
   origin: string;
   close(): Promise<void>;
@@ -40,8 +46,20 @@ async function isFile(file: string): Promise<boolean> {
  * Serves the web export on loopback. Unknown paths without a file extension fall back to index.html,
  * as a single-page app host would; a missing asset is a real 404 so the journeys notice it.
  */
-export async function startStaticServer(rootDir: string): Promise<StaticServer> {
+export async function startStaticServer(
+  rootDir: string,
+  { gzip = false }: StaticServerOptions = {},
+): Promise<StaticServer> {
   const root = path.resolve(rootDir);
+  const compressed = new Map<string, Promise<Buffer>>();
+  const gzipped = (file: string) => {
+    let body = compressed.get(file);
+    if (!body) {
+      body = readFile(file).then((bytes) => gzipSync(bytes, { level: 9 }));
+      compressed.set(file, body);
+    }
+    return body;
+  };
   const server: Server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
@@ -73,10 +91,17 @@ export async function startStaticServer(rootDir: string): Promise<StaticServer> 
       }
       file = path.join(root, 'index.html');
     }
-    response.writeHead(200, {
+    const headers = {
       'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      const body = await gzipped(file);
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') {
       response.end();
       return;

@@ -18,6 +18,11 @@ export interface JourneyContext {
   createSignedInUser(options?: SignedInUserOptions): Promise<SignedInUser>;
   /** Opens the app at `path` (default "/") and waits for the document to load. */
   openApp(path?: string): Promise<void>;
+  /**
+   * Runs the accessibility checks on the screen shown now. The runner also checks on every
+   * navigation and at the end; call this on screens in between (sheets, dialogs, tabs).
+   */
+  checkAccessibility(label?: string): Promise<void>;
 }
 
 export interface Journey {

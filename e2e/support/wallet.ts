@@ -30,7 +30,7 @@ export const keysSentTo = async (sandbox: SandboxClient, prefix: string): Promis
 
 /** The next request under `prefix` commits, and then its connection is cut before the answer. */
 export const dropNextAnswer = (sandbox: SandboxClient, prefix: string) =>
-  sandbox.request('POST', '/__sandbox/faults', {
+  sandbox.request('POST', '/__sandbox/request-faults', {
     path_prefix: prefix,
     method: 'POST',
     mode: 'drop_after_commit',

@@ -3,6 +3,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createContext, type SandboxContext } from './context';
+import { installFaults } from './faults';
 import { ApiError, installErrorHandling } from './http';
 import { routeModules } from './routes';
 import { resetTo, type ScenarioName } from './seed';
@@ -152,6 +153,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   guardControls(app);
   recordRequests(app, store);
+  installFaults(app, store);
   for (const module of routeModules) module.register(app, context);
 
   return { app, store, context, close: () => app.close() };

@@ -9,6 +9,7 @@ import {
 } from './drivers/model';
 import { emptyFoodState, type FoodState } from './food/model';
 import type { NotificationRecord } from './notifications/model';
+import { emptyFaultState, type FaultState } from './faults';
 import { emptyRideState, type RideState } from './rides/model';
 import { digest, randomId, randomToken, type PinHash } from './secrets';
 
@@ -185,6 +186,8 @@ export interface SandboxState {
   /** First answers to idempotent requests, by user, route and key. */
   idempotency: Map<string, IdempotentReply>;
   requests: RequestLogEntry[];
+  /** Test faults (errors, latency, dropped answers and sockets, short tokens); none by default. */
+  faults: FaultState;
 }
 
 function emptyState(): SandboxState {
@@ -208,6 +211,7 @@ function emptyState(): SandboxState {
     notifications: [],
     idempotency: new Map(),
     requests: [],
+    faults: emptyFaultState(),
   };
 }
 

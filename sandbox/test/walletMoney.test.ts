@@ -156,7 +156,7 @@ describe('transfers', () => {
 describe('faults', () => {
   test('a 5xx before commit changes nothing; a dropped answer still commits', async () => {
     dataOf(
-      await h.call('POST', '/__sandbox/faults', {
+      await h.call('POST', '/__sandbox/request-faults', {
         body: { path_prefix: '/v1/ravupay/transfer', mode: 'fail_before_commit' },
       }),
     );
@@ -172,7 +172,7 @@ describe('faults', () => {
     const address = h.sandbox.app.server.address();
     assert.ok(address && typeof address === 'object');
     dataOf(
-      await h.call('POST', '/__sandbox/faults', {
+      await h.call('POST', '/__sandbox/request-faults', {
         body: { path_prefix: '/v1/ravupay/transfer', mode: 'drop_after_commit' },
       }),
     );

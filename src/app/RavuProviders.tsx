@@ -1,5 +1,4 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,17 +6,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/core/overlays';
-import { buildRavuTheme, ravuColors, ravuFontAssets } from '@/core/theme';
+import { buildRavuTheme, ravuColors, useRavuFonts } from '@/core/theme';
 
 const theme = buildRavuTheme();
 
 /**
- * Everything a screen relies on: gestures, safe areas, the theme, sheets and the overlay host. The
- * content waits for the bundled fonts (a failed load falls back to the system font rather than block).
+ * Everything a screen relies on: gestures, safe areas, the theme, sheets and the overlay host. On the
+ * web the content renders at once and the fonts swap in; phones wait for the bundled files.
  */
 export function RavuProviders({ children }: { children?: ReactNode }) {
-  const [fontsLoaded, fontError] = useFonts(ravuFontAssets);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useRavuFonts();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -13,16 +13,15 @@ import { ravuStackScreenOptions } from '@/core/components/pageTransition';
 import type { AppController } from '@/core/state/AppController';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { UserMode } from '@/core/state/UserMode';
-import { CompleteProfilePage } from '@/features/auth/CompleteProfilePage';
-import { SecuritySetupPage } from '@/features/auth/SecuritySetupPage';
+import { RavuInstantReveal } from '@/core/components/RavuReveal';
 import { WelcomePage } from '@/features/auth/WelcomePage';
 import { CustomerShell } from '@/features/customer/CustomerShell';
-import { DriverShell } from '@/features/driver/DriverShell';
 
 import { navigationRef, type RootStackParamList } from '@/core/navigation';
 import { headerBackOptions } from './navigation/HeaderBackButton';
 import { takeLaunchPages } from './navigation/linking';
 import { signedInScreens, signedOutScreens, type ScreenEntry } from './navigation/screens';
+import { lazyScreen } from './navigation/lazyScreen';
 
 export type RootScreen =
   | 'Splash'
@@ -84,15 +83,35 @@ function StartupSplash() {
   );
 }
 
+// The first bundle carries what a start can show first: the splash, the welcome screen and the
+// customer's home. The rest loads on first use.
 const rootComponents: Record<RootScreen, ComponentType> = {
   Splash: StartupSplash,
   Welcome: WelcomePage,
-  CompleteProfile: CompleteProfilePage,
+  CompleteProfile: lazyScreen(() => import('@/features/auth/CompleteProfilePage'), 'CompleteProfilePage'),
   SecurityStatus: SecurityStatusPage,
-  SecuritySetup: SecuritySetupPage,
+  SecuritySetup: lazyScreen(() => import('@/features/auth/SecuritySetupPage'), 'SecuritySetupPage'),
   CustomerShell,
-  DriverShell,
+  DriverShell: lazyScreen(() => import('@/features/driver/DriverShell'), 'DriverShell'),
 };
+
+function withInstantReveal(Component: ComponentType, name: RootScreen): ComponentType {
+  function InstantRoot() {
+    return (
+      <RavuInstantReveal>
+        <Component />
+      </RavuInstantReveal>
+    );
+  }
+  InstantRoot.displayName = `Instant(${name})`;
+  return InstantRoot;
+}
+
+/** The same root screens, shown without their entrance motion: the first screen after the splash. */
+const instantRootComponents = { ...rootComponents };
+for (const name of Object.keys(rootComponents) as RootScreen[]) {
+  instantRootComponents[name] = withInstantReveal(rootComponents[name], name);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -115,12 +134,19 @@ export function RootGate() {
     controller.clearSessionNotice();
     showSnackBar(notice);
   }, [controller, notice]);
+  // The first screen after the splash appears at once (an entrance there only delays the start);
+  // 'none' once the app has moved on from it.
+  const [instantRoot, setInstantRoot] = useState<RootScreen | 'none' | null>(null);
+  if (instantRoot === null && root !== 'Splash') setInstantRoot(root);
+  if (instantRoot !== null && instantRoot !== 'none' && root !== instantRoot) setInstantRoot('none');
+  const instant = instantRoot === null || instantRoot === root;
+  const component = (instant ? instantRootComponents : rootComponents)[root];
   const pushable = root === 'Splash' ? [] : root === 'Welcome' ? signedOutScreens : signedInScreens;
   useLaunchPages(root, pushable);
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Group navigationKey={root}>
-        <Stack.Screen name={root} component={rootComponents[root]} />
+        <Stack.Screen name={root} component={component} />
         {pushable.map((screen) => (
           // Each entry pairs a route with its own screen type; the union of them is wider than TS can match.
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component as ComponentType} />

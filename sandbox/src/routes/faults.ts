@@ -1,133 +1,131 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { fail, ok, validationError } from '../http';
-import type { SandboxState } from '../store';
-import { bodyOf, optionalString, queryOf, requireInt, requireOneOf, requireString } from '../validation';
+import { emptyFaultState, type FaultRule, type FaultState } from '../faults';
+import { notFound, ok, validationError } from '../http';
+import { bodyOf, isRecord, queryOf, rejectUnknownKeys, requirePhone, type Body } from '../validation';
 
-/**
- * Network faults for tests, on any path prefix: `fail_before_commit` answers the next matching
- * requests with a 5xx before the handler runs; `drop_after_commit` lets the handler run (and commit)
- * and then cuts the connection in the middle of its answer.
- */
-const faultModes = ['fail_before_commit', 'drop_after_commit'] as const;
-type FaultMode = (typeof faultModes)[number];
+const ruleKeys = ['path_prefix', 'methods', 'error_rate', 'latency_ms', 'drop_answer_rate', 'drop_answers'];
 
-interface Fault {
-  pathPrefix: string;
-  method: string | null;
-  mode: FaultMode;
-  status: number;
-  remaining: number;
-}
-
-interface KeyedRequest {
-  method: string;
-  path: string;
-  key: string;
-  at: number;
-}
-
-interface FaultState {
-  faults: Fault[];
-  keyedRequests: KeyedRequest[];
-}
-
-const maxKeyedRequests = 2000;
-
-// Kept beside the store's state object, so a reset (which replaces it) clears them too.
-const states = new WeakMap<SandboxState, FaultState>();
-
-function stateOf(state: SandboxState): FaultState {
-  let faults = states.get(state);
-  if (!faults) {
-    faults = { faults: [], keyedRequests: [] };
-    states.set(state, faults);
+function share(body: Body, key: string): number {
+  const value = body[key] ?? 0;
+  if (typeof value !== 'number' || !(value >= 0 && value <= 1)) {
+    throw validationError(`${key} harus angka antara 0 dan 1.`);
   }
-  return faults;
+  return value;
 }
 
-const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? req.url;
-
-/** Takes the first armed fault that matches, counting it down. */
-function takeFault(faults: Fault[], req: FastifyRequest): Fault | undefined {
-  const path = pathOf(req);
-  const index = faults.findIndex(
-    (fault) => path.startsWith(fault.pathPrefix) && (fault.method === null || fault.method === req.method),
-  );
-  const fault = index < 0 ? undefined : faults[index];
-  if (fault) {
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) faults.splice(index, 1);
+function count(body: Body, key: string, max: number): number {
+  const value = body[key] ?? 0;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > max) {
+    throw validationError(`${key} harus bilangan bulat antara 0 dan ${max}.`);
   }
-  return fault;
+  return value;
 }
 
-export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const { store } = ctx;
-  const dropping = new WeakSet<FastifyRequest>();
+function seconds(body: Body, key: string): number | null {
+  const value = body[key] ?? null;
+  if (value === null) return null;
+  if (typeof value !== 'number' || !(value > 0 && value <= 3600)) {
+    throw validationError(`${key} harus lebih dari 0 dan paling lama 3600 detik, atau null.`);
+  }
+  return value * 1000;
+}
 
-  app.addHook('onRequest', async (req, reply) => {
-    const path = pathOf(req);
-    if (req.method === 'OPTIONS' || path.startsWith('/__sandbox/')) return;
-    const state = stateOf(store.state);
-    const raw = req.headers['idempotency-key'];
-    const key = Array.isArray(raw) ? raw[0] : raw;
-    if (key) {
-      state.keyedRequests.push({ method: req.method, path, key, at: store.now() });
-      if (state.keyedRequests.length > maxKeyedRequests) state.keyedRequests.shift();
-    }
-    const fault = takeFault(state.faults, req);
-    if (!fault) return;
-    if (fault.mode === 'drop_after_commit') {
-      dropping.add(req);
-      return;
-    }
-    return fail(reply, fault.status, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi sebentar.');
-  });
+function ruleOf(value: unknown): FaultRule {
+  if (!isRecord(value)) throw validationError('Setiap aturan harus berupa objek.');
+  rejectUnknownKeys(value, ruleKeys);
+  const prefix = value.path_prefix;
+  if (typeof prefix !== 'string' || !prefix.startsWith('/v1/')) {
+    throw validationError('path_prefix harus diawali "/v1/".');
+  }
+  const methods = value.methods ?? null;
+  if (methods !== null && !(Array.isArray(methods) && methods.every((m) => typeof m === 'string'))) {
+    throw validationError('methods harus daftar metode HTTP.');
+  }
+  return {
+    pathPrefix: prefix,
+    methods: methods === null ? null : methods.map((m: string) => m.toUpperCase()),
+    errorRate: share(value, 'error_rate'),
+    latencyMs: count(value, 'latency_ms', 60_000),
+    dropAnswerRate: share(value, 'drop_answer_rate'),
+    dropAnswers: count(value, 'drop_answers', 1000),
+  };
+}
 
-  // The status line and headers go out, then the connection is cut inside the body: a browser retries
-  // a request on its own when a reused connection closes before any byte, which would hide the fault.
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (!dropping.has(req)) return payload;
-    const body = typeof payload === 'string' ? payload : JSON.stringify({});
-    const headers = { ...reply.getHeaders(), 'content-length': String(Buffer.byteLength(body) + 64) };
-    reply.hijack();
-    reply.raw.writeHead(reply.statusCode, headers as Record<string, string>);
-    reply.raw.write(body.slice(0, Math.floor(body.length / 2)), () => reply.raw.socket?.destroy());
-    return payload;
-  });
+function faultsJson(faults: FaultState) {
+  return {
+    rules: faults.rules.map((rule) => ({
+      path_prefix: rule.pathPrefix,
+      methods: rule.methods,
+      error_rate: rule.errorRate,
+      latency_ms: rule.latencyMs,
+      drop_answer_rate: rule.dropAnswerRate,
+      drop_answers: rule.dropAnswers,
+    })),
+    access_ttl_s: faults.accessTtlMs === null ? null : faults.accessTtlMs / 1000,
+    drop_sockets_every_s: faults.dropSocketsEveryMs === null ? null : faults.dropSocketsEveryMs / 1000,
+    counts: {
+      errors: faults.counts.errors,
+      delayed: faults.counts.delayed,
+      dropped_answers: faults.counts.droppedAnswers,
+      expired_tokens: faults.counts.expiredTokens,
+      socket_drops: faults.counts.socketDrops,
+    },
+  };
+}
 
+/** Fault controls; never part of the backend interface the app speaks. */
+export function register(app: FastifyInstance, { store }: SandboxContext): void {
+  app.get('/__sandbox/faults', async (_req, reply) => ok(reply, faultsJson(store.state.faults)));
+
+  // Replaces the whole fault set; the counters start again from zero.
   app.post('/__sandbox/faults', async (req, reply) => {
     const body = bodyOf(req);
-    const fault: Fault = {
-      pathPrefix: requireString(body, 'path_prefix', { maxLength: 300 }),
-      method: optionalString(body, 'method', { maxLength: 10 })?.toUpperCase() ?? null,
-      mode: requireOneOf(body, 'mode', faultModes, 'Mode gangguan tidak dikenal.'),
-      status: body.status === undefined ? 503 : requireInt(body, 'status', { min: 500, max: 599 }),
-      remaining: body.count === undefined ? 1 : requireInt(body, 'count', { min: 1, max: 100 }),
-    };
-    if (!fault.pathPrefix.startsWith('/')) throw validationError('path_prefix harus diawali "/".');
-    stateOf(store.state).faults.push(fault);
-    return ok(reply, { armed: stateOf(store.state).faults.length }, 201);
+    rejectUnknownKeys(body, ['rules', 'access_ttl_s', 'drop_sockets_every_s']);
+    const rules = body.rules ?? [];
+    if (!Array.isArray(rules)) throw validationError('rules harus daftar aturan.');
+    const faults = emptyFaultState();
+    faults.rules = rules.map(ruleOf);
+    faults.accessTtlMs = seconds(body, 'access_ttl_s');
+    faults.dropSocketsEveryMs = seconds(body, 'drop_sockets_every_s');
+    faults.lastSocketDropMs = Date.now();
+    store.state.faults = faults;
+    return ok(reply, faultsJson(faults));
+  });
+
+  // What a fault journey checks afterwards: each order and each wallet movement of one user, once.
+  app.get('/__sandbox/ledger', async (req, reply) => {
+    const user = store.userByPhone(requirePhone({ phone: queryOf(req).phone }));
+    if (!user) throw notFound('Pengguna tidak ditemukan.');
+    const orders = [...store.state.rides.orders.values()]
+      .filter((order) => order.customerId === user.id)
+      .map((order) => ({
+        id: order.id,
+        state: order.state,
+        payment_method: order.paymentMethod,
+        total_idr: order.quotedTotalIdr,
+        held_idr: order.ravupayHeldIdr,
+      }));
+    const wallet = store.state.wallets.get(user.id);
+    return ok(reply, {
+      orders,
+      wallet: wallet
+        ? {
+            available_idr: wallet.availableIdr,
+            held_idr: wallet.heldIdr,
+            entries: wallet.ledger.map((entry) => ({
+              kind: entry.kind,
+              amount_idr: entry.amountIdr,
+              description: entry.description,
+            })),
+          }
+        : null,
+    });
   });
 
   app.delete('/__sandbox/faults', async (_req, reply) => {
-    stateOf(store.state).faults = [];
-    return ok(reply, {});
-  });
-
-  app.get('/__sandbox/idempotency-keys', async (req, reply) => {
-    const prefix = queryOf(req).path_prefix ?? '';
-    const entries = stateOf(store.state).keyedRequests.filter((entry) => entry.path.startsWith(prefix));
-    return ok(
-      reply,
-      entries.map((entry) => ({
-        method: entry.method,
-        path: entry.path,
-        key: entry.key,
-        at: new Date(entry.at).toISOString(),
-      })),
-    );
+    store.state.faults = emptyFaultState();
+    return ok(reply, faultsJson(store.state.faults));
   });
 }

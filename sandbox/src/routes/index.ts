@@ -11,6 +11,7 @@ import * as driverMoney from './driverMoney';
 import * as driverFlow from './driverFlow';
 import * as drivers from './drivers';
 import * as faults from './faults';
+import * as requestFaults from './requestFaults';
 import * as food from './food';
 import * as locations from './locations';
 import * as notifications from './notifications';
@@ -37,7 +38,7 @@ export interface RouteModule {
 
 /** Every area of the sandbox. A new area is one file exporting `register`, added here. */
 export const routeModules: readonly RouteModule[] = [
-  faults,
+  requestFaults,
   auth,
   sessions,
   profile,
@@ -66,4 +67,5 @@ export const routeModules: readonly RouteModule[] = [
   control,
   accountControl,
   driverControls,
+  faults,
 ];

@@ -4,33 +4,10 @@ import type { ComponentType } from 'react';
 import { LegalDocumentPage } from '@/features/auth/LegalDocumentPage';
 import { LoginPage } from '@/features/auth/LoginPage';
 import { OtpPage } from '@/features/auth/OtpPage';
-import { PinSecurityPage } from '@/features/auth/PinSecurityPage';
-import { AppSettingsPage } from '@/features/customer/account/AppSettingsPage';
-import { DeviceManagementPage } from '@/features/customer/account/DeviceManagementPage';
-import { PrivacyDataPage } from '@/features/customer/account/PrivacyDataPage';
-import { PrivacySecurityPage } from '@/features/customer/account/PrivacySecurityPage';
-import { ProfileEditPage } from '@/features/customer/account/ProfileEditPage';
-import { SavedAddressesPage } from '@/features/customer/addresses/SavedAddressesPage';
-import { ChatPage } from '@/features/customer/messages/ChatPage';
-import { MessageCenterPage } from '@/features/customer/messages/MessageCenterPage';
-import { HelpCenterPage } from '@/features/customer/support/HelpCenterPage';
-import { ReportIssuePage } from '@/features/customer/support/ReportIssuePage';
-import { ProductionFoodCheckoutPage } from '@/features/customer/food/ProductionFoodCheckoutPage';
-import { ProductionFoodMarketplacePage } from '@/features/customer/food/ProductionFoodMarketplacePage';
-import { ProductionFoodMenuPage } from '@/features/customer/food/ProductionFoodMenuPage';
-import { ProductionFoodTrackingPage } from '@/features/customer/food/ProductionFoodTrackingPage';
-import { NotificationCenterPage } from '@/features/customer/notifications/NotificationCenterPage';
-import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
-import { DriverCheckoutPage } from '@/features/driver/checkout/DriverCheckoutPage';
-import { DriverHelpPage } from '@/features/driver/help/DriverHelpPage';
-import { DriverRegistrationPage } from '@/features/driver/registration/DriverRegistrationPage';
-import { DriverDocumentsPage } from '@/features/driver/vehicles/DriverDocumentsPage';
-import { DriverVehicleFormPage } from '@/features/driver/vehicles/DriverVehicleFormPage';
-import { DriverVehiclePage } from '@/features/driver/vehicles/DriverVehiclePage';
-import { RideBookingPage } from '@/features/ride/RideBookingPage';
-import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
 
 import type { RootStackParamList, RouteName } from '@/core/navigation';
+
+import { lazyScreen } from './lazyScreen';
 
 /**
  * What a page's web address carries, so that a reload or a typed address can show the page again:
@@ -55,6 +32,8 @@ export type ScreenEntry = {
   };
 }[RouteName];
 
+// Sign-in is in the first bundle; every other screen loads on first use (see lazyScreen).
+
 /** Screens pushed before sign-in, above the welcome screen. */
 export const signedOutScreens: readonly ScreenEntry[] = [
   { name: 'Login', path: 'masuk', component: LoginPage },
@@ -64,35 +43,179 @@ export const signedOutScreens: readonly ScreenEntry[] = [
 
 /** Screens pushed once signed in, above any signed-in root screen (profile, PIN setup, either shell). */
 export const signedInScreens: readonly ScreenEntry[] = [
-  { name: 'LegalDocument', path: 'dokumen', component: LegalDocumentPage },
-  { name: 'PinSecurity', path: 'keamanan/pin', component: PinSecurityPage },
-  { name: 'RavuPay', path: 'ravupay', address: 'none', component: RavuPayPage },
-  { name: 'RideBooking', path: 'perjalanan', component: RideBookingPage },
-  { name: 'LocationPicker', path: 'pilih-lokasi', address: 'root', component: LocationPickerPage },
-  { name: 'DriverRegistration', path: 'mitra/daftar', component: DriverRegistrationPage },
-  { name: 'DriverVehicles', path: 'mitra/kendaraan', component: DriverVehiclePage },
-  { name: 'DriverVehicleForm', path: 'mitra/kendaraan/formulir', component: DriverVehicleFormPage },
-  { name: 'DriverDocuments', path: 'mitra/dokumen', component: DriverDocumentsPage },
-  { name: 'DriverCheckout', path: 'mitra/qris', address: 'root', component: DriverCheckoutPage },
-  { name: 'Chat', path: 'pesan/chat', address: 'root', component: ChatPage },
-  { name: 'ProfileEdit', path: 'akun/profil', component: ProfileEditPage },
-  { name: 'SavedAddresses', path: 'akun/alamat', component: SavedAddressesPage },
-  { name: 'AppSettings', path: 'akun/pengaturan', component: AppSettingsPage },
-  { name: 'PrivacySecurity', path: 'akun/privasi', component: PrivacySecurityPage },
-  { name: 'PrivacyData', path: 'akun/privasi/data', component: PrivacyDataPage },
-  { name: 'DeviceManagement', path: 'akun/perangkat', component: DeviceManagementPage },
-  { name: 'HelpCenter', path: 'bantuan', component: HelpCenterPage },
-  { name: 'ReportIssue', path: 'bantuan/lapor', component: ReportIssuePage },
-  { name: 'MessageCenter', path: 'pesan', component: MessageCenterPage },
-  { name: 'DriverHelp', path: 'mitra/bantuan', component: DriverHelpPage },
-  { name: 'FoodMarketplace', path: 'ravufood', component: ProductionFoodMarketplacePage },
-  { name: 'FoodMenu', path: 'ravufood/menu', address: 'root', component: ProductionFoodMenuPage },
+  {
+    name: 'LegalDocument',
+    path: 'dokumen',
+    component: lazyScreen(() => import('@/features/auth/LegalDocumentPage'), 'LegalDocumentPage'),
+  },
+  {
+    name: 'PinSecurity',
+    path: 'keamanan/pin',
+    component: lazyScreen(() => import('@/features/auth/PinSecurityPage'), 'PinSecurityPage'),
+  },
+  {
+    name: 'RavuPay',
+    path: 'ravupay',
+    address: 'none',
+    component: lazyScreen(() => import('@/features/customer/wallet/RavuPayPage'), 'RavuPayPage'),
+  },
+  {
+    name: 'RideBooking',
+    path: 'perjalanan',
+    component: lazyScreen(() => import('@/features/ride/RideBookingPage'), 'RideBookingPage'),
+  },
+  {
+    name: 'LocationPicker',
+    path: 'pilih-lokasi',
+    address: 'root',
+    component: lazyScreen(() => import('@/features/ride/search/LocationPickerPage'), 'LocationPickerPage'),
+  },
+  {
+    name: 'DriverRegistration',
+    path: 'mitra/daftar',
+    component: lazyScreen(
+      () => import('@/features/driver/registration/DriverRegistrationPage'),
+      'DriverRegistrationPage',
+    ),
+  },
+  {
+    name: 'DriverVehicles',
+    path: 'mitra/kendaraan',
+    component: lazyScreen(() => import('@/features/driver/vehicles/DriverVehiclePage'), 'DriverVehiclePage'),
+  },
+  {
+    name: 'DriverVehicleForm',
+    path: 'mitra/kendaraan/formulir',
+    component: lazyScreen(
+      () => import('@/features/driver/vehicles/DriverVehicleFormPage'),
+      'DriverVehicleFormPage',
+    ),
+  },
+  {
+    name: 'DriverDocuments',
+    path: 'mitra/dokumen',
+    component: lazyScreen(
+      () => import('@/features/driver/vehicles/DriverDocumentsPage'),
+      'DriverDocumentsPage',
+    ),
+  },
+  {
+    name: 'DriverCheckout',
+    path: 'mitra/qris',
+    address: 'root',
+    component: lazyScreen(
+      () => import('@/features/driver/checkout/DriverCheckoutPage'),
+      'DriverCheckoutPage',
+    ),
+  },
+  {
+    name: 'Chat',
+    path: 'pesan/chat',
+    address: 'root',
+    component: lazyScreen(() => import('@/features/customer/messages/ChatPage'), 'ChatPage'),
+  },
+  {
+    name: 'ProfileEdit',
+    path: 'akun/profil',
+    component: lazyScreen(() => import('@/features/customer/account/ProfileEditPage'), 'ProfileEditPage'),
+  },
+  {
+    name: 'SavedAddresses',
+    path: 'akun/alamat',
+    component: lazyScreen(
+      () => import('@/features/customer/addresses/SavedAddressesPage'),
+      'SavedAddressesPage',
+    ),
+  },
+  {
+    name: 'AppSettings',
+    path: 'akun/pengaturan',
+    component: lazyScreen(() => import('@/features/customer/account/AppSettingsPage'), 'AppSettingsPage'),
+  },
+  {
+    name: 'PrivacySecurity',
+    path: 'akun/privasi',
+    component: lazyScreen(
+      () => import('@/features/customer/account/PrivacySecurityPage'),
+      'PrivacySecurityPage',
+    ),
+  },
+  {
+    name: 'PrivacyData',
+    path: 'akun/privasi/data',
+    component: lazyScreen(() => import('@/features/customer/account/PrivacyDataPage'), 'PrivacyDataPage'),
+  },
+  {
+    name: 'DeviceManagement',
+    path: 'akun/perangkat',
+    component: lazyScreen(
+      () => import('@/features/customer/account/DeviceManagementPage'),
+      'DeviceManagementPage',
+    ),
+  },
+  {
+    name: 'HelpCenter',
+    path: 'bantuan',
+    component: lazyScreen(() => import('@/features/customer/support/HelpCenterPage'), 'HelpCenterPage'),
+  },
+  {
+    name: 'ReportIssue',
+    path: 'bantuan/lapor',
+    component: lazyScreen(() => import('@/features/customer/support/ReportIssuePage'), 'ReportIssuePage'),
+  },
+  {
+    name: 'MessageCenter',
+    path: 'pesan',
+    component: lazyScreen(
+      () => import('@/features/customer/messages/MessageCenterPage'),
+      'MessageCenterPage',
+    ),
+  },
+  {
+    name: 'DriverHelp',
+    path: 'mitra/bantuan',
+    component: lazyScreen(() => import('@/features/driver/help/DriverHelpPage'), 'DriverHelpPage'),
+  },
+  {
+    name: 'FoodMarketplace',
+    path: 'ravufood',
+    component: lazyScreen(
+      () => import('@/features/customer/food/ProductionFoodMarketplacePage'),
+      'ProductionFoodMarketplacePage',
+    ),
+  },
+  {
+    name: 'FoodMenu',
+    path: 'ravufood/menu',
+    address: 'root',
+    component: lazyScreen(
+      () => import('@/features/customer/food/ProductionFoodMenuPage'),
+      'ProductionFoodMenuPage',
+    ),
+  },
   {
     name: 'FoodCheckout',
     path: 'ravufood/konfirmasi',
     address: 'root',
-    component: ProductionFoodCheckoutPage,
+    component: lazyScreen(
+      () => import('@/features/customer/food/ProductionFoodCheckoutPage'),
+      'ProductionFoodCheckoutPage',
+    ),
   },
-  { name: 'FoodTracking', path: 'ravufood/pesanan', component: ProductionFoodTrackingPage },
-  { name: 'NotificationCenter', path: 'notifikasi', component: NotificationCenterPage },
+  {
+    name: 'FoodTracking',
+    path: 'ravufood/pesanan',
+    component: lazyScreen(
+      () => import('@/features/customer/food/ProductionFoodTrackingPage'),
+      'ProductionFoodTrackingPage',
+    ),
+  },
+  {
+    name: 'NotificationCenter',
+    path: 'notifikasi',
+    component: lazyScreen(
+      () => import('@/features/customer/notifications/NotificationCenterPage'),
+      'NotificationCenterPage',
+    ),
+  },
 ];

@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   gapLarge: { height: 28 },
   gapSmall: { height: 14 },
   progress: { width: 28, height: 28 },
-  caption: { color: ravuColors.onBrand, opacity: 0.7, textAlign: 'center' },
+  caption: { color: ravuColors.onBrand, opacity: 0.85, textAlign: 'center' },
   failure: { color: ravuColors.onBrand, textAlign: 'center', maxWidth: 320, paddingHorizontal: 24 },
 });

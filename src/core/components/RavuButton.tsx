@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: ravuShapes.button.radius, elevation: 0 },
   outlined: { borderWidth: ravuShapes.button.borderWidth, borderColor: ravuColors.border },
   content: { height: ravuShapes.button.height },
-  label: { ...ravuText.button, marginVertical: 0 },
+  // Narrower side margins than Paper's 24, so labels still fit on one line at large text sizes.
+  label: { ...ravuText.button, marginVertical: 0, marginHorizontal: 12 },
 });

@@ -35,6 +35,7 @@ export function RavuNavigationBar({ items, selectedIndex, onSelect }: RavuNaviga
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

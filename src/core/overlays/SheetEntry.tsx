@@ -10,6 +10,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ravuColors, ravuShapes } from '@/core/theme';
+import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/ravuSheetAccessibility';
 import { useRavuSheetConstraints } from '@/core/components/ravuSheetConstraints';
 import { InSheetContext } from '@/core/components/sheetContext';
 
@@ -90,6 +91,8 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
       enablePanDownToClose={dismissible}
       backdropComponent={renderBackdrop}
       handleComponent={renderHandle}
+      {...ravuSheetAccessibility}
+      backgroundComponent={RavuSheetBackground}
       backgroundStyle={styles.background}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"

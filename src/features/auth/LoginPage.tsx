@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { pushForResult, useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
@@ -76,17 +76,23 @@ export function LoginPage() {
         left={<TextInput.Icon icon={phoneIcon} />}
         containerStyle={styles.field}
       />
-      <Checkbox.Item
+      {/* One checkbox for assistive technology: the row, named by its text; the box is only drawn. */}
+      <Pressable
         testID="consent-checkbox"
-        mode="android"
-        position="leading"
-        label="Saya menyetujui Syarat Layanan dan Kebijakan Privasi."
-        status={agreed ? 'checked' : 'unchecked'}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         onPress={() => setAgreed((value) => !value)}
-        color={ravuColors.brand}
         style={styles.consent}
-        labelStyle={styles.consentLabel}
-      />
+      >
+        <MaterialIcons
+          name={agreed ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={agreed ? ravuColors.brand : ravuColors.muted}
+          aria-hidden
+        />
+        <Text style={styles.consentLabel}>Saya menyetujui Syarat Layanan dan Kebijakan Privasi.</Text>
+      </Pressable>
       <View style={styles.legalLinks}>
         <RavuButton
           variant="text"
@@ -122,9 +128,9 @@ const styles = StyleSheet.create({
   title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: 20 },
   lead: { ...ravuText.bodyMedium, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   field: { marginBottom: 8 },
-  consent: { paddingHorizontal: 0, paddingVertical: 4 },
-  consentLabel: { ...ravuFont(500), fontSize: 14, textAlign: 'left', color: ravuColors.ink },
-  legalLinks: { flexDirection: 'row', gap: 8, marginLeft: 36 },
+  consent: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  consentLabel: { ...ravuFont(500), flex: 1, fontSize: 14, textAlign: 'left', color: ravuColors.ink },
+  legalLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 36 },
   legalLink: { alignSelf: 'auto' },
   error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 8 },
   submit: { marginTop: 20 },

@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
   initial: { ...ravuFont(800), fontSize: 22, color: ravuColors.brand },
   identity: { flex: 1, gap: 3 },
   name: { ...ravuText.titleLarge, ...ravuFont(800) },
-  phone: { ...ravuText.bodyMedium, color: ravuColors.muted },
+  // Darker than the muted grey, to stay readable on the card's tint.
+  phone: { ...ravuText.bodyMedium, color: '#475569' },
   editButton: {
     width: 44,
     height: 44,

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   greeting: { flex: 1, minWidth: 0, marginTop: 8 },
   greetingTitle: { ...ravuFont(800), fontSize: 17, color: '#FFFFFF' },
-  greetingSubtitle: { ...ravuFont(500), fontSize: 12, color: 'rgba(255, 255, 255, 0.8)', marginTop: 3 },
+  greetingSubtitle: { ...ravuFont(500), fontSize: 12, color: 'rgba(255, 255, 255, 0.88)', marginTop: 3 },
   bell: {
     width: 44,
     height: 44,

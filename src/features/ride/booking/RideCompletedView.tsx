@@ -46,7 +46,7 @@ export function RideCompletedView({
         <View style={styles.divider} />
         <View style={styles.row}>
           <Text style={styles.label}>{paymentMethod}</Text>
-          <RavuStatusChip label="Lunas" color="#059669" />
+          <RavuStatusChip label="Lunas" color="#047857" />
         </View>
       </View>
       <Text style={styles.question}>Bagaimana perjalananmu?</Text>
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   check: { alignSelf: 'center' },
   title: { ...ravuText.titleLarge, textAlign: 'center' },
   body: { ...ravuText.bodyMedium, textAlign: 'center' },
-  refund: { ...ravuFont(600), fontSize: 13, color: '#059669', textAlign: 'center' },
+  refund: { ...ravuFont(600), fontSize: 13, color: '#047857', textAlign: 'center' },
   card: { ...ravuCardStyle, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted },

@@ -56,7 +56,6 @@ export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOr
         onPress={onOrder}
         disabled={!orderEnabled}
         accessibilityRole="button"
-        accessibilityLabel={state.busy ? 'Membuat order...' : `Pesan ${tierName}, ${fare}`}
         accessibilityState={{ disabled: !orderEnabled, busy: state.busy }}
         testID="find-driver-button"
         style={({ pressed }) => [
@@ -69,7 +68,7 @@ export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOr
           {state.busy ? 'Membuat order...' : `Pesan ${tierName}`}
         </Text>
         <Text style={styles.orderFare}>{fare}</Text>
-        <MaterialIcons name="arrow-forward" size={20} color={ravuColors.onBrand} />
+        <MaterialIcons name="arrow-forward" size={20} color={ravuColors.onBrand} aria-hidden />
       </Pressable>
       <Text style={styles.note}>Tarif final dapat berubah jika rute atau tujuan berubah.</Text>
     </View>
@@ -94,6 +93,7 @@ function TierCard({
       accessibilityRole="radio"
       accessibilityLabel={`Pilih ${info.name}`}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       testID={`ride-tier-${tier}`}
       style={[styles.tier, selected && styles.tierSelected]}
     >
@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.background,
   },
   capacityText: { ...ravuFont(600), fontSize: 11, color: ravuColors.muted },
-  tierDescription: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  // Darker than the muted grey: it must stay readable on the selected card's tint.
+  tierDescription: { ...ravuFont(400), fontSize: 12, color: '#475569' },
   tierFare: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   quoteLine: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
   error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },

@@ -1,4 +1,5 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/ravuSheetAccessibility';
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
@@ -37,6 +38,8 @@ export function RideSheet({ sheetRef, position, children }: RideSheetProps) {
       enableOverDrag={false}
       animatedPosition={position}
       handleComponent={DragHandle}
+      {...ravuSheetAccessibility}
+      backgroundComponent={RavuSheetBackground}
       backgroundStyle={styles.background}
     >
       <BottomSheetScrollView

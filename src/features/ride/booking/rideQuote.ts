@@ -62,12 +62,18 @@ export async function loadQuote(ctx: RideBookingContext): Promise<void> {
   ctx.payment.sync(ctx.store.state.quotedTotalIdr);
 }
 
-/** Picks a tier in the quote view; its quote, when there is one, becomes the fare. */
+/**
+ * Picks a tier in the quote view; its quote, when there is one, becomes the fare. A tier without a
+ * quote is asked again (its estimate may have failed only for the moment), also when tapped again.
+ */
 export function selectTier(ctx: RideBookingContext, tier: RideTier): void {
   const state = ctx.store.state;
-  if (state.busy || state.tier === tier) return;
   const quote = state.quotes[tier];
+  if (state.busy || (state.tier === tier && (quote || state.loadingQuote))) return;
   if (quote) ctx.store.update({ tier, error: null, ...quoteFields(quote) });
   else if (state.loadingQuote) ctx.store.update({ tier, error: null });
-  else ctx.store.update({ tier, error: tierUnavailableMessage(tier) });
+  else {
+    ctx.store.update({ tier, error: null });
+    void loadQuote(ctx);
+  }
 }

@@ -66,7 +66,7 @@ const press = async (target: ReturnType<typeof screen.getByText>) => {
   });
 };
 const chooseInSheet = async (option: 'ravupay' | 'cash') => {
-  await press(screen.getByLabelText('Ganti metode pembayaran'));
+  await press(screen.getByTestId('ride-payment-strip'));
   await press(await screen.findByTestId(`payment-option-${option}`));
   await act(async () => jest.runOnlyPendingTimers());
 };
@@ -93,7 +93,7 @@ describe('ride payment', () => {
   it('blocks the order while a hand-picked wallet is short, until cash is chosen', async () => {
     await renderPayment({ enabled: true, balance: 20000 });
     await press(screen.getByText('Kutip 25000'));
-    await press(screen.getByLabelText('Ganti metode pembayaran'));
+    await press(screen.getByTestId('ride-payment-strip'));
     expect(await screen.findByText('Saldo Rp20.000 • belum cukup')).toBeTruthy();
     await press(screen.getByTestId('payment-option-ravupay'));
     await act(async () => jest.runOnlyPendingTimers());
@@ -132,7 +132,7 @@ describe('ride payment', () => {
       await renderPayment(wallet);
       await press(screen.getByText('Kutip 15000'));
       expect(strip().getByText('Tunai')).toBeTruthy();
-      await press(screen.getByLabelText('Ganti metode pembayaran'));
+      await press(screen.getByTestId('ride-payment-strip'));
       const option = within(await screen.findByTestId('payment-option-ravupay'));
       expect(option.getByText('Saldo RavuPay')).toBeTruthy();
       expect(within(screen.getByTestId('payment-option-cash')).getByText('Tunai / Cash')).toBeTruthy();
@@ -147,6 +147,6 @@ describe('ride payment', () => {
       return <RidePaymentStrip payment={payment} busy />;
     }
     await renderWithApp(<Busy />, { api: test.api, http: test.http });
-    expect(screen.getByLabelText('Ganti metode pembayaran')).toBeDisabled();
+    expect(screen.getByTestId('ride-payment-strip')).toBeDisabled();
   });
 });

@@ -4,10 +4,12 @@ import { Text } from 'react-native-paper';
 
 import { ravuColors, ravuText } from '@/core/theme';
 
-import { cashGreen, PaymentMethodTile, walletBlue } from './paymentMarks';
+import { PaymentMethodTile, walletBlue } from './paymentMarks';
 import { paymentStripLine } from './paymentTexts';
 import { showRidePaymentSheet } from './showRidePaymentSheet';
 import type { RidePayment } from './useRidePayment';
+
+const cashBadgeGreen = '#047857';
 
 export interface RidePaymentStripProps {
   payment: Pick<RidePayment, 'method' | 'balance' | 'fare' | 'choose'>;
@@ -18,7 +20,8 @@ export interface RidePaymentStripProps {
 export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
   const wallet = payment.method === 'RavuPay';
   const line = paymentStripLine(payment.method, payment.balance, payment.fare);
-  const badgeColor = wallet ? walletBlue : cashGreen;
+  // The cash mark's green is too light for small text on white; the badge takes a darker one.
+  const badgeColor = wallet ? walletBlue : cashBadgeGreen;
 
   const open = async () => {
     const choice = await showRidePaymentSheet({
@@ -34,8 +37,8 @@ export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
       onPress={() => void open()}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel="Ganti metode pembayaran"
-      accessibilityHint={`${payment.method}, ${line.text}`}
+      // Named by what it shows (method, note, "Ganti"), so a voice command naming it finds it.
+      accessibilityHint="Ganti metode pembayaran"
       accessibilityState={{ disabled: busy }}
       testID="ride-payment-strip"
       style={styles.strip}
@@ -53,7 +56,7 @@ export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
         </Text>
       </View>
       <Text style={styles.change}>Ganti</Text>
-      <MaterialIcons name="chevron-right" size={20} color={ravuColors.muted} />
+      <MaterialIcons name="chevron-right" size={20} color={ravuColors.muted} aria-hidden />
     </Pressable>
   );
 }

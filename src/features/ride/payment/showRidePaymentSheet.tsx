@@ -35,6 +35,7 @@ function PaymentOption({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${title}, ${line.text}`}
       testID={`payment-option-${method === 'RavuPay' ? 'ravupay' : 'cash'}`}
       style={[styles.option, selected && styles.optionSelected]}

@@ -10,11 +10,7 @@ const AMBER = '#F59E0B';
 
 export function RideRatingStars({ rating, onRate }: { rating: number; onRate: (stars: number) => void }) {
   return (
-    <View
-      style={styles.stars}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: 5, now: rating }}
-    >
+    <View style={styles.stars}>
       {[0, 1, 2, 3, 4].map((index) => (
         <IconButton
           key={index}

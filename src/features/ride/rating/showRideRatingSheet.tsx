@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
@@ -6,6 +7,10 @@ import { showSheet, type OverlayClose } from '@/core/overlays';
 import { ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
+
+const checkIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="check" size={size} color={color} aria-hidden />
+);
 
 export const RIDE_RATING_TAGS = ['Ramah', 'Aman', 'Tepat waktu', 'Kendaraan bersih'] as const;
 
@@ -34,7 +39,9 @@ function RideRatingSheet({ close }: { close: OverlayClose<RideReview> }) {
             key={tag}
             mode="outlined"
             selected={tags.includes(tag)}
-            showSelectedCheck
+            // Paper's own check is an unlabelled image for screen readers on the web; this one is hidden.
+            showSelectedCheck={false}
+            icon={tags.includes(tag) ? checkIcon : undefined}
             onPress={() => setTags((previous) => toggleTag(previous, tag))}
             accessibilityLabel={tag}
             accessibilityState={{ selected: tags.includes(tag) }}

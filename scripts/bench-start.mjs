@@ -1,0 +1,197 @@
+// `npm run bench:start -- <bare app dir> [--runs 15]`: how soon the web app's first
+// screens are fully shown, beside a bare app of the same stack measured in the same run.
+//
+// Builds both web exports, serves each gzipped (as a CDN would), and opens them in fresh Chromium
+// contexts, interleaved: the app's welcome screen, the bare app's one screen, the app's signed-in home.
+// Each is timed from navigation start to the first frame in which its marker is on screen at full
+// opacity (so an entrance animation counts). Prints medians and ratios to the bare app, on loopback
+// and on an emulated slow mobile link. Absolute times on a shared machine drift; the ratios hold.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { SandboxClient } from '../e2e/support/sandbox.ts';
+import { startSandboxProcess } from '../e2e/support/sandboxProcess.ts';
+import { storeSession } from '../e2e/support/session.ts';
+import { startStaticServer } from '../e2e/support/staticServer.ts';
+import { expoEnv, exportContains, exportWeb, findChromium, freePort, rootDir, run } from './lib/tools.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const runs = Number(option('--runs', '15'));
+const floorArg = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs');
+
+const targets = { loopback: 1.15, slow: 1.2 };
+// Chrome DevTools Protocol throughput is in bytes per second.
+const slowLink = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const markers = {
+  welcome: { css: '[data-testid="start-button"]' },
+  floor: { xpath: '//*[text()="Kirim kode OTP"]' },
+  home: { xpath: '//*[starts-with(text(),"Selamat ")]' },
+};
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+if (!floorArg) fail('Usage: npm run bench:start -- <bare app dir> [--runs 15]');
+const floorDir = path.resolve(floorArg);
+if (!existsSync(path.join(floorDir, 'node_modules', '.bin', 'expo'))) {
+  fail(
+    `${floorDir} has no node_modules. Copy it somewhere writable and install it there, e.g.\n` +
+      `  work=$(mktemp -d) && cp -r ${floorArg} "$work/floor" && chmod -R u+w "$work" && (cd "$work/floor" && npm ci)\n` +
+      `then pass "$work/floor".`,
+  );
+}
+const chromePath = findChromium();
+if (!chromePath) fail("No Chromium found: set CHROME_PATH or install Debian's chromium.");
+
+/** Runs in the page from its first script on: records when the marker is first fully shown. */
+function watchMarker(marker) {
+  const find = () =>
+    marker.css
+      ? document.querySelector(marker.css)
+      : document.evaluate(marker.xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
+          .singleNodeValue;
+  const fullyShown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || Number(style.opacity) < 1) return false;
+    }
+    return true;
+  };
+  const check = () => {
+    const element = find();
+    if (element && fullyShown(element)) window.__benchShownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function measure(browser, { url, marker, network, prepare }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+  try {
+    const page = await context.newPage();
+    if (prepare) await prepare(page);
+    await page.addInitScript(watchMarker, marker);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network === 'slow') await cdp.send('Network.emulateNetworkConditions', slowLink);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    return await page.evaluate(() => window.__benchShownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const scratch = mkdtempSync(path.join(tmpdir(), 'ravuna-bench-'));
+const appDist = path.join(scratch, 'app');
+const floorDist = path.join(scratch, 'floor');
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
+const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
+const cleanups = [];
+try {
+  console.log(`Building the app's web export for ${apiOrigin} ...`);
+  let built = await exportWeb({ apiOrigin, outDir: appDist });
+  // Metro may reuse a transform made for another origin; rebuild from scratch if so.
+  if (built && !exportContains(appDist, apiOrigin)) {
+    built =
+      (await exportWeb({ apiOrigin, outDir: appDist, clear: true })) && exportContains(appDist, apiOrigin);
+  }
+  if (!built) throw new Error('the app export failed');
+  console.log(`Building the bare app's web export in ${floorDir} ...`);
+  const floorBuild = await run(
+    path.join(floorDir, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', floorDist],
+    { cwd: floorDir, env: expoEnv },
+  );
+  if (floorBuild.code !== 0) throw new Error('the bare app export failed');
+
+  const sandboxProcess = await startSandboxProcess({
+    rootDir,
+    port: sandboxPort,
+    accessTtlSeconds: 600,
+    logFile: path.join(scratch, 'sandbox.log'),
+  });
+  cleanups.push(() => sandboxProcess.stop());
+  const sandbox = new SandboxClient(sandboxProcess.origin);
+  const appServer = await startStaticServer(appDist, { gzip: true });
+  cleanups.push(() => appServer.close());
+  const floorServer = await startStaticServer(floorDist, { gzip: true });
+  cleanups.push(() => floorServer.close());
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  cleanups.push(() => browser.close());
+
+  const samples = {};
+  for (const network of ['loopback', 'slow']) {
+    samples[network] = { welcome: [], floor: [], home: [] };
+    for (let i = 0; i < runs; i++) {
+      const user = await sandbox.createSignedInUser({ name: 'Budi Laia', pin: '246810' });
+      const round = {
+        welcome: () => measure(browser, { url: appServer.origin, marker: markers.welcome, network }),
+        floor: () => measure(browser, { url: floorServer.origin, marker: markers.floor, network }),
+        home: () =>
+          measure(browser, {
+            url: appServer.origin,
+            marker: markers.home,
+            network,
+            prepare: (page) => storeSession(page, appServer.origin, user),
+          }),
+      };
+      // Rotate the order each round so no screen always runs first or last.
+      const order = ['welcome', 'floor', 'home'];
+      for (let k = 0; k < i % 3; k++) order.push(order.shift());
+      for (const name of order) samples[network][name].push(await round[name]());
+      process.stdout.write(`\r${network}: ${i + 1}/${runs} rounds`);
+    }
+    process.stdout.write('\n');
+  }
+
+  console.log(`\nMedian time to the screen fully shown, ${runs} fresh contexts each:`);
+  for (const network of ['loopback', 'slow']) {
+    const s = samples[network];
+    const floor = median(s.floor);
+    const label = network === 'loopback' ? 'loopback' : 'slow link (1.6 Mbps, 150 ms)';
+    console.log(`  ${label}: bare app ${Math.round(floor)} ms`);
+    for (const name of ['welcome', 'home']) {
+      const value = median(s[name]);
+      const ratio = value / floor;
+      const verdict = ratio <= targets[network] ? 'within' : 'above';
+      console.log(
+        `    ${name.padEnd(8)} ${String(Math.round(value)).padStart(6)} ms  ${ratio.toFixed(2)}x  (${verdict} the ${targets[network]}x target)`,
+      );
+    }
+  }
+} catch (error) {
+  console.error(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+} finally {
+  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+  rmSync(scratch, { recursive: true, force: true });
+}
