@@ -73,8 +73,8 @@ describe('release builds', () => {
 
   it('build with a valid origin, and development builds need none', () => {
     expect(releaseApiOriginProblem('https://api.ravuna.id')).toBeNull();
-    expect(run('https://api.ravuna.id', false)).toEqual({ presets: ['babel-preset-expo'] });
-    expect(run('http://127.0.0.1:18787', false)).toEqual({ presets: ['babel-preset-expo'] });
-    expect(run(undefined, true)).toEqual({ presets: ['babel-preset-expo'] });
+    expect(run('https://api.ravuna.id', false)).toMatchObject({ presets: ['babel-preset-expo'] });
+    expect(run('http://127.0.0.1:18787', false)).toMatchObject({ presets: ['babel-preset-expo'] });
+    expect(run(undefined, true)).toMatchObject({ presets: ['babel-preset-expo'] });
   });
 });

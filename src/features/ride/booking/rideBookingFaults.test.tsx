@@ -79,7 +79,7 @@ describe('ordering needs a quote for the points shown', () => {
     await press('ride-back-button');
 
     expect(orderButton()).toBeDisabled();
-    expect(screen.getByLabelText('Pesan RavuRide, —')).toBeOnTheScreen();
+    expect(screen.getByTestId('find-driver-button')).toHaveTextContent(/Pesan RavuRide—/);
     expect(screen.queryByText('Rp15.000')).toBeNull();
   });
 
@@ -257,7 +257,8 @@ describe('failures while the ride is under way', () => {
     await press('cancel-search-button');
 
     expect(screen.getByText('Pilih layanan transport')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Pesan RavuRide, Rp15.000')).toBeEnabled();
+    expect(screen.getByTestId('find-driver-button')).toHaveTextContent(/Pesan RavuRideRp15\.000/);
+    expect(screen.getByTestId('find-driver-button')).toBeEnabled();
     expect(screen.getByText('Rp32.000')).toBeOnTheScreen();
   });
 });
