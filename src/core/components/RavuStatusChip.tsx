@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ravuShapes, ravuText } from '@/core/theme';
+import { readableOnTint } from '@/core/theme/contrast';
 
 import type { RavuIconName } from './icons';
 
@@ -13,14 +14,15 @@ interface RavuStatusChipProps {
 }
 
 export function RavuStatusChip({ label, color, icon, testID }: RavuStatusChipProps) {
+  const ink = readableOnTint(color);
   return (
     <View style={styles.chip} testID={testID} accessible accessibilityLabel={label}>
       {/* A tinted layer rather than a computed rgba, so any colour notation works. */}
       <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
       {icon ? (
-        <MaterialIcons name={icon} size={ravuShapes.chip.iconSize} color={color} style={styles.icon} />
+        <MaterialIcons name={icon} size={ravuShapes.chip.iconSize} color={ink} style={styles.icon} />
       ) : null}
-      <Text style={[ravuText.chip, { color }]}>{label}</Text>
+      <Text style={[ravuText.chip, { color: ink }]}>{label}</Text>
     </View>
   );
 }

@@ -3,12 +3,12 @@ export const ravuColors = {
   brand: '#295AD6',
   onBrand: '#FFFFFF',
   ink: '#0B1C30',
-  muted: '#64748B',
+  muted: '#56657A',
   border: '#E2E8F0',
   background: '#F8F9FF',
   surface: '#FFFFFF',
   indicator: '#EFF4FF',
-  error: '#EF4444',
+  error: '#DC2626',
   handle: '#CBD5E1',
 } as const;
 

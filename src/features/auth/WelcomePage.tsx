@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   lead: { ...ravuText.bodyLarge, color: ravuColors.muted, marginTop: 14 },
   start: { marginTop: 28 },
   assurance: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, justifyContent: 'center' },
-  assuranceText: { ...ravuFont(600), fontSize: 13, color: '#64748B' },
+  assuranceText: { ...ravuFont(600), fontSize: 13, color: '#56657A' },
 });

@@ -16,7 +16,7 @@ import { SupportPage } from './support/SupportPage';
 
 const ACCOUNT_TAB = 3;
 const SELECTED = '#295AD6';
-const UNSELECTED = '#64748B';
+const UNSELECTED = '#56657A';
 
 interface CustomerTab {
   label: string;

@@ -6,7 +6,7 @@ import type { RavuIconName } from '@/core/components/icons';
 
 const CIRCLE = '#EFF4FF';
 const ICON = '#295AD6';
-const MESSAGE = '#64748B';
+const MESSAGE = '#56657A';
 
 export interface EmptyStateProps {
   icon: RavuIconName;

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar, Switch } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
+import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -81,7 +82,7 @@ export function AppSettingsPage() {
             title="Pembaruan pesanan"
             subtitle="Status perjalanan dan Food"
             trailing={
-              <Switch
+              <RavuSwitch
                 value={orderNotifications}
                 onValueChange={flipOrder}
                 accessibilityLabel="Pembaruan pesanan"
@@ -96,7 +97,7 @@ export function AppSettingsPage() {
             title="Keamanan akun"
             subtitle="Login baru dan perubahan penting"
             trailing={
-              <Switch
+              <RavuSwitch
                 value={messageNotifications}
                 onValueChange={flipMessage}
                 accessibilityLabel="Keamanan akun"

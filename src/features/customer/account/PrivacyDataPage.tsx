@@ -17,7 +17,7 @@ import { MenuRow } from './MenuRow';
 import { usePageAppBar } from './usePageAppBar';
 
 const PENDING_GREEN = '#10B981';
-const DELETE_RED = '#EF4444';
+const DELETE_RED = '#DC2626';
 
 /** Whether an export of the user's data is still being prepared. */
 export function hasPendingExport(requests: readonly JsonRecord[]): boolean {

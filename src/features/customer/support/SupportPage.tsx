@@ -16,7 +16,7 @@ import { SUPPORT_TAB_CATEGORY } from './helpTopics';
 import { MenuIcon, OnlineHelpBadge, SectionLabel } from './supportParts';
 
 const BLUE = '#295AD6';
-const RED = '#EF4444';
+const RED = '#DC2626';
 
 const searchIcon = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name="search" size={size} color={color} />

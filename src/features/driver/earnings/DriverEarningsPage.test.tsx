@@ -45,7 +45,7 @@ test('shows the balance, the hint of what is lacking, and a held movement in gre
   expect(screen.getByText('Belum ada rekening.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Cairkan saldo' })).toBeDisabled();
   expect(screen.getByText('Komisi tunai ditahan')).toBeOnTheScreen();
-  expect(screen.getByText('Rp2.500', { exact: true })).toHaveStyle({ color: '#64748B' });
+  expect(screen.getByText('Rp2.500', { exact: true })).toHaveStyle({ color: '#56657A' });
 });
 
 test('a dismissed proof picker after the bank sheet saves nothing', async () => {

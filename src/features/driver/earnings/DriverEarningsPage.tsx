@@ -281,7 +281,7 @@ function EarningRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.rowValue, red && { color: '#EF4444' }, bold && styles.bold]}>{value}</Text>
+      <Text style={[styles.rowValue, red && { color: '#DC2626' }, bold && styles.bold]}>{value}</Text>
     </View>
   );
 }

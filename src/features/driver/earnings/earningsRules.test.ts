@@ -49,17 +49,17 @@ test.each([
   [
     { type: 'payout_requested', amount_idr: -55_000, bucket: 'payout_pending' },
     'Pencairan diajukan',
-    '#64748B',
+    '#56657A',
     'Rp55.000',
   ],
   [
     { type: 'cash_commission_reserved', amount_idr: -3_000, bucket: 'deposit_reserved' },
     'Komisi tunai ditahan',
-    '#64748B',
+    '#56657A',
     'Rp3.000',
   ],
   [{ type: 'payout_rejected_return', amount_idr: 55_000 }, 'Saldo pencairan kembali', '#10B981', '+Rp55.000'],
-  [{ type: 'something_new', amount_idr: 0 }, 'Mutasi dompet', '#EF4444', '-Rp0'],
+  [{ type: 'something_new', amount_idr: 0 }, 'Mutasi dompet', '#DC2626', '-Rp0'],
 ])('movement %p reads %p in %p as %p', (movement, label, color, amountText) => {
   expect(movementLook(movement)).toMatchObject({ label, color, amountText });
 });

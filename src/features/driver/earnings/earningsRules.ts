@@ -85,7 +85,7 @@ export function movementLook(movement: JsonRecord): MovementLook {
     label:
       (type !== undefined && Object.hasOwn(movementLabels, type) ? movementLabels[type] : undefined) ??
       'Mutasi dompet',
-    color: held ? '#64748B' : incoming ? '#10B981' : '#EF4444',
+    color: held ? '#56657A' : incoming ? '#10B981' : '#DC2626',
     icon: held ? 'lock-clock' : incoming ? 'south-west' : 'north-east',
     amountText: held
       ? formatRupiah(Math.abs(amount))

@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { RavuMapCanvas } from '@/core/components/map';
 import { readString } from '@/core/network/json';
 import type { AppController } from '@/core/state/AppController';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuText } from '@/core/theme';
 
 import { pointOf } from '../flow/driverOrders';
 import type { DriverOrderFlow } from '../flow/useDriverOrderFlow';
@@ -50,15 +51,13 @@ export function DriverHome({ controller, flow }: { controller: AppController; fl
               : 'Aktifkan status saat kamu siap berkendara.'}
           </Text>
         </View>
-        <Switch
+        <RavuSwitch
           value={online}
           disabled={flow.hasActiveOrder}
           onValueChange={(value) => void flow.setOnline(value)}
-          accessibilityRole="switch"
           accessibilityLabel="Status online"
-          accessibilityState={{ checked: online, disabled: flow.hasActiveOrder }}
           testID="driver-online-switch"
-          trackColor={{ true: driverColors.online, false: ravuColors.border }}
+          color={driverColors.online}
         />
       </RavuCard>
       <RavuMapCanvas

@@ -2,7 +2,7 @@
 export const driverColors = {
   brand: '#295AD6',
   online: '#10B981',
-  offline: '#64748B',
+  offline: '#56657A',
   offer: '#F59E0B',
-  danger: '#EF4444',
+  danger: '#DC2626',
 } as const;

@@ -16,7 +16,7 @@ import { showAppealDialog } from './showAppealDialog';
 
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const RED = '#DC2626';
 const BLUE = '#295AD6';
 const PENDING_GREY = '#94A3B8';
 
