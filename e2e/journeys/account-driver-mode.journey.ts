@@ -28,7 +28,7 @@ export default {
     // Opening the tab checks the status again, so the block follows the approval.
     await openTab(page, 'Akun');
     await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
-    await waitForText(page, 'Beranda mitra pengemudi');
+    await waitForText(page, 'Mode Pengemudi');
     if (await page.getByRole('tab', { name: 'Akun', exact: true }).isVisible()) {
       throw new Error('the customer shell is still shown');
     }
