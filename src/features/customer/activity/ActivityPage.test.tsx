@@ -63,7 +63,7 @@ test('failed entries are hidden however spelled; the rest carry their chip, time
 });
 
 test.each([
-  ['ravupay', 50_000, '+Rp50.000', '#059669'],
+  ['ravupay', 50_000, '+Rp50.000', '#047857'],
   ['ride_car', 15_000, '+Rp15.000', '#0B1C30'],
   ['ravupay', 0, 'Rp0', '#0B1C30'],
   // However the shared format writes a negative amount, the card never adds a "+".

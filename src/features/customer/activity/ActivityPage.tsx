@@ -198,7 +198,7 @@ function BackendActivityCard({ activity }: { activity: JsonRecord }) {
       <View style={styles.cardBottom}>
         <Text style={styles.time}>{activityTime(readString(activity, 'created_at'))}</Text>
         <Text
-          style={[styles.amount, { color: positiveWallet ? '#059669' : '#0B1C30' }]}
+          style={[styles.amount, { color: positiveWallet ? '#047857' : '#0B1C30' }]}
           testID="activity-amount"
         >
           {activityAmount(amount)}

@@ -6,7 +6,7 @@ export interface ActivityStatusLook {
   background: string;
 }
 
-const done: ActivityStatusLook = { label: 'Selesai', color: '#059669', background: '#ECFDF5' };
+const done: ActivityStatusLook = { label: 'Selesai', color: '#047857', background: '#ECFDF5' };
 const waiting: ActivityStatusLook = { label: 'Menunggu', color: '#295AD6', background: '#EFF6FF' };
 const working: ActivityStatusLook = { label: 'Diproses', color: '#295AD6', background: '#EFF6FF' };
 

@@ -19,7 +19,7 @@ import { FoodPicture } from './FoodPicture';
 import { useFoodAppBar } from './useFoodAppBar';
 
 const DEFAULT_PREPARATION_MINUTES = 20;
-const OPEN_GREEN = '#059669';
+const OPEN_GREEN = '#047857';
 const CLOSED_RED = '#DC2626';
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; merchants: JsonRecord[] };

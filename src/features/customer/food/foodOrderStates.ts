@@ -19,7 +19,7 @@ const looks: Record<string, FoodStateLook> = {
   driver_arriving: delivery('Kurir mengambil pesanan'),
   driver_arrived: delivery('Kurir tiba di merchant'),
   in_progress: delivery('Pesanan sedang diantar'),
-  completed: { label: 'Pesanan telah tiba', icon: 'check-circle', color: '#059669' },
+  completed: { label: 'Pesanan telah tiba', icon: 'check-circle', color: '#047857' },
   cancelled: { label: 'Pesanan dibatalkan', icon: 'cancel', color: '#DC2626' },
 };
 

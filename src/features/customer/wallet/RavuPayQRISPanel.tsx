@@ -184,12 +184,12 @@ function RecentStatusTile({ record, onOpen }: { record: JsonRecord; onOpen?: () 
         <MaterialIcons
           name={paid ? 'check' : 'schedule'}
           size={20}
-          color={paid ? '#059669' : ravuColors.muted}
+          color={paid ? '#047857' : ravuColors.muted}
         />
       </View>
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
-        <Text style={[styles.tileStatus, { color: paid ? '#059669' : ravuColors.muted }]}>
+        <Text style={[styles.tileStatus, { color: paid ? '#047857' : ravuColors.muted }]}>
           {paid ? 'Pembayaran terkonfirmasi' : 'Menunggu pembayaran'}
         </Text>
       </View>

@@ -230,7 +230,7 @@ export function BreakdownCard({
 export function SecurityNote({ text }: { text: string }) {
   return (
     <View style={styles.note}>
-      <MaterialIcons name="verified-user" size={18} color="#059669" />
+      <MaterialIcons name="verified-user" size={18} color="#047857" />
       <Text style={styles.noteText}>{text}</Text>
     </View>
   );
@@ -245,7 +245,7 @@ export function RecipientStatus({ ok, text }: { ok: boolean; text: string }) {
       <MaterialIcons
         name={ok ? 'check-circle' : 'error'}
         size={18}
-        color={ok ? '#059669' : ravuColors.error}
+        color={ok ? '#047857' : ravuColors.error}
       />
       <Text style={[styles.statusText, { color: ok ? '#047857' : '#B91C1C' }]}>{text}</Text>
     </View>

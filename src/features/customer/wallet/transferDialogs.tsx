@@ -51,7 +51,7 @@ export async function showTransferResult(message: string, success: boolean, titl
         <MaterialIcons
           name={success ? 'check' : 'close'}
           size={32}
-          color={success ? '#059669' : ravuColors.error}
+          color={success ? '#047857' : ravuColors.error}
         />
       </View>
       <Text accessibilityRole="header" style={styles.title}>

@@ -48,7 +48,7 @@ export interface PayoutStatusLook {
 }
 
 const payoutStatuses: Record<string, PayoutStatusLook> = {
-  completed: { badge: 'Berhasil', color: '#059669', detail: 'Selesai' },
+  completed: { badge: 'Berhasil', color: '#047857', detail: 'Selesai' },
   pending: { badge: 'Menunggu', color: '#F59E0B', detail: 'Menunggu persetujuan' },
   processing: { badge: 'Diproses', color: '#295AD6', detail: 'Sedang ditransfer' },
   rejected: { badge: 'Ditolak', color: '#DC2626', detail: 'Ditolak • saldo dikembalikan' },

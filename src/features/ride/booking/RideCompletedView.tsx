@@ -30,7 +30,7 @@ export function RideCompletedView({
 }: RideCompletedViewProps) {
   return (
     <View style={styles.view} testID="completed">
-      <MaterialIcons name="check-circle" size={48} color="#059669" style={styles.check} />
+      <MaterialIcons name="check-circle" size={48} color="#047857" style={styles.check} />
       <Text style={styles.title} accessibilityRole="header">
         Perjalanan selesai
       </Text>

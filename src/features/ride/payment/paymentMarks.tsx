@@ -5,7 +5,7 @@ import { RavuPayBrandMark } from '@/features/customer/wallet/RavuPayBrandMark';
 import type { RidePaymentLabel } from './ridePayment';
 
 export const walletBlue = '#295AD6';
-export const cashGreen = '#059669';
+export const cashGreen = '#047857';
 
 const TILE = 36;
 const cashMark: ImageRequireSource = require('../../../../assets/images/tunai.png');
