@@ -52,7 +52,7 @@ export default {
       await b.getByText('Menunggu konfirmasi pembayaran').waitFor();
       await gateway.getByRole('button', { name: 'Bayar sekarang (simulasi)' }).click();
       await waitForText(b, 'Lunas · Perjalanan selesai', 15_000);
-      await b.getByRole('button', { name: 'Kembali' }).click();
+      await b.getByTestId('checkout-paid').getByRole('button', { name: 'Kembali' }).click();
       await waitForText(b, 'Mencari order di sekitarmu', 15_000);
 
       const ledger = (await sandbox.request('GET', `/__sandbox/drivers/${driver.userId}/ledger`)) as Json[];
