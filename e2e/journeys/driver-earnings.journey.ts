@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { payNewestBillAndLeave } from '../support/checkout';
+import { payOnGatewayAndLeave } from '../support/checkout';
+import { routeGatewayToSandbox } from '../support/driver';
 import { randomPhone } from '../support/sandbox';
 import { storeSession } from '../support/session';
 import type { Journey } from '../support/types';
@@ -10,7 +11,8 @@ const proofPhoto = path.join(__dirname, '../../assets/images/ravuna-driver-merch
 
 export default {
   name: 'a driver saves a payout account with proof, cashes out once it is verified, and tops up through the checkout',
-  async run({ page, appUrl, sandbox }) {
+  async run({ page, appUrl, sandbox, sandboxUrl }) {
+    await routeGatewayToSandbox(page.context(), sandboxUrl);
     const phone = randomPhone();
     const created = (await sandbox.request('POST', '/__sandbox/users', {
       phone,
@@ -75,7 +77,7 @@ export default {
 
     await page.getByRole('button', { name: 'Isi saldo' }).click();
     await page.getByRole('button', { name: 'Rp50.000' }).click();
-    await payNewestBillAndLeave(page, sandbox, phone, 'Saldo RavuPay bertambah');
+    await payOnGatewayAndLeave(page, 'Saldo RavuPay bertambah');
     await balance('Rp75.000');
 
     const ledger = await ledgerOf(sandbox, phone);

@@ -1,10 +1,12 @@
-import { payNewestBillAndLeave } from '../support/checkout';
+import { payOnGatewayAndLeave } from '../support/checkout';
+import { routeGatewayToSandbox } from '../support/driver';
 import type { Journey } from '../support/types';
 import { expectEqual, ledgerOf, openWallet, walletBalance } from '../support/wallet';
 
 export default {
-  name: 'a QRIS top-up of Rp150.050 shows its fee, is paid at the checkout and grows the balance',
-  async run({ page, appUrl, sandbox, createSignedInUser }) {
+  name: 'a QRIS top-up of Rp150.050 shows its fee, is paid on the gateway page and grows the balance',
+  async run({ page, appUrl, sandbox, sandboxUrl, createSignedInUser }) {
+    await routeGatewayToSandbox(page.context(), sandboxUrl);
     const user = await createSignedInUser({ name: 'Budi Laia', pin: '246810' });
     await openWallet(page, appUrl, user);
     await walletBalance(page, 'Rp0');
@@ -17,7 +19,12 @@ export default {
     await page.screenshot({ path: 'e2e/.output/wallet-topup-sheet.png' });
     await page.getByRole('button', { name: 'Bayar' }).click();
 
-    await payNewestBillAndLeave(page, sandbox, user.phone, 'Pembayaran terkonfirmasi.');
+    await page
+      .frameLocator('iframe[title="Halaman pembayaran"]')
+      .getByText('Bayar Rp151.551', { exact: true })
+      .waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: 'e2e/.output/wallet-topup-checkout.png' });
+    await payOnGatewayAndLeave(page, 'Pembayaran terkonfirmasi.');
     await walletBalance(page, 'Rp150.050');
     await page.getByText('Pembayaran terkonfirmasi', { exact: true }).waitFor();
     await page.getByText('Hari ini', { exact: true }).waitFor();

@@ -36,6 +36,22 @@ const authorize = async () =>
 const transfer = (key: string, body: Record<string, unknown>) =>
   h.call('POST', '/v1/ravupay/transfer', { token, body, headers: { 'idempotency-key': key } });
 
+/** A bill's checkout page on the gateway, as a browser routed to the sandbox asks it; `pay` presses its button. */
+async function gatewayPage(checkoutUrl: string, pay = false): Promise<{ status: number; body: string }> {
+  const url = new URL(checkoutUrl);
+  assert.equal(url.origin, 'https://sandbox.doku.com');
+  const response = await h.sandbox.app.inject({
+    method: pay ? 'POST' : 'GET',
+    url: `/__sandbox/gateway${url.pathname}${pay ? '/pay' : ''}`,
+    headers: {
+      host: '127.0.0.1:8787',
+      ...(pay ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+    },
+    ...(pay ? { payload: '' } : {}),
+  });
+  return { status: response.statusCode, body: response.body };
+}
+
 describe('recipients', () => {
   test('a single lookup names a registered number and refuses unknown and own numbers', async () => {
     const found = dataOf(
@@ -236,6 +252,38 @@ describe('QRIS top-up and payouts', () => {
     assert.equal((await ledger(sender)).available_idr, 250_050);
   });
 
+  test('the gateway page shows the bill with its fee and pays it once; an expired bill stays unpaid', async () => {
+    const create = (key: string) =>
+      h.call('POST', '/v1/ravupay/qris', {
+        token,
+        body: { amount_idr: 150_050 },
+        headers: { 'idempotency-key': key },
+      });
+    const bill = dataOf<{ id: string; checkout_url: string }>(await create('q1'));
+    const open = await gatewayPage(bill.checkout_url);
+    assert.equal(open.status, 200);
+    assert.match(open.body, /Bayar Rp151\.551/);
+    assert.match(open.body, /id="qris-code"/);
+    for (let press = 0; press < 2; press += 1) {
+      const paid = await gatewayPage(bill.checkout_url, true);
+      assert.deepEqual([paid.status, /Pembayaran berhasil/.test(paid.body)], [200, true]);
+    }
+    dataOf(await h.call('POST', '/__sandbox/qris/pay', { body: { checkout_url: bill.checkout_url } }));
+    assert.match((await gatewayPage(bill.checkout_url)).body, /Pembayaran berhasil/);
+    const status = dataOf<{ status: string }>(await h.call('GET', `/v1/ravupay/qris/${bill.id}`, { token }));
+    assert.equal(status.status, 'paid');
+    const after = await ledger(sender);
+    assert.equal(after.available_idr, 250_050);
+    assert.equal(after.entries.filter((e) => e.kind === 'qris_topup').length, 1);
+
+    const late = dataOf<{ checkout_url: string }>(await create('q2'));
+    h.advance(31 * 60 * 1000);
+    const refused = await gatewayPage(late.checkout_url, true);
+    assert.deepEqual([refused.status, /QRIS kedaluwarsa/.test(refused.body)], [410, true]);
+    assert.equal((await ledger(sender)).available_idr, 250_050);
+    assert.equal((await gatewayPage('https://sandbox.doku.com/checkout/co_unknown')).status, 404);
+  });
+
   test('a payout holds amount and fee; rejecting returns them, completing releases the hold', async () => {
     const payout = (key: string, amount: number) =>
       h.call('POST', '/v1/ravupay/payouts', {
@@ -406,6 +454,29 @@ describe('driver money', () => {
       await h.call('GET', `/v1/drivers/deposit/topups/${topUp.id}`, { token }),
       403,
       'DRIVER_NOT_APPROVED',
+    );
+  });
+
+  test('a deposit top-up is paid once on the gateway page and credits the driver', async () => {
+    const topUp = dataOf<{ id: string; checkout_url: string }>(
+      await h.call('POST', '/v1/drivers/deposit/topups', {
+        token: driver,
+        body: { amount_idr: 50_000 },
+        headers: { 'idempotency-key': 'deposit-1' },
+      }),
+    );
+    assert.match((await gatewayPage(topUp.checkout_url)).body, /Bayar Rp50\.000/);
+    for (let press = 0; press < 2; press += 1) {
+      assert.equal((await gatewayPage(topUp.checkout_url, true)).status, 200);
+    }
+    const status = dataOf<{ status: string }>(
+      await h.call('GET', `/v1/drivers/deposit/topups/${topUp.id}`, { token: driver }),
+    );
+    assert.equal(status.status, 'paid');
+    const after = await ledger(driverPhone);
+    assert.deepEqual(
+      [after.available_idr, after.entries.filter((e) => e.kind === 'deposit_topup').length],
+      [50_000, 1],
     );
   });
 });

@@ -1,3 +1,4 @@
+import { gatewayCheckoutUrl } from '../gateway/address';
 import { ApiError } from '../http';
 import { advanceOrder } from '../rides/lifecycle';
 import type { RideOrder } from '../rides/model';
@@ -6,12 +7,9 @@ import type { SandboxStore } from '../store';
 import type { RidePayment } from './model';
 import { settleDriverTrip } from './settlement';
 
-/** The gateway's sandbox host: checkout addresses are https pages on it. */
-export const gatewayHost = 'sandbox.doku.com';
 export const qrisLifetimeMs = 15 * 60 * 1000;
 
-export const checkoutUrlOf = (payment: RidePayment): string =>
-  `https://${gatewayHost}/checkout/${payment.checkoutToken}`;
+export const checkoutUrlOf = (payment: RidePayment): string => gatewayCheckoutUrl(payment.checkoutToken);
 
 export function paymentJson(payment: RidePayment): Record<string, unknown> {
   return {

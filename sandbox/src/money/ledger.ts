@@ -1,3 +1,4 @@
+import { gatewayCheckoutUrl } from '../gateway/address';
 import { ApiError, notFound } from '../http';
 import { notifyWalletChanged, postWalletEntry, walletOf } from '../routes/wallet';
 import { randomId, randomToken } from '../secrets';
@@ -14,9 +15,7 @@ import {
 
 const iso = (ms: number | null): string | null => (ms === null ? null : new Date(ms).toISOString());
 
-/** The hosted checkout page of a bill on the payment gateway's domain. */
-export const checkoutUrlOf = (bill: QrisBill): string =>
-  `https://checkout.sandbox.doku.com/ravuna/qris/${bill.checkoutToken}`;
+export const checkoutUrlOf = (bill: QrisBill): string => gatewayCheckoutUrl(bill.checkoutToken);
 
 /** Books a movement and remembers its bucket and order, which the driver's movement list shows. */
 export function postEntry(

@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { checkoutPage, paidPage } from '../drivers/gatewayPage';
-import {
-  applyPaidBill,
-  openRidePayment,
-  paymentByToken,
-  paymentJson,
-  payOnGateway,
-} from '../drivers/payments';
+import { applyPaidBill, openRidePayment, paymentJson } from '../drivers/payments';
+import { gatewayBillByToken } from '../gateway/bills';
+import { checkoutPage, expiredPage, paidPage } from '../gateway/page';
 import { offsetM } from '../geo/geodesy';
 import { ApiError, notFound, ok, validationError } from '../http';
 import { driverOrder, partyOrder, requireApprovedDriver } from '../rides/access';
@@ -100,26 +95,31 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, paymentJson(payment));
   });
 
-  // The gateway's own pages, reached by tests at https://<gateway host>/checkout/<token>. Its pay
-  // button is a plain HTML form, so this part takes form posts (their fields are not read).
+  // The gateway's own pages, reached by tests at https://<gateway host>/checkout/<token>, for every
+  // bill the backend issues. Its pay button is a plain HTML form, so this part takes form posts
+  // (their fields are not read).
   app.register(async (gateway) => {
     gateway.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string' },
       (_req, _body, done) => done(null, {}),
     );
-    gateway.get<{ Params: { token: string } }>('/__sandbox/gateway/checkout/:token', async (req, reply) => {
-      const payment = paymentByToken(store, req.params.token);
-      if (!payment) throw notFound('Halaman pembayaran tidak ditemukan.');
-      return reply.type('text/html; charset=utf-8').send(checkoutPage(payment, store.now()));
-    });
+    const billOf = (token: string) => {
+      const bill = gatewayBillByToken(store, token);
+      if (!bill) throw notFound('Halaman pembayaran tidak ditemukan.');
+      return bill;
+    };
+    gateway.get<{ Params: { token: string } }>('/__sandbox/gateway/checkout/:token', async (req, reply) =>
+      reply.type('text/html; charset=utf-8').send(checkoutPage(billOf(req.params.token), store.now())),
+    );
     gateway.post<{ Params: { token: string } }>(
       '/__sandbox/gateway/checkout/:token/pay',
       async (req, reply) => {
-        const payment = paymentByToken(store, req.params.token);
-        if (!payment) throw notFound('Halaman pembayaran tidak ditemukan.');
-        payOnGateway(store, payment);
-        return reply.type('text/html; charset=utf-8').send(paidPage());
+        const bill = billOf(req.params.token);
+        reply.type('text/html; charset=utf-8');
+        if (!bill.paid && bill.expiresAt <= store.now()) return reply.code(410).send(expiredPage());
+        bill.pay();
+        return reply.send(paidPage());
       },
     );
   });

@@ -1,4 +1,4 @@
-import type { RidePayment } from './model';
+import type { GatewayBill } from './bills';
 
 const escapeHtml = (text: string): string =>
   text.replace(
@@ -50,20 +50,18 @@ a { color: #2563eb; }
 }
 
 /** The stand-in for the gateway's hosted QRIS page: a code, how to use it, a way out, and a pay button. */
-export function checkoutPage(payment: RidePayment, now: number): string {
-  if (payment.status === 'paid') return paidPage();
-  if (payment.expiresAt <= now) {
-    return page('QRIS kedaluwarsa', '<p class="brand">DOKU</p><h1>QRIS kedaluwarsa</h1>');
-  }
-  const token = escapeHtml(payment.checkoutToken);
+export function checkoutPage(bill: GatewayBill, now: number): string {
+  if (bill.paid) return paidPage();
+  if (bill.expiresAt <= now) return expiredPage();
+  const token = escapeHtml(bill.checkoutToken);
   return page(
     'Pembayaran QRIS',
     `<p class="brand">DOKU</p>
-<h1>Bayar ${rupiah(payment.amountIdr)}</h1>
-<p>Berlaku sampai ${escapeHtml(new Date(payment.expiresAt).toISOString())}</p>
+<h1>Bayar ${rupiah(bill.totalIdr)}</h1>
+<p>Berlaku sampai ${escapeHtml(new Date(bill.expiresAt).toISOString())}</p>
 <div class="spacer"></div>
 <p id="instruction">Pindai atau tangkap layar kode QR ini dengan aplikasi pembayaranmu.</p>
-<img id="qris-code" alt="Kode QRIS" width="240" height="240" src="${qrPicture(payment.checkoutToken)}">
+<img id="qris-code" alt="Kode QRIS" width="240" height="240" src="${qrPicture(bill.checkoutToken)}">
 <form method="post" action="${token}/pay"><button type="submit">Bayar sekarang (simulasi)</button></form>
 <p><a href="https://www.example.com/promo">Lihat promo merchant</a></p>`,
   );
@@ -71,4 +69,8 @@ export function checkoutPage(payment: RidePayment, now: number): string {
 
 export function paidPage(): string {
   return page('Pembayaran berhasil', '<p class="brand">DOKU</p><h1>Pembayaran berhasil</h1>');
+}
+
+export function expiredPage(): string {
+  return page('QRIS kedaluwarsa', '<p class="brand">DOKU</p><h1>QRIS kedaluwarsa</h1>');
 }
