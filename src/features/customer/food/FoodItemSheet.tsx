@@ -77,6 +77,8 @@ function FoodItemSheet({
                 onPress={() => toggle(id)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
+                // React Native Web drops accessibilityState; the browser needs the state itself.
+                aria-checked={checked}
                 accessibilityLabel={`${title}, ${subtitle}`}
                 style={styles.row}
               >

@@ -163,6 +163,7 @@ function ChoiceCard({ selected, icon, title, subtitle, onPress }: ChoiceCardProp
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${subtitle}`}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, selected && styles.choiceSelected]}
     >
