@@ -3,11 +3,14 @@ import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ravuFont } from '@/core/theme';
+import { readableOnTint } from '@/core/theme/contrast';
 import type { RavuIconName } from '@/core/components/icons';
 import { useMountedRef } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';
 
 import { safetyBlue, safetyRed, showSafetyAction } from './showSafetyAction';
+
+const TINT = 0.08;
 
 export interface TripQuickActionProps {
   icon: RavuIconName;
@@ -19,6 +22,7 @@ export interface TripQuickActionProps {
 
 /** A small vertical trip button: icon over a short bold label, tinted in one colour. */
 export function TripQuickAction({ icon, label, color, onPress, testID }: TripQuickActionProps) {
+  const ink = readableOnTint(color, TINT);
   return (
     <Pressable
       onPress={onPress}
@@ -28,8 +32,13 @@ export function TripQuickAction({ icon, label, color, onPress, testID }: TripQui
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
-      <MaterialIcons name={icon} size={21} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      <MaterialIcons name={icon} size={21} color={ink} />
+      <Text
+        style={[styles.label, { color: ink }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+      >
         {label}
       </Text>
     </Pressable>
@@ -92,7 +101,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 8,
   },
-  tint: { opacity: 0.08 },
+  tint: { opacity: TINT },
   pressed: { opacity: 0.7 },
   label: { ...ravuFont(700), fontSize: 10 },
 });
