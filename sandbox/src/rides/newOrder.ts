@@ -3,28 +3,16 @@ import { randomInt } from 'node:crypto';
 import { randomId } from '../secrets';
 import type { SandboxStore } from '../store';
 import { commissionBps, type RideQuote } from './fares';
-import type {
-  FoodOrderDetails,
-  OrderServiceType,
-  OrderState,
-  PaymentMethod,
-  PlaceRecord,
-  RideOrder,
-} from './model';
+import type { RideOrder } from './model';
 
-export interface NewOrderFields {
+export interface NewOrderFields extends Pick<
+  RideOrder,
+  'customerId' | 'serviceType' | 'state' | 'paymentMethod' | 'pickup' | 'dropoff' | 'negotiated' | 'food'
+> {
   /** Rides and food orders keep apart in their codes: `RV-1234` and `RF-1234`. */
   codePrefix: 'RV' | 'RF';
-  customerId: string;
-  serviceType: OrderServiceType;
-  state: OrderState;
-  paymentMethod: PaymentMethod;
-  pickup: PlaceRecord;
-  dropoff: PlaceRecord;
   route: Pick<RideQuote, 'route' | 'distanceM' | 'etaSeconds'>;
-  negotiated: boolean;
   totalIdr: number;
-  food: FoodOrderDetails | null;
 }
 
 function uniquePublicCode(store: SandboxStore, prefix: string): string {
