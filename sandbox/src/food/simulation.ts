@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError } from '../http';
 import { activeOrderOfDriver } from '../rides/lifecycle';
 import type { RideOrder } from '../rides/model';
-import { runDueWork, setWorkPaused, startWorkClock } from '../sim/pausable';
+import { attempt, runDueWork, setWorkPaused, startWorkClock } from '../sim/pausable';
 import { simulatedDrivers } from '../sim/roster';
 import type { SandboxStore } from '../store';
 import type { FoodState } from './model';
@@ -13,16 +12,6 @@ import { assignCourier, courierArrived, courierPickedUp, declineFoodOrder, setFo
 // a step the order no longer allows (the customer cancelled, a real courier was faster) ends their part.
 
 const foodOf = (store: SandboxStore): FoodState => store.state.food;
-
-function attempt(step: () => void): boolean {
-  try {
-    step();
-    return true;
-  } catch (error) {
-    if (error instanceof ApiError) return false;
-    throw error;
-  }
-}
 
 function later(
   store: SandboxStore,

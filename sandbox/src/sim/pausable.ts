@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiError } from '../http';
 import type { Scheduler } from './scheduler';
 
 const clockTickMs = 100;
@@ -9,6 +10,17 @@ export interface PausableWork {
   scheduler: Scheduler;
   pausedAt: number | null;
   settings: { paused: boolean };
+}
+
+/** Runs a simulated actor's step; a step the order no longer allows (an API refusal) returns false. */
+export function attempt(step: () => void): boolean {
+  try {
+    step();
+    return true;
+  } catch (error) {
+    if (error instanceof ApiError) return false;
+    throw error;
+  }
 }
 
 /** Resuming postpones what was pending by the length of the pause, so the work does not pile up. */

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { pathLengthM, pointAlong } from '../geo/routePath';
-import { ApiError } from '../http';
 import { tariffs } from '../rides/fares';
 import { activeOrderOfDriver, advanceOrder, isActive, reportDriverLocation } from '../rides/lifecycle';
 import type { DriverProfile, RideOrder } from '../rides/model';
 import { acceptOffer, counterOffer } from '../rides/negotiation';
 import type { SandboxStore } from '../store';
-import { runDueWork, setWorkPaused, startWorkClock } from './pausable';
+import { attempt, runDueWork, setWorkPaused, startWorkClock } from './pausable';
 import { approachPath, simulatedDrivers } from './roster';
 import type { SimPlan, SimulationState } from './state';
 
@@ -18,16 +17,6 @@ const qrisRecheckMs = 5_000;
 
 const simOf = (store: SandboxStore): SimulationState => store.state.rides.simulation;
 const approachKey = (order: RideOrder, driver: DriverProfile): string => `${order.id}/${driver.id}`;
-
-function attempt(step: () => void): boolean {
-  try {
-    step();
-    return true;
-  } catch (error) {
-    if (error instanceof ApiError) return false;
-    throw error;
-  }
-}
 
 function freeDrivers(store: SandboxStore, order: RideOrder): DriverProfile[] {
   return simulatedDrivers(order.serviceType).filter((driver) => !activeOrderOfDriver(store, driver.id));
