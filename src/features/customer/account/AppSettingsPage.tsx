@@ -10,8 +10,8 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
-import { MenuDivider, MenuRow } from './MenuRow';
 import { SettingsSectionTitle } from './settingsTiles';
 import { usePageAppBar } from './usePageAppBar';
 

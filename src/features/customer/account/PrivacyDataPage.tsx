@@ -12,8 +12,8 @@ import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { MenuRow } from '@/core/components/MenuRow';
 
-import { MenuRow } from './MenuRow';
 import { usePageAppBar } from './usePageAppBar';
 
 const PENDING_GREEN = '#10B981';

@@ -7,8 +7,8 @@ import { ravuColors } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuTextField } from '@/core/components/RavuTextField';
+import { MenuRow } from '@/core/components/MenuRow';
 
-import { MenuRow } from '../account/MenuRow';
 import { usePageAppBar } from '../account/usePageAppBar';
 import { helpCategories } from './helpTopics';
 

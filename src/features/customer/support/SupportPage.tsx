@@ -10,8 +10,8 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTextField } from '@/core/components/RavuTextField';
+import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
-import { MenuDivider, MenuRow } from '../account/MenuRow';
 import { SUPPORT_TAB_CATEGORY } from './helpTopics';
 import { MenuIcon, OnlineHelpBadge, SectionLabel } from './supportParts';
 
