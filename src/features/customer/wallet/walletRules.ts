@@ -1,4 +1,4 @@
-import { readString, type JsonRecord } from '@/core/network/json';
+import { parseServerTime, readString, type JsonRecord } from '@/core/network/json';
 
 export const TRANSFER_MIN_IDR = 1_000;
 export const TRANSFER_MAX_IDR = 2_000_000;
@@ -66,13 +66,6 @@ export function payoutStatusLook(payout: JsonRecord): PayoutStatusLook {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-/** A server time in local time, or null when absent or unreadable. */
-export function parseServerTime(value: unknown): Date | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? null : time;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
