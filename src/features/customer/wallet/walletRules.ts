@@ -32,9 +32,6 @@ export const topUpPayable = (amount: number): boolean => amount >= TOP_UP_MIN_ID
 export const cappedPayoutAmount = (value: number, availableIdr: number, feeIdr: number): number =>
   Math.max(0, Math.min(value, availableIdr - feeIdr));
 
-export const payoutSendable = (amount: number, availableIdr: number, feeIdr: number, minimumIdr: number) =>
-  amount >= minimumIdr && availableIdr >= amount + feeIdr;
-
 /** The digits of a field as an integer; anything else reads as 0. */
 export function parseAmount(text: string): number {
   const digits = text.replace(/[^0-9]/g, '');
