@@ -13,14 +13,13 @@ import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import { AuthLayout } from './AuthLayout';
 import { MAX_PROFILE_PHOTO_BYTES, profilePhotoFrom, type ProfilePhoto } from './profilePhoto';
 import { useAppBar } from './useAppBar';
 
-const badgeIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="badge" size={size} color={color} />
-);
+const badgeIcon = materialIcon('badge');
 
 /** Name and optional photo of a new account; saving it lets the root move on to the PIN setup. */
 export function CompleteProfilePage() {
