@@ -6,6 +6,7 @@ import {
   emptyDriverState,
   type DriverFlowState,
   type DriverState,
+  type VehicleDetails,
 } from './drivers/model';
 import { emptyFoodState, type FoodState } from './food/model';
 import type { NotificationRecord } from './notifications/model';
@@ -96,18 +97,10 @@ export interface UploadRecord {
   bytes: Buffer | null;
 }
 
-export interface DriverApplication {
+export interface DriverApplication extends VehicleDetails {
   id: string;
   userId: string;
   verificationStatus: DriverVerificationStatus;
-  vehicleType: 'motor' | 'car';
-  serviceClass: 'standard' | 'xl';
-  passengerCapacity: number;
-  plateNumber: string;
-  brand: string;
-  model: string;
-  manufactureYear: number;
-  color: string;
   /** Document key (ktp, sim, …) to the object key of a completed upload. */
   documents: Record<string, string>;
   /** The reviewer's remark with the last decision; empty when none. */

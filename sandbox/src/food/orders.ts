@@ -1,11 +1,10 @@
-import { randomInt } from 'node:crypto';
-
 import { distanceM } from '../geo/geodesy';
 import { ApiError, notFound, validationError } from '../http';
 import { notifyUser } from '../notifications/notify';
 import { walletOf, postWalletEntry } from '../routes/wallet';
-import { randomId, sameText, sixDigitCode } from '../secrets';
-import { commissionBps, quoteRide } from '../rides/fares';
+import { sameText, sixDigitCode } from '../secrets';
+import { quoteRide } from '../rides/fares';
+import { newOrder } from '../rides/newOrder';
 import { captureRideFare, refundRideFare, requireRavuPayEnabled } from '../rides/payment';
 import type { DriverProfile, FoodOrderLine, OrderState, PlaceRecord, RideOrder } from '../rides/model';
 import { broadcastState } from '../rides/trackingHub';
@@ -128,14 +127,6 @@ function changeStock(lines: { entries: (MenuItem | MenuOption)[]; quantity: numb
   }
 }
 
-function uniquePublicCode(store: SandboxStore): string {
-  const taken = new Set([...store.state.rides.orders.values()].map((order) => order.publicCode));
-  for (;;) {
-    const code = `RF-${String(randomInt(0, 10_000)).padStart(4, '0')}`;
-    if (!taken.has(code)) return code;
-  }
-}
-
 const stateNotices: Partial<Record<OrderState, string>> = {
   merchant_accepted: 'Pesananmu diterima merchant.',
   preparing: 'Pesananmu sedang disiapkan.',
@@ -205,40 +196,17 @@ export function createFoodOrder(store: SandboxStore, customerId: string, body: B
   const subtotalIdr = priced.reduce((sum, line) => sum + line.unitPriceIdr * line.quantity, 0);
   const feeIdr = deliveryFeeIdr(route.distanceM);
   const totalIdr = subtotalIdr + feeIdr;
-  const now = store.now();
-  const order: RideOrder = {
-    id: randomId('ord'),
-    publicCode: uniquePublicCode(store),
+  const order = newOrder(store, {
+    codePrefix: 'RF',
     customerId,
     serviceType: 'food',
     state: 'merchant_pending',
     paymentMethod: 'ravupay',
     pickup,
     dropoff,
-    path: route.route.points,
-    encodedPolyline: route.route.encoded,
-    distanceM: route.distanceM,
-    tripEtaSeconds: route.etaSeconds,
+    route,
     negotiated: false,
-    initialFareIdr: totalIdr,
-    quotedTotalIdr: totalIdr,
-    version: 1,
-    commissionBps,
-    driver: null,
-    driverPosition: null,
-    ravupayHeldIdr: 0,
-    ravupayRefunded: false,
-    qrisPaidAt: null,
-    declinedVersions: new Map(),
-    createdAt: now,
-    updatedAt: now,
-    assignedAt: null,
-    driverArrivedAt: null,
-    startedAt: null,
-    destinationArrivedAt: null,
-    completedAt: null,
-    cancelledAt: null,
-    rating: null,
+    totalIdr,
     food: {
       merchantId: merchant.id,
       merchantName: merchant.name,
@@ -249,7 +217,7 @@ export function createFoodOrder(store: SandboxStore, customerId: string, body: B
       customerPin: sixDigitCode(),
       dispatchRadiusM,
     },
-  };
+  });
   // Booked before anything else changes: a short balance refuses the order as a whole.
   postWalletEntry(store, customerId, {
     kind: 'food_hold',

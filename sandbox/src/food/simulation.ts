@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError } from '../http';
 import { activeOrderOfDriver } from '../rides/lifecycle';
 import type { RideOrder } from '../rides/model';
+import { attempt, runDueWork, setWorkPaused, startWorkClock } from '../sim/pausable';
 import { simulatedDrivers } from '../sim/roster';
 import type { SandboxStore } from '../store';
 import type { FoodState } from './model';
@@ -11,19 +11,7 @@ import { assignCourier, courierArrived, courierPickedUp, declineFoodOrder, setFo
 // The simulated kitchens and couriers act through the same steps a real merchant or courier would;
 // a step the order no longer allows (the customer cancelled, a real courier was faster) ends their part.
 
-const clockTickMs = 100;
-
 const foodOf = (store: SandboxStore): FoodState => store.state.food;
-
-function attempt(step: () => void): boolean {
-  try {
-    step();
-    return true;
-  } catch (error) {
-    if (error instanceof ApiError) return false;
-    throw error;
-  }
-}
 
 function later(
   store: SandboxStore,
@@ -98,30 +86,14 @@ export function forgetFoodOrder(store: SandboxStore, orderId: string): void {
 }
 
 export function setFoodPaused(store: SandboxStore, paused: boolean): void {
-  const food = foodOf(store);
-  if (paused === food.settings.paused) return;
-  const now = store.now();
-  if (!paused) food.scheduler.postpone(now - (food.pausedAt ?? now));
-  food.pausedAt = paused ? now : null;
-  food.settings.paused = paused;
+  setWorkPaused(foodOf(store), paused, store.now());
 }
 
 /** Runs the kitchens and couriers up to the sandbox clock's present; nothing moves while paused. */
 export function runFoodSimulation(store: SandboxStore): number {
-  const food = foodOf(store);
-  return food.settings.paused ? 0 : food.scheduler.runDue(store.now());
+  return runDueWork(foodOf(store), store.now());
 }
 
 export function startFoodClock(app: FastifyInstance, store: SandboxStore, log: (line: string) => void): void {
-  const timer = setInterval(() => {
-    try {
-      runFoodSimulation(store);
-    } catch (error) {
-      log(
-        `[sandbox] kesalahan simulasi makanan: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
-    }
-  }, clockTickMs);
-  timer.unref();
-  app.addHook('onClose', async () => clearInterval(timer));
+  startWorkClock(app, () => runFoodSimulation(store), '[sandbox] kesalahan simulasi makanan', log);
 }

@@ -1,10 +1,7 @@
-import { randomInt } from 'node:crypto';
-
 import { ApiError } from '../http';
 import { notifyRideState } from '../notifications/orderNotices';
-import { randomId } from '../secrets';
 import type { SandboxStore } from '../store';
-import { commissionBps, quoteRide } from './fares';
+import { quoteRide } from './fares';
 import {
   activeOrderStates,
   openOrderStates,
@@ -16,6 +13,7 @@ import {
   type RideOrder,
   type RideServiceType,
 } from './model';
+import { newOrder } from './newOrder';
 import { captureRideFare, holdRideFare, refundRideFare, requireRavuPayEnabled } from './payment';
 import { broadcastLocation, broadcastState } from './trackingHub';
 
@@ -27,14 +25,6 @@ const wrongState = (): ApiError =>
   conflict('INVALID_STATE', 'Status order tidak sesuai untuk tindakan ini. Muat ulang lalu coba lagi.');
 
 export const isActive = (order: RideOrder): boolean => activeOrderStates.includes(order.state);
-
-function uniquePublicCode(store: SandboxStore): string {
-  const taken = new Set([...store.state.rides.orders.values()].map((order) => order.publicCode));
-  for (;;) {
-    const code = `RV-${String(randomInt(0, 10_000)).padStart(4, '0')}`;
-    if (!taken.has(code)) return code;
-  }
-}
 
 function setState(store: SandboxStore, order: RideOrder, state: OrderState): void {
   order.state = state;
@@ -75,42 +65,19 @@ export function createRide(store: SandboxStore, ride: NewRide): RideOrder {
   }
   if (ride.paymentMethod === 'ravupay') requireRavuPayEnabled(store);
   const quote = quoteRide(ride.serviceType, ride.pickup, ride.dropoff);
-  const now = store.now();
-  const order: RideOrder = {
-    id: randomId('ord'),
-    publicCode: uniquePublicCode(store),
+  const order = newOrder(store, {
+    codePrefix: 'RV',
     customerId: ride.customerId,
     serviceType: ride.serviceType,
     state: 'searching',
     paymentMethod: ride.paymentMethod,
     pickup: ride.pickup,
     dropoff: ride.dropoff,
-    path: quote.route.points,
-    encodedPolyline: quote.route.encoded,
-    distanceM: quote.distanceM,
-    tripEtaSeconds: quote.etaSeconds,
+    route: quote,
     negotiated: ride.negotiated,
-    initialFareIdr: quote.totalIdr,
-    quotedTotalIdr: quote.totalIdr,
-    version: 1,
-    commissionBps,
-    driver: null,
-    driverPosition: null,
-    ravupayHeldIdr: 0,
-    ravupayRefunded: false,
-    qrisPaidAt: null,
-    declinedVersions: new Map(),
-    createdAt: now,
-    updatedAt: now,
-    assignedAt: null,
-    driverArrivedAt: null,
-    startedAt: null,
-    destinationArrivedAt: null,
-    completedAt: null,
-    cancelledAt: null,
-    rating: null,
+    totalIdr: quote.totalIdr,
     food: null,
-  };
+  });
   holdRideFare(store, order, order.quotedTotalIdr);
   store.state.rides.orders.set(order.id, order);
   return order;

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { pathLengthM, pointAlong } from '../geo/routePath';
-import { ApiError } from '../http';
 import { tariffs } from '../rides/fares';
 import { activeOrderOfDriver, advanceOrder, isActive, reportDriverLocation } from '../rides/lifecycle';
 import type { DriverProfile, RideOrder } from '../rides/model';
 import { acceptOffer, counterOffer } from '../rides/negotiation';
 import type { SandboxStore } from '../store';
+import { attempt, runDueWork, setWorkPaused, startWorkClock } from './pausable';
 import { approachPath, simulatedDrivers } from './roster';
 import type { SimPlan, SimulationState } from './state';
 
@@ -14,20 +14,9 @@ import type { SimPlan, SimulationState } from './state';
 // a real driver may; a refused step (the customer cancelled, a real driver was faster) ends their part.
 
 const qrisRecheckMs = 5_000;
-const clockTickMs = 100;
 
 const simOf = (store: SandboxStore): SimulationState => store.state.rides.simulation;
 const approachKey = (order: RideOrder, driver: DriverProfile): string => `${order.id}/${driver.id}`;
-
-function attempt(step: () => void): boolean {
-  try {
-    step();
-    return true;
-  } catch (error) {
-    if (error instanceof ApiError) return false;
-    throw error;
-  }
-}
 
 function freeDrivers(store: SandboxStore, order: RideOrder): DriverProfile[] {
   return simulatedDrivers(order.serviceType).filter((driver) => !activeOrderOfDriver(store, driver.id));
@@ -210,35 +199,18 @@ export function driverAssigned(store: SandboxStore, order: RideOrder): void {
 }
 
 export function setPaused(store: SandboxStore, paused: boolean): void {
-  const sim = simOf(store);
-  if (paused === sim.settings.paused) return;
-  const now = store.now();
-  if (!paused) sim.scheduler.postpone(now - (sim.pausedAt ?? now));
-  sim.pausedAt = paused ? now : null;
-  sim.settings.paused = paused;
+  setWorkPaused(simOf(store), paused, store.now());
 }
 
 /** Runs the simulation up to the sandbox clock's present; nothing moves while it is paused. */
 export function runSimulation(store: SandboxStore): number {
-  const sim = simOf(store);
-  return sim.settings.paused ? 0 : sim.scheduler.runDue(store.now());
+  return runDueWork(simOf(store), store.now());
 }
 
-/** Drives the simulation from the wall clock while the server runs; a failing step is logged, not fatal. */
 export function startSimulationClock(
   app: FastifyInstance,
   store: SandboxStore,
   log: (line: string) => void,
 ): void {
-  const timer = setInterval(() => {
-    try {
-      runSimulation(store);
-    } catch (error) {
-      log(
-        `[sandbox] kesalahan simulasi: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
-    }
-  }, clockTickMs);
-  timer.unref();
-  app.addHook('onClose', async () => clearInterval(timer));
+  startWorkClock(app, () => runSimulation(store), '[sandbox] kesalahan simulasi', log);
 }

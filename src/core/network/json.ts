@@ -61,3 +61,10 @@ export function readList(record: JsonRecord | undefined, key: string): JsonRecor
   const value = record?.[key];
   return Array.isArray(value) ? value.filter(isJsonRecord) : [];
 }
+
+/** A server time, or null when absent or unreadable. */
+export function parseServerTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const time = new Date(value);
+  return Number.isNaN(time.getTime()) ? null : time;
+}

@@ -1,3 +1,4 @@
+export { ConfirmActions } from './ConfirmActions';
 export { OverlayHost } from './OverlayHost';
 export {
   showDialog,

@@ -1,7 +1,8 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { ravuColors, ravuText } from '@/core/theme';
 
+import { ConfirmActions } from './ConfirmActions';
 import { showDialog } from './registry';
 
 interface ConfirmOptions {
@@ -11,6 +12,8 @@ interface ConfirmOptions {
   cancelLabel?: string;
   /** Draws the confirming action in the error colour (cancel a ride, sign out). */
   destructive?: boolean;
+  /** Draws the confirming action filled in this colour instead. */
+  fill?: string;
 }
 
 /** A yes/no question on the shared dialog; resolves true only when the user confirms. */
@@ -20,6 +23,7 @@ export async function showConfirmDialog({
   confirmLabel = 'Ya',
   cancelLabel = 'Batal',
   destructive = false,
+  fill,
 }: ConfirmOptions): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
     <>
@@ -29,18 +33,14 @@ export async function showConfirmDialog({
           <Text style={ravuText.bodyMedium}>{message}</Text>
         </Dialog.Content>
       ) : null}
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} textColor={ravuColors.muted} labelStyle={ravuText.button}>
-          {cancelLabel}
-        </Button>
-        <Button
-          onPress={() => close(true)}
-          textColor={destructive ? ravuColors.error : ravuColors.brand}
-          labelStyle={ravuText.button}
-        >
-          {confirmLabel}
-        </Button>
-      </Dialog.Actions>
+      <ConfirmActions
+        cancelLabel={cancelLabel}
+        confirmLabel={confirmLabel}
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+        fill={fill}
+        tint={destructive ? ravuColors.error : ravuColors.brand}
+      />
     </>
   ));
   return answer === true;

@@ -1,7 +1,8 @@
 import { normalizeUserName } from '@/core/formatters/name';
 
 const MIN_LENGTH = 3;
-const MAX_LENGTH = 30;
+/** Longest display name; also the limit of the name fields. */
+export const USER_NAME_MAX_LENGTH = 30;
 // Letters of any script; combining marks are deliberately not letters, so decomposed accents fail.
 const LETTERS_AND_SPACES = /^[\p{L} ]+$/u;
 
@@ -13,7 +14,7 @@ export function validateUserName(input: string): string | null {
   const name = normalizeUserName(input);
   // Spread iterates code points, so letters outside the BMP count once.
   const length = [...name].length;
-  if (length < MIN_LENGTH || length > MAX_LENGTH) return userNameLengthError;
+  if (length < MIN_LENGTH || length > USER_NAME_MAX_LENGTH) return userNameLengthError;
   if (!LETTERS_AND_SPACES.test(name)) return userNameCharactersError;
   return null;
 }

@@ -12,17 +12,14 @@ import { normalizeUserName } from '@/core/formatters/name';
 import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppController } from '@/core/state/AppControllerContext';
-import { validateUserName } from '@/core/validation/name';
+import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import { AuthLayout } from './AuthLayout';
 import { MAX_PROFILE_PHOTO_BYTES, profilePhotoFrom, type ProfilePhoto } from './profilePhoto';
 import { useAppBar } from './useAppBar';
 
-const NAME_MAX_LENGTH = 30;
-
-const badgeIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="badge" size={size} color={color} />
-);
+const badgeIcon = materialIcon('badge');
 
 /** Name and optional photo of a new account; saving it lets the root move on to the PIN setup. */
 export function CompleteProfilePage() {
@@ -117,12 +114,12 @@ export function CompleteProfilePage() {
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
-        maxLength={NAME_MAX_LENGTH}
+        maxLength={USER_NAME_MAX_LENGTH}
         left={<TextInput.Icon icon={badgeIcon} />}
         returnKeyType="done"
         onSubmitEditing={save}
         // Under the field like the PIN fields' counters, so every counter of the sign-in pages aligns alike.
-        helperText={`${name.length}/${NAME_MAX_LENGTH}`}
+        helperText={`${name.length}/${USER_NAME_MAX_LENGTH}`}
       />
       <RavuButton
         testID="profile-photo-button"

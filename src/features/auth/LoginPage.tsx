@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -12,15 +11,14 @@ import { failureText } from '@/core/formatters/failureText';
 import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import { AuthLayout } from './AuthLayout';
 import { useAppBar } from './useAppBar';
 
 const PHONE_MAX_LENGTH = 13;
 
-const phoneIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="phone" size={size} color={color} />
-);
+const phoneIcon = materialIcon('phone');
 
 /** Phone number and consent; asks the backend for a one-time code and opens the code screen. */
 export function LoginPage() {

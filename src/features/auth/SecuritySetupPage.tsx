@@ -13,12 +13,11 @@ import { showSnackBar } from '@/core/overlays';
 import { PIN_LENGTH, PinField } from '@/core/security/PinField';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import { AuthLayout } from './AuthLayout';
 
-const passwordIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="password" size={size} color={color} />
-);
+const passwordIcon = materialIcon('password');
 
 /** A PIN field of the setup form, with its length counter. */
 function SetupPinField(props: {

@@ -15,9 +15,9 @@ import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
 import { driverModeBlock, useOpenDriverMode } from './driverMode';
-import { MenuDivider, MenuRow } from './MenuRow';
 
 const APP_VERSION_LINE = 'Ravuna v1.0.24';
 const AVATAR_SIZE = 56;

@@ -11,8 +11,8 @@ import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
-import { MenuDivider, MenuRow } from './MenuRow';
 import { SettingsSectionTitle } from './settingsTiles';
 import { usePageAppBar } from './usePageAppBar';
 

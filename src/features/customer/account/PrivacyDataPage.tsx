@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { readString, type JsonRecord } from '@/core/network/json';
-import { showDialog, showSnackBar, type OverlayClose } from '@/core/overlays';
+import { ConfirmActions, showDialog, showSnackBar, type OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuText } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
@@ -12,8 +12,8 @@ import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { MenuRow } from '@/core/components/MenuRow';
 
-import { MenuRow } from './MenuRow';
 import { usePageAppBar } from './usePageAppBar';
 
 const PENDING_GREEN = '#10B981';
@@ -113,20 +113,13 @@ function DeleteAccountDialog({ close }: { close: OverlayClose<boolean> }) {
           />
         </View>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} textColor={ravuColors.muted} labelStyle={ravuText.button}>
-          Batal
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={DELETE_RED}
-          onPress={() => close(word.trim().toUpperCase() === 'HAPUS')}
-          labelStyle={ravuText.button}
-          testID="delete-confirm-button"
-        >
-          Hapus akun
-        </Button>
-      </Dialog.Actions>
+      <ConfirmActions
+        confirmLabel="Hapus akun"
+        onCancel={() => close(false)}
+        onConfirm={() => close(word.trim().toUpperCase() === 'HAPUS')}
+        fill={DELETE_RED}
+        confirmTestID="delete-confirm-button"
+      />
     </>
   );
 }

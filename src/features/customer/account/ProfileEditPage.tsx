@@ -13,11 +13,10 @@ import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppController } from '@/core/state/AppControllerContext';
-import { validateUserName } from '@/core/validation/name';
+import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
 
 import { usePageAppBar } from './usePageAppBar';
 
-const NAME_MAX_LENGTH = 30;
 const AVATAR_RADIUS = 42;
 
 interface PickedPhoto {
@@ -113,7 +112,7 @@ export function ProfileEditPage() {
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
-        maxLength={NAME_MAX_LENGTH}
+        maxLength={USER_NAME_MAX_LENGTH}
         returnKeyType="done"
         onSubmitEditing={save}
       />

@@ -3,8 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
-
-import { MenuRow } from './MenuRow';
+import { MenuRow } from '@/core/components/MenuRow';
 
 /** A card holding one menu row; without `onTap` it does not react. */
 export function SettingsTile({

@@ -1,4 +1,5 @@
 import { formatRupiah } from '@/core/components/money';
+import { parseServerTime } from '@/core/network/json';
 
 export interface ActivityStatusLook {
   label: string;
@@ -24,15 +25,9 @@ export function activityIsFailedStatus(status: string): boolean {
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
-function parsedTime(iso: string | undefined): Date | null {
-  if (!iso) return null;
-  const time = new Date(iso);
-  return Number.isNaN(time.getTime()) ? null : time;
-}
-
 /** Local "dd/mm/yyyy · hh:mm"; "-" without a valid time. */
 export function activityTime(iso: string | undefined): string {
-  const time = parsedTime(iso);
+  const time = parseServerTime(iso);
   if (!time) return '-';
   const date = `${twoDigits(time.getDate())}/${twoDigits(time.getMonth() + 1)}/${time.getFullYear()}`;
   return `${date} · ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
@@ -40,7 +35,7 @@ export function activityTime(iso: string | undefined): string {
 
 /** Local "d/m hh:mm"; empty without a valid time. */
 export function shortNotificationTime(iso: string | undefined): string {
-  const time = parsedTime(iso);
+  const time = parseServerTime(iso);
   if (!time) return '';
   return `${time.getDate()}/${time.getMonth() + 1} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
 }

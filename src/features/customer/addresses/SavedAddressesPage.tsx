@@ -12,8 +12,8 @@ import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { MenuRow } from '@/core/components/MenuRow';
 
-import { MenuRow } from '../account/MenuRow';
 import { usePageAppBar } from '../account/usePageAppBar';
 import { ProductionEmptyState } from '../emptyStates';
 import { AddressEditSheet, type AddressSheetAnswer } from './AddressEditSheet';

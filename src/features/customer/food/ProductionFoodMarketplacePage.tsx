@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { useRavuNavigation } from '@/core/navigation';
 import { readBool, readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import { matchesQuery } from './foodCart';
 import { FoodPicture } from './FoodPicture';
@@ -108,9 +108,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-const searchIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="search" size={size} color={color} />
-);
+const searchIcon = materialIcon('search');
 
 function MerchantCard({ merchant, onOpen }: { merchant: JsonRecord; onOpen: () => void }) {
   const name = readString(merchant, 'name')?.trim() || '-';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, TextInput } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigatio
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import {
   cartTotal,
@@ -146,9 +146,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-const searchIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="search" size={size} color={color} />
-);
+const searchIcon = materialIcon('search');
 
 function MenuItemCard({ item, onAdd }: { item: JsonRecord; onAdd: () => void }) {
   const title = readString(item, 'title')?.trim() || '-';
@@ -182,9 +180,7 @@ function MenuItemCard({ item, onAdd }: { item: JsonRecord; onAdd: () => void }) 
   );
 }
 
-const addIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="add" size={size} color={color} />
-);
+const addIcon = materialIcon('add');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },

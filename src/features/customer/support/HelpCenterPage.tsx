@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -7,14 +6,13 @@ import { ravuColors } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuTextField } from '@/core/components/RavuTextField';
+import { MenuRow } from '@/core/components/MenuRow';
+import { materialIcon } from '@/core/components/materialIcon';
 
-import { MenuRow } from '../account/MenuRow';
 import { usePageAppBar } from '../account/usePageAppBar';
 import { helpCategories } from './helpTopics';
 
-const searchIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="search" size={size} color={color} />
-);
+const searchIcon = materialIcon('search');
 
 /** The help topics; each opens the issue report form under its own title. */
 export function HelpCenterPage() {

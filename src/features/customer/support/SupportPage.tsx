@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -10,17 +9,16 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTextField } from '@/core/components/RavuTextField';
+import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
+import { materialIcon } from '@/core/components/materialIcon';
 
-import { MenuDivider, MenuRow } from '../account/MenuRow';
 import { SUPPORT_TAB_CATEGORY } from './helpTopics';
 import { MenuIcon, OnlineHelpBadge, SectionLabel } from './supportParts';
 
 const BLUE = '#295AD6';
 const RED = '#DC2626';
 
-const searchIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="search" size={size} color={color} />
-);
+const searchIcon = materialIcon('search');
 
 /** The customer's "Pesan" tab: the way to help topics, issue reports and the inbox. */
 export function SupportPage() {

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { formatRupiah } from '@/core/components/money';
 import { readString, type JsonRecord } from '@/core/network/json';
 import { showSheet } from '@/core/overlays';
+import { payoutSendable } from '@/core/payment/payout';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import {
@@ -16,7 +17,7 @@ import {
   SheetActions,
   SheetFrame,
 } from './sheetParts';
-import { cappedPayoutAmount, PAYOUT_QUICK_AMOUNTS, payoutSendable } from './walletRules';
+import { cappedPayoutAmount, PAYOUT_QUICK_AMOUNTS } from './walletRules';
 
 export interface PayoutSheetResult {
   amount: number | null;

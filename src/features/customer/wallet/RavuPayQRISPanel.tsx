@@ -6,7 +6,7 @@ import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
@@ -17,7 +17,7 @@ import type { RavuPaySectionProps } from './ravuPaySections';
 import { showRavuPayTopUpSheet } from './TopUpSheet';
 import { confirmTransfer, showTransferResult } from './transferDialogs';
 import { showRavuPayTransferSheet } from './TransferSheet';
-import { parseServerTime, relativeFundingTime } from './walletRules';
+import { relativeFundingTime } from './walletRules';
 
 const CHECKOUT_UNAVAILABLE =
   'Halaman QRIS belum tersedia atau sudah kedaluwarsa. Gunakan cek status tagihan.';

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
 import { showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { RavuPayActionIcon } from './RavuPayActionIcon';
-import { formatHistoryTime, parseServerTime, payoutStatusLook } from './walletRules';
+import { formatHistoryTime, payoutStatusLook } from './walletRules';
 
 export function BankAccountCard({
   account,

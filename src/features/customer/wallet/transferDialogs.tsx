@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { localIndonesianPhone } from '@/core/formatters/phone';
-import { showDialog } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { showConfirmDialog, showDialog } from '@/core/overlays';
+import { ravuColors, ravuFont } from '@/core/theme';
 
 import type { TransferSheetResult } from './TransferSheet';
 import { TRANSFER_FEE_IDR } from './walletRules';
@@ -20,28 +20,12 @@ export async function confirmTransfer(transfer: TransferSheetResult): Promise<bo
     `Biaya transfer: ${formatRupiah(TRANSFER_FEE_IDR)}`,
     `Saldo kamu berkurang: ${formatRupiah(transfer.amount + TRANSFER_FEE_IDR)}`,
   ];
-  const answer = await showDialog<boolean>((close) => (
-    <>
-      <Dialog.Title style={ravuText.titleLarge}>Kirim saldo RavuPay</Dialog.Title>
-      <Dialog.Content>
-        <Text style={ravuText.bodyMedium}>{lines.join('\n')}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} textColor={ravuColors.muted} labelStyle={ravuText.button}>
-          Batal
-        </Button>
-        <Button
-          mode="contained"
-          onPress={() => close(true)}
-          buttonColor={ravuColors.brand}
-          labelStyle={ravuText.button}
-        >
-          Kirim saldo
-        </Button>
-      </Dialog.Actions>
-    </>
-  ));
-  return answer === true;
+  return showConfirmDialog({
+    title: 'Kirim saldo RavuPay',
+    message: lines.join('\n'),
+    confirmLabel: 'Kirim saldo',
+    fill: ravuColors.brand,
+  });
 }
 
 export async function showTransferResult(message: string, success: boolean, title: string): Promise<void> {

@@ -1,6 +1,7 @@
+import { payoutSendable } from '@/core/payment/payout';
+
 import {
   cappedPayoutAmount,
-  payoutSendable,
   payoutStatusLook,
   relativeFundingTime,
   topUpFeeIdr,

@@ -1,4 +1,4 @@
-import { readString, type JsonRecord } from '@/core/network/json';
+import { parseServerTime, readString, type JsonRecord } from '@/core/network/json';
 
 export const TRANSFER_MIN_IDR = 1_000;
 export const TRANSFER_MAX_IDR = 2_000_000;
@@ -32,9 +32,6 @@ export const topUpPayable = (amount: number): boolean => amount >= TOP_UP_MIN_ID
 export const cappedPayoutAmount = (value: number, availableIdr: number, feeIdr: number): number =>
   Math.max(0, Math.min(value, availableIdr - feeIdr));
 
-export const payoutSendable = (amount: number, availableIdr: number, feeIdr: number, minimumIdr: number) =>
-  amount >= minimumIdr && availableIdr >= amount + feeIdr;
-
 /** The digits of a field as an integer; anything else reads as 0. */
 export function parseAmount(text: string): number {
   const digits = text.replace(/[^0-9]/g, '');
@@ -66,13 +63,6 @@ export function payoutStatusLook(payout: JsonRecord): PayoutStatusLook {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-/** A server time in local time, or null when absent or unreadable. */
-export function parseServerTime(value: unknown): Date | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? null : time;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RavuIconName } from '@/core/components/icons';
+import { MenuRow } from '@/core/components/MenuRow';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
@@ -11,29 +11,6 @@ import { UserMode } from '@/core/state/UserMode';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 
 import { driverColors } from '../home/driverColors';
-
-function MenuRow({
-  icon,
-  title,
-  subtitle,
-  onPress,
-}: {
-  icon: RavuIconName;
-  title: string;
-  subtitle?: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
-      <MaterialIcons name={icon} size={24} color={driverColors.brand} />
-      <View style={styles.grow}>
-        <Text style={ravuText.titleMedium}>{title}</Text>
-        {subtitle ? <Text style={ravuText.bodyMedium}>{subtitle}</Text> : null}
-      </View>
-      <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />
-    </Pressable>
-  );
-}
 
 /** The driver's account tab: vehicles, documents, help, and the way back to customer mode. */
 export function DriverAccount({ controller }: { controller: AppController }) {
@@ -67,12 +44,14 @@ export function DriverAccount({ controller }: { controller: AppController }) {
         <MenuRow
           icon="two-wheeler"
           title="Kendaraan saya"
+          accessibilityLabel="Kendaraan saya"
           subtitle="Kelola motor, mobil, dan kendaraan aktif"
           onPress={() => navigation.push('DriverVehicles')}
         />
         <MenuRow
           icon="badge"
           title="Dokumen mitra"
+          accessibilityLabel="Dokumen mitra"
           subtitle="Lihat status dokumen identitas"
           onPress={() => navigation.push('DriverDocuments')}
         />
@@ -103,5 +82,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 4 },
   name: { ...ravuText.titleLarge, ...ravuFont(800) },
   menu: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
 });

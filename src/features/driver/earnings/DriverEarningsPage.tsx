@@ -12,7 +12,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { walletRetryKey } from '@/core/network/idempotencyKey';
-import { readString, type JsonRecord } from '@/core/network/json';
+import { parseServerTime, readString, type JsonRecord } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { imagePicker } from '@/core/platform/imagePicker';
@@ -31,12 +31,6 @@ import {
 import { askPayoutAmount, askTopUpAmount } from './payoutDialogs';
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; earnings: DriverEarnings };
-
-const parseTime = (value: unknown): string | undefined => {
-  if (typeof value !== 'string') return undefined;
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? undefined : time.toISOString();
-};
 
 /** The driver's money: balance, payout account, payouts, deposit top-ups and wallet movements. */
 export function DriverEarningsPage() {
@@ -122,7 +116,7 @@ export function DriverEarningsPage() {
       await pushForResult('DriverCheckout', {
         checkoutUrl,
         amountIdr: amount,
-        expiresAt: parseTime(topUp.expires_at),
+        expiresAt: parseServerTime(topUp.expires_at)?.toISOString(),
         successText: 'Saldo RavuPay bertambah',
         payment: { kind: 'driverDeposit', topUpId },
       });

@@ -1,5 +1,6 @@
 import { formatRupiah } from '@/core/components/money';
 import { readInt, readRecord, readString, isJsonRecord, type JsonRecord } from '@/core/network/json';
+import { payoutSendable } from '@/core/payment/payout';
 
 export const DRIVER_PAYOUT_FEE_IDR = 5_000;
 const DEFAULT_MINIMUM_IDR = 50_000;
@@ -47,7 +48,7 @@ export function payoutHint(earnings: DriverEarnings): string {
 /** The typed payout amount, or null when it is below the minimum or the balance cannot cover it and the fee. */
 export function acceptedPayoutAmount(text: string, available: number, minimum: number): number | null {
   const amount = /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
-  return amount < minimum || available < amount + DRIVER_PAYOUT_FEE_IDR ? null : amount;
+  return payoutSendable(amount, available, DRIVER_PAYOUT_FEE_IDR, minimum) ? amount : null;
 }
 
 const movementLabels: Record<string, string> = {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { readText } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import { DocumentTile, useDocumentUploads } from '../registration/documentUpload';
 import { parseWholeNumber } from '../registration/wholeNumber';
@@ -22,12 +22,8 @@ const VEHICLE_DOCUMENTS = [
 ] as const;
 const DOCUMENT_KEYS = VEHICLE_DOCUMENTS.map((document) => document.key);
 
-const motorIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="two-wheeler" size={size} color={color} />
-);
-const carIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="directions-car" size={size} color={color} />
-);
+const motorIcon = materialIcon('two-wheeler');
+const carIcon = materialIcon('directions-car');
 
 /** A new vehicle or an edit of one; both documents are always uploaded anew and the vehicle is reviewed. */
 export function DriverVehicleFormPage() {

@@ -12,14 +12,13 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { readText, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import { VehicleCard } from './VehicleCard';
 
 const INFO_FILL = '#EAF0FF';
 
-const plusIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="add" size={size} color={color} />
-);
+const plusIcon = materialIcon('add');
 
 type Vehicles = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; vehicles: JsonRecord[] };
 

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
-import { showDialog, showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ConfirmActions, showDialog, showSnackBar } from '@/core/overlays';
+import { ravuText } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
 import { ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
@@ -87,19 +87,12 @@ export async function showSafetyAction(kind: string, options: SafetyActionOption
         <Dialog.Content>
           <Text style={[ravuText.bodyMedium, styles.center]}>{texts.body}</Text>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close(false)} textColor={ravuColors.muted} labelStyle={ravuText.button}>
-            Batal
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={sos ? safetyRed : safetyBlue}
-            onPress={() => close(true)}
-            labelStyle={ravuText.button}
-          >
-            {texts.confirm}
-          </Button>
-        </Dialog.Actions>
+        <ConfirmActions
+          confirmLabel={texts.confirm}
+          onCancel={() => close(false)}
+          onConfirm={() => close(true)}
+          fill={sos ? safetyRed : safetyBlue}
+        />
       </>
     ),
     { testID: 'safety-dialog' },

@@ -15,6 +15,7 @@ import { useMountedRef } from '@/core/hooks';
 import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
 import { readString, type JsonRecord } from '@/core/network/json';
 import type { AppController } from '@/core/state/AppController';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import { RIDE_DEFAULT_CENTER } from '../booking/rideBookingState';
@@ -239,12 +240,8 @@ export function RideLocationSearchSheet({
   );
 }
 
-const searchIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="search" size={size} color={color} />
-);
-const arrowIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="arrow-forward" size={size} color={color} />
-);
+const searchIcon = materialIcon('search');
+const arrowIcon = materialIcon('arrow-forward');
 
 function PlaceRow({
   icon,

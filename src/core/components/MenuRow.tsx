@@ -16,10 +16,12 @@ interface MenuRowProps {
   /** Without it the row does not react and shows no chevron. */
   onPress?: () => void;
   disabled?: boolean;
+  /** What a screen reader says; the title and subtitle unless given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-/** One row of the account and support menus: glyph, bold title, grey subtitle, chevron when it opens something. */
+/** One row of the account, settings and support menus: glyph, bold title, grey subtitle, chevron when it opens something. */
 export function MenuRow({
   icon,
   leading,
@@ -28,6 +30,7 @@ export function MenuRow({
   trailing,
   onPress,
   disabled,
+  accessibilityLabel,
   testID,
 }: MenuRowProps) {
   const content = (
@@ -51,7 +54,7 @@ export function MenuRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title)}
       accessibilityState={{ disabled: disabled === true }}
       disabled={disabled}
       onPress={onPress}
