@@ -29,7 +29,7 @@ export default {
     await openTab(page, 'Akun');
     await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
     await waitForText(page, 'Mode Pengemudi');
-    if (await page.getByRole('tab', { name: 'Akun', exact: true }).isVisible()) {
+    if (await page.getByRole('tab', { name: 'Aktivitas', exact: true }).isVisible()) {
       throw new Error('the customer shell is still shown');
     }
   },

@@ -16,7 +16,7 @@ import { MenuRow } from '@/core/components/MenuRow';
 
 import { usePageAppBar } from './usePageAppBar';
 
-const PENDING_GREEN = '#10B981';
+const PENDING_GREEN = '#047857';
 const DELETE_RED = '#DC2626';
 
 /** Whether an export of the user's data is still being prepared. */

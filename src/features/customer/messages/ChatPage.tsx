@@ -151,7 +151,7 @@ function Bubble({ message }: { message: JsonRecord }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   title: { ...ravuFont(800), fontSize: 17, color: ravuColors.ink },
-  titleLine: { ...ravuFont(600), fontSize: 12, color: '#10B981' },
+  titleLine: { ...ravuFont(600), fontSize: 12, color: '#047857' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

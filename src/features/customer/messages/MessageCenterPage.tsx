@@ -13,7 +13,7 @@ import { useAppController } from '@/core/state/AppControllerContext';
 import { usePageAppBar } from '../account/usePageAppBar';
 import { ProductionEmptyState } from '../emptyStates';
 
-const STATUS_GREEN = '#10B981';
+const STATUS_GREEN = '#047857';
 export const DEFAULT_TICKET_SUBJECT = 'Bantuan Ravuna';
 
 const ticketSubject = (ticket: JsonRecord) => readString(ticket, 'subject')?.trim() || DEFAULT_TICKET_SUBJECT;

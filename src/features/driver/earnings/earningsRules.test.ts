@@ -43,7 +43,7 @@ test.each([
   [
     { type: 'ravupay_order_earning', amount_idr: 20_000 },
     'Penghasilan RavuPay masuk',
-    '#10B981',
+    '#047857',
     '+Rp20.000',
   ],
   [
@@ -58,7 +58,7 @@ test.each([
     '#56657A',
     'Rp3.000',
   ],
-  [{ type: 'payout_rejected_return', amount_idr: 55_000 }, 'Saldo pencairan kembali', '#10B981', '+Rp55.000'],
+  [{ type: 'payout_rejected_return', amount_idr: 55_000 }, 'Saldo pencairan kembali', '#047857', '+Rp55.000'],
   [{ type: 'something_new', amount_idr: 0 }, 'Mutasi dompet', '#DC2626', '-Rp0'],
 ])('movement %p reads %p in %p as %p', (movement, label, color, amountText) => {
   expect(movementLook(movement)).toMatchObject({ label, color, amountText });

@@ -14,7 +14,7 @@ import { UserMode } from '@/core/state/UserMode';
 
 import { showAppealDialog } from './showAppealDialog';
 
-const GREEN = '#10B981';
+const GREEN = '#047857';
 const AMBER = '#F59E0B';
 const RED = '#DC2626';
 const BLUE = '#295AD6';

@@ -8,7 +8,7 @@ import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppController } from '@/core/state/AppControllerContext';
 
-const SUCCESS_GREEN = '#10B981';
+const SUCCESS_GREEN = '#047857';
 
 /** Document photos are scaled to this width and quality before they go to private storage. */
 export const DOCUMENT_PICK_OPTIONS = { maxWidth: 2200, quality: 0.88 } as const;
