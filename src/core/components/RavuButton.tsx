@@ -54,7 +54,7 @@ export function RavuButton({
       accessibilityLabel={accessibilityLabel ?? label}
       style={[styles.button, variant === 'outlined' && styles.outlined, style]}
       contentStyle={styles.content}
-      labelStyle={styles.label}
+      labelStyle={[styles.label, (icon !== undefined || loading) && styles.labelAfterIcon]}
     >
       {label}
     </Button>
@@ -67,4 +67,6 @@ const styles = StyleSheet.create({
   content: { height: ravuShapes.button.height },
   // Narrower side margins than Paper's 24, so labels still fit on one line at large text sizes.
   label: { ...ravuText.button, marginVertical: 0, marginHorizontal: 12 },
+  // Paper draws the icon into the label's left margin, so that margin keeps its own width.
+  labelAfterIcon: { marginLeft: 24 },
 });
