@@ -51,7 +51,11 @@ export default {
     await appBack(page);
     await page.getByRole('button', { name: /^Kotak masuk,/ }).click();
     await page.getByTestId('ticket-card').filter({ hasText: 'Barang tertinggal' }).click();
-    await page.getByTestId('chat-bubble-theirs').filter({ hasText: supportReply }).waitFor();
+    await page
+      .getByTestId('chat-bubble-theirs')
+      .filter({ hasText: supportReply, visible: true })
+      .first()
+      .waitFor();
     await shot(page, 'support-chat');
   },
 } satisfies Journey;

@@ -54,8 +54,8 @@ export default {
       `/__sandbox/payouts?phone=${encodeURIComponent(user.phone)}`,
     )) as { id: string }[];
     await sandbox.request('POST', `/__sandbox/payouts/${payout?.id}/status`, { status: 'rejected' });
+    // A reload stays on the wallet page and reads it afresh.
     await page.reload();
-    await page.getByRole('button', { name: 'Buka RavuPay' }).click();
     await walletBalance(page, 'Rp300.000');
     await page.getByText('Ditolak • saldo dikembalikan').waitFor();
     await page.getByRole('button', { name: 'Lihat Semua' }).click();

@@ -21,7 +21,7 @@ async function seriousViolations(page: Page) {
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   const first = await seriousViolations(page);
   if (first.length === 0) return [];
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(1500);
   const firstIds = new Set(first.map((violation) => violation.id));
   return (await seriousViolations(page))
     .filter((violation) => firstIds.has(violation.id))

@@ -8,7 +8,7 @@ export const ravuColors = {
   background: '#F8F9FF',
   surface: '#FFFFFF',
   indicator: '#EFF4FF',
-  error: '#DC2626',
+  error: '#B91C1C',
   handle: '#CBD5E1',
 } as const;
 

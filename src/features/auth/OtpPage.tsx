@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   },
   activeBox: { borderWidth: 2, borderColor: ravuColors.brand },
   digit: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink },
-  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0.01, fontSize: 16 },
+  // Transparent text on a near-invisible field: the boxes above show the digits.
+  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0.01, fontSize: 16, color: 'transparent' },
   error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 12 },
   verify: { marginTop: 24 },
   resend: { marginTop: 8 },

@@ -17,7 +17,7 @@ import { MenuRow } from '@/core/components/MenuRow';
 import { usePageAppBar } from './usePageAppBar';
 
 const PENDING_GREEN = '#047857';
-const DELETE_RED = '#DC2626';
+const DELETE_RED = '#B91C1C';
 
 /** Whether an export of the user's data is still being prepared. */
 export function hasPendingExport(requests: readonly JsonRecord[]): boolean {

@@ -20,7 +20,7 @@ import { useFoodAppBar } from './useFoodAppBar';
 
 const DEFAULT_PREPARATION_MINUTES = 20;
 const OPEN_GREEN = '#047857';
-const CLOSED_RED = '#DC2626';
+const CLOSED_RED = '#B91C1C';
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; merchants: JsonRecord[] };
 

@@ -20,7 +20,7 @@ const looks: Record<string, FoodStateLook> = {
   driver_arrived: delivery('Kurir tiba di merchant'),
   in_progress: delivery('Pesanan sedang diantar'),
   completed: { label: 'Pesanan telah tiba', icon: 'check-circle', color: '#047857' },
-  cancelled: { label: 'Pesanan dibatalkan', icon: 'cancel', color: '#DC2626' },
+  cancelled: { label: 'Pesanan dibatalkan', icon: 'cancel', color: '#B91C1C' },
 };
 
 /** The order's state; none loaded yet, or none given, counts as waiting for the merchant. */

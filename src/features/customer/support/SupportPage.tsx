@@ -16,7 +16,7 @@ import { SUPPORT_TAB_CATEGORY } from './helpTopics';
 import { MenuIcon, OnlineHelpBadge, SectionLabel } from './supportParts';
 
 const BLUE = '#295AD6';
-const RED = '#DC2626';
+const RED = '#B91C1C';
 
 const searchIcon = materialIcon('search');
 

@@ -48,7 +48,7 @@ const payoutStatuses: Record<string, PayoutStatusLook> = {
   completed: { badge: 'Berhasil', color: '#047857', detail: 'Selesai' },
   pending: { badge: 'Menunggu', color: '#F59E0B', detail: 'Menunggu persetujuan' },
   processing: { badge: 'Diproses', color: '#295AD6', detail: 'Sedang ditransfer' },
-  rejected: { badge: 'Ditolak', color: '#DC2626', detail: 'Ditolak • saldo dikembalikan' },
+  rejected: { badge: 'Ditolak', color: '#B91C1C', detail: 'Ditolak • saldo dikembalikan' },
 };
 
 export function payoutStatusLook(payout: JsonRecord): PayoutStatusLook {
@@ -56,7 +56,7 @@ export function payoutStatusLook(payout: JsonRecord): PayoutStatusLook {
   return (
     (status !== undefined && Object.hasOwn(payoutStatuses, status) ? payoutStatuses[status] : undefined) ?? {
       badge: 'Ditolak',
-      color: '#DC2626',
+      color: '#B91C1C',
       detail: 'Status tidak diketahui',
     }
   );

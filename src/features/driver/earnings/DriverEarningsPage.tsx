@@ -275,7 +275,7 @@ function EarningRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.rowValue, red && { color: '#DC2626' }, bold && styles.bold]}>{value}</Text>
+      <Text style={[styles.rowValue, red && { color: '#B91C1C' }, bold && styles.bold]}>{value}</Text>
     </View>
   );
 }

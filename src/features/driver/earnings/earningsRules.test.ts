@@ -59,7 +59,7 @@ test.each([
     'Rp3.000',
   ],
   [{ type: 'payout_rejected_return', amount_idr: 55_000 }, 'Saldo pencairan kembali', '#047857', '+Rp55.000'],
-  [{ type: 'something_new', amount_idr: 0 }, 'Mutasi dompet', '#DC2626', '-Rp0'],
+  [{ type: 'something_new', amount_idr: 0 }, 'Mutasi dompet', '#B91C1C', '-Rp0'],
 ])('movement %p reads %p in %p as %p', (movement, label, color, amountText) => {
   expect(movementLook(movement)).toMatchObject({ label, color, amountText });
 });

@@ -86,7 +86,7 @@ export function movementLook(movement: JsonRecord): MovementLook {
     label:
       (type !== undefined && Object.hasOwn(movementLabels, type) ? movementLabels[type] : undefined) ??
       'Mutasi dompet',
-    color: held ? '#56657A' : incoming ? '#047857' : '#DC2626',
+    color: held ? '#56657A' : incoming ? '#047857' : '#B91C1C',
     icon: held ? 'lock-clock' : incoming ? 'south-west' : 'north-east',
     amountText: held
       ? formatRupiah(Math.abs(amount))

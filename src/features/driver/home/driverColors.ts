@@ -4,5 +4,5 @@ export const driverColors = {
   online: '#10B981',
   offline: '#56657A',
   offer: '#F59E0B',
-  danger: '#DC2626',
+  danger: '#B91C1C',
 } as const;

@@ -16,7 +16,7 @@ import { showAppealDialog } from './showAppealDialog';
 
 const GREEN = '#047857';
 const AMBER = '#F59E0B';
-const RED = '#DC2626';
+const RED = '#B91C1C';
 const BLUE = '#295AD6';
 const PENDING_GREY = '#94A3B8';
 

@@ -4,7 +4,7 @@ import { parseWholeNumber } from '../registration/wholeNumber';
 
 export const GREEN = '#10B981';
 export const AMBER = '#F59E0B';
-export const RED = '#DC2626';
+export const RED = '#B91C1C';
 
 export type VehicleType = 'motor' | 'car';
 export type VehicleClass = 'standard' | 'xl';

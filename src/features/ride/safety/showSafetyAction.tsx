@@ -15,7 +15,7 @@ import type { AppController } from '@/core/state/AppController';
 export type SafetyKind = 'call' | 'share' | 'sos';
 
 export const safetyBlue = '#295AD6';
-export const safetyRed = '#DC2626';
+export const safetyRed = '#B91C1C';
 
 interface SafetyTexts {
   title: string;

@@ -57,7 +57,7 @@ export function RideMapPickBanner({
         <MaterialIcons
           name={pickup ? 'trip-origin' : 'flag'}
           size={16}
-          color={pickup ? '#047857' : '#DC2626'}
+          color={pickup ? '#047857' : '#B91C1C'}
         />
         <Text style={styles.address} numberOfLines={2} testID="ride-map-selection-address">
           {address}
