@@ -62,7 +62,9 @@ export default {
       'GET',
       '/__sandbox/requests?path_prefix=/v1/privacy/deletions',
     )) as Json[];
-    if (deletions.length !== 1 || deletions[0]?.status !== 201) {
+    // A request refused for a lapsed token is sent again after the renewal: the two are one request.
+    const sent = deletions.filter((request) => request.status !== 401);
+    if (sent.length !== 1 || sent[0]?.status !== 201) {
       throw new Error(`expected one deletion request, saw ${JSON.stringify(deletions)}`);
     }
     await appBack(page);
