@@ -23,15 +23,22 @@ export default {
     await waitForText(page, 'Versi 1.0.65');
     await page.getByTestId('settings-loading').waitFor({ state: 'detached' });
     if (!(await orderSwitch(page).isChecked())) throw new Error('order notifications start off');
+    // The answer that saved it: one refused for a lapsed token is followed by the retry's.
     const saved = page.waitForResponse(
-      (r) => r.url().endsWith('/v1/preferences') && r.request().method() === 'PATCH',
+      (r) => r.url().endsWith('/v1/preferences') && r.request().method() === 'PATCH' && r.ok(),
     );
     await orderSwitch(page).click();
     await saved;
     // A reload stays on the settings page and reads the switches from the backend again.
     await page.reload();
     await page.getByTestId('settings-loading').waitFor({ state: 'detached' });
-    if (await orderSwitch(page).isChecked()) throw new Error('the switch was not kept by the backend');
+    // The page's first frame after a reload may still show the defaults; the saved value follows.
+    await page
+      .locator('[role="switch"][aria-label="Pembaruan pesanan"][aria-checked="false"]')
+      .waitFor({ timeout: 5_000 })
+      .catch(() => {
+        throw new Error('the switch was not kept by the backend');
+      });
     if (!(await page.getByRole('switch', { name: 'Keamanan akun' }).isChecked())) {
       throw new Error('the other switch changed');
     }
