@@ -1,6 +1,6 @@
 // `npm run size [-- --reuse]`: the gzip size of the first web bundle (every script index.html loads)
-// against its budget, the size of each bundle loaded later, and a check that the map library stays
-// out of the first one (it must load on first use of the map, as its own bundle).
+// against its budget, the size of each bundle loaded later, and a check that the map library and the
+// sheet and animation libraries stay out of the first one (each loads on first use, as its own bundle).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,8 +8,19 @@ import { gzipSync } from 'node:zlib';
 import { exportWeb, rootDir } from './lib/tools.mjs';
 
 const firstBundleBudgetKiB = 600;
-// Internal class names of maplibre-gl's own controls: no app code spells these.
-const maplibreMarkers = ['maplibregl-ctrl-geolocate', 'maplibregl-touch-zoom-rotate'];
+// Texts only these libraries carry: maplibre-gl's control class names, reanimated's message prefix.
+const lazyLibraries = [
+  {
+    name: 'maplibre-gl',
+    markers: ['maplibregl-ctrl-geolocate', 'maplibregl-touch-zoom-rotate'],
+    how: 'import it lazily',
+  },
+  {
+    name: 'react-native-reanimated (and the bottom sheet built on it)',
+    markers: ['[Reanimated]'],
+    how: 'reach it only through loadSheetLibrary / useSheetLibrary',
+  },
+];
 
 const distDir = path.join(rootDir, 'dist');
 const indexFile = path.join(distDir, 'index.html');
@@ -63,11 +74,13 @@ if (firstGzip > firstBundleBudgetKiB * 1024) {
   console.error(`The first bundle is ${kib(firstGzip)} gzip, above its ${firstBundleBudgetKiB} KiB budget.`);
   failed = true;
 }
-const found = maplibreMarkers.filter((marker) => firstText.includes(marker));
-if (found.length > 0) {
-  console.error(`maplibre-gl is inside the first bundle (found ${found.join(', ')}): import it lazily.`);
-  failed = true;
-} else {
-  console.log('maplibre-gl is not in the first bundle.');
+for (const library of lazyLibraries) {
+  const found = library.markers.filter((marker) => firstText.includes(marker));
+  if (found.length > 0) {
+    console.error(`${library.name} is inside the first bundle (found ${found.join(', ')}): ${library.how}.`);
+    failed = true;
+  } else {
+    console.log(`${library.name} is not in the first bundle.`);
+  }
 }
 process.exit(failed ? 1 : 0);

@@ -168,6 +168,10 @@ try {
   await timed('Sandbox tests (node --test)', sandboxTests);
   await timed('Phone bundles (expo export android, ios)', phoneBundles);
   await timed('Browser journeys', journeys);
+  // After the journeys, whose build it measures (it builds one itself when they did not run).
+  await timed('Web bundle budget (npm run size)', () =>
+    check('Bundle budget', process.execPath, [path.join('scripts', 'size.mjs'), '--reuse']),
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -1,8 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ravuColors } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { loadSheetLibrary, SheetLibraryLoadError } from '@/core/overlays';
+import { ravuColors, ravuText } from '@/core/theme';
 
 /** What a screen shows while its code is still on the way. */
 export function ScreenLoading() {
@@ -13,22 +15,82 @@ export function ScreenLoading() {
   );
 }
 
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message} accessibilityRole="alert">
+        Halaman belum dapat dimuat. Periksa koneksi lalu coba lagi.
+      </Text>
+      <RavuButton label="Coba lagi" onPress={onRetry} testID="screen-load-retry" />
+    </View>
+  );
+}
+
+/** Offers "Coba lagi" when the sheet code a screen draws with could not be fetched; other faults pass. */
+class SheetLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof SheetLibraryLoadError) return { failed: true };
+    throw error;
+  }
+
+  override render() {
+    if (this.state.failed) return <ScreenLoadFailed onRetry={() => this.setState({ failed: false })} />;
+    return this.props.children;
+  }
+}
+
 /**
  * A screen whose module loads on first use: `lazyScreen(() => import('@/features/x/FooPage'), 'FooPage')`.
  * On the web the bundler emits the module as its own file, fetched the first time the screen shows;
- * the progress indicator stands in meanwhile. On phones everything is one bundle, so it is ready at once.
+ * the sheet code most screens draw with is fetched alongside, and a screen that needs it waits for it.
+ * A progress indicator stands in meanwhile, and a failed fetch offers "Coba lagi". On phones
+ * everything is one bundle, so it is ready at once.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K): M[K] {
-  // Props pass through untouched; the screen keeps the type of the export it stands for.
-  const Screen = lazy(async () => ({
-    default: (await load())[exportName] as unknown as ComponentType<object>,
-  }));
+  let Screen: ComponentType<object> | null = null;
+  let pending: Promise<void> | null = null;
+  const fetchScreen = () => {
+    loadSheetLibrary().catch(() => {
+      // A screen that draws sheets asks again and shows the failure.
+    });
+    return (pending ??= load().then(
+      (module) => {
+        Screen = module[exportName] as unknown as ComponentType<object>;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  };
+
   function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [failed, setFailed] = useState(false);
+    const [, setReady] = useState(Screen !== null);
+    useEffect(() => {
+      if (Screen || failed) return;
+      let current = true;
+      fetchScreen().then(
+        () => current && setReady(true),
+        () => current && setFailed(true),
+      );
+      return () => {
+        current = false;
+      };
+    }, [failed]);
+
+    if (Screen) {
+      return (
+        <SheetLoadBoundary>
+          <Suspense fallback={<ScreenLoading />}>
+            <Screen {...props} />
+          </Suspense>
+        </SheetLoadBoundary>
+      );
+    }
+    return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : <ScreenLoading />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen as unknown as M[K];
@@ -39,6 +101,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 16,
+    padding: 24,
     backgroundColor: ravuColors.background,
   },
+  message: { ...ravuText.bodyLarge, textAlign: 'center' },
 });

@@ -65,10 +65,10 @@ describe('RavuMotionIndexedStack', () => {
     expect(screen.getByText('Hitungan: 2')).toBeTruthy();
   });
 
-  it('pauses the timers of hidden children and resumes them when shown', () => {
+  it('mounts a child when first shown, pauses its timers while hidden and resumes them when shown', () => {
     render(<Shell />);
     advance(5000);
-    expect(screen.getByText('Tik: 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(/Tik:/, { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByText('Tab poll'));
     advance(3000);

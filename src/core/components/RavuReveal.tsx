@@ -1,12 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { AccessibilityInfo, Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTabVisible } from '@/core/hooks';
 
@@ -31,23 +24,38 @@ export function RavuReveal({ children, style }: { children?: ReactNode; style?: 
   const [revealed, setRevealed] = useState(false);
   if (visible && !revealed) setRevealed(true);
   // Only the first render's value is used; the effect below then animates it to 1.
-  const progress = useSharedValue(revealed || shownAtOnce ? 1 : 0);
+  const [progress] = useState(() => new Animated.Value(revealed || shownAtOnce ? 1 : 0));
 
   useEffect(() => {
     if (!revealed || shownAtOnce) return;
-    progress.set(
-      withTiming(1, {
-        duration: DURATION_MS,
-        easing: Easing.out(Easing.cubic),
-        reduceMotion: ReduceMotion.System,
-      }),
-    );
+    let current = true;
+    let animation: Animated.CompositeAnimation | null = null;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((reduceMotion) => {
+        if (!current) return;
+        if (reduceMotion) {
+          progress.setValue(1);
+          return;
+        }
+        animation = Animated.timing(progress, {
+          toValue: 1,
+          duration: DURATION_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: Platform.OS !== 'web',
+        });
+        animation.start();
+      });
+    return () => {
+      current = false;
+      animation?.stop();
+    };
   }, [revealed, shownAtOnce, progress]);
 
-  const animated = useAnimatedStyle(() => ({
-    opacity: progress.get(),
-    transform: [{ translateY: (1 - progress.get()) * OFFSET }],
-  }));
-
-  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [OFFSET, 0] });
+  return (
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
 }

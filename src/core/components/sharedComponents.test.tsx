@@ -8,7 +8,7 @@ import { BrandedSplashPage } from './BrandedSplashPage';
 import { RavuButton } from './RavuButton';
 import { RavuNavigationBar } from './RavuNavigationBar';
 import { RavuPageHeader } from './RavuPageHeader';
-import { RavuReveal } from './RavuReveal';
+import { RavuInstantReveal, RavuReveal } from './RavuReveal';
 import { RavuTextField } from './RavuTextField';
 
 const theme = buildRavuTheme();
@@ -22,11 +22,13 @@ describe('shared components', () => {
     expect(screen.getByText('Menyiapkan perjalananmu')).toBeTruthy();
   });
 
-  it('RavuReveal shows its content right away', () => {
+  it('RavuReveal shows the first screen at once', () => {
     render(
-      <RavuReveal>
-        <Text>Selamat datang</Text>
-      </RavuReveal>,
+      <RavuInstantReveal>
+        <RavuReveal>
+          <Text>Selamat datang</Text>
+        </RavuReveal>
+      </RavuInstantReveal>,
     );
     expect(screen.getByText('Selamat datang')).toBeVisible();
   });

@@ -1,6 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Portal } from 'react-native-paper';
+
+import { ravuColors } from '@/core/theme';
 
 import { DialogEntry } from './DialogEntry';
+import { loadSheetLibrary, loadedSheetLibrary, type SheetLibrary } from './loadSheetLibrary';
 import {
   attachOverlayHost,
   type DialogOptions,
@@ -8,7 +13,6 @@ import {
   type OverlayRequest,
   type SheetOptions,
 } from './registry';
-import { SheetEntry } from './SheetEntry';
 import { SnackBarLayer, type SnackBarMessage } from './SnackBarLayer';
 
 /** Renders every snack bar, dialog and sheet; mounted once inside RavuProviders. */
@@ -19,6 +23,7 @@ export function OverlayHost() {
   // Promises still open, by request id; an id leaves on its first answer so later ones are ignored.
   const open = useRef(new Map<number, (value: unknown) => void>());
   const snackId = useRef(0);
+  const [library, setLibrary] = useState<SheetLibrary | null>(loadedSheetLibrary);
 
   const settle = useCallback((id: number, value: unknown) => {
     const resolve = open.current.get(id);
@@ -43,6 +48,15 @@ export function OverlayHost() {
     [settle],
   );
 
+  const enqueueSnackBar = useCallback(
+    (message: string) =>
+      setSnackBars((queue) =>
+        // The same message twice in a row (a double tap, a repeated failure) is shown once.
+        queue.at(-1)?.message === message ? queue : [...queue, { id: ++snackId.current, message }],
+      ),
+    [],
+  );
+
   const snackDone = useCallback((id: number) => {
     setSnackBars((queue) => queue.filter((entry) => entry.id !== id));
   }, []);
@@ -50,17 +64,15 @@ export function OverlayHost() {
   useLayoutEffect(() => {
     const pending = open.current;
     const handle: OverlayHostHandle = {
-      snackBar: (message) =>
-        setSnackBars((queue) =>
-          // The same message twice in a row (a double tap, a repeated failure) is shown once.
-          queue.at(-1)?.message === message ? queue : [...queue, { id: ++snackId.current, message }],
-        ),
+      snackBar: enqueueSnackBar,
       dialog: (request) => {
         pending.set(request.id, request.resolve);
         setDialogs((list) => [...list, request]);
       },
       sheet: (request) => {
         pending.set(request.id, request.resolve);
+        // Loaded ahead since the host mounted: no need to wait a render for it.
+        setLibrary((current) => current ?? loadedSheetLibrary());
         setSheets((list) => [...list, request]);
       },
     };
@@ -71,13 +83,40 @@ export function OverlayHost() {
       pending.forEach((resolve) => resolve(undefined));
       pending.clear();
     };
-  }, []);
+  }, [enqueueSnackBar]);
+
+  const sheetsWaiting = library === null && sheets.length > 0;
+  useEffect(() => {
+    if (library !== null || sheets.length === 0) return;
+    let current = true;
+    loadSheetLibrary().then(
+      (loadedLibrary) => {
+        if (current) setLibrary(() => loadedLibrary);
+      },
+      (error: Error) => {
+        if (!current) return;
+        // The sheets asked for cannot be drawn: their callers get no answer, as if dismissed.
+        sheets.forEach((entry) => settle(entry.id, undefined));
+        setSheets([]);
+        enqueueSnackBar(error.message);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [library, sheets, settle, enqueueSnackBar]);
 
   return (
     <>
-      {sheets.map((request) => (
-        <SheetEntry key={request.id} request={request} onSettle={settle} onGone={sheetGone} />
-      ))}
+      {library ? (
+        <library.BottomSheetModalProvider>
+          {sheets.map((request) => (
+            <library.SheetEntry key={request.id} request={request} onSettle={settle} onGone={sheetGone} />
+          ))}
+        </library.BottomSheetModalProvider>
+      ) : sheetsWaiting ? (
+        <SheetLoading />
+      ) : null}
       {dialogs.map((request) => (
         <DialogEntry key={request.id} request={request} onSettle={settleDialog} />
       ))}
@@ -85,3 +124,23 @@ export function OverlayHost() {
     </>
   );
 }
+
+/** Stands in for a sheet while the code that draws sheets is still on the way. */
+function SheetLoading() {
+  return (
+    <Portal>
+      <View style={styles.loading}>
+        <ActivityIndicator accessibilityLabel="Memuat" color={ravuColors.surface} />
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.32)',
+  },
+});

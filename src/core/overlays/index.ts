@@ -1,4 +1,10 @@
 export { ConfirmActions } from './ConfirmActions';
+export {
+  loadSheetLibrary,
+  SheetLibraryLoadError,
+  useSheetLibrary,
+  type SheetLibrary,
+} from './loadSheetLibrary';
 export { OverlayHost } from './OverlayHost';
 export {
   showDialog,

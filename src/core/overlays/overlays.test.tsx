@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RavuProviders } from '@/app/RavuProviders';
 
-import { showConfirmDialog, showDialog, showSheet, showSnackBar } from './index';
+import { SheetLibraryLoadError, showConfirmDialog, showDialog, showSheet, showSnackBar } from './index';
 
 function Opener({ open }: { open: () => Promise<unknown> }) {
   const [result, setResult] = useState('none');
@@ -36,6 +36,8 @@ async function renderOpener(open: () => Promise<unknown>) {
 }
 
 describe('showSheet', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('resolves with the value the sheet closes with and removes the sheet', async () => {
     await renderOpener(pickSheet);
     fireEvent.press(screen.getByText('Buka'));
@@ -56,6 +58,30 @@ describe('showSheet', () => {
 
     expect(await screen.findByText('result: undefined')).toBeTruthy();
     expect(screen.queryByText('Pilih motor')).toBeNull();
+  });
+
+  it('shows progress while the sheet code loads, says so when it cannot, and tries again next time', async () => {
+    const library = jest.requireActual<typeof import('./loadSheetLibrary')>('./loadSheetLibrary');
+    let fail: (error: Error) => void = () => undefined;
+    jest.spyOn(library, 'loadedSheetLibrary').mockReturnValue(null);
+    const load = jest.spyOn(library, 'loadSheetLibrary').mockReturnValue(
+      new Promise((_, reject) => {
+        fail = reject;
+      }),
+    );
+    await renderOpener(pickSheet);
+
+    fireEvent.press(screen.getByText('Buka'));
+    expect(await screen.findByLabelText('Memuat')).toBeTruthy();
+    await act(async () => fail(new SheetLibraryLoadError(new Error('Loading chunk failed'))));
+    expect(await screen.findByText('Tidak dapat memuat. Periksa koneksi lalu coba lagi.')).toBeTruthy();
+    expect(await screen.findByText('result: undefined')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+
+    load.mockRestore();
+    fireEvent.press(screen.getByText('Buka'));
+    fireEvent.press(await screen.findByText('Pilih motor'));
+    expect(await screen.findByText('result: motor')).toBeTruthy();
   });
 
   it('offers no way out of a sheet that is not dismissible', async () => {

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
+import { useSheetLibrary } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 const BUTTON_HEIGHT = 36;
@@ -16,6 +17,7 @@ interface RideMyLocationButtonProps {
 
 /** "Lokasi saya", riding 14 points above the sheet's top edge as the sheet is dragged. */
 export function RideMyLocationButton({ sheetTop, disabled, onPress }: RideMyLocationButtonProps) {
+  const { Animated, useAnimatedStyle } = useSheetLibrary();
   const follow = useAnimatedStyle(() => ({ top: sheetTop.value - GAP_ABOVE_SHEET - BUTTON_HEIGHT }));
   return (
     <Animated.View style={[styles.anchor, follow]}>

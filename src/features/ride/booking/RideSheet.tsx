@@ -1,10 +1,11 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/ravuSheetAccessibility';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/ravuSheetAccessibility';
+import { useSheetLibrary } from '@/core/overlays';
 import { ravuColors } from '@/core/theme';
 
 import { SHEET_HALF, SHEET_LOW } from './useRideBooking';
@@ -28,6 +29,7 @@ interface RideSheetProps {
 /** The draggable sheet over the map, between 0.28 and 0.5 of the page, holding the stage view. */
 export function RideSheet({ sheetRef, position, children }: RideSheetProps) {
   const insets = useSafeAreaInsets();
+  const { BottomSheet, BottomSheetScrollView } = useSheetLibrary();
   return (
     <BottomSheet
       ref={sheetRef}

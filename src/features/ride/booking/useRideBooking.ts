@@ -1,10 +1,10 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { Easing, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { useLatest, useMountedRef } from '@/core/hooks';
-import { showSnackBar } from '@/core/overlays';
+import { showSnackBar, useSheetLibrary } from '@/core/overlays';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { useAppController } from '@/core/state/AppControllerContext';
 
@@ -38,7 +38,7 @@ import { selectTier } from './rideQuote';
 export const SHEET_HALF = 0.5;
 export const SHEET_LOW = 0.28;
 const SHEET_SNAP_TOLERANCE = 0.01;
-const SHEET_SNAP_ANIMATION = { duration: 260, easing: Easing.out(Easing.cubic) };
+const SHEET_SNAP_MS = 260;
 
 export interface RideBooking {
   state: RideBookingState;
@@ -67,6 +67,7 @@ export function useRideBooking(service: string): RideBooking {
   const latestPayment = useLatest(payment);
   const sheetRef = useRef<BottomSheet>(null);
   const window = useWindowDimensions();
+  const { Easing, useSharedValue } = useSheetLibrary();
   // Until the sheet reports its position it rests at half the page.
   const sheetPosition = useSharedValue(window.height * SHEET_HALF);
   const pageHeight = useRef(0);
@@ -88,7 +89,11 @@ export function useRideBooking(service: string): RideBooking {
         const height = pageHeight.current;
         if (!sheet || height <= 0) return;
         const extent = (height - sheetPosition.value) / height;
-        if (Math.abs(extent - SHEET_HALF) >= SHEET_SNAP_TOLERANCE) sheet.snapToIndex(1, SHEET_SNAP_ANIMATION);
+        if (Math.abs(extent - SHEET_HALF) >= SHEET_SNAP_TOLERANCE)
+          sheet.snapToIndex(1, {
+            duration: SHEET_SNAP_MS,
+            easing: Easing.out(Easing.cubic),
+          });
       });
     },
   }));

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { ProgressBar, TextInput } from 'react-native-paper';
 
 import { pushForResult } from '@/core/navigation';
-import { showSheet, type OverlayClose } from '@/core/overlays';
+import { showSheet, useSheetLibrary, type OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
@@ -74,6 +73,7 @@ export function RideLocationSearchSheet({
 }: RideLocationSearchSheetProps) {
   const mounted = useMountedRef();
   const window = useWindowDimensions();
+  const { BottomSheetScrollView } = useSheetLibrary();
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<JsonRecord[]>([]);
   const [saved, setSaved] = useState<JsonRecord[]>([]);
