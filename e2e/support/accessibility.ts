@@ -4,13 +4,39 @@ import type { Page } from 'playwright-core';
 /** Impacts that fail a journey; "minor" and "moderate" findings are left to review. */
 const failingImpacts = new Set(['serious', 'critical']);
 
-// A button of two lines ("Rumah" over its address) is named "Rumah, <address>"; axe reads the lines
-// run together ("RumahJl. …") and reports the name as missing its text, which a screen reader does not.
-const disabledRules = ['label-content-name-mismatch'];
+// axe joins the texts of block children with nothing between them, so a button of two lines
+// ("Rumah" over its address, named "Rumah, Jl. …") reads to it as "RumahJl. …" and seems not to carry
+// its visible text in its name, which a screen reader, reading the lines apart, does. Such a finding
+// stands only if the name lacks the text even when word breaks, punctuation and icon glyphs are set
+// aside on both sides.
+const textJoinRule = 'label-content-name-mismatch';
+
+// Passed as source: the journeys' compiler would wrap an inline function in helpers the page lacks.
+const nameHoldsTextSource = `(selector) => {
+  const element = document.querySelector(selector);
+  if (!element) return false;
+  const letters = (text) => text.toLowerCase().replace(/[\\s\\p{P}\\p{S}\\p{Co}]/gu, '');
+  const text = letters(element.textContent ?? '');
+  return text.length > 0 && letters(element.getAttribute('aria-label') ?? '').includes(text);
+}`;
+
+async function nameHoldsText(page: Page, target: string): Promise<boolean> {
+  return page.evaluate(`(${nameHoldsTextSource})(${JSON.stringify(target)})`) as Promise<boolean>;
+}
 
 async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(disabledRules).analyze();
-  return results.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
+  for (const violation of serious) {
+    if (violation.id !== textJoinRule) continue;
+    const standing = [];
+    for (const node of violation.nodes) {
+      const target = node.target.at(-1);
+      if (typeof target !== 'string' || !(await nameHoldsText(page, target))) standing.push(node);
+    }
+    violation.nodes = standing;
+  }
+  return serious.filter((violation) => violation.nodes.length > 0);
 }
 
 /**

@@ -122,29 +122,28 @@ export function ProductionFoodCheckoutPage() {
         </RavuCard>
       </Pressable>
       <RavuCard style={styles.lines}>
-        {lines.map((line, index) => (
-          <Pressable
-            key={index}
-            onLongPress={() => cart?.remove(line)}
-            accessibilityRole="button"
-            accessibilityLabel={`${line.quantity}x ${readString(line.item, 'title') ?? '-'}`}
-            accessibilityHint="Tekan lama untuk menghapus"
-            style={styles.line}
-            testID="food-checkout-line"
-          >
-            <View style={styles.rowText}>
-              <Text
-                style={styles.lineTitle}
-              >{`${line.quantity}x ${readString(line.item, 'title') ?? '-'}`}</Text>
-              {line.options.length > 0 ? (
-                <Text style={styles.subtitle}>
-                  {line.options.map((option) => readString(option, 'name') ?? '').join(', ')}
-                </Text>
-              ) : null}
-            </View>
-            <Text style={styles.linePrice}>{foodRupiah(unitPrice(line))}</Text>
-          </Pressable>
-        ))}
+        {lines.map((line, index) => {
+          const name = `${line.quantity}x ${readString(line.item, 'title') ?? '-'}`;
+          const options = line.options.map((option) => readString(option, 'name') ?? '').join(', ');
+          const price = foodRupiah(unitPrice(line));
+          return (
+            <Pressable
+              key={index}
+              onLongPress={() => cart?.remove(line)}
+              accessibilityRole="button"
+              accessibilityLabel={[name, options, price].filter(Boolean).join(', ')}
+              accessibilityHint="Tekan lama untuk menghapus"
+              style={styles.line}
+              testID="food-checkout-line"
+            >
+              <View style={styles.rowText}>
+                <Text style={styles.lineTitle}>{name}</Text>
+                {options ? <Text style={styles.subtitle}>{options}</Text> : null}
+              </View>
+              <Text style={styles.linePrice}>{price}</Text>
+            </Pressable>
+          );
+        })}
       </RavuCard>
       <RavuCard style={styles.row}>
         <CardIcon name="account-balance-wallet" />

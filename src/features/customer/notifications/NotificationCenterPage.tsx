@@ -142,11 +142,12 @@ function NotificationCard({ item, onPress }: { item: JsonRecord; onPress: () => 
   const title = payloadText(payload, ['title']) ?? kind.title;
   const message = payloadText(payload, ['message', 'body']) ?? 'Ada pembaruan baru untuk akunmu.';
   const unread = isUnread(item);
+  const time = shortNotificationTime(readString(item, 'created_at'));
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${unread ? ', belum dibaca' : ''}`}
+      accessibilityLabel={[title, message, time, unread ? 'belum dibaca' : ''].filter(Boolean).join(', ')}
       style={styles.card}
       testID="notification-card"
     >
@@ -162,7 +163,7 @@ function NotificationCard({ item, onPress }: { item: JsonRecord; onPress: () => 
         </View>
         <Text style={styles.message}>{message}</Text>
       </View>
-      <Text style={styles.time}>{shortNotificationTime(readString(item, 'created_at'))}</Text>
+      <Text style={styles.time}>{time}</Text>
     </Pressable>
   );
 }

@@ -86,7 +86,7 @@ function StepHeader({ index, title, subtitle, active, complete, onPress }: StepH
     <Pressable
       testID={`registration-step-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`Langkah ${index + 1}: ${title}`}
+      accessibilityLabel={`Langkah ${index + 1}: ${title}, ${subtitle}`}
       accessibilityState={{ selected: active && !complete }}
       onPress={onPress}
       style={styles.header}
