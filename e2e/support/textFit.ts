@@ -2,7 +2,12 @@ import type { Page } from 'playwright-core';
 
 /**
  * Runs in the page: every text on screen (not in a hidden tab or layer) whose glyphs do not fit its
- * box, and every two texts whose boxes overlap. Returns one line per problem.
+ * box, every word split across two lines, and every two texts whose boxes overlap. Returns one line per
+ * problem.
+ *
+ * A text cut short with an ellipsis on purpose passes only when its whole text is still available: in
+ * its own or an ancestor's `aria-label` or `title`. Two icon glyphs may overlap (a badge drawn on an
+ * icon); an icon over a word may not.
  */
 function findTextProblems(): string[] {
   // Inlined throughout: named helpers would not survive the trip into the page.
@@ -18,18 +23,95 @@ function findTextProblems(): string[] {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   });
-  const labels = texts.map((element) => JSON.stringify((element.textContent ?? '').trim().slice(0, 40)));
+  const whole = texts.map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim());
+  const labels = whole.map((text) => JSON.stringify(text.slice(0, 40)));
+  // Icon fonts draw from the Private Use Area.
+  const isIcon = whole.map((text) => /^[\uE000-\uF8FF\s]+$/u.test(text));
   const problems: string[] = [];
   texts.forEach((element, i) => {
     if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
+      const style = getComputedStyle(element);
+      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      let spelledOut = false;
+      for (let node: Element | null = element; node && !spelledOut; node = node.parentElement) {
+        const name = `${node.getAttribute('aria-label') ?? ''} ${node.getAttribute('title') ?? ''}`;
+        spelledOut = name.replace(/\s+/g, ' ').includes(whole[i]!);
+      }
+      if (!ellipsis || !spelledOut) {
+        problems.push(
+          `cut off${ellipsis ? ' (its ellipsis hides text no label holds)' : ''}: ${labels[i]} needs ` +
+            `${element.scrollWidth}×${element.scrollHeight}, has ${element.clientWidth}×${element.clientHeight}`,
+        );
+      }
+    }
+    // Pushed past the edge of the screen or of a box that clips it, sideways: a scrolling row may
+    // hold it out of view, so only clipping boxes and the window count. The glyphs' own extent is
+    // measured within the text's box: a label box may be wider than its words, and what the text
+    // cuts itself was judged above.
+    const glyphs = document.createRange();
+    glyphs.selectNodeContents(element);
+    const extent = glyphs.getBoundingClientRect();
+    const own = element.getBoundingClientRect();
+    const ownLeft = Math.max(extent.left, own.left);
+    const ownRight = Math.min(extent.right, own.right);
+    let visibleLeft = ownLeft;
+    let visibleRight = ownRight;
+    let scrolls = false;
+    for (let node = element.parentElement; node && !scrolls; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') scrolls = true;
+      else if (overflow !== 'visible') {
+        const clip = node.getBoundingClientRect();
+        visibleLeft = Math.max(visibleLeft, clip.left);
+        visibleRight = Math.min(visibleRight, clip.right);
+      }
+    }
+    if (!scrolls) {
+      visibleLeft = Math.max(visibleLeft, 0);
+      visibleRight = Math.min(visibleRight, window.innerWidth);
+    }
+    if (visibleRight - visibleLeft < ownRight - ownLeft - 1) {
       problems.push(
-        `cut off: ${labels[i]} needs ${element.scrollWidth}×${element.scrollHeight}, has ${element.clientWidth}×${element.clientHeight}`,
+        `cut off at an edge: ${labels[i]} shows ${Math.round(visibleRight - visibleLeft)} of ` +
+          `${Math.round(ownRight - ownLeft)} px`,
       );
     }
+    // A word broken inside, over two lines, reads as two words.
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const content = node.textContent ?? '';
+      const words = /\S+/g;
+      for (let match = words.exec(content); match; match = words.exec(content)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (tops.size > 1)
+          problems.push(`word split over lines: ${JSON.stringify(match[0])} in ${labels[i]}`);
+      }
+    }
   });
-  const boxes = texts.map((element) => element.getBoundingClientRect());
+  // What shows of each text: its box clipped by every scrolling or clipping ancestor, so a line
+  // scrolled under a bar outside its list does not count as overlapping the bar.
+  const boxes = texts.map((element) => {
+    const box = element.getBoundingClientRect();
+    let { left, top, right, bottom } = box;
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      left = Math.max(left, clip.left);
+      top = Math.max(top, clip.top);
+      right = Math.min(right, clip.right);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    return { left, top, right, bottom };
+  });
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
+      if (isIcon[i] && isIcon[j]) continue;
       const a = boxes[i]!;
       const b = boxes[j]!;
       const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
@@ -40,7 +122,7 @@ function findTextProblems(): string[] {
   return problems;
 }
 
-/** Fails with every text that is cut off or overlaps another on the screen shown now. */
+/** Fails with every text that is cut off, split inside a word, or overlaps another on the screen shown now. */
 export async function assertTextFits(page: Page, screen: string): Promise<void> {
   const problems = await page.evaluate(findTextProblems);
   if (problems.length > 0) throw new Error(`${screen}:\n  ${problems.join('\n  ')}`);

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
+import { useNarrowLayout } from '@/core/hooks';
 import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
 import { showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -18,6 +19,7 @@ export function BankAccountCard({
   enabled: boolean;
   onEdit: () => void;
 }) {
+  const narrow = useNarrowLayout();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +27,7 @@ export function BankAccountCard({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onEdit}
-      style={[styles.card, !enabled && styles.disabled]}
+      style={[styles.card, narrow && styles.narrowCard, !enabled && styles.disabled]}
     >
       <MaterialIcons name="account-balance" size={24} color={ravuColors.brand} />
       <View style={styles.cardText}>
@@ -59,6 +61,7 @@ export function WithdrawCard({
   payoutFeeIdr: number;
   onWithdraw: () => void;
 }) {
+  const narrow = useNarrowLayout();
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,7 +69,7 @@ export function WithdrawCard({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onWithdraw}
-      style={[styles.card, !enabled && styles.disabled]}
+      style={[styles.card, narrow && styles.narrowCard, !enabled && styles.disabled]}
     >
       <RavuPayActionIcon kind="payout" size={34} />
       <View style={styles.cardText}>
@@ -162,8 +165,9 @@ const styles = StyleSheet.create({
     borderColor: ravuColors.border,
     cursor: 'pointer',
   },
+  narrowCard: { padding: 12, gap: 8 },
   disabled: { opacity: 0.6, cursor: 'auto' },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, minWidth: 0, gap: 2 },
   cardTitle: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
   cardLine: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
   history: { gap: 10 },
