@@ -122,8 +122,34 @@ function findTextProblems(): string[] {
   return problems;
 }
 
-/** Fails with every text that is cut off, split inside a word, or overlaps another on the screen shown now. */
+/** Runs in the page: where every text stands now, as one string. */
+function textLayout(): string {
+  return [...document.querySelectorAll('[dir="auto"]')]
+    .map((element) => {
+      const box = element.getBoundingClientRect();
+      return `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)}`;
+    })
+    .join(' ');
+}
+
+/** Waits until no text has moved for 200 ms (entrance animations, a layout after a resize). */
+async function waitForStillText(page: Page): Promise<void> {
+  let previous = '';
+  for (let i = 0; i < 30; i++) {
+    const layout = await page.evaluate(textLayout);
+    if (layout === previous) return;
+    previous = layout;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the texts on screen kept moving for 3 s');
+}
+
+/**
+ * Fails with every text that is cut off, split inside a word, or overlaps another on the screen shown
+ * now, once it has settled.
+ */
 export async function assertTextFits(page: Page, screen: string): Promise<void> {
+  await waitForStillText(page);
   const problems = await page.evaluate(findTextProblems);
   if (problems.length > 0) throw new Error(`${screen}:\n  ${problems.join('\n  ')}`);
 }

@@ -38,7 +38,8 @@ export function MenuRow({
   const rowStyle = [styles.row, narrow && styles.narrowRow];
   const content = (
     <>
-      {leading ?? (icon ? <MaterialIcons name={icon} size={24} color={ravuColors.brand} /> : null)}
+      {/* On a narrow screen the glyph gives its room to the words; the title says the same. */}
+      {leading ?? (icon && !narrow ? <MaterialIcons name={icon} size={24} color={ravuColors.brand} /> : null)}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -76,7 +77,7 @@ export function MenuDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
-  narrowRow: { gap: 10, paddingHorizontal: 12 },
+  narrowRow: { gap: 8, paddingHorizontal: 8 },
   pressable: { cursor: 'pointer' },
   pressed: { backgroundColor: '#F1F4F9' },
   texts: { flex: 1, minWidth: 0, gap: 2 },

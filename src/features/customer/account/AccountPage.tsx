@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColorScheme, ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
@@ -125,22 +124,30 @@ export function AccountPage() {
 function DriverModePanel({ onOpen }: { onOpen: () => void }) {
   const controller = useAppController();
   const block = driverModeBlock(controller);
+  const modeLabelColor = block.disabled
+    ? ravuColorScheme.onSurfaceDisabled
+    : ravuColorScheme.onSecondaryContainer;
   return (
     <View style={styles.mode} testID="driver-mode-panel">
       <Text style={styles.modeHeading}>Mode aplikasi</Text>
       <Text style={styles.phone}>{block.description}</Text>
-      <Button
-        mode="contained-tonal"
-        icon={({ size, color }) => <MaterialIcons name={block.icon} size={size} color={color} />}
+      {/* Drawn here rather than by Paper, whose button keeps its label on one line even where it must wrap. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={block.label}
+        accessibilityState={{ disabled: block.disabled }}
         disabled={block.disabled}
         onPress={onOpen}
         testID="driver-mode-button"
-        accessibilityLabel={block.label}
-        style={styles.modeButton}
-        labelStyle={ravuText.button}
+        style={({ pressed }) => [
+          styles.modeButton,
+          block.disabled && styles.modeButtonDisabled,
+          pressed && styles.modeButtonPressed,
+        ]}
       >
-        {block.label}
-      </Button>
+        <MaterialIcons name={block.icon} size={18} color={modeLabelColor} />
+        <Text style={[styles.modeLabel, { color: modeLabelColor }]}>{block.label}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -227,7 +234,23 @@ const styles = StyleSheet.create({
   },
   mode: { backgroundColor: ravuColors.indicator, borderRadius: 20, padding: 16, gap: 6 },
   modeHeading: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  modeButton: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 14 },
+  modeButton: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 40,
+    marginTop: 6,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 20,
+    borderRadius: 14,
+    backgroundColor: ravuColorScheme.secondaryContainer,
+    cursor: 'pointer',
+  },
+  modeButtonDisabled: { backgroundColor: ravuColorScheme.surfaceDisabled, cursor: 'auto' },
+  modeButtonPressed: { opacity: 0.85 },
+  modeLabel: { ...ravuText.button, flexShrink: 1 },
   help: {
     flexDirection: 'row',
     alignItems: 'center',

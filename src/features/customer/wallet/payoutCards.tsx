@@ -29,7 +29,8 @@ export function BankAccountCard({
       onPress={onEdit}
       style={[styles.card, narrow && styles.narrowCard, !enabled && styles.disabled]}
     >
-      <MaterialIcons name="account-balance" size={24} color={ravuColors.brand} />
+      {/* On a narrow screen the leading marks give their room to the words. */}
+      {narrow ? null : <MaterialIcons name="account-balance" size={24} color={ravuColors.brand} />}
       <View style={styles.cardText}>
         {account ? (
           <>
@@ -71,7 +72,7 @@ export function WithdrawCard({
       onPress={onWithdraw}
       style={[styles.card, narrow && styles.narrowCard, !enabled && styles.disabled]}
     >
-      <RavuPayActionIcon kind="payout" size={34} />
+      {narrow ? null : <RavuPayActionIcon kind="payout" size={34} />}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>Cairkan RavuPay</Text>
         <Text style={styles.cardLine}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
@@ -33,9 +33,19 @@ export function OrderRoute({ order }: { order: JsonRecord | null }) {
   );
 }
 
-export function Metric({ label, value, icon }: { label: string; value: string; icon: RavuIconName }) {
+export function Metric({
+  label,
+  value,
+  icon,
+  style,
+}: {
+  label: string;
+  value: string;
+  icon: RavuIconName;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <RavuCard style={styles.metric}>
+    <RavuCard style={[styles.metric, style]}>
       <MaterialIcons name={icon} size={22} color={driverColors.brand} />
       <Text style={styles.metricValue}>{value}</Text>
       <Text style={styles.metricLabel}>{label}</Text>

@@ -93,6 +93,7 @@ function TierCard({
   onPress: () => void;
 }) {
   const info = rideTierInfo[tier];
+  const fareText = <Text style={styles.tierFare}>{fare !== undefined ? formatRupiah(fare) : '—'}</Text>;
   const text = (
     <View style={narrow ? styles.stackedTierText : styles.tierText}>
       <View style={styles.tierTitleRow}>
@@ -118,10 +119,11 @@ function TierCard({
       <View style={styles.tierRow}>
         <Image source={rideTierImages[tier]} style={styles.tierImage} resizeMode="contain" />
         {narrow ? <View style={styles.spacer} /> : text}
-        <Text style={styles.tierFare}>{fare !== undefined ? formatRupiah(fare) : '—'}</Text>
+        {narrow ? null : fareText}
         {selected ? <MaterialIcons name="check-circle" size={20} color={ravuColors.brand} /> : null}
       </View>
       {narrow ? text : null}
+      {narrow ? fareText : null}
     </Pressable>
   );
 }
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.surface,
   },
   tierSelected: { borderColor: ravuColors.brand, borderWidth: 2, backgroundColor: ravuColors.indicator },
-  // On a narrow screen the name and description take a line of their own below the fare.
+  // On a narrow screen the name, description and fare take lines of their own below the picture.
   narrowTier: { padding: 10 },
   tierRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   spacer: { flex: 1 },
