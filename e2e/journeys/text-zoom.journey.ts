@@ -21,6 +21,7 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
   await page.screenshot({ path: `e2e/.output/text-zoom-${screen}.png` });
   await page.setViewportSize(phone);
   await assertTextFits(page, `${screen} at 100 %`);
+  await page.screenshot({ path: `e2e/.output/text-zoom-${screen}-100.png` });
   await page.setViewportSize(zoomed);
 }
 

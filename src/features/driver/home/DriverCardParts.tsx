@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
@@ -33,19 +33,9 @@ export function OrderRoute({ order }: { order: JsonRecord | null }) {
   );
 }
 
-export function Metric({
-  label,
-  value,
-  icon,
-  style,
-}: {
-  label: string;
-  value: string;
-  icon: RavuIconName;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function Metric({ label, value, icon }: { label: string; value: string; icon: RavuIconName }) {
   return (
-    <RavuCard style={[styles.metric, style]}>
+    <RavuCard style={styles.metric}>
       <MaterialIcons name={icon} size={22} color={driverColors.brand} />
       <Text style={styles.metricValue}>{value}</Text>
       <Text style={styles.metricLabel}>{label}</Text>

@@ -79,8 +79,8 @@ export function DriverHome({ controller, flow }: { controller: AppController; fl
         testID="driver-map"
       />
       <View style={[styles.metrics, narrow && styles.narrowMetrics]}>
-        <Metric label="Hari ini" value="—" icon="payments" style={narrow && styles.stackedMetric} />
-        <Metric label="Order selesai" value="—" icon="check-circle" style={narrow && styles.stackedMetric} />
+        <Metric label="Hari ini" value="—" icon="payments" />
+        <Metric label="Order selesai" value="—" icon="check-circle" />
       </View>
       {flow.hasActiveOrder ? (
         <ActiveDriverOrder
@@ -132,5 +132,4 @@ const styles = StyleSheet.create({
   narrowStatus: { flexDirection: 'column', alignItems: 'flex-start', padding: 12 },
   metrics: { flexDirection: 'row', gap: 12 },
   narrowMetrics: { flexDirection: 'column' },
-  stackedMetric: { flex: 0 },
 });
