@@ -15,12 +15,15 @@ import type { Journey } from '../support/types';
 const zoomed = { width: 195, height: 422 };
 const phone = { width: 390, height: 844 };
 
-/** The screen shown now keeps every text whole and apart at 200 %, and still at 100 %. */
-async function checkScreen(page: Page, screen: string): Promise<void> {
-  await assertTextFits(page, `${screen} at 200 %`);
+/**
+ * The screen shown now (or only the layer `within` selects) keeps every text whole and apart at 200 %,
+ * and still at 100 %.
+ */
+async function checkScreen(page: Page, screen: string, within?: string): Promise<void> {
+  await assertTextFits(page, `${screen} at 200 %`, within);
   await page.screenshot({ path: `e2e/.output/text-zoom-${screen}.png` });
   await page.setViewportSize(phone);
-  await assertTextFits(page, `${screen} at 100 %`);
+  await assertTextFits(page, `${screen} at 100 %`, within);
   await page.screenshot({ path: `e2e/.output/text-zoom-${screen}-100.png` });
   await page.setViewportSize(zoomed);
 }
@@ -47,6 +50,19 @@ export default {
     await page.getByRole('button', { name: 'Buka RavuPay' }).click();
     await page.locator('[data-testid="wallet-available-balance"]:text-is("Rp125.000")').waitFor();
     await checkScreen(page, 'wallet');
+    // The payout's two sheets, and the wallet with the payout pending.
+    await page.getByRole('button', { name: 'Cairkan RavuPay' }).click();
+    await page.getByLabel('Nama/kode bank').fill('bri');
+    await page.getByLabel('Nomor rekening').fill('0123456789');
+    await page.getByLabel('Nama pemilik rekening').fill('siti zebua');
+    await checkScreen(page, 'bank-account-sheet', '[data-testid="bank-sheet"]');
+    await page.getByRole('button', { name: 'Simpan rekening' }).click();
+    await page.getByText('Nominal masuk rekening').waitFor();
+    await page.getByRole('button', { name: 'Tarik Semua' }).click();
+    await checkScreen(page, 'payout-sheet', '[data-testid="payout-sheet"]');
+    await page.getByRole('button', { name: 'Ajukan pencairan' }).click();
+    await page.getByText('Menunggu persetujuan').waitFor();
+    await checkScreen(page, 'wallet-with-payout');
     await page.getByTestId('header-back-button').filter({ visible: true }).last().click();
 
     await openTab(page, 'Aktivitas');

@@ -9,25 +9,41 @@ import type { Page } from 'playwright-core';
  * its own or an ancestor's `aria-label` or `title`. Two icon glyphs may overlap (a badge drawn on an
  * icon); an icon over a word may not.
  */
-function findTextProblems(): string[] {
+function findTextProblems(within: string | null): string[] {
   // Inlined throughout: named helpers would not survive the trip into the page.
   // react-native-web renders every Text as an element with dir="auto"; the innermost ones hold the words.
-  const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((element) => {
-    if ((element.textContent ?? '').trim() === '' || element.querySelector('[dir="auto"]')) return false;
-    if (element.closest('[aria-hidden="true"]')) return false;
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
-        return false;
+  const roots = within ? [...document.querySelectorAll(within)] : [document.documentElement];
+  if (roots.length === 0) return [`nothing on screen matches ${within}`];
+  const texts = [...roots.flatMap((root) => [...root.querySelectorAll<HTMLElement>('[dir="auto"]')])].filter(
+    (element) => {
+      if ((element.textContent ?? '').trim() === '' || element.querySelector('[dir="auto"]')) return false;
+      if (element.closest('[aria-hidden="true"]')) return false;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
+          return false;
+      }
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    },
+  );
+  // A typed value wider than its field scrolls out of sight.
+  const problems: string[] = [];
+  for (const root of roots) {
+    for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      const box = field.getBoundingClientRect();
+      if (box.width === 0 || field.type === 'hidden' || getComputedStyle(field).opacity === '0') continue;
+      if (field.value !== '' && field.scrollWidth > field.clientWidth + 1) {
+        problems.push(
+          `cut off: the value ${JSON.stringify(field.value.slice(0, 40))} needs ${field.scrollWidth} px, its field has ${field.clientWidth}`,
+        );
+      }
     }
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  });
+  }
   const whole = texts.map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim());
   const labels = whole.map((text) => JSON.stringify(text.slice(0, 40)));
   // Icon fonts draw from the Private Use Area.
   const isIcon = whole.map((text) => /^[\uE000-\uF8FF\s]+$/u.test(text));
-  const problems: string[] = [];
   texts.forEach((element, i) => {
     if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
       const style = getComputedStyle(element);
@@ -146,10 +162,11 @@ async function waitForStillText(page: Page): Promise<void> {
 
 /**
  * Fails with every text that is cut off, split inside a word, or overlaps another on the screen shown
- * now, once it has settled.
+ * now, once it has settled. With `within` (a CSS selector, e.g. an open sheet's test id) only the texts
+ * inside it count: a modal layer covers the page behind it on purpose.
  */
-export async function assertTextFits(page: Page, screen: string): Promise<void> {
+export async function assertTextFits(page: Page, screen: string, within?: string): Promise<void> {
   await waitForStillText(page);
-  const problems = await page.evaluate(findTextProblems);
+  const problems = await page.evaluate(findTextProblems, within ?? null);
   if (problems.length > 0) throw new Error(`${screen}:\n  ${problems.join('\n  ')}`);
 }

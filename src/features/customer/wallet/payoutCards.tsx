@@ -87,9 +87,10 @@ export function WithdrawCard({
 export function PayoutTile({ payout }: { payout: JsonRecord }) {
   const look = payoutStatusLook(payout);
   const time = parseServerTime(payout.created_at);
+  const narrow = useNarrowLayout();
   return (
-    <View style={styles.tile} testID="payout-tile">
-      <MaterialIcons name="account-balance-wallet" size={22} color={ravuColors.brand} />
+    <View style={[styles.tile, narrow && styles.narrowTile]} testID="payout-tile">
+      {narrow ? null : <MaterialIcons name="account-balance-wallet" size={22} color={ravuColors.brand} />}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{formatRupiah(readInt(payout, 'amount_idr') ?? 0)}</Text>
         <Text style={styles.cardLine}>
@@ -97,7 +98,7 @@ export function PayoutTile({ payout }: { payout: JsonRecord }) {
           <Text style={{ color: look.color }}>{look.detail}</Text>
         </Text>
       </View>
-      <View style={styles.tileEnd}>
+      <View style={[styles.tileEnd, narrow && styles.narrowTileEnd]}>
         <Text style={[styles.badge, { color: look.color, backgroundColor: `${look.color}1A` }]}>
           {look.badge}
         </Text>
@@ -187,7 +188,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ravuColors.border,
   },
+  // On a narrow screen the status and time take a line of their own below the amount.
+  narrowTile: { flexWrap: 'wrap', padding: 12, rowGap: 8 },
   tileEnd: { alignItems: 'flex-end', gap: 4 },
+  narrowTileEnd: {
+    flexBasis: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   badge: {
     ...ravuFont(700),
     fontSize: 11,
