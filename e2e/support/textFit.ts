@@ -104,8 +104,20 @@ function findTextProblems(within: string | null): string[] {
         const tops = new Set(
           [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
         );
-        if (tops.size > 1)
-          problems.push(`word split over lines: ${JSON.stringify(match[0])} in ${labels[i]}`);
+        if (tops.size < 2) continue;
+        // A line may end after a dash or a slash ("1–4", "Ride/Car"); anywhere else it splits the word.
+        let lastTop: number | null = null;
+        for (let k = 0; k < match[0].length; k++) {
+          const glyph = document.createRange();
+          glyph.setStart(node, match.index + k);
+          glyph.setEnd(node, match.index + k + 1);
+          const top = Math.round(glyph.getBoundingClientRect().top);
+          if (lastTop !== null && top > lastTop && !/[-‐–—/]/u.test(match[0][k - 1] ?? '')) {
+            problems.push(`word split over lines: ${JSON.stringify(match[0])} in ${labels[i]}`);
+            break;
+          }
+          lastTop = top;
+        }
       }
     }
   });
