@@ -62,6 +62,7 @@ export default {
     await checkScreen(page, 'payout-sheet', '[data-testid="payout-sheet"]');
     await page.getByRole('button', { name: 'Ajukan pencairan' }).click();
     await page.getByText('Menunggu persetujuan').waitFor();
+    await page.getByTestId('payout-sheet').waitFor({ state: 'hidden' });
     await checkScreen(page, 'wallet-with-payout');
     await page.getByTestId('header-back-button').filter({ visible: true }).last().click();
 
