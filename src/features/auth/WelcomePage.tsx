@@ -32,6 +32,8 @@ export function WelcomePage() {
   const availableHeight = window.height - insets.top - insets.bottom - 2 * PADDING;
   const wide = availableWidth > WIDE_LAYOUT_MIN;
   const narrow = useNarrowLayout();
+  // A narrow window shrinks the logo to its panel, and the panel to the logo.
+  const logoSize = Math.min(LOGO_SIZE, Math.round((wide ? availableWidth / 2 : availableWidth) * 0.8));
 
   const copy = (
     <View style={wide ? styles.half : undefined}>
@@ -60,8 +62,8 @@ export function WelcomePage() {
         <RavuReveal style={styles.column}>
           <View testID="welcome-layout" style={wide ? styles.row : null}>
             <BrandPanel
-              height={wide ? Math.max(availableHeight - 48, 360) : 360}
-              logoSize={Math.min(LOGO_SIZE, Math.round((wide ? availableWidth / 2 : availableWidth) * 0.8))}
+              height={wide ? Math.max(availableHeight - 48, 360) : Math.min(360, logoSize + 110)}
+              logoSize={logoSize}
               style={wide ? styles.half : undefined}
             />
             <View style={wide ? styles.wideGap : styles.narrowGap} />
