@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNarrowLayout } from '@/core/hooks';
 import { ravuColors, ravuFont } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 
@@ -33,9 +34,12 @@ export function MenuRow({
   accessibilityLabel,
   testID,
 }: MenuRowProps) {
+  const narrow = useNarrowLayout();
+  const rowStyle = [styles.row, narrow && styles.narrowRow];
   const content = (
     <>
-      {leading ?? (icon ? <MaterialIcons name={icon} size={24} color={ravuColors.brand} /> : null)}
+      {/* On a narrow screen the glyph gives its room to the words; the title says the same. */}
+      {leading ?? (icon && !narrow ? <MaterialIcons name={icon} size={24} color={ravuColors.brand} /> : null)}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -46,7 +50,7 @@ export function MenuRow({
   );
   if (!onPress) {
     return (
-      <View style={styles.row} testID={testID}>
+      <View style={rowStyle} testID={testID}>
         {content}
       </View>
     );
@@ -59,7 +63,7 @@ export function MenuRow({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.row, styles.pressable, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyle, styles.pressable, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
@@ -73,9 +77,10 @@ export function MenuDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  narrowRow: { gap: 8, paddingHorizontal: 8 },
   pressable: { cursor: 'pointer' },
   pressed: { backgroundColor: '#F1F4F9' },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
   title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   subtitle: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
   divider: { height: 1, backgroundColor: '#EEF2F7', marginLeft: 16 },

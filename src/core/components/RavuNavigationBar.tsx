@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: ravuColors.surface, elevation: 0 },
   item: {
     flex: 1,
-    height: ravuShapes.navigationBar.height,
+    // At least the bar's height; more where a large font size needs it.
+    minHeight: ravuShapes.navigationBar.height,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type RefObject } from 'react';
+import { Dimensions } from 'react-native';
 
-import { TabVisibilityProvider, useInterval, useMountedRef, useTimeout } from './index';
+import { TabVisibilityProvider, useInterval, useMountedRef, useNarrowLayout, useTimeout } from './index';
 
 const advance = (ms: number) =>
   act(() => {
@@ -103,5 +104,27 @@ describe('useMountedRef', () => {
     expect(seen[0]?.current).toBe(true);
     view.unmount();
     expect(seen[0]?.current).toBe(false);
+  });
+});
+
+describe('useNarrowLayout', () => {
+  const normal = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: normal }));
+
+  function Probe({ onValue }: { onValue: (narrow: boolean) => void }) {
+    onValue(useNarrowLayout());
+    return null;
+  }
+
+  it.each([
+    ['a 390 dp phone at the normal font size', 390, 1, false],
+    ['a 390 dp phone at 200 % font size', 390, 2, true],
+    ['a browser zoomed to 200 %', 195, 1, true],
+    ['a small phone at a slightly larger font size', 360, 1.15, false],
+  ])('%s', (_, width, fontScale, expected) => {
+    Dimensions.set({ window: { ...normal, width, fontScale } });
+    let narrow: boolean | undefined;
+    render(<Probe onValue={(value) => (narrow = value)} />);
+    expect(narrow).toBe(expected);
   });
 });

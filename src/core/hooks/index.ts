@@ -3,3 +3,4 @@ export { useInterval } from './useInterval';
 export { useLatest } from './useLatest';
 export { useMountedRef } from './useMountedRef';
 export { useTimeout } from './useTimeout';
+export { useNarrowLayout } from './useNarrowLayout';

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
@@ -20,6 +21,7 @@ import { RavuReveal } from '@/core/components/RavuReveal';
 const MAX_WIDTH = 980;
 const PADDING = 24;
 const WIDE_LAYOUT_MIN = 720;
+const LOGO_SIZE = 250;
 
 /** The signed-out root: brand panel and a short pitch, side by side on wide screens. */
 export function WelcomePage() {
@@ -29,10 +31,13 @@ export function WelcomePage() {
   const availableWidth = Math.min(window.width - insets.left - insets.right, MAX_WIDTH) - 2 * PADDING;
   const availableHeight = window.height - insets.top - insets.bottom - 2 * PADDING;
   const wide = availableWidth > WIDE_LAYOUT_MIN;
+  const narrow = useNarrowLayout();
+  // A narrow window shrinks the logo to its panel, and the panel to the logo.
+  const logoSize = Math.min(LOGO_SIZE, Math.round((wide ? availableWidth / 2 : availableWidth) * 0.8));
 
   const copy = (
     <View style={wide ? styles.half : undefined}>
-      <Text accessibilityRole="header" style={styles.headline}>
+      <Text accessibilityRole="header" style={narrow ? styles.narrowHeadline : styles.headline}>
         {'Semua perjalanan,\ndalam satu aplikasi.'}
       </Text>
       <Text style={styles.lead}>
@@ -57,7 +62,8 @@ export function WelcomePage() {
         <RavuReveal style={styles.column}>
           <View testID="welcome-layout" style={wide ? styles.row : null}>
             <BrandPanel
-              height={wide ? Math.max(availableHeight - 48, 360) : 360}
+              height={wide ? Math.max(availableHeight - 48, 360) : Math.min(360, logoSize + 110)}
+              logoSize={logoSize}
               style={wide ? styles.half : undefined}
             />
             <View style={wide ? styles.wideGap : styles.narrowGap} />
@@ -69,7 +75,15 @@ export function WelcomePage() {
   );
 }
 
-function BrandPanel({ height, style }: { height: number; style?: StyleProp<ViewStyle> }) {
+function BrandPanel({
+  height,
+  logoSize,
+  style,
+}: {
+  height: number;
+  logoSize: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.panel, { height }, style]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
@@ -81,7 +95,7 @@ function BrandPanel({ height, style }: { height: number; style?: StyleProp<ViewS
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={32} ry={32} fill="url(#welcomeBrandGradient)" />
       </Svg>
-      <RavuLogo size={250} />
+      <RavuLogo size={logoSize} />
     </View>
   );
 }
@@ -101,6 +115,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 18px 40px rgba(20, 120, 255, 0.28)',
   },
   headline: { ...ravuText.headlineLarge },
+  narrowHeadline: { ...ravuText.headlineSmall },
   lead: { ...ravuText.bodyLarge, color: ravuColors.muted, marginTop: 14 },
   start: { marginTop: 28 },
   assurance: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { RavuMapCanvas } from '@/core/components/map';
 
@@ -60,6 +61,7 @@ export function RideBookingPage() {
   const [pageHeight, setPageHeight] = useState(window.height);
   // The location card hangs over the map; fits keep the pins below it, not just below a fixed band.
   const [cardHeight, setCardHeight] = useState(0);
+  const narrow = useNarrowLayout();
 
   const picking = state.mapTarget !== null;
   const pickup = recordPoint(state.pickup);
@@ -155,10 +157,12 @@ export function RideBookingPage() {
         }}
       >
         <View
-          style={styles.cardSlot}
+          style={narrow ? undefined : styles.cardSlot}
           onLayout={(event) => {
             // The search's result list hangs over the map only for a moment: fits keep the card's edge.
-            if (ctx.store.state.inlineTarget === null) setCardHeight(event.nativeEvent.layout.height);
+            // Its top counts too: on a narrow screen the card sits below the back button.
+            const { y, height } = event.nativeEvent.layout;
+            if (ctx.store.state.inlineTarget === null) setCardHeight(y + height);
           }}
         >
           {state.inlineTarget !== null ? (

@@ -1,19 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColorScheme, ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useNarrowLayout } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
@@ -43,6 +42,7 @@ export function AccountPage() {
   const mounted = useMountedRef();
   const signingOutRef = useRef(false);
   const [signingOut, setSigningOut] = useState(false);
+  const narrow = useNarrowLayout();
 
   const signOut = () => {
     if (signingOutRef.current) return;
@@ -61,13 +61,14 @@ export function AccountPage() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.narrowContent]}>
         <RavuPageHeader title="Akun" />
         <RavuReveal>
           <ProfileCard
             name={controller.name}
             phone={localIndonesianPhone(controller.phone)}
             onEdit={() => navigation.push('ProfileEdit')}
+            narrow={narrow}
           />
         </RavuReveal>
         <RavuReveal>
@@ -95,7 +96,7 @@ export function AccountPage() {
             accessibilityRole="button"
             accessibilityLabel="Perlu bantuan? Cari jawaban atau laporkan kendala."
             onPress={() => navigation.push('HelpCenter')}
-            style={styles.help}
+            style={[styles.help, narrow && styles.narrowHelp]}
           >
             <MaterialIcons name="support-agent" size={28} color={ravuColors.brand} />
             <View style={styles.identity}>
@@ -123,59 +124,79 @@ export function AccountPage() {
 function DriverModePanel({ onOpen }: { onOpen: () => void }) {
   const controller = useAppController();
   const block = driverModeBlock(controller);
+  const modeLabelColor = block.disabled
+    ? ravuColorScheme.onSurfaceDisabled
+    : ravuColorScheme.onSecondaryContainer;
   return (
     <View style={styles.mode} testID="driver-mode-panel">
       <Text style={styles.modeHeading}>Mode aplikasi</Text>
       <Text style={styles.phone}>{block.description}</Text>
-      <Button
-        mode="contained-tonal"
-        icon={({ size, color }) => <MaterialIcons name={block.icon} size={size} color={color} />}
+      {/* Drawn here rather than by Paper, whose button keeps its label on one line even where it must wrap. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={block.label}
+        accessibilityState={{ disabled: block.disabled }}
         disabled={block.disabled}
         onPress={onOpen}
         testID="driver-mode-button"
-        accessibilityLabel={block.label}
-        style={styles.modeButton}
-        labelStyle={ravuText.button}
+        style={({ pressed }) => [
+          styles.modeButton,
+          block.disabled && styles.modeButtonDisabled,
+          pressed && styles.modeButtonPressed,
+        ]}
       >
-        {block.label}
-      </Button>
+        <MaterialIcons name={block.icon} size={18} color={modeLabelColor} />
+        <Text style={[styles.modeLabel, { color: modeLabelColor }]}>{block.label}</Text>
+      </Pressable>
     </View>
   );
 }
 
-function ProfileCard({ name, phone, onEdit }: { name: string; phone: string; onEdit: () => void }) {
+function ProfileCard({
+  name,
+  phone,
+  onEdit,
+  narrow,
+}: {
+  name: string;
+  phone: string;
+  onEdit: () => void;
+  narrow: boolean;
+}) {
   const initial = firstCharacter(name);
+  const identity = (
+    <View style={narrow ? styles.stackedIdentity : styles.identity}>
+      {name.trim() !== '' ? <Text style={styles.name}>{name.trim()}</Text> : null}
+      {phone !== '' ? <Text style={styles.phone}>{phone}</Text> : null}
+    </View>
+  );
   return (
-    <RavuCard style={styles.profile} testID="account-profile">
-      <View
-        testID="account-avatar"
-        style={styles.avatar}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {initial !== '' ? (
-          <Text style={styles.initial}>{initial}</Text>
-        ) : (
-          <MaterialIcons name="person" size={30} color={ravuColors.brand} />
-        )}
+    <RavuCard style={[styles.profile, narrow && styles.narrowProfile]} testID="account-profile">
+      <View style={styles.profileRow}>
+        <View
+          testID="account-avatar"
+          style={styles.avatar}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {initial !== '' ? (
+            <Text style={styles.initial}>{initial}</Text>
+          ) : (
+            <MaterialIcons name="person" size={30} color={ravuColors.brand} />
+          )}
+        </View>
+        {narrow ? <View style={styles.spacer} /> : identity}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit profil"
+          onPress={onEdit}
+          testID="edit-profile-button"
+          style={styles.editButton}
+        >
+          <MaterialIcons name="edit" size={22} color={ravuColors.brand} />
+        </Pressable>
       </View>
-      <View style={styles.identity}>
-        {name.trim() !== '' ? (
-          <Text numberOfLines={1} style={styles.name}>
-            {name.trim()}
-          </Text>
-        ) : null}
-        {phone !== '' ? <Text style={styles.phone}>{phone}</Text> : null}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Edit profil"
-        onPress={onEdit}
-        testID="edit-profile-button"
-        style={styles.editButton}
-      >
-        <MaterialIcons name="edit" size={22} color={ravuColors.brand} />
-      </Pressable>
+      {narrow ? identity : null}
     </RavuCard>
   );
 }
@@ -183,7 +204,12 @@ function ProfileCard({ name, phone, onEdit }: { name: string; phone: string; onE
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 16 },
-  profile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  narrowContent: { paddingHorizontal: 12 },
+  profile: { padding: 16 },
+  // On a narrow screen the name and number take a line of their own below the avatar.
+  narrowProfile: { padding: 12, gap: 10 },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  spacer: { flex: 1 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -193,7 +219,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { ...ravuFont(800), fontSize: 22, color: ravuColors.brand },
-  identity: { flex: 1, gap: 3 },
+  identity: { flex: 1, minWidth: 0, gap: 3 },
+  stackedIdentity: { gap: 3 },
   name: { ...ravuText.titleLarge, ...ravuFont(800) },
   // Darker than the muted grey, to stay readable on the card's tint.
   phone: { ...ravuText.bodyMedium, color: '#475569' },
@@ -207,7 +234,23 @@ const styles = StyleSheet.create({
   },
   mode: { backgroundColor: ravuColors.indicator, borderRadius: 20, padding: 16, gap: 6 },
   modeHeading: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  modeButton: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 14 },
+  modeButton: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 40,
+    marginTop: 6,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 20,
+    borderRadius: 14,
+    backgroundColor: ravuColorScheme.secondaryContainer,
+    cursor: 'pointer',
+  },
+  modeButtonDisabled: { backgroundColor: ravuColorScheme.surfaceDisabled, cursor: 'auto' },
+  modeButtonPressed: { opacity: 0.85 },
+  modeLabel: { ...ravuText.button, flexShrink: 1 },
   help: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,6 +260,7 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.indicator,
     cursor: 'pointer',
   },
+  narrowHelp: { padding: 12, gap: 10 },
   helpTitle: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   logout: { marginTop: 8 },
   version: { ...ravuText.bodyMedium, fontSize: 12, lineHeight: 16, textAlign: 'center' },

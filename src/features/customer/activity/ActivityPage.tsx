@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RavuIconName } from '@/core/components/icons';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useNarrowLayout } from '@/core/hooks';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
@@ -25,6 +25,7 @@ type Request = { status: 'waiting' } | { status: 'failed' } | { status: 'done'; 
 export function ActivityPage() {
   const controller = useAppController();
   const mounted = useMountedRef();
+  const narrow = useNarrowLayout();
   const [category, setCategory] = useState<string>('ravupay');
   const [request, setRequest] = useState<Request>({ status: 'waiting' });
   const [refreshing, setRefreshing] = useState(false);
@@ -112,7 +113,7 @@ export function ActivityPage() {
           keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}
           refreshControl={refreshControl}
           ItemSeparatorComponent={Gap}
-          renderItem={({ item }) => <BackendActivityCard activity={item} />}
+          renderItem={({ item }) => <BackendActivityCard activity={item} narrow={narrow} />}
         />
       );
   }
@@ -124,12 +125,13 @@ export function ActivityPage() {
           Aktivitas
         </Text>
         <Text style={styles.subheading}>Riwayat RavuPay, perjalanan, dan pesanan Anda</Text>
-        <View style={styles.segments} accessibilityRole="tablist">
+        <View style={[styles.segments, narrow && styles.narrowSegments]} accessibilityRole="tablist">
           {categories.map((tab) => (
             <ActivityTab
               key={tab.category}
               label={tab.label}
               selected={tab.category === category}
+              narrow={narrow}
               onPress={() => select(tab.category)}
             />
           ))}
@@ -147,10 +149,12 @@ function Gap() {
 function ActivityTab({
   label,
   selected,
+  narrow,
   onPress,
 }: {
   label: string;
   selected: boolean;
+  narrow: boolean;
   onPress: () => void;
 }) {
   return (
@@ -159,7 +163,7 @@ function ActivityTab({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      style={[styles.tab, selected && styles.tabSelected]}
+      style={[styles.tab, narrow && styles.narrowTab, selected && styles.tabSelected]}
     >
       <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
     </Pressable>
@@ -169,27 +173,25 @@ function ActivityTab({
 const categoryIcon = (category: string | undefined): RavuIconName =>
   category === 'ravupay' ? 'account-balance-wallet' : category === 'food' ? 'restaurant' : 'route';
 
-function BackendActivityCard({ activity }: { activity: JsonRecord }) {
+function BackendActivityCard({ activity, narrow }: { activity: JsonRecord; narrow: boolean }) {
   const category = readString(activity, 'category');
   const status = activityStatus(readString(activity, 'status') ?? '');
   const amount = readInt(activity, 'amount_idr') ?? 0;
   const positiveWallet = category === 'ravupay' && amount > 0;
   return (
-    <View style={styles.card} testID="activity-card">
-      <View style={styles.cardTop}>
-        <View style={styles.cardIcon}>
+    <View style={[styles.card, narrow && styles.narrowCard]} testID="activity-card">
+      <View style={[styles.cardTop, narrow && styles.narrowCardTop]}>
+        <View style={[styles.cardIcon, narrow && styles.narrowCardIcon]}>
           <MaterialIcons name={categoryIcon(category)} size={22} color={ravuColors.brand} />
         </View>
         <View style={styles.cardText}>
           <View style={styles.titleRow}>
-            <Text style={styles.cardTitle} numberOfLines={1}>
-              {readString(activity, 'title')?.trim() || 'Aktivitas'}
-            </Text>
+            <Text style={styles.cardTitle}>{readString(activity, 'title')?.trim() || 'Aktivitas'}</Text>
             <View style={[styles.chip, { backgroundColor: status.background }]}>
               <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
             </View>
           </View>
-          <Text style={styles.cardSubtitle} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.cardSubtitle} numberOfLines={narrow ? undefined : 2} ellipsizeMode="tail">
             {readString(activity, 'subtitle') ?? ''}
           </Text>
         </View>
@@ -226,7 +228,10 @@ const styles = StyleSheet.create({
     padding: 4,
     marginTop: 14,
   },
+  // Tabs that no longer fit three abreast wrap onto a second line.
+  narrowSegments: { flexWrap: 'wrap' },
   tab: { flex: 1, paddingVertical: 9, borderRadius: 12, alignItems: 'center', cursor: 'pointer' },
+  narrowTab: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: 12 },
   tabSelected: {
     backgroundColor: '#FFFFFF',
     shadowColor: '#0B1C30',
@@ -244,7 +249,9 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   gap: { height: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1, borderColor: '#E8EDF5', padding: 16 },
+  narrowCard: { padding: 12 },
   cardTop: { flexDirection: 'row', gap: 12 },
+  narrowCardTop: { gap: 10 },
   cardIcon: {
     width: 46,
     height: 46,
@@ -253,14 +260,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  narrowCardIcon: { width: 36, height: 36, borderRadius: 12 },
   cardText: { flex: 1, minWidth: 0, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, flex: 1 },
+  // A title too long to share its line with the status puts the status below it.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  cardTitle: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, flexGrow: 1, flexShrink: 1 },
   chip: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   chipText: { ...ravuFont(800), fontSize: 10 },
   cardSubtitle: { ...ravuText.bodyMedium, fontSize: 12, lineHeight: 17 },
   divider: { marginVertical: 12 },
-  cardBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardBottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 2,
+  },
   time: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
   amount: { ...ravuFont(800), fontSize: 14 },
 });

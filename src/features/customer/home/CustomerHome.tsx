@@ -8,7 +8,7 @@ import { ravuFont } from '@/core/theme';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
-import { useInterval } from '@/core/hooks';
+import { useInterval, useNarrowLayout } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { useSvgId } from '@/features/customer/svgId';
@@ -28,32 +28,34 @@ export function CustomerHome() {
   const controller = useAppController();
   const insets = useSafeAreaInsets();
   const openDriverMode = useOpenDriverMode();
+  const narrow = useNarrowLayout();
+  const firstName = firstNameOf(controller.name);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={{ height: insets.top + 312 }}>
-        <RavuReveal style={[styles.header, { height: insets.top + 172, paddingTop: insets.top + 14 }]}>
-          <View style={styles.headerRow}>
-            <RavuLogo size={60} />
-            <HomeGreeting firstName={firstNameOf(controller.name)} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Notifikasi"
-              onPress={() => void pushForResult('NotificationCenter')}
-              style={styles.bell}
-            >
-              <MaterialIcons name="notifications-none" size={22} color="#FFFFFF" />
-            </Pressable>
-          </View>
-        </RavuReveal>
-        <RavuReveal style={[styles.walletCard, { top: insets.top + 108 }]}>
-          <HomeRavuPayCard />
-        </RavuReveal>
-      </View>
+      <RavuReveal style={[styles.header, { paddingTop: insets.top + 14 }]}>
+        <View style={styles.headerRow}>
+          <RavuLogo size={60} />
+          {narrow ? <View style={styles.spacer} /> : <HomeGreeting firstName={firstName} />}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notifikasi"
+            onPress={() => void pushForResult('NotificationCenter')}
+            style={styles.bell}
+          >
+            <MaterialIcons name="notifications-none" size={22} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        {narrow ? <HomeGreeting firstName={firstName} stacked /> : null}
+      </RavuReveal>
+      {/* The card overlaps the header's lower edge; both grow with their text. */}
+      <RavuReveal style={styles.walletCard}>
+        <HomeRavuPayCard />
+      </RavuReveal>
       <View style={styles.body}>
         <RavuReveal style={styles.servicePanel}>
           {customerServices.map((service) => (
-            <ServiceTile key={service.label} service={service} />
+            <ServiceTile key={service.label} service={service} narrow={narrow} />
           ))}
         </RavuReveal>
         <RavuReveal style={styles.bannerBlock}>
@@ -73,26 +75,27 @@ export function CustomerHome() {
   );
 }
 
-function HomeGreeting({ firstName }: { firstName: string }) {
+function HomeGreeting({ firstName, stacked = false }: { firstName: string; stacked?: boolean }) {
   const [subtitle, setSubtitle] = useState(0);
   useInterval(() => setSubtitle((index) => (index === 0 ? 1 : 0)), SUBTITLE_SWITCH_MS);
   return (
-    <View style={styles.greeting}>
-      <Text numberOfLines={1} style={styles.greetingTitle}>
-        {greetingLine(new Date().getHours(), firstName)}
-      </Text>
-      <Text numberOfLines={1} style={styles.greetingSubtitle}>
-        {greetingSubtitles[subtitle]}
-      </Text>
+    <View style={stacked ? styles.stackedGreeting : styles.greeting}>
+      <Text style={styles.greetingTitle}>{greetingLine(new Date().getHours(), firstName)}</Text>
+      <Text style={styles.greetingSubtitle}>{greetingSubtitles[subtitle]}</Text>
     </View>
   );
 }
 
-function ServiceTile({ service }: { service: CustomerService }) {
+function ServiceTile({ service, narrow }: { service: CustomerService; narrow: boolean }) {
   const fillId = useSvgId('service-tile-fill');
   const glossId = useSvgId('service-tile-gloss');
   return (
-    <RavuTapScale onTap={service.open} semanticLabel={service.label} borderRadius={14} style={styles.tileTap}>
+    <RavuTapScale
+      onTap={service.open}
+      semanticLabel={service.label}
+      borderRadius={14}
+      style={[styles.tileTap, narrow && styles.narrowTileTap]}
+    >
       <View style={styles.tile}>
         <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
           <Defs>
@@ -113,9 +116,7 @@ function ServiceTile({ service }: { service: CustomerService }) {
           <Image source={service.image} resizeMode="contain" style={styles.fill} />
         </View>
       </View>
-      <Text numberOfLines={1} style={styles.tileLabel}>
-        {service.label}
-      </Text>
+      <Text style={styles.tileLabel}>{service.label}</Text>
     </RavuTapScale>
   );
 }
@@ -128,9 +129,13 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 36,
     borderBottomRightRadius: 36,
     paddingHorizontal: 20,
+    // The card covers the lower 64 of it.
+    paddingBottom: 98,
   },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   greeting: { flex: 1, minWidth: 0, marginTop: 8 },
+  stackedGreeting: { marginTop: 12 },
+  spacer: { flex: 1 },
   greetingTitle: { ...ravuFont(800), fontSize: 17, color: '#FFFFFF' },
   greetingSubtitle: { ...ravuFont(500), fontSize: 12, color: 'rgba(255, 255, 255, 0.88)', marginTop: 3 },
   bell: {
@@ -142,11 +147,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  walletCard: { position: 'absolute', left: 16, right: 16 },
+  walletCard: { marginTop: -64, marginHorizontal: 16, marginBottom: 16 },
   body: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 24 },
   servicePanel: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 10,
+    rowGap: 14,
     backgroundColor: BRAND,
     borderRadius: 28,
     paddingLeft: 14,
@@ -155,6 +162,8 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   tileTap: { flex: 1, minWidth: 0, alignItems: 'stretch', overflow: 'visible' },
+  // Two by two: each label keeps room for its one word.
+  narrowTileTap: { flexBasis: '40%' },
   tile: {
     aspectRatio: 1,
     borderRadius: 14,

@@ -6,7 +6,7 @@ import { pushForResult } from '@/core/navigation';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
-import { useMountedRef, useTabVisible } from '@/core/hooks';
+import { useMountedRef, useNarrowLayout, useTabVisible } from '@/core/hooks';
 import { WalletLiveStream } from '@/core/network/WalletLiveStream';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -32,6 +32,7 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
   const controller = useAppController();
   const api = controller.api;
   const mountedRef = useMountedRef();
+  const narrow = useNarrowLayout();
   const tabVisible = useTabVisible();
   const [foreground, setForeground] = useState(() => appLifecycle.isForeground());
   const active = foreground && tabVisible;
@@ -102,31 +103,35 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
     { kind: 'payout', label: 'Cairkan', options: { payout: true } },
   ];
 
+  const balanceColumn = (
+    <View style={styles.balanceColumn}>
+      <Text style={styles.title}>RavuPay</Text>
+      <View style={styles.balanceRow}>
+        <Text testID="home-wallet-balance" style={styles.balance}>
+          {balanceVisible ? formatRupiah(balance ?? 0) : HIDDEN_BALANCE}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={balanceVisible ? 'Sembunyikan saldo' : 'Lihat saldo'}
+          hitSlop={10}
+          onPress={() => setBalanceVisible((visible) => !visible)}
+          style={styles.eye}
+        >
+          <MaterialIcons
+            name={balanceVisible ? 'visibility' : 'visibility-off'}
+            size={20}
+            color={ravuColors.muted}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+
   return (
-    <View style={[styles.card, style]}>
+    <View style={[styles.card, narrow && styles.narrowCard, style]}>
       <View style={styles.topRow}>
         <RavuPayBrandMark size={56} />
-        <View style={styles.balanceColumn}>
-          <Text style={styles.title}>RavuPay</Text>
-          <View style={styles.balanceRow}>
-            <Text testID="home-wallet-balance" numberOfLines={1} ellipsizeMode="clip" style={styles.balance}>
-              {balanceVisible ? formatRupiah(balance ?? 0) : HIDDEN_BALANCE}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={balanceVisible ? 'Sembunyikan saldo' : 'Lihat saldo'}
-              hitSlop={10}
-              onPress={() => setBalanceVisible((visible) => !visible)}
-              style={styles.eye}
-            >
-              <MaterialIcons
-                name={balanceVisible ? 'visibility' : 'visibility-off'}
-                size={20}
-                color={ravuColors.muted}
-              />
-            </Pressable>
-          </View>
-        </View>
+        {narrow ? <View style={styles.spacer} /> : balanceColumn}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Buka RavuPay"
@@ -136,12 +141,14 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
           <MaterialIcons name="chevron-right" size={24} color={ravuColors.brand} />
         </Pressable>
       </View>
+      {narrow ? balanceColumn : null}
       <View style={styles.actions}>
         {shortcuts.map((shortcut) => (
           <WalletAction
             key={shortcut.kind}
             kind={shortcut.kind}
             label={shortcut.label}
+            narrow={narrow}
             onTap={() => void open(shortcut.options)}
           />
         ))}
@@ -150,14 +157,27 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-function WalletAction({ kind, label, onTap }: { kind: WalletActionKind; label: string; onTap: () => void }) {
+function WalletAction({
+  kind,
+  label,
+  narrow,
+  onTap,
+}: {
+  kind: WalletActionKind;
+  label: string;
+  narrow: boolean;
+  onTap: () => void;
+}) {
   return (
-    <RavuTapScale onTap={onTap} semanticLabel={label} borderRadius={16} style={styles.action}>
+    <RavuTapScale
+      onTap={onTap}
+      semanticLabel={label}
+      borderRadius={16}
+      style={[styles.action, narrow && styles.narrowAction]}
+    >
       <View style={styles.actionTile}>
         <RavuPayActionIcon kind={kind} size={44} />
-        <Text numberOfLines={1} style={styles.actionLabel}>
-          {label}
-        </Text>
+        <Text style={styles.actionLabel}>{label}</Text>
       </View>
     </RavuTapScale>
   );
@@ -175,7 +195,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
+  narrowCard: { padding: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  spacer: { flex: 1 },
   balanceColumn: { flex: 1, minWidth: 0 },
   title: { ...ravuFont(700), fontSize: 13, color: ravuColors.muted },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -190,8 +212,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  actions: { flexDirection: 'row', gap: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: { flex: 1 },
+  // Two a row, the third below: each label keeps room for its one word.
+  narrowAction: { flexBasis: '40%' },
   actionTile: {
     alignItems: 'center',
     gap: 6,
@@ -199,5 +223,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: '#EFF4FF',
   },
-  actionLabel: { ...ravuFont(700), fontSize: 12, color: ravuColors.ink },
+  actionLabel: { ...ravuFont(700), fontSize: 12, color: ravuColors.ink, textAlign: 'center' },
 });

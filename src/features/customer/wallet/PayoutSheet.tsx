@@ -7,6 +7,7 @@ import { formatRupiah } from '@/core/components/money';
 import { readString, type JsonRecord } from '@/core/network/json';
 import { showSheet } from '@/core/overlays';
 import { payoutSendable } from '@/core/payment/payout';
+import { useNarrowLayout } from '@/core/hooks';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import {
@@ -31,10 +32,11 @@ export interface PayoutTerms {
 }
 
 export function DestinationAccountCard({ account, onEdit }: { account: JsonRecord; onEdit?: () => void }) {
+  const narrow = useNarrowLayout();
   return (
-    <View style={styles.destination}>
-      <MaterialIcons name="account-balance" size={22} color={ravuColors.brand} />
-      <View style={styles.destinationText}>
+    <View style={[styles.destination, narrow && styles.stackedDestination]}>
+      {narrow ? null : <MaterialIcons name="account-balance" size={22} color={ravuColors.brand} />}
+      <View style={narrow ? styles.stackedDestinationText : styles.destinationText}>
         <Text style={styles.accountLine}>
           {`${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}`}
         </Text>
@@ -128,7 +130,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: ravuColors.indicator,
   },
-  destinationText: { flex: 1, gap: 2 },
+  // On a narrow screen the number keeps the whole width and "Ubah" goes below it.
+  stackedDestination: { flexDirection: 'column', alignItems: 'flex-start', gap: 4, padding: 12 },
+  destinationText: { flex: 1, minWidth: 0, gap: 2 },
+  stackedDestinationText: { gap: 2 },
   accountLine: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
   holder: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
 });

@@ -9,7 +9,7 @@ import { ravuColors, ravuFont } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuReveal } from '@/core/components/RavuReveal';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useNarrowLayout } from '@/core/hooks';
 import { walletRetryKey } from '@/core/network/idempotencyKey';
 import { useAppController } from '@/core/state/AppControllerContext';
 
@@ -177,13 +177,17 @@ interface HeroBalanceCardProps {
 
 function HeroBalanceCard({ availableIdr, heldIdr, onTopUp, onSend }: HeroBalanceCardProps) {
   const [visible, setVisible] = useState(true);
+  const narrow = useNarrowLayout();
   return (
-    <View style={styles.hero}>
+    <View style={[styles.hero, narrow && styles.narrowHero]}>
       <View style={[styles.circle, styles.circleLarge]} />
       <View style={[styles.circle, styles.circleSmall]} />
       <Text style={styles.heroLabel}>Saldo tersedia</Text>
       <View style={styles.heroBalanceRow}>
-        <Text testID="wallet-available-balance" numberOfLines={1} style={styles.heroBalance}>
+        <Text
+          testID="wallet-available-balance"
+          style={[styles.heroBalance, narrow && styles.narrowHeroBalance]}
+        >
           {visible ? formatRupiah(availableIdr) : HIDDEN_BALANCE}
         </Text>
         <Pressable
@@ -197,7 +201,7 @@ function HeroBalanceCard({ availableIdr, heldIdr, onTopUp, onSend }: HeroBalance
         </Pressable>
       </View>
       {heldIdr > 0 ? <Text style={styles.held}>{`${formatRupiah(heldIdr)} sedang ditahan`}</Text> : null}
-      <View style={styles.heroActions}>
+      <View style={[styles.heroActions, narrow && styles.narrowHeroActions]}>
         <HeroAction kind="topUp" label="Top Up" onTap={onTopUp} />
         <HeroAction kind="send" label="Kirim saldo" onTap={onSend} />
       </View>
@@ -225,9 +229,7 @@ function HeroAction({
       style={[styles.heroAction, !enabled && styles.heroActionDisabled]}
     >
       <RavuPayActionIcon kind={kind} size={28} />
-      <Text numberOfLines={1} style={styles.heroActionLabel}>
-        {label}
-      </Text>
+      <Text style={styles.heroActionLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -255,11 +257,15 @@ const styles = StyleSheet.create({
   circleLarge: { width: 180, height: 180, top: -70, right: -50, opacity: 0.1 },
   circleSmall: { width: 110, height: 110, bottom: -40, left: -30, opacity: 0.08 },
   heroLabel: { ...ravuFont(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' },
-  heroBalanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  narrowHero: { padding: 14 },
+  // The eye moves below a balance that needs the whole line.
+  heroBalanceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
   heroBalance: { ...ravuFont(800), fontSize: 30, color: '#FFFFFF', flexShrink: 1 },
+  narrowHeroBalance: { fontSize: 24 },
   heroEye: { padding: 2, cursor: 'pointer' },
   held: { ...ravuFont(600), fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', marginTop: 4 },
   heroActions: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  narrowHeroActions: { flexDirection: 'column' },
   heroAction: {
     flex: 1,
     flexDirection: 'row',

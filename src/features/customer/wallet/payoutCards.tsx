@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
+import { useNarrowLayout } from '@/core/hooks';
 import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
 import { showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -18,6 +19,7 @@ export function BankAccountCard({
   enabled: boolean;
   onEdit: () => void;
 }) {
+  const narrow = useNarrowLayout();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,9 +27,10 @@ export function BankAccountCard({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onEdit}
-      style={[styles.card, !enabled && styles.disabled]}
+      style={[styles.card, narrow && styles.narrowCard, !enabled && styles.disabled]}
     >
-      <MaterialIcons name="account-balance" size={24} color={ravuColors.brand} />
+      {/* On a narrow screen the leading marks give their room to the words. */}
+      {narrow ? null : <MaterialIcons name="account-balance" size={24} color={ravuColors.brand} />}
       <View style={styles.cardText}>
         {account ? (
           <>
@@ -59,6 +62,7 @@ export function WithdrawCard({
   payoutFeeIdr: number;
   onWithdraw: () => void;
 }) {
+  const narrow = useNarrowLayout();
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,9 +70,9 @@ export function WithdrawCard({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onWithdraw}
-      style={[styles.card, !enabled && styles.disabled]}
+      style={[styles.card, narrow && styles.narrowCard, !enabled && styles.disabled]}
     >
-      <RavuPayActionIcon kind="payout" size={34} />
+      {narrow ? null : <RavuPayActionIcon kind="payout" size={34} />}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>Cairkan RavuPay</Text>
         <Text style={styles.cardLine}>
@@ -83,9 +87,10 @@ export function WithdrawCard({
 export function PayoutTile({ payout }: { payout: JsonRecord }) {
   const look = payoutStatusLook(payout);
   const time = parseServerTime(payout.created_at);
+  const narrow = useNarrowLayout();
   return (
-    <View style={styles.tile} testID="payout-tile">
-      <MaterialIcons name="account-balance-wallet" size={22} color={ravuColors.brand} />
+    <View style={[styles.tile, narrow && styles.narrowTile]} testID="payout-tile">
+      {narrow ? null : <MaterialIcons name="account-balance-wallet" size={22} color={ravuColors.brand} />}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{formatRupiah(readInt(payout, 'amount_idr') ?? 0)}</Text>
         <Text style={styles.cardLine}>
@@ -93,7 +98,7 @@ export function PayoutTile({ payout }: { payout: JsonRecord }) {
           <Text style={{ color: look.color }}>{look.detail}</Text>
         </Text>
       </View>
-      <View style={styles.tileEnd}>
+      <View style={[styles.tileEnd, narrow && styles.narrowTileEnd]}>
         <Text style={[styles.badge, { color: look.color, backgroundColor: `${look.color}1A` }]}>
           {look.badge}
         </Text>
@@ -162,8 +167,9 @@ const styles = StyleSheet.create({
     borderColor: ravuColors.border,
     cursor: 'pointer',
   },
+  narrowCard: { padding: 12, gap: 8 },
   disabled: { opacity: 0.6, cursor: 'auto' },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, minWidth: 0, gap: 2 },
   cardTitle: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
   cardLine: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
   history: { gap: 10 },
@@ -182,7 +188,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ravuColors.border,
   },
+  // On a narrow screen the status and time take a line of their own below the amount.
+  narrowTile: { flexWrap: 'wrap', padding: 12, rowGap: 8 },
   tileEnd: { alignItems: 'flex-end', gap: 4 },
+  narrowTileEnd: {
+    flexBasis: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   badge: {
     ...ravuFont(700),
     fontSize: 11,

@@ -6,6 +6,7 @@ import { Chip, IconButton } from 'react-native-paper';
 import { formatRupiah } from '@/core/components/money';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuButton } from '@/core/components/RavuButton';
+import { useNarrowLayout } from '@/core/hooks';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { SheetTextInput } from '@/core/components/sheetTextInput';
@@ -92,13 +93,14 @@ export function AmountField({
   maxDigits: number;
   suffix?: ReactNode;
 }) {
+  const narrow = useNarrowLayout();
   return (
     <View style={styles.field}>
-      <View style={styles.labelRow}>
+      <View style={[styles.labelRow, narrow && styles.stackedLabelRow]}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.hint}>{hint}</Text>
+        <Text style={[styles.hint, narrow && styles.stackedHint]}>{hint}</Text>
       </View>
-      <View style={styles.inputRow}>
+      <View style={[styles.inputRow, narrow && styles.narrowInputRow]}>
         <Text style={styles.prefix}>Rp</Text>
         <SheetTextInput
           accessibilityLabel={label}
@@ -114,8 +116,10 @@ export function AmountField({
             onChanged(parseAmount(digits));
           }}
         />
-        {suffix}
+        {narrow ? null : suffix}
       </View>
+      {/* On a narrow screen the amount keeps the whole field; its shortcut goes below. */}
+      {narrow && suffix ? <View style={styles.stackedSuffix}>{suffix}</View> : null}
     </View>
   );
 }
@@ -145,14 +149,16 @@ export function LabeledField({
   placeholder?: string;
   testID?: string;
 }) {
+  const narrow = useNarrowLayout();
   return (
     <View style={styles.field}>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.hint}>{`${[...value].length}/${maxLength}`}</Text>
       </View>
-      <View style={styles.inputRow}>
-        <MaterialIcons name={icon} size={20} color={ravuColors.brand} />
+      <View style={[styles.inputRow, narrow && styles.narrowInputRow]}>
+        {/* On a narrow screen the glyph gives its room to the typed value. */}
+        {narrow ? null : <MaterialIcons name={icon} size={20} color={ravuColors.brand} />}
         <SheetTextInput
           accessibilityLabel={label}
           testID={testID}
@@ -268,6 +274,9 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
   label: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
   hint: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted, flexShrink: 1, textAlign: 'right' },
+  stackedLabelRow: { flexDirection: 'column', alignItems: 'flex-start', gap: 2 },
+  stackedHint: { textAlign: 'left' },
+  stackedSuffix: { alignSelf: 'flex-start' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -279,6 +288,7 @@ const styles = StyleSheet.create({
     minHeight: 54,
     backgroundColor: ravuColors.surface,
   },
+  narrowInputRow: { paddingHorizontal: 10 },
   prefix: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
   input: {
     ...ravuFont(700),
@@ -295,12 +305,19 @@ const styles = StyleSheet.create({
   chipText: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand },
   chipTextSelected: { color: '#FFFFFF' },
   breakdown: { backgroundColor: ravuColors.background, borderRadius: 18, padding: 14, gap: 8 },
-  breakdownRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
-  rowValue: { ...ravuFont(700), fontSize: 13, color: ravuColors.ink },
+  // A value without room beside its label goes to the right of the next line.
+  breakdownRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 2,
+  },
+  rowLabel: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted, flexShrink: 1 },
+  rowValue: { ...ravuFont(700), fontSize: 13, color: ravuColors.ink, marginLeft: 'auto' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ravuColors.border },
-  totalLabel: { ...ravuFont(800), fontSize: 14, color: ravuColors.ink },
-  total: { ...ravuFont(800), fontSize: 16, color: ravuColors.brand },
+  totalLabel: { ...ravuFont(800), fontSize: 14, color: ravuColors.ink, flexShrink: 1 },
+  total: { ...ravuFont(800), fontSize: 16, color: ravuColors.brand, marginLeft: 'auto' },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noteText: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, flex: 1 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, padding: 12 },

@@ -7,6 +7,7 @@ import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { RavuMapCanvas } from '@/core/components/map';
 import { readString } from '@/core/network/json';
 import type { AppController } from '@/core/state/AppController';
+import { useNarrowLayout } from '@/core/hooks';
 import { ravuText } from '@/core/theme';
 
 import { pointOf } from '../flow/driverOrders';
@@ -24,26 +25,31 @@ export function DriverHome({ controller, flow }: { controller: AppController; fl
   const { order } = flow;
   const pickup = pointOf(order, 'pickup');
   const dropoff = pointOf(order, 'dropoff');
+  const narrow = useNarrowLayout();
+  const title = (
+    <View style={narrow ? styles.stacked : styles.grow}>
+      <Text accessibilityRole="header" style={ravuText.titleLarge}>
+        Mode Pengemudi
+      </Text>
+      <Text style={ravuText.bodyMedium}>Siap mencari penghasilan</Text>
+    </View>
+  );
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="driver-home">
+    <ScrollView contentContainerStyle={[styles.content, narrow && styles.narrowContent]} testID="driver-home">
       <View style={styles.header}>
         <View style={styles.logo}>
           <RavuLogo size={42} />
         </View>
-        <View style={styles.grow}>
-          <Text accessibilityRole="header" style={ravuText.titleLarge}>
-            Mode Pengemudi
-          </Text>
-          <Text style={ravuText.bodyMedium}>Siap mencari penghasilan</Text>
-        </View>
+        {narrow ? <View style={styles.grow} /> : title}
         <RavuStatusChip
           label={online ? 'ONLINE' : 'OFFLINE'}
           color={online ? driverColors.online : driverColors.offline}
           testID="driver-presence-chip"
         />
       </View>
-      <RavuCard style={styles.status}>
-        <View style={styles.grow}>
+      {narrow ? title : null}
+      <RavuCard style={[styles.status, narrow && styles.narrowStatus]}>
+        <View style={narrow ? styles.stacked : styles.grow}>
           <Text style={ravuText.titleMedium}>{online ? 'Kamu sedang online' : 'Mulai menerima pesanan'}</Text>
           <Text style={ravuText.bodyMedium}>
             {online
@@ -72,7 +78,7 @@ export function DriverHome({ controller, flow }: { controller: AppController; fl
         encodedPolyline={readString(order ?? undefined, 'encoded_polyline') ?? null}
         testID="driver-map"
       />
-      <View style={styles.metrics}>
+      <View style={[styles.metrics, narrow && styles.narrowMetrics]}>
         <Metric label="Hari ini" value="—" icon="payments" />
         <Metric label="Order selesai" value="—" icon="check-circle" />
       </View>
@@ -116,9 +122,14 @@ export function DriverHome({ controller, flow }: { controller: AppController; fl
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 16, paddingBottom: 32 },
+  // On a narrow screen the words take lines of their own beside no logo, switch or second figure.
+  narrowContent: { paddingHorizontal: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 42, height: 42, borderRadius: 12, overflow: 'hidden', backgroundColor: driverColors.brand },
-  grow: { flex: 1, gap: 2 },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+  stacked: { gap: 2 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  narrowStatus: { flexDirection: 'column', alignItems: 'flex-start', padding: 12 },
   metrics: { flexDirection: 'row', gap: 12 },
+  narrowMetrics: { flexDirection: 'column' },
 });

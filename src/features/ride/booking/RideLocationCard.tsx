@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useNarrowLayout } from '@/core/hooks';
 import { ravuColors, ravuFont } from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
@@ -23,6 +24,7 @@ const rows: readonly { target: RideMapTarget; key: string; label: string; missin
 
 /** Pickup and destination: a tap on a row searches it, the map icon picks it on the map. */
 export function RideLocationCard({ pickup, dropoff, onSearch, onMapPick }: RideLocationCardProps) {
+  const narrow = useNarrowLayout();
   return (
     <View style={styles.card} testID="ride-location-card">
       {rows.map((row, index) => {
@@ -40,7 +42,7 @@ export function RideLocationCard({ pickup, dropoff, onSearch, onMapPick }: RideL
                 testID={`edit-${row.key}-location`}
               >
                 <Image source={ridePinImages[row.target]} style={styles.pin} resizeMode="contain" />
-                <Text style={styles.address} numberOfLines={1}>
+                <Text style={styles.address} numberOfLines={narrow ? 2 : 1}>
                   {address}
                 </Text>
               </Pressable>

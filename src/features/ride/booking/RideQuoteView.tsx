@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
+import { useNarrowLayout } from '@/core/hooks';
 
 import { RidePaymentStrip, type RidePayment } from '../payment';
 import { rideTierImages } from '../rideAssets';
@@ -24,6 +25,7 @@ export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOr
   // Fares estimated for other points than the current ones are not shown.
   const quotes = state.quotesFor === routeKey(state.pickup, state.dropoff) ? state.quotes : {};
   const selectedQuote = currentTierQuote(state);
+  const narrow = useNarrowLayout();
   const tierName = rideTierInfo[state.tier].name;
   const fare =
     state.loadingQuote || !selectedQuote || selectedQuote.quotedTotalIdr < 1
@@ -40,10 +42,11 @@ export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOr
           tier={tier}
           selected={tier === state.tier}
           fare={quotes[tier]?.quotedTotalIdr}
+          narrow={narrow}
           onPress={() => onSelectTier(tier)}
         />
       ))}
-      <RidePaymentStrip payment={payment} busy={state.busy} />
+      <RidePaymentStrip payment={payment} busy={state.busy} narrow={narrow} />
       {selectedQuote && !state.loadingQuote ? (
         <Text style={styles.quoteLine}>{quoteLine(selectedQuote)}</Text>
       ) : null}
@@ -60,11 +63,12 @@ export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOr
         testID="find-driver-button"
         style={({ pressed }) => [
           styles.order,
+          narrow && styles.narrowOrder,
           !orderEnabled && styles.orderDisabled,
           pressed && styles.pressed,
         ]}
       >
-        <Text style={styles.orderLabel} numberOfLines={1}>
+        <Text style={[styles.orderLabel, narrow && styles.narrowOrderLabel]}>
           {state.busy ? 'Membuat order...' : `Pesan ${tierName}`}
         </Text>
         <Text style={styles.orderFare}>{fare}</Text>
@@ -79,14 +83,29 @@ function TierCard({
   tier,
   selected,
   fare,
+  narrow,
   onPress,
 }: {
   tier: RideTier;
   selected: boolean;
   fare: number | undefined;
+  narrow: boolean;
   onPress: () => void;
 }) {
   const info = rideTierInfo[tier];
+  const fareText = <Text style={styles.tierFare}>{fare !== undefined ? formatRupiah(fare) : '—'}</Text>;
+  const text = (
+    <View style={narrow ? styles.stackedTierText : styles.tierText}>
+      <View style={styles.tierTitleRow}>
+        <Text style={styles.tierName}>{info.name}</Text>
+        <View style={styles.capacity}>
+          <MaterialIcons name="person" size={12} color={ravuColors.muted} />
+          <Text style={styles.capacityText}>{info.capacity}</Text>
+        </View>
+      </View>
+      <Text style={styles.tierDescription}>{info.description}</Text>
+    </View>
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -95,21 +114,16 @@ function TierCard({
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
       testID={`ride-tier-${tier}`}
-      style={[styles.tier, selected && styles.tierSelected]}
+      style={[styles.tier, narrow && styles.narrowTier, selected && styles.tierSelected]}
     >
-      <Image source={rideTierImages[tier]} style={styles.tierImage} resizeMode="contain" />
-      <View style={styles.tierText}>
-        <View style={styles.tierTitleRow}>
-          <Text style={styles.tierName}>{info.name}</Text>
-          <View style={styles.capacity}>
-            <MaterialIcons name="person" size={12} color={ravuColors.muted} />
-            <Text style={styles.capacityText}>{info.capacity}</Text>
-          </View>
-        </View>
-        <Text style={styles.tierDescription}>{info.description}</Text>
+      <View style={styles.tierRow}>
+        <Image source={rideTierImages[tier]} style={styles.tierImage} resizeMode="contain" />
+        {narrow ? <View style={styles.spacer} /> : text}
+        {narrow ? null : fareText}
+        {selected ? <MaterialIcons name="check-circle" size={20} color={ravuColors.brand} /> : null}
       </View>
-      <Text style={styles.tierFare}>{fare !== undefined ? formatRupiah(fare) : '—'}</Text>
-      {selected ? <MaterialIcons name="check-circle" size={20} color={ravuColors.brand} /> : null}
+      {narrow ? text : null}
+      {narrow ? fareText : null}
     </Pressable>
   );
 }
@@ -118,9 +132,7 @@ const styles = StyleSheet.create({
   view: { gap: 10 },
   heading: { ...ravuText.titleLarge, marginBottom: 2 },
   tier: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    gap: 8,
     padding: 12,
     borderRadius: 18,
     borderWidth: 1,
@@ -128,9 +140,14 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.surface,
   },
   tierSelected: { borderColor: ravuColors.brand, borderWidth: 2, backgroundColor: ravuColors.indicator },
+  // On a narrow screen the name, description and fare take lines of their own below the picture.
+  narrowTier: { padding: 10 },
+  tierRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  spacer: { flex: 1 },
   tierImage: { width: 48, height: 40 },
-  tierText: { flex: 1, gap: 2 },
-  tierTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tierText: { flex: 1, minWidth: 0, gap: 2 },
+  stackedTierText: { gap: 2 },
+  tierTitleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
   tierName: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
   capacity: {
     flexDirection: 'row',
@@ -150,14 +167,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    height: 54,
+    minHeight: 54,
+    paddingVertical: 8,
     paddingHorizontal: 18,
     borderRadius: 18,
     backgroundColor: ravuColors.brand,
   },
   orderDisabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
-  orderLabel: { ...ravuText.button, flex: 1, color: ravuColors.onBrand },
+  // The fare and arrow move below a label that needs the whole line.
+  narrowOrder: { flexWrap: 'wrap', rowGap: 2, paddingHorizontal: 14 },
+  orderLabel: { ...ravuText.button, flex: 1, minWidth: 0, color: ravuColors.onBrand },
+  narrowOrderLabel: { flexBasis: '100%' },
   orderFare: { ...ravuFont(800), fontSize: 15, color: ravuColors.onBrand },
   note: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, textAlign: 'center' },
 });

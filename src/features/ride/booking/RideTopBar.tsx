@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useNarrowLayout } from '@/core/hooks';
 import { ravuColors } from '@/core/theme';
 
 interface RideTopBarProps {
@@ -12,10 +13,14 @@ interface RideTopBarProps {
   children: ReactNode;
 }
 
-/** Below the status bar: the round back button and the card of the current mode beside it. */
+/**
+ * Below the status bar: the round back button and the card of the current mode beside it, or below it
+ * on a narrow screen, where the card needs the whole width for its addresses.
+ */
 export function RideTopBar({ top, backLabel, onBack, children }: RideTopBarProps) {
+  const narrow = useNarrowLayout();
   return (
-    <View style={[styles.bar, { top: top + 8 }]} pointerEvents="box-none">
+    <View style={[styles.bar, narrow && styles.narrowBar, { top: top + 8 }]} pointerEvents="box-none">
       <IconButton
         icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
         size={22}
@@ -34,7 +39,9 @@ export function RideTopBar({ top, backLabel, onBack, children }: RideTopBarProps
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  narrowBar: { flexDirection: 'column', alignItems: 'stretch' },
   back: {
+    alignSelf: 'flex-start',
     width: 42,
     height: 42,
     borderRadius: 21,

@@ -14,10 +14,12 @@ const cashBadgeGreen = '#047857';
 export interface RidePaymentStripProps {
   payment: Pick<RidePayment, 'method' | 'balance' | 'fare' | 'choose'>;
   busy: boolean;
+  /** The method and its note take a line of their own below the mark and "Ganti". */
+  narrow?: boolean;
 }
 
 /** The quote view's payment row; a tap opens the payment sheet and a choice there is final. */
-export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
+export function RidePaymentStrip({ payment, busy, narrow = false }: RidePaymentStripProps) {
   const wallet = payment.method === 'RavuPay';
   const line = paymentStripLine(payment.method, payment.balance, payment.fare);
   // The cash mark's green is too light for small text on white; the badge takes a darker one.
@@ -32,6 +34,23 @@ export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
     if (choice) payment.choose(choice);
   };
 
+  const text = (
+    <View style={narrow ? styles.stackedText : styles.text}>
+      <View style={styles.titleRow}>
+        <Text style={ravuText.titleMedium}>{payment.method}</Text>
+        <Text style={[styles.badge, { color: badgeColor, borderColor: badgeColor }]}>
+          {wallet ? 'Saldo' : 'Pas tiba'}
+        </Text>
+      </View>
+      <Text
+        style={[ravuText.bodyMedium, line.warning && styles.warning]}
+        numberOfLines={narrow ? undefined : 2}
+      >
+        {line.text}
+      </Text>
+    </View>
+  );
+
   return (
     <Pressable
       onPress={() => void open()}
@@ -43,29 +62,20 @@ export function RidePaymentStrip({ payment, busy }: RidePaymentStripProps) {
       testID="ride-payment-strip"
       style={styles.strip}
     >
-      <PaymentMethodTile method={payment.method} />
-      <View style={styles.text}>
-        <View style={styles.titleRow}>
-          <Text style={ravuText.titleMedium}>{payment.method}</Text>
-          <Text style={[styles.badge, { color: badgeColor, borderColor: badgeColor }]}>
-            {wallet ? 'Saldo' : 'Pas tiba'}
-          </Text>
-        </View>
-        <Text style={[ravuText.bodyMedium, line.warning && styles.warning]} numberOfLines={2}>
-          {line.text}
-        </Text>
+      <View style={styles.row}>
+        <PaymentMethodTile method={payment.method} />
+        {narrow ? <View style={styles.spacer} /> : text}
+        <Text style={styles.change}>Ganti</Text>
+        <MaterialIcons name="chevron-right" size={20} color={ravuColors.muted} aria-hidden />
       </View>
-      <Text style={styles.change}>Ganti</Text>
-      <MaterialIcons name="chevron-right" size={20} color={ravuColors.muted} aria-hidden />
+      {narrow ? text : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    gap: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 18,
@@ -73,8 +83,11 @@ const styles = StyleSheet.create({
     borderColor: ravuColors.border,
     backgroundColor: ravuColors.surface,
   },
-  text: { flex: 1, gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  spacer: { flex: 1 },
+  text: { flex: 1, minWidth: 0, gap: 2 },
+  stackedText: { gap: 2 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
   badge: {
     ...ravuText.chip,
     fontSize: 10,
