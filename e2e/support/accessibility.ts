@@ -12,16 +12,24 @@ const failingImpacts = new Set(['serious', 'critical']);
 const textJoinRule = 'label-content-name-mismatch';
 
 // Passed as source: the journeys' compiler would wrap an inline function in helpers the page lacks.
-const nameHoldsTextSource = `(selector) => {
-  const element = document.querySelector(selector);
-  if (!element) return false;
+// The element is found by its name: the selector axe gives (classes, positions) may have changed since
+// axe ran, and may match elements of other screens too.
+const nameHoldsTextSource = `(name) => {
   const letters = (text) => text.toLowerCase().replace(/[\\s\\p{P}\\p{S}\\p{Co}]/gu, '');
-  const text = letters(element.textContent ?? '');
-  return text.length > 0 && letters(element.getAttribute('aria-label') ?? '').includes(text);
+  const flagged = [...document.querySelectorAll('[aria-label]')].filter((e) => e.getAttribute('aria-label') === name);
+  return flagged.length > 0 && flagged.every((element) => {
+    const text = letters(element.textContent ?? '');
+    return text.length > 0 && letters(name).includes(text);
+  });
 }`;
 
-async function nameHoldsText(page: Page, target: string): Promise<boolean> {
-  return page.evaluate(`(${nameHoldsTextSource})(${JSON.stringify(target)})`) as Promise<boolean>;
+async function nameHoldsText(page: Page, html: string): Promise<boolean> {
+  const label = /\baria-label="([^"]*)"/.exec(html)?.[1];
+  if (label === undefined) return false;
+  const name = label.replace(/&(quot|amp|lt|gt|#39);/g, (_, entity: string) =>
+    entity === 'quot' ? '"' : entity === 'amp' ? '&' : entity === 'lt' ? '<' : entity === 'gt' ? '>' : "'",
+  );
+  return page.evaluate(`(${nameHoldsTextSource})(${JSON.stringify(name)})`) as Promise<boolean>;
 }
 
 async function seriousViolations(page: Page) {
@@ -31,8 +39,7 @@ async function seriousViolations(page: Page) {
     if (violation.id !== textJoinRule) continue;
     const standing = [];
     for (const node of violation.nodes) {
-      const target = node.target.at(-1);
-      if (typeof target !== 'string' || !(await nameHoldsText(page, target))) standing.push(node);
+      if (!(await nameHoldsText(page, node.html))) standing.push(node);
     }
     violation.nodes = standing;
   }

@@ -75,7 +75,7 @@ describe('top-up', () => {
 describe('payouts', () => {
   test('without an account the bank sheet opens first; dismissing it ends the flow', async () => {
     const view = await openWalletScreen(walletSummary({ balance: { available_idr: 300_000, held_idr: 0 } }));
-    await press(screen.getByRole('button', { name: 'Cairkan RavuPay' }));
+    await press(screen.getByRole('button', { name: /^Cairkan RavuPay/ }));
     expect(await screen.findByText('Rekening pencairan')).toBeOnTheScreen();
     await press(screen.getByText('Batal'));
     await waitFor(() => expect(screen.queryByText('Rekening pencairan')).toBeNull());
@@ -89,7 +89,7 @@ describe('payouts', () => {
     );
     view.http.on('PUT', '/v1/ravupay/bank-account', ok({ ...account, bank_code: 'BNI' }));
     view.http.on('POST', '/v1/ravupay/payouts', ok({ id: 'pay-1', status: 'pending' }));
-    await press(screen.getByRole('button', { name: 'Cairkan RavuPay' }));
+    await press(screen.getByRole('button', { name: /^Cairkan RavuPay/ }));
     expect(await screen.findAllByText('BRI • 1234567')).toHaveLength(2);
     await press(screen.getByText('Tarik Semua'));
     expect(screen.getByLabelText('Nominal masuk rekening').props.value).toBe('295000');

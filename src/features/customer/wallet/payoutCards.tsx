@@ -20,10 +20,17 @@ export function BankAccountCard({
   onEdit: () => void;
 }) {
   const narrow = useNarrowLayout();
+  const title = account
+    ? `${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}`
+    : 'Tambahkan rekening pencairan';
+  const line = account
+    ? (readString(account, 'account_name') ?? '').toUpperCase()
+    : 'Rekening cukup diisi saat akan mencairkan saldo.';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={account ? 'Ubah rekening pencairan' : 'Tambahkan rekening pencairan'}
+      // What the card shows, led by what a press does.
+      accessibilityLabel={[account ? 'Ubah rekening pencairan' : '', title, line].filter(Boolean).join(', ')}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onEdit}
@@ -32,19 +39,8 @@ export function BankAccountCard({
       {/* On a narrow screen the leading marks give their room to the words. */}
       {narrow ? null : <MaterialIcons name="account-balance" size={24} color={ravuColors.brand} />}
       <View style={styles.cardText}>
-        {account ? (
-          <>
-            <Text style={styles.cardTitle}>
-              {`${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}`}
-            </Text>
-            <Text style={styles.cardLine}>{(readString(account, 'account_name') ?? '').toUpperCase()}</Text>
-          </>
-        ) : (
-          <>
-            <Text style={styles.cardTitle}>Tambahkan rekening pencairan</Text>
-            <Text style={styles.cardLine}>Rekening cukup diisi saat akan mencairkan saldo.</Text>
-          </>
-        )}
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardLine}>{line}</Text>
       </View>
       <MaterialIcons name={account ? 'edit' : 'add'} size={22} color={ravuColors.muted} />
     </Pressable>
@@ -63,10 +59,11 @@ export function WithdrawCard({
   onWithdraw: () => void;
 }) {
   const narrow = useNarrowLayout();
+  const terms = `Minimum ${formatRupiah(payoutMinimumIdr)} • biaya ${formatRupiah(payoutFeeIdr)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cairkan RavuPay"
+      accessibilityLabel={`Cairkan RavuPay, ${terms}`}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onWithdraw}
@@ -75,9 +72,7 @@ export function WithdrawCard({
       {narrow ? null : <RavuPayActionIcon kind="payout" size={34} />}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>Cairkan RavuPay</Text>
-        <Text style={styles.cardLine}>
-          {`Minimum ${formatRupiah(payoutMinimumIdr)} • biaya ${formatRupiah(payoutFeeIdr)}`}
-        </Text>
+        <Text style={styles.cardLine}>{terms}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={ravuColors.muted} />
     </Pressable>
