@@ -170,10 +170,12 @@ export function RavuPayQRISPanel({
 function RecentStatusTile({ record, onOpen }: { record: JsonRecord; onOpen?: () => void }) {
   const paid = record.paid_at != null;
   const title = `${readString(record, 'kind') === 'topup' ? 'Isi RavuPay' : 'Kirim saldo'} · ${formatRupiah(readInt(record, 'amount_idr') ?? 0)}`;
+  const status = paid ? 'Pembayaran terkonfirmasi' : 'Menunggu pembayaran';
+  const trailing = paid ? relativeFundingTime(record.paid_at) : 'Lihat';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={[title, status, trailing].filter(Boolean).join(', ')}
       accessibilityState={{ disabled: !onOpen }}
       disabled={!onOpen}
       onPress={onOpen}
@@ -189,13 +191,9 @@ function RecentStatusTile({ record, onOpen }: { record: JsonRecord; onOpen?: () 
       </View>
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
-        <Text style={[styles.tileStatus, { color: paid ? '#047857' : ravuColors.muted }]}>
-          {paid ? 'Pembayaran terkonfirmasi' : 'Menunggu pembayaran'}
-        </Text>
+        <Text style={[styles.tileStatus, { color: paid ? '#047857' : ravuColors.muted }]}>{status}</Text>
       </View>
-      <Text style={paid ? styles.when : styles.look}>
-        {paid ? relativeFundingTime(record.paid_at) : 'Lihat'}
-      </Text>
+      <Text style={paid ? styles.when : styles.look}>{trailing}</Text>
     </Pressable>
   );
 }
