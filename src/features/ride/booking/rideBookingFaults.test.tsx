@@ -154,6 +154,31 @@ describe('a create whose answer is lost', () => {
     expect(keys(http)[2]).not.toBe(keys(http)[0]);
   });
 
+  it('can be pressed again at once, and tells a failed renewal apart from an ended session', async () => {
+    const { http } = await openRidePage();
+    await chooseDestination(http);
+    http.once('POST', '/v1/orders', fail(401, 'UNAUTHORIZED', 'Sesi berakhir. Silakan masuk lagi.'));
+    http.once(
+      'POST',
+      '/v1/auth/refresh',
+      fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'),
+    );
+    await press('find-driver-button');
+    expect(screen.getByTestId('ride-error')).toHaveTextContent('Layanan sedang sibuk. Coba lagi.');
+    expect(orderButton()).toBeEnabled();
+
+    http.once('POST', '/v1/orders', fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'));
+    await press('find-driver-button');
+    expect(orderButton()).toBeEnabled();
+
+    http.on('POST', '/v1/orders', rideOrder('searching'));
+    http.on('GET', '/v1/orders/o1', rideOrder('searching'));
+    http.on('GET', '/v1/orders/o1/counteroffers', []);
+    await press('find-driver-button');
+    expect(screen.getByText('Mencari pengemudi terdekat')).toBeOnTheScreen();
+    expect(new Set(keys(http)).size).toBe(1);
+  });
+
   it('draws a new key when the request changed (another tier)', async () => {
     const { http } = await openRidePage();
     await chooseDestination(http);
