@@ -105,6 +105,34 @@ describe('ordering needs a quote for the points shown', () => {
   });
 });
 
+describe('a fare that failed', () => {
+  it.each([
+    [
+      'a server fault',
+      fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'),
+      'Layanan sedang sibuk. Coba lagi.',
+    ],
+    ['no connection', offline(), 'Tidak dapat terhubung ke server Ravuna. Periksa koneksi lalu coba lagi.'],
+    [
+      'a refused route',
+      fail(422, 'ROUTE_UNAVAILABLE', 'Rute tidak tersedia'),
+      'RavuRide belum tersedia untuk rute ini.',
+    ],
+  ])('after %s says why and is asked again with "Coba lagi"', async (_what, failure, text) => {
+    const { http } = await openRidePage({
+      setup: (fake) => fake.once('POST', '/v1/routes/estimate', failure),
+    });
+    await chooseDestination(http);
+    expect(screen.getByTestId('ride-error')).toHaveTextContent(text);
+    expect(orderButton()).toBeDisabled();
+
+    await press('ride-quote-retry');
+    expect(screen.queryByTestId('ride-error')).toBeNull();
+    expect(screen.getByTestId('ride-tier-ride')).toHaveTextContent(/Rp15\.000/);
+    expect(orderButton()).toBeEnabled();
+  });
+});
+
 describe('the device location in search', () => {
   it('lands nowhere once its search was closed and another opened', async () => {
     const { http } = await openRidePage();
