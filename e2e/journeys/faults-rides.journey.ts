@@ -76,6 +76,21 @@ async function waitForFare(page: Page): Promise<void> {
   );
 }
 
+/** Sends the rating, and after a failed send opens the sheet again (it keeps what was written) and sends. */
+async function sendRating(page: Page): Promise<void> {
+  const button = page.getByTestId('submit-rating-button');
+  const sending = button.locator('[role="progressbar"]');
+  for (let attempt = 1; ; attempt++) {
+    await button.click();
+    await page.getByTestId('rating-submit').click();
+    // The button spins while the rating is on its way (3 s at least); then it is saved, or it failed.
+    await sending.waitFor({ timeout: 5_000 }).catch(() => undefined);
+    await sending.waitFor({ state: 'hidden', timeout: 30_000 });
+    if (await page.getByText('Penilaian tersimpan').isVisible()) return;
+    if (attempt === 8) throw new Error('the rating was not saved after 8 sends');
+  }
+}
+
 /** One ride under faults from its quote to its end (and its rating), pressing again where a request failed. */
 async function rideUnderFaults(
   ctx: JourneyContext,
@@ -109,14 +124,7 @@ async function rideUnderFaults(
       rules: [{ path_prefix: `/v1/orders/${String(rideId)}/rating`, drop_answers: 1, ...flaky }, everything],
     });
     await page.getByTestId('rating-star-5').click();
-    await page.getByTestId('submit-rating-button').click();
-    // A failed send closes the sheet: the person opens it again and sends again.
-    await pressUntil(
-      page,
-      [page.getByTestId('rating-submit'), page.getByTestId('submit-rating-button')],
-      page.getByText('Penilaian tersimpan'),
-      { waitMs: 10_000 },
-    );
+    await sendRating(page);
   }
   dropped += (await faultCounts(sandbox)).dropped_answers;
   await setFaults(sandbox, {});
