@@ -40,6 +40,18 @@ export const flakyAndSlow = (errorRate = 0.2, latencyMs = 3_000): FaultSettings 
   rules: [{ path_prefix: '/v1/', error_rate: errorRate, latency_ms: latencyMs }],
 });
 
+/** Presses `button` when it is shown and enabled; false when it is not, or went away meanwhile. */
+async function pressIfReady(button: Locator): Promise<boolean> {
+  try {
+    if (!(await button.isVisible()) || !(await button.isEnabled({ timeout: 1_000 }))) return false;
+    await button.click({ timeout: 2_000 });
+    return true;
+  } catch {
+    // The screen moved on between looking and pressing: look again.
+    return false;
+  }
+}
+
 /**
  * Does what a person does when an action fails: press again. Until `done` shows, presses the first of
  * `targets` that is shown and enabled (a button still busy with the last press is waited out), each
@@ -57,9 +69,7 @@ export async function pressUntil(
     if (await done.first().isVisible()) return;
     let pressed = false;
     for (const target of candidates) {
-      const button = target.first();
-      if ((await button.isVisible()) && (await button.isEnabled())) {
-        await button.click();
+      if (await pressIfReady(target.first())) {
         pressed = true;
         break;
       }

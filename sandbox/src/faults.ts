@@ -12,9 +12,12 @@ export interface FaultRule {
   errorRate: number;
   /** Added before the request reaches its handler. */
   latencyMs: number;
-  /** Share of requests that are handled (and committed) but whose answer never reaches the caller. */
+  /**
+   * Share of requests that are handled (and committed) but whose answer never reaches the caller. Only
+   * answers of success are dropped: a refused request committed nothing.
+   */
   dropAnswerRate: number;
-  /** The next this many matching answers are dropped as above, whatever the rate. */
+  /** The next this many matching answers of success are dropped as above, whatever the rate. */
   dropAnswers: number;
 }
 
@@ -76,7 +79,7 @@ function tokenExpired(faults: FaultState, req: FastifyRequest, path: string, now
  * and every socket is closed on the configured schedule.
  */
 export function installFaults(app: FastifyInstance, store: SandboxStore): void {
-  const dropAnswer = new WeakSet<FastifyRequest>();
+  const mayDrop = new WeakMap<FastifyRequest, FaultRule>();
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? req.url;
@@ -98,14 +101,14 @@ export function installFaults(app: FastifyInstance, store: SandboxStore): void {
         .code(503)
         .send({ error: { code: 'SERVICE_UNAVAILABLE', message: 'Layanan sedang sibuk. Coba lagi.' } });
     }
-    if (rule.dropAnswers > 0 || Math.random() < rule.dropAnswerRate) {
-      if (rule.dropAnswers > 0) rule.dropAnswers--;
-      dropAnswer.add(req);
-    }
+    if (rule.dropAnswers > 0 || rule.dropAnswerRate > 0) mayDrop.set(req, rule);
   });
 
-  app.addHook('onSend', async (req, _reply, payload) => {
-    if (dropAnswer.has(req)) {
+  app.addHook('onSend', async (req, reply, payload) => {
+    const rule = mayDrop.get(req);
+    if (!rule || reply.statusCode >= 400) return payload;
+    if (rule.dropAnswers > 0 || Math.random() < rule.dropAnswerRate) {
+      if (rule.dropAnswers > 0) rule.dropAnswers--;
       store.state.faults.counts.droppedAnswers++;
       // The handler has done its work; the caller only sees the connection break.
       req.raw.socket?.destroy();

@@ -89,6 +89,21 @@ describe('faults on a listening server', () => {
     assert.equal((await counts()).dropped_answers, 1);
   });
 
+  test('a refused request keeps its answer: the drop waits for one that commits', async () => {
+    const origin = await h.sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    await setFaults({ rules: [{ path_prefix: '/v1/me', methods: ['PATCH'], drop_answers: 1 }] });
+    const patch = (bearer: string) =>
+      fetch(`${origin}/v1/me`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ name: 'Nama Baru' }),
+      });
+    assert.equal((await patch('kedaluwarsa')).status, 401);
+    assert.equal((await counts()).dropped_answers, 0);
+    await assert.rejects(patch(token));
+    assert.equal((await counts()).dropped_answers, 1);
+  });
+
   test('every socket is closed on the schedule', async () => {
     const origin = await h.sandbox.app.listen({ port: 0, host: '127.0.0.1' });
     const ticket = dataOf<{ ticket: string }>(

@@ -102,16 +102,17 @@ describe('token renewal', () => {
   });
 
   it.each([
-    ['403', fail(403, 'SESSION_REVOKED', 'Sesi dicabut.'), true],
-    ['401', fail(401, 'REFRESH_EXPIRED', 'Sesi kedaluwarsa.'), true],
-    ['500', fail(500, 'INTERNAL', 'Kesalahan server.'), false],
-    ['no connection', offline(), false],
-  ])('a renewal answered with %s clears the session: %s', async (_label, answer, cleared) => {
+    ['403', fail(403, 'SESSION_REVOKED', 'Sesi dicabut.'), true, 'Sesi berakhir.'],
+    ['401', fail(401, 'REFRESH_EXPIRED', 'Sesi kedaluwarsa.'), true, 'Sesi berakhir.'],
+    // The session was not refused: the call fails with what kept it from being renewed.
+    ['503', fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk.'), false, 'Layanan sedang sibuk.'],
+    ['no connection', offline(), false, CONNECTION_TEXT],
+  ])('a renewal answered with %s clears the session: %s', async (_label, answer, cleared, text) => {
     const { api, http, entries } = await signedIn();
     http.on('GET', '/v1/me', fail(401, 'TOKEN_EXPIRED', 'Sesi berakhir.'));
     http.on('POST', '/v1/auth/refresh', answer);
 
-    await expect(api.me()).rejects.toMatchObject({ message: 'Sesi berakhir.', statusCode: 401 });
+    await expect(api.me()).rejects.toMatchObject({ message: text });
     await expect(api.refreshSession()).resolves.toBe(false);
 
     if (cleared) {

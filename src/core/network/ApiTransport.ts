@@ -33,6 +33,12 @@ export interface RequestOptions {
 
 type Shape = 'object' | 'list';
 
+/** How a renewal ended; `failure` when it did not reach a verdict on the session (connection, server). */
+interface Renewal {
+  renewed: boolean;
+  failure?: ApiException;
+}
+
 function unwrap(body: unknown, shape: 'object'): JsonRecord;
 function unwrap(body: unknown, shape: 'list'): JsonRecord[];
 function unwrap(body: unknown, shape: Shape): JsonRecord | JsonRecord[] {
@@ -74,7 +80,7 @@ export class ApiTransport {
   readonly #sessionStore: SecureSessionStore;
   #accessToken: string | undefined;
   #refreshToken: string | undefined;
-  #refreshInFlight: Promise<boolean> | undefined;
+  #refreshInFlight: Promise<Renewal> | undefined;
   /** Bumped when a session is saved or ended, so a renewal still in flight cannot overwrite it. */
   #sessionGeneration = 0;
   #sessionRefusedListeners = new Set<() => void>();
@@ -110,7 +116,11 @@ export class ApiTransport {
   }
 
   /** Renews the session once for every caller waiting at the same time; true when renewed. */
-  refreshSession(): Promise<boolean> {
+  async refreshSession(): Promise<boolean> {
+    return (await this.#renew()).renewed;
+  }
+
+  #renew(): Promise<Renewal> {
     if (this.#refreshInFlight !== undefined) return this.#refreshInFlight;
     const flight = this.#performRefresh().finally(() => {
       this.#refreshInFlight = undefined;
@@ -212,17 +222,21 @@ export class ApiTransport {
       body = response.body;
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
-      if (authenticated && retry && error.response?.status === 401 && (await this.refreshSession())) {
-        return this.#send(method, path, { ...options, retry: false }, shape);
+      if (authenticated && retry && error.response?.status === 401) {
+        const renewal = await this.#renew();
+        if (renewal.renewed) return this.#send(method, path, { ...options, retry: false }, shape);
+        // The session still stands when only the renewal's connection or server failed: the caller
+        // learns that, not that the session ended.
+        if (renewal.failure) throw renewal.failure;
       }
       throw mapError(error);
     }
     return shape === 'object' ? unwrap(body, 'object') : unwrap(body, 'list');
   }
 
-  async #performRefresh(): Promise<boolean> {
+  async #performRefresh(): Promise<Renewal> {
     const refreshToken = this.#refreshToken;
-    if (refreshToken === undefined) return false;
+    if (refreshToken === undefined) return { renewed: false };
     const generation = this.#sessionGeneration;
     try {
       const data = await this.request('POST', '/v1/auth/refresh', {
@@ -230,9 +244,9 @@ export class ApiTransport {
         body: { refresh_token: refreshToken, device_id: CLIENT_ID },
       });
       const result = authResultFromData(data);
-      if (generation !== this.#sessionGeneration) return false;
+      if (generation !== this.#sessionGeneration) return { renewed: false };
       await this.saveSession(result);
-      return true;
+      return { renewed: true };
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.statusCode === 401 || error.statusCode === 403) {
@@ -245,8 +259,9 @@ export class ApiTransport {
             for (const listener of [...this.#sessionRefusedListeners]) listener();
           }
         }
+        return { renewed: false };
       }
-      return false;
+      return { renewed: false, failure: error };
     }
   }
 

@@ -216,6 +216,7 @@ function StageView({
           payment={payment}
           orderEnabled={booking.orderEnabled}
           onSelectTier={booking.selectTier}
+          onRetryQuote={booking.retryQuote}
           onOrder={booking.order}
         />
       );

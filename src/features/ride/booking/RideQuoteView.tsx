@@ -17,11 +17,19 @@ interface RideQuoteViewProps {
   payment: RidePayment;
   orderEnabled: boolean;
   onSelectTier: (tier: RideTier) => void;
+  onRetryQuote: () => void;
   onOrder: () => void;
 }
 
 /** The three tiers with their fares, the payment choice and the order button. */
-export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOrder }: RideQuoteViewProps) {
+export function RideQuoteView({
+  state,
+  payment,
+  orderEnabled,
+  onSelectTier,
+  onRetryQuote,
+  onOrder,
+}: RideQuoteViewProps) {
   // Fares estimated for other points than the current ones are not shown.
   const quotes = state.quotesFor === routeKey(state.pickup, state.dropoff) ? state.quotes : {};
   const selectedQuote = currentTierQuote(state);
@@ -51,9 +59,23 @@ export function RideQuoteView({ state, payment, orderEnabled, onSelectTier, onOr
         <Text style={styles.quoteLine}>{quoteLine(selectedQuote)}</Text>
       ) : null}
       {state.error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" testID="ride-error">
-          {state.error}
-        </Text>
+        <View style={styles.errorRow}>
+          <Text style={styles.error} accessibilityLiveRegion="polite" testID="ride-error">
+            {state.error}
+          </Text>
+          {/* A fare that failed is asked again here; the order button waits for it. */}
+          {!selectedQuote && !state.loadingQuote && state.pickup && state.dropoff ? (
+            <Pressable
+              onPress={onRetryQuote}
+              accessibilityRole="button"
+              accessibilityHint="Hitung tarif lagi"
+              hitSlop={8}
+              testID="ride-quote-retry"
+            >
+              <Text style={styles.retry}>Coba lagi</Text>
+            </Pressable>
+          ) : null}
+        </View>
       ) : null}
       <Pressable
         onPress={onOrder}
@@ -162,7 +184,9 @@ const styles = StyleSheet.create({
   tierDescription: { ...ravuFont(400), fontSize: 12, color: '#475569' },
   tierFare: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   quoteLine: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
-  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  error: { ...ravuFont(600), flex: 1, fontSize: 13, color: ravuColors.error },
+  retry: { ...ravuText.button, fontSize: 13, color: ravuColors.brand },
   order: {
     flexDirection: 'row',
     alignItems: 'center',

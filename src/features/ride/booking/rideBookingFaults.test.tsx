@@ -105,6 +105,34 @@ describe('ordering needs a quote for the points shown', () => {
   });
 });
 
+describe('a fare that failed', () => {
+  it.each([
+    [
+      'a server fault',
+      fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'),
+      'Layanan sedang sibuk. Coba lagi.',
+    ],
+    ['no connection', offline(), 'Tidak dapat terhubung ke server Ravuna. Periksa koneksi lalu coba lagi.'],
+    [
+      'a refused route',
+      fail(422, 'ROUTE_UNAVAILABLE', 'Rute tidak tersedia'),
+      'RavuRide belum tersedia untuk rute ini.',
+    ],
+  ])('after %s says why and is asked again with "Coba lagi"', async (_what, failure, text) => {
+    const { http } = await openRidePage({
+      setup: (fake) => fake.once('POST', '/v1/routes/estimate', failure),
+    });
+    await chooseDestination(http);
+    expect(screen.getByTestId('ride-error')).toHaveTextContent(text);
+    expect(orderButton()).toBeDisabled();
+
+    await press('ride-quote-retry');
+    expect(screen.queryByTestId('ride-error')).toBeNull();
+    expect(screen.getByTestId('ride-tier-ride')).toHaveTextContent(/Rp15\.000/);
+    expect(orderButton()).toBeEnabled();
+  });
+});
+
 describe('the device location in search', () => {
   it('lands nowhere once its search was closed and another opened', async () => {
     const { http } = await openRidePage();
@@ -152,6 +180,31 @@ describe('a create whose answer is lost', () => {
     await press('cancel-search-button');
     await press('find-driver-button');
     expect(keys(http)[2]).not.toBe(keys(http)[0]);
+  });
+
+  it('can be pressed again at once, and tells a failed renewal apart from an ended session', async () => {
+    const { http } = await openRidePage();
+    await chooseDestination(http);
+    http.once('POST', '/v1/orders', fail(401, 'UNAUTHORIZED', 'Sesi berakhir. Silakan masuk lagi.'));
+    http.once(
+      'POST',
+      '/v1/auth/refresh',
+      fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'),
+    );
+    await press('find-driver-button');
+    expect(screen.getByTestId('ride-error')).toHaveTextContent('Layanan sedang sibuk. Coba lagi.');
+    expect(orderButton()).toBeEnabled();
+
+    http.once('POST', '/v1/orders', fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'));
+    await press('find-driver-button');
+    expect(orderButton()).toBeEnabled();
+
+    http.on('POST', '/v1/orders', rideOrder('searching'));
+    http.on('GET', '/v1/orders/o1', rideOrder('searching'));
+    http.on('GET', '/v1/orders/o1/counteroffers', []);
+    await press('find-driver-button');
+    expect(screen.getByText('Mencari pengemudi terdekat')).toBeOnTheScreen();
+    expect(new Set(keys(http)).size).toBe(1);
   });
 
   it('draws a new key when the request changed (another tier)', async () => {

@@ -44,13 +44,16 @@ export function findResumableRide(orders: readonly JsonRecord[], userId: string)
   );
 }
 
-/** Whether the quote view's order button may be pressed. */
+/**
+ * Whether the quote view's order button may be pressed. The error line does not block it: a failed
+ * order must be pressed again, and every failure that leaves nothing to order (no fare for the points
+ * shown, no pickup) blocks it through that.
+ */
 export function canOrder(state: RideBookingState, walletShort: boolean): boolean {
   const quote = currentTierQuote(state);
   return (
     !state.loadingQuote &&
     !state.busy &&
-    state.error === null &&
     quote !== null &&
     quote.quotedTotalIdr >= 1 &&
     state.quotedTotalIdr === quote.quotedTotalIdr &&

@@ -1,3 +1,5 @@
+import { failureText } from '@/core/formatters/failureText';
+import { isApiException } from '@/core/network/ApiException';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 
 import { rideTierFlags, rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
@@ -28,6 +30,17 @@ export function quoteFields(quote: TierQuote) {
   };
 }
 
+/** The backend judged the route itself (it cannot be served), rather than failing to answer for now. */
+function refusedRoute(reason: unknown): boolean {
+  const status = isApiException(reason) ? reason.statusCode : undefined;
+  return status !== undefined && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
+}
+
+/** The error line for a tier without a fare: why it failed when it may pass on a retry, else `verdict`. */
+function quoteFailure(reason: unknown, verdict: string): string {
+  return reason === undefined || refusedRoute(reason) ? verdict : failureText(reason);
+}
+
 /**
  * Estimates all three tiers at once; a tier whose estimate fails is simply missing. Only the newest
  * load applies, so a quote for an earlier pickup or destination never lands after a later one.
@@ -52,10 +65,14 @@ export async function loadQuote(ctx: RideBookingContext): Promise<void> {
   });
   const { tier } = ctx.store.state;
   const selected = quotes[tier];
+  const outcome = settled[rideTiers.indexOf(tier)];
+  const reason = outcome?.status === 'rejected' ? (outcome.reason as unknown) : undefined;
   if (Object.keys(quotes).length === 0) {
-    ctx.store.update({ quotes, quotesFor, loadingQuote: false, error: ROUTE_UNAVAILABLE_MESSAGE });
+    const error = quoteFailure(reason, ROUTE_UNAVAILABLE_MESSAGE);
+    ctx.store.update({ quotes, quotesFor, loadingQuote: false, error });
   } else if (!selected) {
-    ctx.store.update({ quotes, quotesFor, loadingQuote: false, error: tierUnavailableMessage(tier) });
+    const error = quoteFailure(reason, tierUnavailableMessage(tier));
+    ctx.store.update({ quotes, quotesFor, loadingQuote: false, error });
   } else {
     ctx.store.update({ quotes, quotesFor, loadingQuote: false, error: null, ...quoteFields(selected) });
   }

@@ -32,7 +32,7 @@ import {
   stopPolling,
 } from './rideOrderFlow';
 import { loadNearbyPois } from './ridePois';
-import { selectTier } from './rideQuote';
+import { loadQuote, selectTier } from './rideQuote';
 
 /** The sheet's resting height as a share of the page, and its lowest. */
 export const SHEET_HALF = 0.5;
@@ -52,6 +52,8 @@ export interface RideBooking {
   sheetPosition: SharedValue<number>;
   setPageHeight(height: number): void;
   selectTier(tier: RideTier): void;
+  /** Estimates the fares again after they failed. */
+  retryQuote(): void;
   order(): void;
   cancelSearch(): void;
   refreshOrder(): void;
@@ -154,6 +156,7 @@ export function useRideBooking(service: string): RideBooking {
       pageHeight.current = height;
     }, []),
     selectTier: (tier) => selectTier(ctx, tier),
+    retryQuote: () => void loadQuote(ctx),
     order: () => void createRide(ctx),
     cancelSearch: () => void cancelSearch(ctx),
     refreshOrder: () => void refreshOrder(ctx, true),

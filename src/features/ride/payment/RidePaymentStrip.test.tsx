@@ -43,13 +43,17 @@ function QuotePayment({ api }: { api: RavunaApi }) {
   );
 }
 
-async function renderPayment(wallet: { enabled: boolean; balance?: number } | 'failing') {
+async function renderPayment(wallet: { enabled: boolean; balance?: number } | 'failing' | 'failing once') {
   const test = createTestApi();
   await test.signIn();
   const { http } = test;
   if (wallet === 'failing') {
     http.on('GET', '/v1/settings/public', { ravupay_enabled: true });
     http.on('GET', '/v1/ravupay/balance', fail(503, 'UNAVAILABLE', 'Layanan sedang sibuk.'));
+  } else if (wallet === 'failing once') {
+    http.on('GET', '/v1/settings/public', { ravupay_enabled: true });
+    http.on('GET', '/v1/ravupay/balance', { balance: { available_idr: 20000 } });
+    http.once('GET', '/v1/ravupay/balance', fail(503, 'UNAVAILABLE', 'Layanan sedang sibuk.'));
   } else {
     http.on('GET', '/v1/settings/public', { ravupay_enabled: wallet.enabled });
     http.on('GET', '/v1/ravupay/balance', { balance: { available_idr: wallet.balance ?? 0 } });
@@ -138,6 +142,15 @@ describe('ride payment', () => {
       expect(within(screen.getByTestId('payment-option-cash')).getByText('Tunai / Cash')).toBeTruthy();
     },
   );
+
+  it('reads a wallet that failed to load again, and prefers it once it covers the fare', async () => {
+    // Rendering lets the pending timers run, the wait before the second read among them.
+    const http = await renderPayment('failing once');
+    await press(screen.getByText('Kutip 15000'));
+    expect(strip().getByText('RavuPay')).toBeTruthy();
+    expect(strip().getByText('Sisa saldo: Rp20.000')).toBeTruthy();
+    expect(http.requestsTo('GET', '/v1/ravupay/balance')).toHaveLength(2);
+  });
 
   it('does not open the sheet while the page is busy', async () => {
     const test = createTestApi();

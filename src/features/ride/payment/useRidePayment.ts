@@ -35,9 +35,14 @@ export interface RidePayment extends RidePaymentState {
 
 const INITIAL: RidePaymentState = { method: 'Tunai', chosen: false, enabled: false, balance: null };
 
+/** A failed read of the wallet is tried again this often, this many times in all. */
+const WALLET_RETRY_MS = 5000;
+const WALLET_READS = 6;
+
 /**
- * Payment state of the ride screen. Reads once whether the wallet is on and its balance (failures
- * leave it off), then prefers the wallet whenever it covers `fare`.
+ * Payment state of the ride screen. Reads whether the wallet is on and its balance (a failed read is
+ * tried again a few times; until one succeeds the wallet counts as off), then prefers the wallet
+ * whenever it covers `fare`.
  */
 export function useRidePayment(
   api: Pick<RavunaApi, 'hasRavuPay' | 'ravuPayAvailableBalance'>,
@@ -67,7 +72,8 @@ export function useRidePayment(
 
   useEffect(() => {
     let shown = true;
-    void (async () => {
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const read = async (attempt: number) => {
       try {
         if (!(await api.hasRavuPay())) return;
         const balance = await api.ravuPayAvailableBalance();
@@ -75,11 +81,15 @@ export function useRidePayment(
         update((previous) => ({ ...previous, enabled: true, balance }));
         syncPreferredPayment(fareRef.current);
       } catch {
-        // The wallet simply stays off; cash remains available.
+        // Cash stays available meanwhile.
+        if (shown && attempt < WALLET_READS)
+          retry = setTimeout(() => void read(attempt + 1), WALLET_RETRY_MS);
       }
-    })();
+    };
+    void read(1);
     return () => {
       shown = false;
+      if (retry !== null) clearTimeout(retry);
     };
   }, [api, update, syncPreferredPayment, fareRef]);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAppController } from '@/core/state/AppControllerContext';
 
-import { fail } from '../../../../test/fakes/FakeHttpClient';
+import { fail, offline } from '../../../../test/fakes/FakeHttpClient';
 import { createSignedInController, renderWithApp } from '../../../../test/render';
 
 import { RideRatingPanel } from './RideRatingPanel';
@@ -94,21 +94,33 @@ describe('ride rating', () => {
     expect(screen.getByText('Kirim penilaian')).toBeTruthy();
   });
 
-  it('shows a refused rating and lets the customer send again', async () => {
+  it('shows a failed send and sends again what the customer wrote, without writing it again', async () => {
     const http = await renderCompleted();
-    http.once(
-      'POST',
-      '/v1/orders/order-1/rating',
-      fail(409, 'ALREADY_RATED', 'Perjalanan ini sudah dinilai.'),
-    );
-    await rate(2, ['Aman']);
-    expect(await screen.findByText('Perjalanan ini sudah dinilai.')).toBeTruthy();
+    http.once('POST', '/v1/orders/order-1/rating', fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk.'));
+    await rate(2, ['Aman'], 'Rem kurang pakem');
+    expect(await screen.findByText('Layanan sedang sibuk.')).toBeTruthy();
     expect(screen.getByText('Kirim penilaian')).toBeTruthy();
 
     http.on('POST', '/v1/orders/order-1/rating', {});
     await rate(2, []);
-    expect(ratings(http)).toHaveLength(2);
+    expect(ratings(http)).toEqual([
+      { score: 2, comment: 'Rem kurang pakem', tags: ['Aman'], tip_idr: 0 },
+      { score: 2, comment: 'Rem kurang pakem', tags: ['Aman'], tip_idr: 0 },
+    ]);
     expect(screen.getByText('Penilaian tersimpan')).toBeTruthy();
+  });
+
+  it('counts a send whose answer was lost as saved once the backend says the ride is rated', async () => {
+    const http = await renderCompleted();
+    http.once('POST', '/v1/orders/order-1/rating', offline());
+    await rate(4, ['Ramah']);
+    expect(await screen.findByText(/Tidak dapat terhubung/)).toBeTruthy();
+
+    http.on('POST', '/v1/orders/order-1/rating', fail(409, 'ALREADY_RATED', 'Perjalanan ini sudah dinilai.'));
+    await rate(4, []);
+    expect(screen.getByText('Penilaian tersimpan')).toBeTruthy();
+    expect(screen.getByTestId('submit-rating-button')).toBeDisabled();
+    expect(screen.queryByText('Perjalanan ini sudah dinilai.')).toBeNull();
   });
 });
 

@@ -25,9 +25,9 @@ export function toggleTag(tags: readonly string[], tag: string): string[] {
   return tags.includes(tag) ? tags.filter((chosen) => chosen !== tag) : [...tags, tag];
 }
 
-function RideRatingSheet({ close }: { close: OverlayClose<RideReview> }) {
-  const [tags, setTags] = useState<string[]>([]);
-  const [comment, setComment] = useState('');
+function RideRatingSheet({ initial, close }: { initial?: RideReview; close: OverlayClose<RideReview> }) {
+  const [tags, setTags] = useState<string[]>(initial?.tags ?? []);
+  const [comment, setComment] = useState(initial?.comment ?? '');
   return (
     <View style={styles.sheet}>
       <Text style={ravuText.titleLarge} accessibilityRole="header">
@@ -69,9 +69,12 @@ function RideRatingSheet({ close }: { close: OverlayClose<RideReview> }) {
   );
 }
 
-/** Asks for tags and a comment; resolves with them, or undefined when the sheet was dismissed. */
-export function showRideRatingSheet(): Promise<RideReview | undefined> {
-  return showSheet<RideReview>((close) => <RideRatingSheet close={close} />, {
+/**
+ * Asks for tags and a comment, starting from `initial` when given; resolves with them, or undefined
+ * when the sheet was dismissed.
+ */
+export function showRideRatingSheet(initial?: RideReview): Promise<RideReview | undefined> {
+  return showSheet<RideReview>((close) => <RideRatingSheet initial={initial} close={close} />, {
     testID: 'ride-rating-sheet',
     maxHeightFraction: 0.9,
   });

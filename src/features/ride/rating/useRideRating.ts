@@ -3,9 +3,15 @@ import { useCallback, useRef, useState } from 'react';
 import { showSnackBar } from '@/core/overlays';
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef } from '@/core/hooks';
+import { isApiException } from '@/core/network/ApiException';
 import type { AppController } from '@/core/state/AppController';
 
-import { showRideRatingSheet } from './showRideRatingSheet';
+import { showRideRatingSheet, type RideReview } from './showRideRatingSheet';
+
+/** The backend holds a rating of this ride already: a send whose answer was lost got through. */
+function alreadyRated(error: unknown): boolean {
+  return isApiException(error) && error.code === 'ALREADY_RATED';
+}
 
 export interface RideRating {
   /** Stars given, 0 for none. */
@@ -29,6 +35,8 @@ export function useRideRating(
   const latest = useLatest({ rating, submitted, orderId });
   // Covers the sheet being open too, so a second tap does not stack a second sheet.
   const inFlight = useRef(false);
+  // What the customer wrote in the sheet, offered again when a failed send is tried again.
+  const draft = useRef<RideReview | undefined>(undefined);
 
   const setRating = useCallback((stars: number) => {
     setRatingState(Math.min(Math.max(Math.trunc(stars), 0), 5));
@@ -39,14 +47,17 @@ export function useRideRating(
     if (score <= 0 || !id || done || inFlight.current) return;
     inFlight.current = true;
     try {
-      const review = await showRideRatingSheet();
+      const review = await showRideRatingSheet(draft.current);
       if (!review || !mounted.current) return;
+      draft.current = review;
       setSending(true);
       try {
         await controller.rateOrder({ orderId: id, score, comment: review.comment, tags: review.tags });
         if (mounted.current) setSubmitted(true);
       } catch (error) {
-        if (mounted.current) showSnackBar(failureText(error));
+        if (!mounted.current) return;
+        if (alreadyRated(error)) setSubmitted(true);
+        else showSnackBar(failureText(error));
       } finally {
         if (mounted.current) setSending(false);
       }

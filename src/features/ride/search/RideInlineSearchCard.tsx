@@ -56,7 +56,9 @@ export function RideInlineSearchCard(props: RideInlineSearchCardProps) {
             testID="ride-inline-search-field"
           />
         </View>
-        {state.inlineSearching ? <ActivityIndicator size={16} color={ravuColors.brand} /> : null}
+        {state.inlineSearching ? (
+          <ActivityIndicator size={16} color={ravuColors.brand} accessibilityLabel="Mencari lokasi" />
+        ) : null}
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           size={20}
@@ -68,7 +70,12 @@ export function RideInlineSearchCard(props: RideInlineSearchCardProps) {
       </View>
       <View style={[styles.panel, { maxHeight: props.resultsMaxHeight }]} testID="ride-inline-results">
         {panel.progress ? (
-          <ProgressBar indeterminate color={ravuColors.brand} style={styles.progress} />
+          <ProgressBar
+            indeterminate
+            color={ravuColors.brand}
+            style={styles.progress}
+            accessibilityLabel="Memuat lokasi"
+          />
         ) : null}
         {state.inlineError ? (
           <Text style={styles.error} accessibilityLiveRegion="polite">

@@ -205,7 +205,9 @@ export function RideLocationSearchSheet({
         onPress={() => close({ pickOnMap: true })}
         testID="location-search-map"
       />
-      {searching ? <ProgressBar indeterminate color={ravuColors.brand} /> : null}
+      {searching ? (
+        <ProgressBar indeterminate color={ravuColors.brand} accessibilityLabel="Mencari lokasi" />
+      ) : null}
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
           {error}
