@@ -4,6 +4,7 @@ import {
   customerOrders,
   customerPosition,
   driverMarkerOnMap,
+  waitForDriverMarker,
   openAsCustomer,
   openRideScreen,
   waitForOrder,
@@ -57,7 +58,7 @@ export default {
         .getByText(/ menuju lokasimu$/)
         .first()
         .waitFor({ timeout: 30_000 });
-      const before = await waitForMarker();
+      const before = await waitForDriverMarker(page, 40);
       // Driver B closes in on the pickup. Positions within 8 s of the last report are dropped, so the
       // move comes after that gap, and its report moves A's marker.
       await page.waitForTimeout(8_500);
@@ -111,15 +112,6 @@ export default {
       throw error;
     } finally {
       await driver.context.close();
-    }
-
-    async function waitForMarker() {
-      for (let attempt = 0; attempt < 40; attempt++) {
-        const marker = await driverMarkerOnMap(page);
-        if (marker) return marker;
-        await page.waitForTimeout(250);
-      }
-      throw new Error('the driver marker is not on the map');
     }
 
     async function waitForMarkerMove(from: { x: number; y: number }, timeoutMs: number) {

@@ -4,7 +4,7 @@ import {
   brisk,
   chooseDestinationBySearch,
   customerOrders,
-  driverMarkerOnMap,
+  waitForDriverMarker,
   openAsCustomer,
   openRideScreen,
   paymentShown,
@@ -76,9 +76,9 @@ export default {
 
     // Along the route, which the map keeps in view, the marker visibly travels.
     await waitForText(page, 'Dalam perjalanan', 30_000);
-    const first = await waitForMarker();
+    const first = await waitForDriverMarker(page, 20);
     await page.waitForTimeout(3_000);
-    const later = await waitForMarker();
+    const later = await waitForDriverMarker(page, 20);
     const moved = Math.hypot(later.x - first.x, later.y - first.y);
     if (moved < 5) throw new Error(`the driver marker moved only ${moved.toFixed(1)} px in 3 s`);
 
@@ -103,14 +103,5 @@ export default {
     }
     await assertOrderPolling(sandbox, orderId);
     if (sheetWarnings.length > 0) throw new Error(`the sheets warned: ${sheetWarnings.join('; ')}`);
-
-    async function waitForMarker() {
-      for (let attempt = 0; attempt < 20; attempt++) {
-        const marker = await driverMarkerOnMap(page);
-        if (marker) return marker;
-        await page.waitForTimeout(250);
-      }
-      throw new Error('the driver marker is not on the map');
-    }
   },
 } satisfies Journey;

@@ -186,6 +186,16 @@ export async function driverMarkerOnMap(page: Page): Promise<{ x: number; y: num
   });
 }
 
+/** Waits for the driver pin to be drawn, looking every 250 ms. */
+export async function waitForDriverMarker(page: Page, attempts: number): Promise<{ x: number; y: number }> {
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    const marker = await driverMarkerOnMap(page);
+    if (marker) return marker;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the driver marker is not on the map');
+}
+
 interface LoggedRequest {
   method: string;
   path: string;

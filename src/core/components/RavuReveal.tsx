@@ -25,6 +25,7 @@ export function RavuReveal({ children, style }: { children?: ReactNode; style?: 
   if (visible && !revealed) setRevealed(true);
   // Only the first render's value is used; the effect below then animates it to 1.
   const [progress] = useState(() => new Animated.Value(revealed || shownAtOnce ? 1 : 0));
+  const [rise] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [OFFSET, 0] }));
 
   useEffect(() => {
     if (!revealed || shownAtOnce) return;
@@ -52,9 +53,8 @@ export function RavuReveal({ children, style }: { children?: ReactNode; style?: 
     };
   }, [revealed, shownAtOnce, progress]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [OFFSET, 0] });
   return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateY: rise }] }]}>
       {children}
     </Animated.View>
   );
