@@ -6,7 +6,7 @@ const walletPageCode = '**/_expo/static/js/web/RavuPayPage-*.js';
 const sheetCode = '**/_expo/static/js/web/sheetLibrary-*.js';
 
 export default {
-  name: 'code that cannot be fetched offers "Coba lagi" on a page and a notice on a sheet, then loads; back closes the sheet',
+  name: 'code that cannot be fetched offers "Coba lagi" on a page and a notice on a sheet, then loads',
   async run({ page, appUrl, createSignedInUser, checkAccessibility }) {
     const user = await createSignedInUser({ name: 'Budi Laia', pin: '246810' });
     await page.route(walletPageCode, (route) => route.abort('internetdisconnected'));
@@ -30,10 +30,5 @@ export default {
     await page.getByRole('button', { name: 'Top Up' }).first().click();
     await page.getByText('Isi RavuPay lewat QRIS').waitFor();
     await page.screenshot({ path: 'e2e/.output/code-load-failure-sheet.png' });
-
-    // The browser's back leaves the wallet for the home screen, and the sheet does not stay over it.
-    await page.goBack();
-    await page.getByText(/^Selamat (Pagi|Siang|Sore|Malam) Budi$/).waitFor();
-    await page.getByText('Isi RavuPay lewat QRIS').waitFor({ state: 'hidden' });
   },
 } satisfies Journey;

@@ -4,7 +4,6 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { ravuColors, ravuShapes } from '@/core/theme';
 
-import { onBrowserHistoryMove } from './browserBack';
 import { holdOverlayFocus } from './overlayFocus';
 import type { DialogOptions, OverlayRequest } from './registry';
 
@@ -27,11 +26,6 @@ export function DialogEntry({ request, onSettle }: DialogEntryProps) {
   const testID = options.testID ?? 'ravu-dialog';
   // The dialog's surface takes the keyboard focus; closing hands it back to what opened the dialog.
   useEffect(() => holdOverlayFocus(`${testID}-surface`), [testID]);
-  // As for sheets: a dialog that may close does not outlive the page the browser's back has left.
-  useEffect(
-    () => onBrowserHistoryMove(() => dismissible && onSettle(id, undefined)),
-    [dismissible, id, onSettle],
-  );
   return (
     <Portal>
       <Dialog

@@ -14,7 +14,6 @@ import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/r
 import { useRavuSheetConstraints } from '@/core/components/ravuSheetConstraints';
 import { InSheetContext } from '@/core/components/sheetContext';
 
-import { onBrowserHistoryMove } from './browserBack';
 import { holdOverlayFocus } from './overlayFocus';
 import type { OverlayRequest, SheetOptions } from './registry';
 import { SheetHandle } from './SheetHandle';
@@ -61,9 +60,6 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
     });
     return () => subscription.remove();
   }, [dismissible, dismiss]);
-
-  // The browser's back has left the page the sheet was opened on: a sheet that may close, closes.
-  useEffect(() => onBrowserHistoryMove(() => dismissible && dismiss()), [dismissible, dismiss]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
