@@ -1,3 +1,4 @@
+import { payOnGateway } from '../support/checkout';
 import { driverStart, goOnline, openAsDriver, routeGatewayToSandbox, type Json } from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
@@ -50,8 +51,7 @@ export default {
         .getByText('Pindai atau tangkap layar kode QR ini dengan aplikasi pembayaranmu.')
         .waitFor();
       await b.getByText('Menunggu konfirmasi pembayaran').waitFor();
-      await gateway.getByRole('button', { name: 'Bayar sekarang (simulasi)' }).click();
-      await waitForText(b, 'Lunas · Perjalanan selesai', 15_000);
+      await payOnGateway(b, 'Lunas · Perjalanan selesai');
       await b.getByTestId('checkout-paid').getByRole('button', { name: 'Kembali' }).click();
       await waitForText(b, 'Mencari order di sekitarmu', 15_000);
 

@@ -32,6 +32,13 @@ const flaky = { error_rate: 0.2, latency_ms: 3_000 };
 const everything = { path_prefix: '/v1/', ...flaky };
 
 /**
+ * Tokens that still lapse a few times a ride, but not the suite's 5 s ones: with 3 s on every request, a
+ * resend after a renewal would have 2 s to spare, and the browser's queue of six connections per host
+ * takes that when polls pile up. The renewal storm journey covers tokens that short.
+ */
+const tokens = { issued_ttl_s: 30 };
+
+/**
  * From the quote on: a fifth of the app's requests fail, each waits 3 s, every socket drops now and
  * then, and the first create that reaches the backend is committed but its answer lost (the browser
  * may send it again by itself; the ride's key makes that the same ride).
@@ -39,6 +46,7 @@ const everything = { path_prefix: '/v1/', ...flaky };
 const rideFaults: FaultSettings = {
   rules: [{ path_prefix: '/v1/orders', methods: ['POST'], drop_answers: 1, ...flaky }, everything],
   drop_sockets_every_s: 8,
+  ...tokens,
 };
 
 /** A quick driver, so the trip itself takes little of the journey's time. */
@@ -122,6 +130,7 @@ async function rideUnderFaults(
     dropped += (await faultCounts(sandbox)).dropped_answers;
     await setFaults(sandbox, {
       rules: [{ path_prefix: `/v1/orders/${String(rideId)}/rating`, drop_answers: 1, ...flaky }, everything],
+      ...tokens,
     });
     await page.getByTestId('rating-star-5').click();
     await sendRating(page);

@@ -14,6 +14,7 @@ export interface FaultRuleSettings {
 export interface FaultSettings {
   rules?: FaultRuleSettings[];
   access_ttl_s?: number | null;
+  issued_ttl_s?: number | null;
   drop_sockets_every_s?: number | null;
 }
 

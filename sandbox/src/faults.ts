@@ -34,6 +34,8 @@ export interface FaultState {
   rules: FaultRule[];
   /** Access tokens are refused this long after their first use (null: their own lifetime only). */
   accessTtlMs: number | null;
+  /** Access tokens issued from now on live this long (null: the sandbox's own setting). */
+  issuedAccessTtlMs: number | null;
   /** Every WebSocket is closed this often (null: never). */
   dropSocketsEveryMs: number | null;
   /** When each access token was first seen, by digest. */
@@ -45,6 +47,7 @@ export interface FaultState {
 export const emptyFaultState = (): FaultState => ({
   rules: [],
   accessTtlMs: null,
+  issuedAccessTtlMs: null,
   dropSocketsEveryMs: null,
   tokenFirstSeen: new Map(),
   lastSocketDropMs: 0,

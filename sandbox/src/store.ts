@@ -370,7 +370,7 @@ export class SandboxStore {
     const token = randomToken('at');
     this.state.accessGrants.set(digest(token), {
       sessionId,
-      expiresAt: now + this.#accessTtlMs,
+      expiresAt: now + (this.state.faults.issuedAccessTtlMs ?? this.#accessTtlMs),
       roles: this.#rolesOf(sessionId),
     });
     return token;

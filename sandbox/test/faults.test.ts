@@ -56,6 +56,18 @@ describe('fault controls', () => {
     assert.equal((await counts()).expired_tokens, 1);
   });
 
+  test('tokens issued while a lifetime is set live that long, shorter or longer than usual', async () => {
+    for (const [seconds, after, status, phone] of [
+      [1, 1_500, 401, '+6281311115501'],
+      [300, 120_000, 200, '+6281311115502'],
+    ] as const) {
+      await setFaults({ issued_ttl_s: seconds });
+      const session = await h.signIn(phone);
+      h.advance(after);
+      assert.equal((await h.call('GET', '/v1/me', { token: session.accessToken })).status, status);
+    }
+  });
+
   test('a reset clears every fault; bad settings are refused', async () => {
     await setFaults({ rules: [{ path_prefix: '/v1/', error_rate: 1 }] });
     await h.call('POST', '/__sandbox/reset', { body: { scenario: 'default' } });
@@ -66,6 +78,7 @@ describe('fault controls', () => {
       { rules: [{ path_prefix: '/__sandbox/', error_rate: 0.5 }] },
       { rules: [{ path_prefix: '/v1/', drop: 1 }] },
       { access_ttl_s: -1 },
+      { issued_ttl_s: 0 },
     ]) {
       assertError(await setFaults(body), 422, 'VALIDATION_ERROR');
     }

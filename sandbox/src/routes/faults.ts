@@ -64,6 +64,7 @@ function faultsJson(faults: FaultState) {
       drop_answers: rule.dropAnswers,
     })),
     access_ttl_s: faults.accessTtlMs === null ? null : faults.accessTtlMs / 1000,
+    issued_ttl_s: faults.issuedAccessTtlMs === null ? null : faults.issuedAccessTtlMs / 1000,
     drop_sockets_every_s: faults.dropSocketsEveryMs === null ? null : faults.dropSocketsEveryMs / 1000,
     counts: {
       errors: faults.counts.errors,
@@ -82,12 +83,13 @@ export function register(app: FastifyInstance, { store }: SandboxContext): void 
   // Replaces the whole fault set; the counters start again from zero.
   app.post('/__sandbox/faults', async (req, reply) => {
     const body = bodyOf(req);
-    rejectUnknownKeys(body, ['rules', 'access_ttl_s', 'drop_sockets_every_s']);
+    rejectUnknownKeys(body, ['rules', 'access_ttl_s', 'issued_ttl_s', 'drop_sockets_every_s']);
     const rules = body.rules ?? [];
     if (!Array.isArray(rules)) throw validationError('rules harus daftar aturan.');
     const faults = emptyFaultState();
     faults.rules = rules.map(ruleOf);
     faults.accessTtlMs = seconds(body, 'access_ttl_s');
+    faults.issuedAccessTtlMs = seconds(body, 'issued_ttl_s');
     faults.dropSocketsEveryMs = seconds(body, 'drop_sockets_every_s');
     faults.lastSocketDropMs = Date.now();
     store.state.faults = faults;
