@@ -206,4 +206,47 @@ describe('main', () => {
     expect(await screen.findByText('WelcomePage')).toBeOnTheScreen();
     expect(barsAppliedAtInitialize).toEqual([1]);
   });
+
+  describe('with a wait for the first screen, as in a browser', () => {
+    const firstScreenWaitMs = 120;
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    /** Renders the root of a start whose profile request is answered when the test says. */
+    async function startAnsweredLater() {
+      const { api, http } = createTestApi();
+      let answer!: () => void;
+      http.on(
+        'GET',
+        '/v1/me',
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve(fail(401, 'UNAUTHORIZED', 'Sesi tidak valid'));
+          }),
+      );
+      const Root = main(new AppController(api), { firstScreenWaitMs });
+      await renderAsync(<Root />);
+      return { answer: () => act(async () => answer()) };
+    }
+
+    it('draws a start answered within it as its first screen, with no splash before it', async () => {
+      const start = await startAnsweredLater();
+      await act(() => jest.advanceTimersByTimeAsync(firstScreenWaitMs - 20));
+      expect(screen.queryByTestId('branded-splash')).toBeNull();
+      await start.answer();
+      expect(await screen.findByText('WelcomePage')).toBeOnTheScreen();
+    });
+
+    it('shows the splash once the start has taken longer than the wait', async () => {
+      const start = await startAnsweredLater();
+      await act(() => jest.advanceTimersByTimeAsync(firstScreenWaitMs));
+      expect(screen.getByTestId('branded-splash')).toBeOnTheScreen();
+      await start.answer();
+      expect(await screen.findByText('WelcomePage')).toBeOnTheScreen();
+    });
+  });
 });

@@ -64,6 +64,12 @@ export function pagesFromPath(path: string): LinkRoute[] | undefined {
   return pages.length > 0 ? pages : undefined;
 }
 
+/** Whether the web app was opened at an address naming pages above its root screen (a reload there). */
+export function launchAddressHasPages(): boolean {
+  const location = typeof window === 'undefined' ? undefined : window.location;
+  return location !== undefined && pagesFromPath(location.pathname + location.search) !== undefined;
+}
+
 let launchPages: LinkRoute[] | undefined;
 let launchRead = false;
 

@@ -6,6 +6,7 @@ import {
   reply,
   timeout,
   type FakeReply,
+  type FakeRequest,
 } from '../../../test/fakes/FakeHttpClient';
 import { createTestApi, memorySecureStorage } from '../../../test/fakes/createTestApi';
 
@@ -71,6 +72,28 @@ describe('token renewal', () => {
     ]);
     expect(entries.get('access_token')).toBe('access-new');
     expect(entries.get('refresh_token')).toBe('refresh-new');
+  });
+
+  it('sends a call refused after another call renewed the session again with the new token', async () => {
+    const { api, http } = await signedIn();
+    const late = deferred<void>();
+    http.on('GET', '/v1/me', expiredUntilRenewed);
+    http.on('GET', '/v1/security/status', async (request: FakeRequest) => {
+      if (request.headers.Authorization !== 'Bearer access-new') await late.promise;
+      return expiredUntilRenewed(request);
+    });
+    http.on('POST', '/v1/auth/refresh', renewed);
+
+    const status = api.securityStatus();
+    await expect(api.me()).resolves.toEqual({ id: 'u1' });
+    late.resolve();
+
+    await expect(status).resolves.toEqual({ id: 'u1' });
+    expect(http.requestsTo('POST', '/v1/auth/refresh')).toHaveLength(1);
+    expect(http.requestsTo('GET', '/v1/security/status').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer access-old',
+      'Bearer access-new',
+    ]);
   });
 
   it('fails a repeated call that gets 401 again with that response, without a second renewal', async () => {

@@ -111,8 +111,10 @@ export class ApiTransport {
   }
 
   async restoreTokens(): Promise<void> {
-    this.#accessToken = await this.#sessionStore.readAccessToken();
-    this.#refreshToken = await this.#sessionStore.readRefreshToken();
+    [this.#accessToken, this.#refreshToken] = await Promise.all([
+      this.#sessionStore.readAccessToken(),
+      this.#sessionStore.readRefreshToken(),
+    ]);
   }
 
   /** Renews the session once for every caller waiting at the same time; true when renewed. */
@@ -223,6 +225,10 @@ export class ApiTransport {
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       if (authenticated && retry && error.response?.status === 401) {
+        // Another call renewed the session while this one was on its way: its token is tried first.
+        if (token !== undefined && this.#accessToken !== undefined && this.#accessToken !== token) {
+          return this.#send(method, path, options, shape);
+        }
         const renewal = await this.#renew();
         if (renewal.renewed) return this.#send(method, path, { ...options, retry: false }, shape);
         // The session still stands when only the renewal's connection or server failed: the caller

@@ -149,13 +149,17 @@ describe('initialize', () => {
     expect(notifications()).toBe(told);
   });
 
-  it('asks nothing more for an incomplete profile', async () => {
-    const { controller, http } = await setup({ profile: { ...PROFILE, profile_complete: false } });
+  it('asks the PIN status beside the profile, but for an incomplete one neither uses it nor asks more', async () => {
+    const { controller, http, notifications } = await setup({
+      profile: { ...PROFILE, profile_complete: false },
+    });
     await controller.initialize();
     await Promise.resolve();
-    expect(controller.profileComplete).toBe(false);
-    expect(http.requests.map((r) => r.path)).toEqual(['/v1/me']);
+    expect(controller).toMatchObject({ profileComplete: false, securityStatusLoaded: false });
+    expect(http.requests.map((r) => r.path)).toEqual(['/v1/me', '/v1/security/status']);
+    expect(notifications()).toBe(1);
   });
+
 });
 
 describe('profile rules', () => {

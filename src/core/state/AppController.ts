@@ -170,9 +170,14 @@ export class AppController {
       this.#startupFailure = null;
       this.#notify();
     }
+    let securityStatus: Promise<PromiseSettledResult<JsonRecord>> | undefined;
     try {
       await this.api.restoreTokens();
-      this.#applyProfile(await this.api.me());
+      // Most starts are of a complete account: its PIN status is asked beside the profile, so the
+      // first screen waits for one round trip instead of two. It counts only for a complete profile.
+      const profile = this.api.me();
+      if (this.api.hasSession) securityStatus = settle(this.api.securityStatus());
+      this.#applyProfile(await profile);
       this.#isAuthenticated = true;
     } catch (error) {
       this.#isAuthenticated = false;
@@ -183,7 +188,8 @@ export class AppController {
       }
     }
     if (this.#isAuthenticated && this.#profileComplete) {
-      await this.#loadSecurityStatusQuietly();
+      // Its failure leaves the security status page, which offers a retry.
+      this.#applySecurityStatus(await (securityStatus ?? settle(this.api.securityStatus())));
       this.checkDriverStatusInBackground();
     }
     this.#initializing = false;
@@ -210,16 +216,15 @@ export class AppController {
   }
 
   async loadSecurityStatus(): Promise<void> {
-    try {
-      const status = await this.api.securityStatus();
-      this.#pinConfigured = readBool(status, 'pin_configured');
-      this.#securityStatusLoaded = true;
-    } catch (error) {
-      this.#securityStatusLoaded = false;
-      throw error;
-    } finally {
-      this.#notify();
-    }
+    const result = await settle(this.api.securityStatus());
+    this.#applySecurityStatus(result);
+    this.#notify();
+    if (result.status === 'rejected') throw result.reason;
+  }
+
+  #applySecurityStatus(result: PromiseSettledResult<JsonRecord>): void {
+    this.#securityStatusLoaded = result.status === 'fulfilled';
+    if (result.status === 'fulfilled') this.#pinConfigured = readBool(result.value, 'pin_configured');
   }
 
   async #loadSecurityStatusQuietly(): Promise<void> {
@@ -540,4 +545,12 @@ export class AppController {
     this.api.saveDriverPayoutAccount(...args);
   createDriverDepositTopup = (...args: Parameters<Api['createDriverDepositTopup']>) =>
     this.api.createDriverDepositTopup(...args);
+}
+
+/** The outcome of `promise`, which then never rejects unobserved. */
+function settle<T>(promise: Promise<T>): Promise<PromiseSettledResult<T>> {
+  return promise.then(
+    (value) => ({ status: 'fulfilled', value }),
+    (reason: unknown) => ({ status: 'rejected', reason }),
+  );
 }
