@@ -40,6 +40,15 @@ export default {
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByRole('button', { name: 'RavuRide', exact: true }).first().waitFor();
 
+    // A sheet open when the browser goes back closes with its page instead of floating over the home.
+    await page.getByLabel('Buka RavuPay').first().click();
+    await page.getByRole('button', { name: 'Top Up' }).first().click();
+    await page.getByText('Isi RavuPay lewat QRIS').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'RavuRide', exact: true }).first().waitFor();
+    await page.getByTestId('topup-sheet').waitFor({ state: 'hidden', timeout: 5_000 });
+    await page.getByRole('button', { name: 'RavuRide', exact: true }).first().click({ trial: true });
+
     await openRideScreen(page);
     if (!address(page.url()).startsWith('/perjalanan')) throw new Error(`the ride screen at ${page.url()}`);
     await page.reload();

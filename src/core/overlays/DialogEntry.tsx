@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { ravuColors, ravuShapes } from '@/core/theme';
 
+import { useOnOpenerLeft } from './openerLeft';
 import { holdOverlayFocus } from './overlayFocus';
 import type { DialogOptions, OverlayRequest } from './registry';
 
@@ -26,6 +27,10 @@ export function DialogEntry({ request, onSettle }: DialogEntryProps) {
   const testID = options.testID ?? 'ravu-dialog';
   // The dialog's surface takes the keyboard focus; closing hands it back to what opened the dialog.
   useEffect(() => holdOverlayFocus(`${testID}-surface`), [testID]);
+  // A dialog that may close does not outlive the page it was opened on.
+  useOnOpenerLeft(() => {
+    if (dismissible) close(undefined);
+  });
   return (
     <Portal>
       <Dialog

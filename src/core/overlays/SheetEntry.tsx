@@ -14,6 +14,7 @@ import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/r
 import { useRavuSheetConstraints } from '@/core/components/ravuSheetConstraints';
 import { InSheetContext } from '@/core/components/sheetContext';
 
+import { useOnOpenerLeft } from './openerLeft';
 import { holdOverlayFocus } from './overlayFocus';
 import type { OverlayRequest, SheetOptions } from './registry';
 import { SheetHandle } from './SheetHandle';
@@ -60,6 +61,11 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
     });
     return () => subscription.remove();
   }, [dismissible, dismiss]);
+
+  // A sheet that may close does not outlive the page it was opened on.
+  useOnOpenerLeft(() => {
+    if (dismissible) dismiss();
+  });
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (

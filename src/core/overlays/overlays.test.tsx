@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RavuProviders } from '@/app/RavuProviders';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SheetLibraryLoadError, showConfirmDialog, showDialog, showSheet, showSnackBar } from './index';
 
@@ -206,5 +209,48 @@ describe('overlay host', () => {
     expect(screen.getByText('Tertinggal')).toBeTruthy();
     view.unmount();
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('an overlay and the page it was opened on', () => {
+  const Stack = createNativeStackNavigator();
+  const pickDialog = () =>
+    showDialog<string>((close) => (
+      <Pressable accessibilityRole="button" onPress={() => close('motor')}>
+        <Text>Pilih motor</Text>
+      </Pressable>
+    ));
+
+  it.each([
+    ['sheet', pickSheet],
+    ['dialog', pickDialog],
+  ])('a %s stays while pages open above it and closes once its page is gone', async (_kind, open) => {
+    const page = (name: string) =>
+      function Page() {
+        return name === 'Kedua' ? <Opener open={open} /> : <Text>{name}</Text>;
+      };
+    await renderAsync(
+      <RavuProviders>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="Pertama" component={page('Pertama')} />
+            <Stack.Screen name="Kedua" component={page('Kedua')} />
+            <Stack.Screen name="Ketiga" component={page('Ketiga')} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RavuProviders>,
+    );
+    const go = (move: () => void) => act(async () => move());
+    await go(() => navigationRef.navigate('Kedua' as never));
+    fireEvent.press(await screen.findByText('Buka'));
+    await screen.findByText('Pilih motor');
+
+    await go(() => navigationRef.navigate('Ketiga' as never));
+    await go(() => navigationRef.goBack());
+    expect(screen.getByText('Pilih motor')).toBeTruthy();
+
+    await go(() => navigationRef.goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Pilih motor')).toBeNull();
   });
 });

@@ -159,7 +159,6 @@ describe('initialize', () => {
     expect(http.requests.map((r) => r.path)).toEqual(['/v1/me', '/v1/security/status']);
     expect(notifications()).toBe(1);
   });
-
 });
 
 describe('profile rules', () => {
