@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { openTab } from '../support/account';
 import {
   chooseDestinationBySearch,
@@ -8,25 +6,8 @@ import {
   waitForThreeFares,
 } from '../support/ride';
 import { waitForSignedOut, waitForText } from '../support/screens';
-import { assertTextFits } from '../support/textFit';
+import { checkTextZoom as checkScreen, zoomedViewport as zoomed } from '../support/textFit';
 import type { Journey } from '../support/types';
-
-// A 390 px wide phone at 200 % zoom lays out like a 195 px wide one with every text twice as large.
-const zoomed = { width: 195, height: 422 };
-const phone = { width: 390, height: 844 };
-
-/**
- * The screen shown now (or only the layer `within` selects) keeps every text whole and apart at 200 %,
- * and still at 100 %.
- */
-async function checkScreen(page: Page, screen: string, within?: string): Promise<void> {
-  await assertTextFits(page, `${screen} at 200 %`, within);
-  await page.screenshot({ path: `e2e/.output/text-zoom-${screen}.png` });
-  await page.setViewportSize(phone);
-  await assertTextFits(page, `${screen} at 100 %`, within);
-  await page.screenshot({ path: `e2e/.output/text-zoom-${screen}-100.png` });
-  await page.setViewportSize(zoomed);
-}
 
 export default {
   name: 'at 200 % zoom the signed-out screens, the customer tabs, the wallet, the ride quote and the driver home show every text whole and apart',

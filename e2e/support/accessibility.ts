@@ -14,12 +14,15 @@ const textJoinRule = 'label-content-name-mismatch';
 // Passed as source: the journeys' compiler would wrap an inline function in helpers the page lacks.
 // The element is found by its name: the selector axe gives (classes, positions) may have changed since
 // axe ran, and may match elements of other screens too.
-const nameHoldsTextSource = `(name) => {
+const nameHoldsTextSource = `(name, prefix) => {
   const letters = (text) => text.toLowerCase().replace(/[\\s\\p{P}\\p{S}\\p{Co}]/gu, '');
-  const flagged = [...document.querySelectorAll('[aria-label]')].filter((e) => e.getAttribute('aria-label') === name);
+  const flagged = [...document.querySelectorAll('[aria-label]')].filter((e) => {
+    const label = e.getAttribute('aria-label') ?? '';
+    return prefix ? label.startsWith(name) : label === name;
+  });
   return flagged.length > 0 && flagged.every((element) => {
     const text = letters(element.textContent ?? '');
-    return text.length > 0 && letters(name).includes(text);
+    return text.length > 0 && letters(element.getAttribute('aria-label') ?? '').includes(text);
   });
 }`;
 
@@ -29,7 +32,12 @@ async function nameHoldsText(page: Page, html: string): Promise<boolean> {
   const name = label.replace(/&(quot|amp|lt|gt|#39);/g, (_, entity: string) =>
     entity === 'quot' ? '"' : entity === 'amp' ? '&' : entity === 'lt' ? '<' : entity === 'gt' ? '>' : "'",
   );
-  return page.evaluate(`(${nameHoldsTextSource})(${JSON.stringify(name)})`) as Promise<boolean>;
+  // axe shortens a long attribute in its snippet to its first characters and "...".
+  const shortened = name.endsWith('...');
+  const known = shortened ? name.slice(0, -3) : name;
+  return page.evaluate(
+    `(${nameHoldsTextSource})(${JSON.stringify(known)}, ${String(shortened)})`,
+  ) as Promise<boolean>;
 }
 
 async function seriousViolations(page: Page) {

@@ -56,7 +56,8 @@ export async function openMerchant(
   await waitForText(page, 'Makan enak dekat kamu');
   if (screenshot) await page.screenshot({ path: screenshot });
   await page.getByTestId('food-merchant-search').fill(search);
-  await page.getByRole('button', { name: merchant, exact: true }).click();
+  // The card is named by what it shows: the name first, then its description and opening.
+  await page.getByRole('button', { name: new RegExp(`^${merchant}, `) }).click();
   await page.getByTestId('food-menu-search').waitFor();
 }
 

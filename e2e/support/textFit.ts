@@ -182,3 +182,20 @@ export async function assertTextFits(page: Page, screen: string, within?: string
   const problems = await page.evaluate(findTextProblems, within ?? null);
   if (problems.length > 0) throw new Error(`${screen}:\n  ${problems.join('\n  ')}`);
 }
+
+// A 390 px wide phone at 200 % zoom lays out like a 195 px wide one with every text twice as large.
+export const zoomedViewport = { width: 195, height: 422 };
+const phoneViewport = { width: 390, height: 844 };
+
+/**
+ * The screen shown now (or only the layer `within` selects) keeps every text whole and apart at 200 %,
+ * and still at 100 %; the page is left at 200 %.
+ */
+export async function checkTextZoom(page: Page, screen: string, within?: string): Promise<void> {
+  await assertTextFits(page, `${screen} at 200 %`, within);
+  await page.screenshot({ path: `e2e/.output/text-zoom-${screen}.png` });
+  await page.setViewportSize(phoneViewport);
+  await assertTextFits(page, `${screen} at 100 %`, within);
+  await page.screenshot({ path: `e2e/.output/text-zoom-${screen}-100.png` });
+  await page.setViewportSize(zoomedViewport);
+}

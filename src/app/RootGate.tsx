@@ -19,6 +19,7 @@ import { CustomerShell } from '@/features/customer/CustomerShell';
 
 import { navigationRef, type RootStackParamList } from '@/core/navigation';
 import { headerBackOptions } from './navigation/HeaderBackButton';
+import { headerTitleOptions } from './navigation/HeaderTitle';
 import { takeLaunchPages } from './navigation/linking';
 import { signedInScreens, signedOutScreens, type ScreenEntry } from './navigation/screens';
 import { lazyScreen } from './navigation/lazyScreen';
@@ -119,6 +120,7 @@ const screenOptions = ({ navigation }: { navigation: { goBack(): void } }): Nati
   ...ravuStackScreenOptions,
   headerShown: false,
   ...headerBackOptions(() => navigation.goBack()),
+  ...headerTitleOptions(),
 });
 
 /**

@@ -35,12 +35,16 @@ export function MenuRow({
   testID,
 }: MenuRowProps) {
   const narrow = useNarrowLayout();
-  const rowStyle = [styles.row, narrow && styles.narrowRow];
+  // On a narrow screen a value or switch goes below the words rather than squeezing them.
+  const stacked = narrow && trailing !== undefined;
+  const rowStyle = [styles.row, narrow && styles.narrowRow, stacked && styles.stackedRow];
   const content = (
     <>
-      {/* On a narrow screen the glyph gives its room to the words; the title says the same. */}
-      {leading ?? (icon && !narrow ? <MaterialIcons name={icon} size={24} color={ravuColors.brand} /> : null)}
-      <View style={styles.texts}>
+      {/* On a narrow screen the glyph or tile gives its room to the words; the title says the same. */}
+      {narrow
+        ? null
+        : (leading ?? (icon ? <MaterialIcons name={icon} size={24} color={ravuColors.brand} /> : null))}
+      <View style={[styles.texts, stacked && styles.stackedTexts]}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
@@ -78,9 +82,11 @@ export function MenuDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
   narrowRow: { gap: 8, paddingHorizontal: 8 },
+  stackedRow: { flexWrap: 'wrap', alignItems: 'flex-start' },
   pressable: { cursor: 'pointer' },
   pressed: { backgroundColor: '#F1F4F9' },
   texts: { flex: 1, minWidth: 0, gap: 2 },
+  stackedTexts: { flexBasis: '100%' },
   title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   subtitle: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
   divider: { height: 1, backgroundColor: '#EEF2F7', marginLeft: 16 },

@@ -120,7 +120,8 @@ export function SavedAddressesPage() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard can scroll it when large text pushes the list past the screen. */}
+      <ScrollView contentContainerStyle={styles.content} focusable role="region" aria-label="Alamat tersimpan">
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={ravuText.titleLarge}>
             Tempat favoritmu

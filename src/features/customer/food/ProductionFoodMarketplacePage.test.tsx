@@ -41,9 +41,9 @@ test.each([
 ])('the search "%s" matches names anywhere, in any case', async (query, names) => {
   await openMarketplace();
   await act(async () => fireEvent.changeText(await screen.findByLabelText('Cari toko'), query));
-  expect(screen.getAllByTestId('food-merchant-card').map((card) => card.props.accessibilityLabel)).toEqual(
-    names,
-  );
+  const cards = screen.getAllByTestId('food-merchant-card');
+  // Each card is named by what it shows, its name first.
+  expect(cards.map((card) => String(card.props.accessibilityLabel).split(', ')[0])).toEqual(names);
 });
 
 test('a search without a match says so', async () => {

@@ -7,7 +7,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { readBool, readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -116,28 +116,29 @@ function MerchantCard({ merchant, onOpen }: { merchant: JsonRecord; onOpen: () =
   const blurb = description || readString(merchant, 'address')?.trim() || '';
   const open = readBool(merchant, 'is_open');
   const minutes = readInt(merchant, 'preparation_time_minutes') ?? DEFAULT_PREPARATION_MINUTES;
+  const status = open ? `Buka • ${minutes} menit persiapan` : 'Tutup';
+  // On a narrow screen the logo sits above the words, which are shown whole.
+  const narrow = useNarrowLayout();
   return (
     <RavuTapScale
       enabled={open}
       onTap={onOpen}
-      semanticLabel={name}
+      semanticLabel={[name, blurb, status].filter(Boolean).join(', ')}
       borderRadius={18}
       testID="food-merchant-card"
     >
-      <RavuCard style={styles.card}>
+      <RavuCard style={[styles.card, narrow && styles.stackedCard]}>
         <FoodPicture uri={readString(merchant, 'logo_url')} fallbackIcon="storefront" />
-        <View style={styles.cardText}>
-          <Text style={styles.name} numberOfLines={1}>
+        <View style={narrow ? styles.stackedText : styles.cardText}>
+          <Text style={styles.name} numberOfLines={narrow ? undefined : 1}>
             {name}
           </Text>
           {blurb ? (
-            <Text style={styles.blurb} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={styles.blurb} numberOfLines={narrow ? undefined : 2} ellipsizeMode="tail">
               {blurb}
             </Text>
           ) : null}
-          <Text style={[styles.status, { color: open ? OPEN_GREEN : CLOSED_RED }]}>
-            {open ? `Buka • ${minutes} menit persiapan` : 'Tutup'}
-          </Text>
+          <Text style={[styles.status, { color: open ? OPEN_GREEN : CLOSED_RED }]}>{status}</Text>
         </View>
       </RavuCard>
     </RavuTapScale>
@@ -158,6 +159,8 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 3 },
+  stackedCard: { flexDirection: 'column', alignItems: 'flex-start' },
+  stackedText: { alignSelf: 'stretch', gap: 3 },
   name: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   blurb: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
   status: { ...ravuFont(700), fontSize: 12, marginTop: 2 },

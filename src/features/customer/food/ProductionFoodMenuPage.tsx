@@ -7,7 +7,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useNarrowLayout } from '@/core/hooks';
 import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -151,15 +151,18 @@ const searchIcon = materialIcon('search');
 function MenuItemCard({ item, onAdd }: { item: JsonRecord; onAdd: () => void }) {
   const title = readString(item, 'title')?.trim() || '-';
   const description = readString(item, 'description')?.trim();
+  // On a narrow screen the picture, the words and the button stack, and the words are shown whole.
+  const narrow = useNarrowLayout();
+  const lines = narrow ? undefined : 2;
   return (
-    <RavuCard style={styles.card} testID="food-menu-item">
+    <RavuCard style={[styles.card, narrow && styles.stackedCard]} testID="food-menu-item">
       <FoodPicture uri={readString(item, 'photo_url')} fallbackIcon="restaurant" />
-      <View style={styles.cardText}>
-        <Text style={styles.title} numberOfLines={2}>
+      <View style={narrow ? styles.stackedText : styles.cardText}>
+        <Text style={styles.title} numberOfLines={lines}>
           {title}
         </Text>
         {description ? (
-          <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.description} numberOfLines={lines} ellipsizeMode="tail">
             {description}
           </Text>
         ) : null}
@@ -191,6 +194,8 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 3 },
+  stackedCard: { flexDirection: 'column', alignItems: 'flex-start' },
+  stackedText: { alignSelf: 'stretch', gap: 3 },
   title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   description: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
   price: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink, marginTop: 2 },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
@@ -25,11 +26,12 @@ export function SupportPage() {
   const navigation = useRavuNavigation();
   const [search, setSearch] = useState('');
   const openHelp = () => navigation.push('HelpCenter');
+  const narrow = useNarrowLayout();
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
+        <View style={[styles.header, narrow && styles.stackedHeader]}>
           <View style={styles.headerTitle}>
             <RavuPageHeader title="Pesan & bantuan" subtitle="Temukan jawaban atau kirim laporan" />
           </View>
@@ -85,4 +87,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headerTitle: { flex: 1 },
+  stackedHeader: { flexDirection: 'column', gap: 8 },
 });

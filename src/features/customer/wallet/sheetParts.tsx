@@ -28,9 +28,11 @@ export function SheetFrame({
   children: ReactNode;
   actions: ReactNode;
 }) {
+  // On a narrow screen the close button sits above the title instead of beside it.
+  const narrow = useNarrowLayout();
   return (
     <View style={styles.frame}>
-      <View style={styles.header}>
+      <View style={[styles.header, narrow && styles.stackedHeader]}>
         <View style={styles.headerText}>
           {eyebrow ? <Text style={styles.eyebrow}>{eyebrow}</Text> : null}
           <Text accessibilityRole="header" style={styles.title}>
@@ -44,6 +46,7 @@ export function SheetFrame({
           accessibilityLabel="Tutup"
           onPress={onClose}
           size={20}
+          style={narrow ? styles.stackedClose : undefined}
         />
       </View>
       <View style={styles.content}>{children}</View>
@@ -261,6 +264,8 @@ export function RecipientStatus({ ok, text }: { ok: boolean; text: string }) {
 const styles = StyleSheet.create({
   frame: { gap: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  stackedHeader: { flexDirection: 'column-reverse', alignItems: 'stretch', gap: 0 },
+  stackedClose: { alignSelf: 'flex-end', margin: 0 },
   headerText: { flex: 1, gap: 4 },
   eyebrow: { ...ravuFont(800), fontSize: 11, letterSpacing: 1, color: ravuColors.brand },
   title: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
