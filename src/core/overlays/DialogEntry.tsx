@@ -26,7 +26,7 @@ export function DialogEntry({ request, onSettle }: DialogEntryProps) {
   const close = (value?: unknown) => onSettle(id, value);
   const testID = options.testID ?? 'ravu-dialog';
   // The dialog's surface takes the keyboard focus; closing hands it back to what opened the dialog.
-  useEffect(() => holdOverlayFocus(`${testID}-surface`), [testID]);
+  useEffect(() => holdOverlayFocus(`${testID}-surface`, request.focusOrigin), [testID, request.focusOrigin]);
   // A dialog that may close does not outlive the page it was opened on.
   useOnOpenerLeft(() => {
     if (dismissible) close(undefined);

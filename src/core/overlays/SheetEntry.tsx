@@ -40,17 +40,26 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
   }, []);
 
   // The sheet takes the keyboard focus; once it is gone the focus returns to what opened it.
-  useEffect(() => holdOverlayFocus(testID), [testID]);
+  useEffect(() => holdOverlayFocus(testID, request.focusOrigin), [testID, request.focusOrigin]);
 
-  const dismiss = useCallback(() => modalRef.current?.dismiss(), []);
+  // A close asked for before the sheet has measured itself is dropped by the library; it is asked
+  // again once the sheet has come up (a quick press on a slow device).
+  const closing = useRef(false);
+  const dismiss = useCallback(() => {
+    closing.current = true;
+    modalRef.current?.dismiss();
+  }, []);
+  const closeIfAsked = useCallback((index: number) => {
+    if (closing.current && index >= 0) modalRef.current?.dismiss();
+  }, []);
 
   // The caller gets its answer at once; the sheet is removed when its closing animation ends.
   const close = useCallback(
     (value?: unknown) => {
       onSettle(id, value);
-      modalRef.current?.dismiss();
+      dismiss();
     },
-    [id, onSettle],
+    [id, onSettle, dismiss],
   );
 
   // The back button belongs to the open sheet: it closes it, or does nothing while it must stay.
@@ -103,6 +112,7 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
+      onChange={closeIfAsked}
       onDismiss={() => onGone(id)}
     >
       <InSheetContext.Provider value>

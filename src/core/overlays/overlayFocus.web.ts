@@ -9,12 +9,19 @@ function overlayElement(testID: string): HTMLElement | null {
   return all.length > 0 ? all[all.length - 1]! : null;
 }
 
+/** What has the keyboard focus now, to hand it back to when an overlay asked for now closes. */
+export function focusOrigin(): unknown {
+  return document.activeElement instanceof HTMLElement ? document.activeElement : null;
+}
+
 /**
  * Moves the keyboard focus into an overlay once it shows, and back to what had it when the overlay
- * closes (call the returned function), so a keyboard user stays where the overlay took them.
+ * was asked for (`origin`, else what has it as it shows) when it closes (call the returned function),
+ * so a keyboard user stays where the overlay took them.
  */
-export function holdOverlayFocus(testID: string): () => void {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+export function holdOverlayFocus(testID: string, origin?: unknown): () => void {
+  // Taken when the overlay was asked for: a busy page may move the focus before the overlay shows.
+  const opener = origin instanceof HTMLElement ? origin : (focusOrigin() as HTMLElement | null);
   let released = false;
   let waited = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { focusOrigin } from './overlayFocus';
+
 /** Closes the overlay; the value (undefined when none) settles the promise that opened it. */
 export type OverlayClose<T> = (value?: T) => void;
 export type OverlayRender<T> = (close: OverlayClose<T>) => ReactNode;
@@ -27,6 +29,8 @@ export interface OverlayRequest<O> {
   render: OverlayRender<unknown>;
   options: O;
   resolve: (value: unknown) => void;
+  /** What had the keyboard focus when the overlay was asked for (web); it gets it back on close. */
+  focusOrigin?: unknown;
 }
 
 export interface OverlayHostHandle {
@@ -66,6 +70,7 @@ function request<T, O>(
       id: nextId++,
       render,
       options,
+      focusOrigin: focusOrigin(),
       // The host stores requests of every type together; the value came from this request's close.
       resolve: (value) => resolve(value as T | undefined),
     };
