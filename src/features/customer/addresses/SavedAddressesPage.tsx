@@ -121,7 +121,12 @@ export function SavedAddressesPage() {
   return (
     <View style={styles.page}>
       {/* Focusable, so a keyboard can scroll it when large text pushes the list past the screen. */}
-      <ScrollView contentContainerStyle={styles.content} focusable role="region" aria-label="Alamat tersimpan">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        role="region"
+        aria-label="Alamat tersimpan"
+      >
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={ravuText.titleLarge}>
             Tempat favoritmu
