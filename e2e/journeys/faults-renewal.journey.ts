@@ -1,5 +1,5 @@
 import { setFaults } from '../support/faults';
-import { destination, openAsCustomer, openRideScreen, waitForThreeFares } from '../support/ride';
+import { openAsCustomer, openRideScreen, searchDestination, waitForThreeFares } from '../support/ride';
 import type { Journey } from '../support/types';
 
 interface LoggedRequest {
@@ -19,14 +19,7 @@ export default {
     await openAsCustomer(ctx);
     await setFaults(sandbox, { access_ttl_s: ttlSeconds });
     await openRideScreen(page);
-    await page
-      .getByTestId('ride-top-pickup')
-      .filter({ hasNotText: 'Menentukan titik jemput...' })
-      .waitFor({ timeout: 20_000 });
-    await page.getByTestId('edit-dropoff-location').click();
-    await page.getByTestId('ride-inline-search-field').fill(destination.query);
-    const result = page.getByRole('button', { name: new RegExp(`^${destination.name},`) }).first();
-    await result.waitFor();
+    const result = await searchDestination(page);
     // The token lapses while the person reads the results; choosing one asks for three fares at once.
     await page.waitForTimeout((ttlSeconds + 0.5) * 1000);
     await result.click();

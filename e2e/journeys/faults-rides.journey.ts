@@ -4,9 +4,9 @@ import { faultCounts, pressUntil, setFaults, type FaultSettings } from '../suppo
 import {
   armDrivers,
   choosePayment,
-  destination,
   openAsCustomer,
   openRideScreen,
+  searchDestination,
   setSimulation,
 } from '../support/ride';
 import type { SignedInUser } from '../support/sandbox';
@@ -59,21 +59,6 @@ const rapid = {
   destination_dwell_ms: 2_000,
 };
 
-/** Setting out without faults: the ride screen, the pickup named and the destination found. */
-async function findDestination(page: Page) {
-  await openRideScreen(page);
-  await page
-    .getByTestId('ride-top-pickup')
-    .filter({ hasNotText: 'Menentukan titik jemput...' })
-    .filter({ hasNotText: 'Mengambil alamat titik ini...' })
-    .waitFor({ timeout: 20_000 });
-  await page.getByTestId('edit-dropoff-location').click();
-  await page.getByTestId('ride-inline-search-field').fill(destination.query);
-  const result = page.getByRole('button', { name: new RegExp(`^${destination.name},`) }).first();
-  await result.waitFor();
-  return result;
-}
-
 /** The chosen tier's fare; a failed estimate is asked again with "Coba lagi". */
 async function waitForFare(page: Page): Promise<void> {
   await pressUntil(
@@ -108,7 +93,8 @@ async function rideUnderFaults(
   const { page, sandbox } = ctx;
   let dropped = 0;
   await armDrivers(sandbox, { decision: 'accept' });
-  const result = await findDestination(page);
+  await openRideScreen(page);
+  const result = await searchDestination(page);
   await setFaults(sandbox, rideFaults);
   await result.click();
   await page

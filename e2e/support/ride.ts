@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { SandboxClient, SignedInUser } from './sandbox';
 import { storeSession } from './session';
@@ -62,20 +62,27 @@ export async function openRideScreen(page: Page): Promise<void> {
   await waitForText(page, 'Pilih layanan transport');
 }
 
-/** Sets the destination through the search field that opens in place of the location card. */
-export async function chooseDestinationBySearch(page: Page): Promise<void> {
+/**
+ * Searches the destination in the field that opens in place of the location card, once the pickup is
+ * named; returns its result, shown but not chosen.
+ */
+export async function searchDestination(page: Page): Promise<Locator> {
   // The pickup comes from the device position, resolved to an address first.
   await page
     .getByTestId('ride-top-pickup')
     .filter({ hasNotText: 'Menentukan titik jemput...' })
+    .filter({ hasNotText: 'Mengambil alamat titik ini...' })
     .waitFor({ timeout: 20_000 });
   await page.getByTestId('edit-dropoff-location').click();
-  const field = page.getByTestId('ride-inline-search-field');
-  await field.fill(destination.query);
-  await page
-    .getByRole('button', { name: new RegExp(`^${destination.name},`) })
-    .first()
-    .click();
+  await page.getByTestId('ride-inline-search-field').fill(destination.query);
+  const result = page.getByRole('button', { name: new RegExp(`^${destination.name},`) }).first();
+  await result.waitFor();
+  return result;
+}
+
+/** Sets the destination through the search field that opens in place of the location card. */
+export async function chooseDestinationBySearch(page: Page): Promise<void> {
+  await (await searchDestination(page)).click();
   await page.getByTestId('ride-top-dropoff').filter({ hasNotText: 'Pilih tujuan' }).waitFor();
 }
 

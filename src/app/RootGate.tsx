@@ -120,7 +120,7 @@ const screenOptions = ({ navigation }: { navigation: { goBack(): void } }): Nati
   ...ravuStackScreenOptions,
   headerShown: false,
   ...headerBackOptions(() => navigation.goBack()),
-  ...headerTitleOptions(),
+  ...headerTitleOptions,
 });
 
 /**

@@ -39,10 +39,8 @@ function RavuHeaderTitle({ children, tintColor, style, onLayout }: TitleProps) {
 }
 
 /** Phones keep their native title, which follows the system's text size itself. */
-export function headerTitleOptions(): NativeStackNavigationOptions {
-  if (Platform.OS !== 'web') return {};
-  return { headerTitle: (props) => <RavuHeaderTitle {...props} /> };
-}
+export const headerTitleOptions: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { headerTitle: (props) => <RavuHeaderTitle {...props} /> } : {};
 
 // Three lines of it still fit the app bar's fixed height.
 const styles = StyleSheet.create({ narrow: { fontSize: 16, lineHeight: 20 } });

@@ -28,7 +28,7 @@ export function DialogEntry({ request, onSettle }: DialogEntryProps) {
   // The dialog's surface takes the keyboard focus; closing hands it back to what opened the dialog.
   useEffect(() => holdOverlayFocus(`${testID}-surface`, request.focusOrigin), [testID, request.focusOrigin]);
   // A dialog that may close does not outlive the page it was opened on.
-  useOnOpenerLeft(() => {
+  useOnOpenerLeft(request.openerPage, () => {
     if (dismissible) close(undefined);
   });
   return (

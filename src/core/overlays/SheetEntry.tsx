@@ -72,7 +72,7 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
   }, [dismissible, dismiss]);
 
   // A sheet that may close does not outlive the page it was opened on.
-  useOnOpenerLeft(() => {
+  useOnOpenerLeft(request.openerPage, () => {
     if (dismissible) dismiss();
   });
 

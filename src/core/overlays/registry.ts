@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { currentPageKey } from './openerLeft';
 import { focusOrigin } from './overlayFocus';
 
 /** Closes the overlay; the value (undefined when none) settles the promise that opened it. */
@@ -31,6 +32,8 @@ export interface OverlayRequest<O> {
   resolve: (value: unknown) => void;
   /** What had the keyboard focus when the overlay was asked for (web); it gets it back on close. */
   focusOrigin?: unknown;
+  /** The page showing when the overlay was asked for; the overlay does not outlive it. */
+  openerPage?: string;
 }
 
 export interface OverlayHostHandle {
@@ -71,6 +74,7 @@ function request<T, O>(
       render,
       options,
       focusOrigin: focusOrigin(),
+      openerPage: currentPageKey(),
       // The host stores requests of every type together; the value came from this request's close.
       resolve: (value) => resolve(value as T | undefined),
     };
