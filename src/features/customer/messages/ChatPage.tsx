@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation';
@@ -16,6 +16,16 @@ import { useAppController } from '@/core/state/AppControllerContext';
 
 /** A message of the customer's own: the backend marks it with true, or with 1. */
 const isMine = (message: JsonRecord) => message.is_mine === true || message.is_mine === 1;
+
+/**
+ * A bubble of the thread: a loaded message, or one written here that the backend has not yet taken
+ * (`sending`) or that failed to go (`failed`, kept with its text until it is sent again).
+ */
+interface ThreadEntry {
+  key: string;
+  message: JsonRecord;
+  delivery?: 'sending' | 'failed';
+}
 
 function ChatTitle({ subject }: { subject: string }) {
   return (
@@ -34,7 +44,9 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
   const controller = useAppController();
   const mounted = useMountedRef();
   const [draft, setDraft] = useState('');
-  const [messages, setMessages] = useState<JsonRecord[]>([]);
+  const [messages, setMessages] = useState<ThreadEntry[]>([]);
+  const nextKey = useRef(0);
+  const keyOf = () => `m${nextKey.current++}`;
   const [loading, setLoading] = useState(true);
 
   useLayoutEffect(() => {
@@ -60,7 +72,7 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
     load().then(
       (loaded) => {
         if (!mounted.current) return;
-        setMessages((list) => [...list, ...loaded]);
+        setMessages((list) => [...loaded.map((message) => ({ key: keyOf(), message })), ...list]);
         setLoading(false);
       },
       () => {
@@ -69,17 +81,37 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
     );
   }, [controller, mounted, orderId, ticketId]);
 
-  const send = async () => {
-    const text = draft.trim();
-    if (text === '') return;
-    setDraft('');
+  const deliver = async (key: string, text: string) => {
+    const mark = (delivery: ThreadEntry['delivery']) =>
+      setMessages((list) => list.map((entry) => (entry.key === key ? { ...entry, delivery } : entry)));
     try {
       if (orderId !== undefined) await controller.sendOrderMessage(orderId, text);
       else await controller.addSupportMessage(ticketId, text);
-      if (mounted.current) setMessages((list) => [...list, { message: text, is_mine: true }]);
+      if (mounted.current) mark(undefined);
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      if (!mounted.current) return;
+      mark('failed');
+      showSnackBar(failureText(failure));
     }
+  };
+
+  const send = () => {
+    const text = draft.trim();
+    if (text === '') return;
+    setDraft('');
+    // The message shows at once and stays in the thread, marked, until the backend has taken it.
+    const key = keyOf();
+    setMessages((list) => [...list, { key, message: { message: text, is_mine: true }, delivery: 'sending' }]);
+    void deliver(key, text);
+  };
+
+  // The backend takes no client id for a message, so a failed one is sent again only when asked.
+  const resend = (entry: ThreadEntry) => {
+    if (entry.delivery !== 'failed') return;
+    setMessages((list) =>
+      list.map((item) => (item.key === entry.key ? { ...item, delivery: 'sending' } : item)),
+    );
+    void deliver(entry.key, readString(entry.message, 'message') ?? '');
   };
 
   return (
@@ -100,8 +132,8 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={messages}
-          keyExtractor={(_message, index) => String(index)}
-          renderItem={({ item }) => <Bubble message={item} />}
+          keyExtractor={(entry) => entry.key}
+          renderItem={({ item }) => <Bubble entry={item} onResend={() => resend(item)} />}
         />
       )}
       <View style={styles.composer}>
@@ -136,14 +168,32 @@ function readMessages(ticket: JsonRecord): JsonRecord[] {
     : [];
 }
 
-function Bubble({ message }: { message: JsonRecord }) {
-  const mine = isMine(message);
+function Bubble({ entry, onResend }: { entry: ThreadEntry; onResend: () => void }) {
+  const mine = isMine(entry.message);
   return (
-    <View
-      style={[styles.bubble, mine ? styles.mine : styles.theirs]}
-      testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
-    >
-      <Text style={styles.bubbleText}>{readString(message, 'message') ?? ''}</Text>
+    <View style={[styles.entry, mine ? styles.entryMine : styles.entryTheirs]}>
+      <View
+        style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+        testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
+      >
+        <Text style={styles.bubbleText}>{readString(entry.message, 'message') ?? ''}</Text>
+      </View>
+      {entry.delivery === 'sending' ? <Text style={styles.deliveryLine}>Mengirim...</Text> : null}
+      {entry.delivery === 'failed' ? (
+        <View style={styles.failedRow}>
+          <MaterialIcons name="error-outline" size={16} color={ravuColors.error} />
+          <Text style={[styles.deliveryLine, styles.failedLine]}>Gagal terkirim</Text>
+          <Button
+            compact
+            mode="text"
+            onPress={onResend}
+            textColor={ravuColors.brand}
+            testID="chat-resend-button"
+          >
+            Kirim ulang
+          </Button>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -168,10 +218,15 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 8 },
-  bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  mine: { alignSelf: 'flex-end', backgroundColor: '#DCE7FF' },
+  entry: { maxWidth: '80%', gap: 2 },
+  entryMine: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  entryTheirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  mine: { backgroundColor: '#DCE7FF' },
+  deliveryLine: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  failedLine: { color: ravuColors.error },
   theirs: {
-    alignSelf: 'flex-start',
     backgroundColor: ravuColors.surface,
     borderWidth: 1,
     borderColor: '#E8EDF5',

@@ -74,11 +74,10 @@ describe('an order chat', () => {
     expect(screen.getAllByTestId('chat-bubble-theirs')).toHaveLength(2);
   });
 
-  test('blanks send nothing; a send clears the field at once and appends on success only', async () => {
+  test('blanks send nothing; a sent message shows at once and clears the field', async () => {
     const http = await openOrderChat((http) => {
       http.on('GET', '/v1/orders/o-7/messages', []);
       http.on('POST', '/v1/orders/o-7/messages', { message: 'ok', is_mine: true });
-      http.once('POST', '/v1/orders/o-7/messages', fail(409, 'NO_DRIVER', 'Chat belum tersedia.'));
     });
     const field = await screen.findByTestId('chat-message-field');
     const send = () => press(screen.getByTestId('chat-send-button'));
@@ -87,18 +86,47 @@ describe('an order chat', () => {
     await send();
     expect(http.requestsTo('POST', '/v1/orders/o-7/messages')).toHaveLength(0);
 
-    await fireEventAsync.changeText(field, ' Saya pakai baju merah ');
+    await fireEventAsync.changeText(field, ' Saya di depan ');
     await send();
     expect(screen.getByTestId('chat-message-field')).toHaveProp('value', '');
-    expect(await screen.findByText('Chat belum tersedia.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('chat-bubble-mine')).toBeNull();
-
-    await fireEventAsync.changeText(field, 'Saya di depan');
-    await send();
     expect(http.requestsTo('POST', '/v1/orders/o-7/messages').map((r) => r.body)).toEqual([
-      { message: 'Saya pakai baju merah' },
       { message: 'Saya di depan' },
     ]);
     expect(await screen.findByTestId('chat-bubble-mine')).toHaveTextContent('Saya di depan');
+    expect(screen.queryByText('Mengirim...')).toBeNull();
+    expect(screen.queryByText('Gagal terkirim')).toBeNull();
   });
+
+  test.each([
+    ['no connection', offline()],
+    ['a refusal', fail(409, 'NO_DRIVER', 'Chat belum tersedia.')],
+  ])(
+    'a message that fails (%s) stays in the thread until "Kirim ulang" sends it once',
+    async (_case, failure) => {
+      const http = await openOrderChat((http) => {
+        http.on('GET', '/v1/orders/o-7/messages', [{ message: 'Saya sudah dekat' }]);
+        http.on('POST', '/v1/orders/o-7/messages', { message: 'ok', is_mine: true });
+        http.once('POST', '/v1/orders/o-7/messages', failure);
+      });
+      await fireEventAsync.changeText(
+        await screen.findByTestId('chat-message-field'),
+        'Saya pakai baju merah',
+      );
+      await press(screen.getByTestId('chat-send-button'));
+
+      expect(await screen.findByText('Gagal terkirim')).toBeOnTheScreen();
+      expect(screen.getByTestId('chat-bubble-mine')).toHaveTextContent('Saya pakai baju merah');
+      // Nothing goes again by itself.
+      expect(http.requestsTo('POST', '/v1/orders/o-7/messages')).toHaveLength(1);
+
+      await press(screen.getByRole('button', { name: 'Kirim ulang' }));
+      expect(http.requestsTo('POST', '/v1/orders/o-7/messages').map((r) => r.body)).toEqual([
+        { message: 'Saya pakai baju merah' },
+        { message: 'Saya pakai baju merah' },
+      ]);
+      expect(screen.queryByText('Gagal terkirim')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Kirim ulang' })).toBeNull();
+      expect(screen.getAllByTestId('chat-bubble-mine')).toHaveLength(1);
+    },
+  );
 });
