@@ -1,0 +1,7 @@
+export interface RavuRefreshButtonProps {
+  /** Shows progress and ignores presses while a reload runs. */
+  refreshing: boolean;
+  onRefresh(): void;
+  /** What is reloaded, for screen readers ("Muat ulang RavuPay"); defaults to "Muat ulang". */
+  accessibilityLabel?: string;
+}

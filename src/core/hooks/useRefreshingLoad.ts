@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appLifecycle } from '@/core/platform/appLifecycle';
+
+import { useTabVisible } from './tabVisibility';
+import { useLatest } from './useLatest';
+import { useMountedRef } from './useMountedRef';
+
+/** What a page shows of one load: waiting for the first answer, the failure, or the answer. */
+export type LoadState<T> =
+  { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'ready'; value: T };
+
+export interface RefreshingLoad<T> {
+  state: LoadState<T>;
+  /** True while a reload runs over an answer that stays on screen (the pull and web indicators). */
+  refreshing: boolean;
+  /** Loads again now, keeping what is shown until the answer replaces it (pull, refresh control, a closed sheet). */
+  refresh: () => Promise<void>;
+  /** Loads again from the spinner (the "Coba lagi" of a failure). */
+  retry: () => Promise<void>;
+}
+
+/** Coming back to a page more often than this does not load it again. */
+export const FOCUS_REFRESH_INTERVAL_MS = 5000;
+
+/**
+ * Loads `request` when the page opens or `request` changes, and again whenever the page is shown
+ * again: navigation focus, its shell tab selected, the app or browser tab back in the foreground
+ * (at most once per `FOCUS_REFRESH_INTERVAL_MS`). An answer to an older request, or one that arrives
+ * after the page is gone, is dropped.
+ */
+export function useRefreshingLoad<T>(request: () => Promise<T>): RefreshingLoad<T> {
+  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
+  const [refreshing, setRefreshing] = useState(false);
+  const generation = useRef(0);
+  const startedAt = useRef(0);
+  const ready = useRef(false);
+  const requestRef = useLatest(request);
+  const mounted = useMountedRef();
+
+  const run = useCallback(
+    (fromSpinner: boolean): Promise<void> => {
+      const mine = ++generation.current;
+      startedAt.current = Date.now();
+      const keepShown = ready.current && !fromSpinner;
+      if (keepShown) setRefreshing(true);
+      else {
+        ready.current = false;
+        setState({ status: 'loading' });
+      }
+      const settle = (next: LoadState<T>) => {
+        if (!mounted.current || mine !== generation.current) return;
+        ready.current = next.status === 'ready';
+        setState(next);
+        setRefreshing(false);
+      };
+      return requestRef.current().then(
+        (value) => settle({ status: 'ready', value }),
+        (error: unknown) => settle({ status: 'failed', error }),
+      );
+    },
+    [requestRef, mounted],
+  );
+
+  // A new request (another category, another order) starts from the spinner.
+  useEffect(() => {
+    void run(true);
+  }, [request, run]);
+
+  const navigation = useNavigation();
+  const tabVisible = useTabVisible();
+  const tabVisibleRef = useLatest(tabVisible);
+
+  const refreshOnReturn = useCallback(() => {
+    if (!tabVisibleRef.current || !navigation.isFocused()) return;
+    if (Date.now() - startedAt.current < FOCUS_REFRESH_INTERVAL_MS) return;
+    void run(false);
+  }, [navigation, run, tabVisibleRef]);
+
+  useEffect(() => navigation.addListener('focus', refreshOnReturn), [navigation, refreshOnReturn]);
+
+  const wasVisible = useRef(tabVisible);
+  useEffect(() => {
+    if (tabVisible && !wasVisible.current) refreshOnReturn();
+    wasVisible.current = tabVisible;
+  }, [tabVisible, refreshOnReturn]);
+
+  useEffect(
+    () =>
+      appLifecycle.subscribe((foreground) => {
+        if (foreground) refreshOnReturn();
+      }),
+    [refreshOnReturn],
+  );
+
+  const refresh = useCallback(() => run(false), [run]);
+  const retry = useCallback(() => run(true), [run]);
+  return { state, refreshing, refresh, retry };
+}
