@@ -20,7 +20,6 @@ export default {
       const created = (await sandbox.request('POST', '/__sandbox/rides/qris', driverStart)) as {
         order: Json;
       };
-      const orderId = String(created.order.id);
 
       await b.getByTestId('driver-offer').waitFor({ timeout: 15_000 });
       await b.getByText(/^Tawaran Rp[\d.]+ · QRIS$/).waitFor();
@@ -56,7 +55,12 @@ export default {
       await waitForText(b, 'Mencari order di sekitarmu', 15_000);
 
       const ledger = (await sandbox.request('GET', `/__sandbox/drivers/${driver.userId}/ledger`)) as Json[];
-      if (ledger.length !== 1 || ledger[0]?.order_id !== orderId || ledger[0]?.kind !== 'trip_earning') {
+      const settled = ledger[0];
+      if (
+        ledger.length !== 1 ||
+        settled?.order_code !== created.order.public_code ||
+        settled?.kind !== 'ravupay_order_earning'
+      ) {
         throw new Error(`the driver's ledger holds ${JSON.stringify(ledger)}`);
       }
       if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));

@@ -161,7 +161,11 @@ export interface SandboxState {
   wallets: Map<string, WalletAccount>;
   /** One-time tickets of the wallet's live socket, by digest. */
   walletLiveTickets: Map<string, WalletLiveTicket>;
-  settings: { ravupayEnabled: boolean };
+  settings: {
+    ravupayEnabled: boolean;
+    /** The platform's commission on every trip, in basis points; new orders take it. */
+    commissionBps: number;
+  };
   /** Rides: orders, negotiation, tracking tickets, safety reports and the simulated drivers. */
   rides: RideState;
   /** Saved addresses, privacy requests, support tickets and order chats. */
@@ -170,7 +174,7 @@ export interface SandboxState {
   drivers: DriverState;
   /** Wallet money: QRIS bills, payouts and payout accounts. */
   money: MoneyState;
-  /** Driver presence, ride QRIS bills and the registered drivers' trip ledger. */
+  /** Driver presence and ride QRIS bills. */
   driverFlow: DriverFlowState;
   /** Food: merchants, menus and the simulated kitchens and couriers (orders live with the rides). */
   food: FoodState;
@@ -194,7 +198,7 @@ function emptyState(): SandboxState {
     driverApplications: new Map(),
     wallets: new Map(),
     walletLiveTickets: new Map(),
-    settings: { ravupayEnabled: true },
+    settings: { ravupayEnabled: true, commissionBps: defaultCommissionBps },
     rides: emptyRideState(),
     account: emptyAccountState(),
     drivers: emptyDriverState(),
@@ -229,6 +233,9 @@ export interface Authenticated {
 }
 
 const authorizationTtlMs = 5 * 60 * 1000;
+
+/** 10 %: the rate the driver's earnings screen names. */
+export const defaultCommissionBps = 1_000;
 
 export class SandboxStore {
   state: SandboxState = emptyState();

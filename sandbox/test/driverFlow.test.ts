@@ -110,7 +110,7 @@ describe('food orders', () => {
 });
 
 describe('settlement and QRIS', () => {
-  test('a cash trip books the commission against the driver; only the assigned driver moves it', async () => {
+  test('a cash trip charges the commission to the driver; only the assigned driver moves it', async () => {
     const order = await bench.createOrder();
     const id = String(order.id);
     const driver = await bench.driver();
@@ -122,8 +122,8 @@ describe('settlement and QRIS', () => {
     const total = Number(done.quoted_total_idr);
     const ledger = dataOf<Json[]>(await bench.h.call('GET', `/__sandbox/drivers/${driver.id}/ledger`));
     assert.deepEqual(
-      ledger.map((entry) => [entry.kind, entry.amount_idr]),
-      [['cash_commission', -(total - Number(done.driver_net_idr))]],
+      ledger.map((entry) => [entry.kind, entry.amount_idr, entry.order_code]),
+      [['cash_commission_charged', -(total - Number(done.driver_net_idr)), done.public_code]],
     );
   });
 
@@ -174,7 +174,7 @@ describe('settlement and QRIS', () => {
     const ledger = dataOf<Json[]>(await bench.h.call('GET', `/__sandbox/drivers/${driver.id}/ledger`));
     assert.deepEqual(
       ledger.map((entry) => entry.kind),
-      ['trip_earning'],
+      ['ravupay_order_earning'],
     );
   });
 });

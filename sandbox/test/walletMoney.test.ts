@@ -332,24 +332,17 @@ describe('driver money', () => {
     ).access_token;
   });
 
-  test('earnings come from the ledger; payouts need a verified account with an uploaded proof', async () => {
-    for (const [kind, amount, order] of [
-      ['ravupay_order_earning', 60_000, 'ord-1'],
-      ['cash_commission_charged', -4_000, 'ord-2'],
-    ] as const) {
-      dataOf(
-        await h.call('POST', '/__sandbox/wallet/adjust', {
-          body: { phone: driverPhone, amount_idr: amount, kind, order_id: order },
-        }),
-      );
-    }
+  test('payouts need a verified account with an uploaded proof and an idempotency key', async () => {
+    dataOf(
+      await h.call('POST', '/__sandbox/wallet/adjust', {
+        body: { phone: driverPhone, amount_idr: 56_000, kind: 'ravupay_order_earning', order_id: 'RV-0001' },
+      }),
+    );
+    // A movement booked by hand moves the balance, but only settled trips count as income.
     const earnings = dataOf<Record<string, unknown>>(
       await h.call('GET', '/v1/drivers/earnings', { token: driver }),
     );
-    assert.equal(earnings.gross, 60_000);
-    assert.equal(earnings.commission, 4_000);
-    assert.equal(earnings.available_balance, 56_000);
-    assert.equal(earnings.completed_orders, 1);
+    assert.deepEqual([earnings.available_balance, earnings.gross, earnings.completed_orders], [56_000, 0, 0]);
 
     const account = { bank_code: 'BNI', account_number: '9876543', account_name: 'Yosua Harefa' };
     // Somebody else's finished proof upload is not this driver's proof.
@@ -404,12 +397,22 @@ describe('driver money', () => {
       }),
     );
     assertError(
-      await h.call('POST', '/v1/drivers/payouts', { token: driver, body: { amount_idr: 50_000 } }),
+      await h.call('POST', '/v1/drivers/payouts', {
+        token: driver,
+        body: { amount_idr: 50_000 },
+        headers: { 'idempotency-key': 'd0' },
+      }),
       409,
       'PAYOUT_ACCOUNT_UNVERIFIED',
     );
     dataOf(
       await h.call('POST', '/__sandbox/drivers/payout-account/verify', { body: { phone: driverPhone } }),
+    );
+    assertError(
+      await h.call('POST', '/v1/drivers/payouts', { token: driver, body: { amount_idr: 50_000 } }),
+      422,
+      'VALIDATION_ERROR',
+      'Header Idempotency-Key wajib diisi.',
     );
     dataOf(
       await h.call('POST', '/v1/drivers/payouts', {

@@ -3,6 +3,7 @@ import { ApiError, validationError } from '../http';
 import { isOfferFor, servesType } from '../rides/access';
 import { broadcastState } from '../rides/trackingHub';
 import { activeOrderOfDriver } from '../rides/lifecycle';
+import { reserveCashCommission } from './settlement';
 import type { DriverProfile, RideOrder } from '../rides/model';
 import { sameText } from '../secrets';
 import type { DriverApplication, SandboxStore, UserRecord } from '../store';
@@ -65,6 +66,7 @@ export function acceptFoodOrder(
   order.assignedAt = now;
   order.state = 'assigned';
   order.updatedAt = now;
+  reserveCashCommission(store, order);
   broadcastState(store, order);
 }
 

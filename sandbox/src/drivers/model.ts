@@ -61,22 +61,11 @@ export interface RidePayment {
   paidAt: number | null;
 }
 
-/** Money between the platform and a registered driver: commission owed on cash, net fares credited. */
-export interface DriverLedgerEntry {
-  id: string;
-  driverId: string;
-  orderId: string;
-  kind: 'cash_commission' | 'trip_earning';
-  amountIdr: number;
-  createdAt: number;
-}
-
 export interface DriverFlowState {
   presence: Map<string, DriverPresence>;
   payments: Map<string, RidePayment>;
-  ledger: DriverLedgerEntry[];
 }
 
 export function emptyDriverFlowState(): DriverFlowState {
-  return { presence: new Map(), payments: new Map(), ledger: [] };
+  return { presence: new Map(), payments: new Map() };
 }

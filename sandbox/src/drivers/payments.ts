@@ -5,7 +5,6 @@ import type { RideOrder } from '../rides/model';
 import { randomId, randomToken } from '../secrets';
 import type { SandboxStore } from '../store';
 import type { RidePayment } from './model';
-import { settleDriverTrip } from './settlement';
 
 export const qrisLifetimeMs = 15 * 60 * 1000;
 
@@ -68,7 +67,6 @@ export function applyPaidBill(store: SandboxStore, payment: RidePayment): void {
   if (!order || order.state !== 'in_progress') return;
   order.qrisPaidAt = payment.paidAt;
   advanceOrder(store, order, 'complete');
-  settleDriverTrip(store, order);
 }
 
 /** The customer paid on the gateway's page; the gateway tells the backend at once. */

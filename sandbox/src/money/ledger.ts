@@ -21,11 +21,15 @@ export const checkoutUrlOf = (bill: QrisBill): string => gatewayCheckoutUrl(bill
 export function postEntry(
   store: SandboxStore,
   userId: string,
-  entry: { kind: string; amountIdr: number; description: string } & EntryMeta,
+  entry: { kind: string; amountIdr: number; description: string; overdraw?: boolean } & EntryMeta,
 ): string {
   const booked = postWalletEntry(store, userId, entry);
-  if (entry.bucket !== undefined || entry.orderId !== undefined) {
-    store.state.money.entryMeta.set(booked.id, { bucket: entry.bucket, orderId: entry.orderId });
+  if (entry.bucket !== undefined || entry.orderId !== undefined || entry.trip !== undefined) {
+    store.state.money.entryMeta.set(booked.id, {
+      bucket: entry.bucket,
+      orderId: entry.orderId,
+      trip: entry.trip,
+    });
   }
   return booked.id;
 }

@@ -59,10 +59,20 @@ export interface DriverPayoutAccount extends BankAccount {
   status: PayoutAccountStatus;
 }
 
+/** What a completed trip settled, kept on the movement that closed it; earnings add these up. */
+export interface TripSettlement {
+  fareIdr: number;
+  commissionIdr: number;
+  /** The fare the driver received in cash; 0 on wallet and QRIS trips. */
+  cashCollectedIdr: number;
+}
+
 /** Where a ledger movement stands, when it is not plain spendable money, and the order it belongs to. */
 export interface EntryMeta {
   bucket?: string;
+  /** The order's public code, as the driver knows it. */
   orderId?: string;
+  trip?: TripSettlement;
 }
 
 export interface MoneyState {

@@ -1,6 +1,6 @@
 import { routePath, type RoutePath } from '../geo/routePath';
 import type { LatLng } from '../geo/geodesy';
-import type { OrderServiceType, RideServiceType } from './model';
+import type { OrderServiceType, RideOrder, RideServiceType } from './model';
 
 interface Tariff {
   baseIdr: number;
@@ -16,9 +16,6 @@ export const tariffs: Record<OrderServiceType, Tariff> = {
   car: { baseIdr: 8_000, perKmIdr: 4_000, minimumIdr: 15_000, speedMps: 7 },
   car_xl: { baseIdr: 12_000, perKmIdr: 5_500, minimumIdr: 22_000, speedMps: 7 },
 };
-
-/** Share of the fare the platform keeps, in basis points. */
-export const commissionBps = 2_000;
 
 export interface RideQuote {
   route: RoutePath;
@@ -47,7 +44,12 @@ export function quoteRide(serviceType: RideServiceType, pickup: LatLng, dropoff:
   };
 }
 
-/** The driver's share of a fare, the commission rounded half away from zero. */
-export function driverNetIdr(totalIdr: number, bps: number): number {
-  return totalIdr - Math.round((totalIdr * bps) / 10_000);
-}
+/** The part of an order's price that pays the trip: the delivery fee of a food order, else the fare. */
+export const tripFareIdr = (order: RideOrder): number => order.food?.deliveryFeeIdr ?? order.quotedTotalIdr;
+
+/** The platform's commission on the trip, rounded half away from zero. */
+export const tripCommissionIdr = (order: RideOrder): number =>
+  Math.round((tripFareIdr(order) * order.commissionBps) / 10_000);
+
+/** What the driver keeps of the trip. */
+export const driverNetIdr = (order: RideOrder): number => tripFareIdr(order) - tripCommissionIdr(order);

@@ -1,3 +1,4 @@
+import { releaseCashCommission, reserveCashCommission, settleDriverTrip } from '../drivers/settlement';
 import { ApiError } from '../http';
 import { notifyRideState } from '../notifications/orderNotices';
 import type { SandboxStore } from '../store';
@@ -110,6 +111,7 @@ export function assignDriver(
   order.driver = driver;
   order.assignedAt = store.now();
   closeCounteroffers(store, order, counterofferId);
+  reserveCashCommission(store, order);
   setState(store, order, 'assigned');
 }
 
@@ -158,6 +160,7 @@ export function advanceOrder(store: SandboxStore, order: RideOrder, action: Tran
       captureRideFare(store, order);
       order.completedAt = now;
       setState(store, order, 'completed');
+      settleDriverTrip(store, order);
       return;
   }
 }
@@ -170,6 +173,7 @@ export function cancelRide(store: SandboxStore, order: RideOrder): void {
   }
   if (order.state === 'completed') throw conflict('ORDER_COMPLETED', 'Perjalanan sudah selesai.');
   refundRideFare(store, order);
+  releaseCashCommission(store, order);
   closeCounteroffers(store, order, null);
   order.cancelledAt = store.now();
   setState(store, order, 'cancelled');

@@ -113,7 +113,11 @@ export interface RideOrder {
   quotedTotalIdr: number;
   /** Revision of the customer's offer; bumped whenever the fare or the assignment changes. */
   version: number;
+  /** The platform's share of the fare, fixed when the order is made. */
   commissionBps: number;
+  /** Commission set aside from a registered driver's balance on a cash order, until it ends. */
+  commissionReservedIdr: number;
+  commissionReservedEntryId: string | null;
   driver: DriverProfile | null;
   driverPosition: DriverPosition | null;
   /** Wallet money set aside for this ride, released or taken when it ends. */

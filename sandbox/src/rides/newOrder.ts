@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { randomId } from '../secrets';
 import type { SandboxStore } from '../store';
-import { commissionBps, type RideQuote } from './fares';
+import type { RideQuote } from './fares';
 import type { RideOrder } from './model';
 
 export interface NewOrderFields extends Pick<
@@ -43,7 +43,9 @@ export function newOrder(store: SandboxStore, fields: NewOrderFields): RideOrder
     initialFareIdr: fields.totalIdr,
     quotedTotalIdr: fields.totalIdr,
     version: 1,
-    commissionBps,
+    commissionBps: store.state.settings.commissionBps,
+    commissionReservedIdr: 0,
+    commissionReservedEntryId: null,
     driver: null,
     driverPosition: null,
     ravupayHeldIdr: 0,

@@ -51,7 +51,7 @@ export function orderJson(order: RideOrder): Record<string, unknown> {
     quoted_total_idr: order.quotedTotalIdr,
     version: order.version,
     commission_bps: order.commissionBps,
-    driver_net_idr: driverNetIdr(order.quotedTotalIdr, order.commissionBps),
+    driver_net_idr: driverNetIdr(order),
     driver_name: driver?.name ?? null,
     driver_rating: driver?.rating ?? null,
     vehicle_brand: driver?.vehicleBrand ?? null,

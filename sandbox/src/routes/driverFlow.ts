@@ -206,14 +206,20 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, { merchant_pin: order.food.merchantPin, customer_pin: order.food.customerPin });
   });
 
+  // The movements of a driver's wallet that belong to an order, oldest first.
   app.get<IdParams>('/__sandbox/drivers/:id/ledger', async (req, reply) => {
-    const entries = store.state.driverFlow.ledger.filter((entry) => entry.driverId === req.params.id);
+    const wallet = store.state.wallets.get(req.params.id);
+    const entries = (wallet?.ledger ?? []).flatMap((entry) => {
+      const meta = store.state.money.entryMeta.get(entry.id);
+      return meta?.orderId === undefined ? [] : [{ entry, meta }];
+    });
     return ok(
       reply,
-      entries.map((entry) => ({
-        order_id: entry.orderId,
+      entries.map(({ entry, meta }) => ({
+        order_code: meta.orderId,
         kind: entry.kind,
         amount_idr: entry.amountIdr,
+        held: meta.bucket !== undefined,
         created_at: new Date(entry.createdAt).toISOString(),
       })),
     );

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { requireDriver } from '../drivers/access';
 import { idempotencyKeyOf, idempotent } from '../idempotency';
 import { ApiError, notFound, ok, validationError } from '../http';
 import { billJson, billStatus, createBill, filePayout, ownBill, payoutJson } from '../money/ledger';
@@ -10,36 +11,30 @@ import { bodyOf, requireInt, requireOneOf, requirePhone, requireString } from '.
 import { walletOf } from './wallet';
 import { readBankAccount } from './walletMoney';
 
-const earningKinds = new Set(['ravupay_order_earning', 'qris_trip_earning']);
-const commissionKinds = new Set(['cash_commission_charged']);
 const heldBuckets = new Set(['payout_pending', 'deposit_reserved']);
 
-function requireDriver(ctx: SandboxContext, req: FastifyRequest): UserRecord {
-  const user = ctx.requireUser(req);
-  if (ctx.store.state.driverApplications.get(user.id)?.verificationStatus !== 'approved') {
-    throw new ApiError(403, 'DRIVER_NOT_APPROVED', 'Akun pengemudi belum disetujui.');
-  }
-  return user;
-}
+const driverUser = (ctx: SandboxContext, req: FastifyRequest): UserRecord => requireDriver(ctx, req).user;
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { store } = ctx;
 
-  // Every figure comes from the driver's own wallet ledger.
+  // Every figure comes from the driver's own wallet ledger: each completed trip is settled there once.
   app.get('/v1/drivers/earnings', async (req, reply) => {
-    const user = requireDriver(ctx, req);
+    const user = driverUser(ctx, req);
     const wallet = walletOf(store, user.id);
     let gross = 0;
     let commission = 0;
-    const orders = new Set<string>();
+    let cashCollected = 0;
+    let completedOrders = 0;
     const transactions = wallet.ledger
       .map((entry) => {
         const meta = store.state.money.entryMeta.get(entry.id) ?? {};
-        if (earningKinds.has(entry.kind)) {
-          gross += entry.amountIdr;
-          if (meta.orderId) orders.add(meta.orderId);
+        if (meta.trip) {
+          gross += meta.trip.fareIdr;
+          commission += meta.trip.commissionIdr;
+          cashCollected += meta.trip.cashCollectedIdr;
+          completedOrders += 1;
         }
-        if (commissionKinds.has(entry.kind)) commission += -entry.amountIdr;
         return {
           id: entry.id,
           type: entry.kind,
@@ -67,14 +62,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
             status: account.status,
           }
         : null,
-      cash_collected: 0,
-      completed_orders: orders.size,
+      cash_collected: cashCollected,
+      completed_orders: completedOrders,
       transactions,
     });
   });
 
   app.put('/v1/drivers/payout-account', async (req, reply) => {
-    const user = requireDriver(ctx, req);
+    const user = driverUser(ctx, req);
     const body = bodyOf(req);
     const account = readBankAccount(body);
     const proofObjectKey = requireString(body, 'proof_object_key', { maxLength: 300 });
@@ -93,31 +88,28 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post('/v1/drivers/payouts', async (req, reply) => {
-    const user = requireDriver(ctx, req);
+    const user = driverUser(ctx, req);
+    const key = idempotencyKeyOf(req);
     const amountIdr = requireInt(bodyOf(req), 'amount_idr', {
       min: driverPayoutMinimumIdr,
       max: 1_000_000_000,
       message: 'Nominal pencairan minimal Rp50.000.',
     });
-    const perform = () => {
-      if (store.state.money.driverPayoutAccounts.get(user.id)?.status !== 'verified') {
-        throw new ApiError(409, 'PAYOUT_ACCOUNT_UNVERIFIED', 'Rekening pencairan belum terverifikasi.');
-      }
-      return { status: 201, data: payoutJson(filePayout(store, user.id, amountIdr, payoutFeeIdr)) };
-    };
-    const keyed = req.headers['idempotency-key'] !== undefined;
-    const result = keyed
-      ? idempotent(
-          store,
-          { userId: user.id, route: 'driver_payout', key: idempotencyKeyOf(req), body: { amountIdr } },
-          perform,
-        )
-      : perform();
+    const result = idempotent(
+      store,
+      { userId: user.id, route: 'driver_payout', key, body: { amountIdr } },
+      () => {
+        if (store.state.money.driverPayoutAccounts.get(user.id)?.status !== 'verified') {
+          throw new ApiError(409, 'PAYOUT_ACCOUNT_UNVERIFIED', 'Rekening pencairan belum terverifikasi.');
+        }
+        return { status: 201, data: payoutJson(filePayout(store, user.id, amountIdr, payoutFeeIdr)) };
+      },
+    );
     return ok(reply, result.data, result.status);
   });
 
   app.post('/v1/drivers/deposit/topups', async (req, reply) => {
-    const user = requireDriver(ctx, req);
+    const user = driverUser(ctx, req);
     const key = idempotencyKeyOf(req);
     const amountIdr = requireInt(bodyOf(req), 'amount_idr', {
       min: 10_000,
@@ -137,7 +129,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   const depositStatus = async (req: FastifyRequest<{ Params: { id: string } }>) => {
-    const bill = ownBill(store, requireDriver(ctx, req).id, req.params.id, 'driver_deposit');
+    const bill = ownBill(store, driverUser(ctx, req).id, req.params.id, 'driver_deposit');
     return { ...billJson(store, bill), status: billStatus(store, bill) };
   };
   app.get<{ Params: { id: string } }>('/v1/drivers/deposit/topups/:id', async (req, reply) =>

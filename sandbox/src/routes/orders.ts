@@ -5,7 +5,6 @@ import { cancelFoodOrder } from '../food/orders';
 import { ApiError, notFound, ok, validationError } from '../http';
 import { idempotencyKeyOf, idempotent } from '../idempotency';
 import { isDispatchedTo, requireHandoverPin } from '../drivers/dispatch';
-import { settleDriverTrip } from '../drivers/settlement';
 import { customerOrder, driverOrder, requireApprovedDriver, visibleOrder } from '../rides/access';
 import {
   advanceOrder,
@@ -250,7 +249,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     requireHandoverPin(order, action, body.pin);
     advanceOrder(store, order, action as TransitionAction);
-    settleDriverTrip(store, order);
     return ok(reply, orderJson(order));
   });
 }

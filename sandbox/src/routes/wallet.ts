@@ -42,15 +42,16 @@ export function walletOf(store: SandboxStore, userId: string): WalletAccount {
 
 /**
  * Books one movement of spendable money and tells the user's live sockets. A debit larger than the
- * available balance is refused, as the real ledger would.
+ * available balance is refused, as the real ledger would, unless it is a debt the user owes anyway
+ * (`overdraw`: a cash trip's commission).
  */
 export function postWalletEntry(
   store: SandboxStore,
   userId: string,
-  entry: { kind: string; amountIdr: number; description: string },
+  entry: { kind: string; amountIdr: number; description: string; overdraw?: boolean },
 ): WalletLedgerEntry {
   const wallet = walletOf(store, userId);
-  if (wallet.availableIdr + entry.amountIdr < 0) {
+  if (!entry.overdraw && wallet.availableIdr + entry.amountIdr < 0) {
     throw new ApiError(422, 'INSUFFICIENT_BALANCE', 'Saldo RavuPay tidak cukup.');
   }
   wallet.availableIdr += entry.amountIdr;
