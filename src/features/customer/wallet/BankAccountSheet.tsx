@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
 import { readString, type JsonRecord } from '@/core/network/json';
 import { showSheet } from '@/core/overlays';
 
-import { LabeledField, SecurityNote, SheetActions, SheetFrame } from './sheetParts';
+import { LabeledField, RecipientStatus, SecurityNote, SheetActions, SheetFrame } from './sheetParts';
 
 export interface BankSheetResult {
   accountName: string;
@@ -14,17 +16,48 @@ export interface BankSheetResult {
 const capitalizeWords = (text: string): string =>
   text.replace(/(^|\s)(\S)/gu, (_m, space: string, first: string) => space + first.toUpperCase());
 
-function BankAccountSheet({
+/**
+ * Saves the typed account; answers what the sheet closes with, or undefined to stay open as it is
+ * (the person cancelled a further step). A failure is shown in the sheet.
+ */
+export type BankAccountSave<T> = (account: BankSheetResult) => Promise<T | undefined>;
+
+function BankAccountSheet<T>({
   current,
+  save,
   close,
 }: {
   current: JsonRecord | null;
-  close: (result?: BankSheetResult) => void;
+  save: BankAccountSave<T>;
+  close: (result?: T) => void;
 }) {
+  const mounted = useMountedRef();
   const [bank, setBank] = useState(() => readString(current ?? undefined, 'bank_code') ?? '');
   const [number, setNumber] = useState(() => readString(current ?? undefined, 'account_number') ?? '');
   const [name, setName] = useState(() => readString(current ?? undefined, 'account_name') ?? '');
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const valid = bank.trim().length >= 2 && number.trim().length >= 6 && name.trim().length >= 2;
+
+  // The sheet stays open until the account is saved, so a failure keeps every field as typed.
+  const submit = async () => {
+    if (saving) return;
+    setSaving(true);
+    setError(null);
+    try {
+      const saved = await save({
+        accountName: name.trim(),
+        accountNumber: number.trim(),
+        bankCode: bank.trim(),
+      });
+      if (saved !== undefined) close(saved);
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
   return (
     <SheetFrame
       eyebrow="PENARIKAN"
@@ -35,10 +68,9 @@ function BankAccountSheet({
         <SheetActions
           confirmLabel="Simpan rekening"
           enabled={valid}
+          loading={saving}
           onCancel={() => close()}
-          onConfirm={() =>
-            close({ accountName: name.trim(), accountNumber: number.trim(), bankCode: bank.trim() })
-          }
+          onConfirm={() => void submit()}
         />
       }
     >
@@ -70,13 +102,20 @@ function BankAccountSheet({
         filter={capitalizeWords}
       />
       <SecurityNote text="Pastikan nama dan nomor rekening benar. Pencairan diproses manual oleh admin Ravuna." />
+      {error ? <RecipientStatus ok={false} text={error} /> : null}
     </SheetFrame>
   );
 }
 
-/** The bank account sheet, prefilled from `current`; answers the three trimmed texts, or undefined. */
-export function showRavuPayBankSheet(current: JsonRecord | null): Promise<BankSheetResult | undefined> {
-  return showSheet<BankSheetResult>((close) => <BankAccountSheet current={current} close={close} />, {
+/**
+ * The bank account sheet, prefilled from `current`; "Simpan rekening" runs `save` with the three trimmed
+ * texts and closes with its answer. Answers undefined when dismissed.
+ */
+export function showRavuPayBankSheet<T>(
+  current: JsonRecord | null,
+  save: BankAccountSave<T>,
+): Promise<T | undefined> {
+  return showSheet<T>((close) => <BankAccountSheet current={current} save={save} close={close} />, {
     maxHeightFraction: 0.92,
     testID: 'bank-sheet',
   });

@@ -115,6 +115,29 @@ describe('payouts', () => {
     expect(payout?.headers['Idempotency-Key']).toMatch(/^[0-9a-f]{48}$/);
   });
 
+  test('a failed account save keeps the sheet open with every field as typed; pressing again saves it', async () => {
+    const view = await openWalletScreen();
+    view.http.on('PUT', '/v1/ravupay/bank-account', ok({ ...account, bank_code: 'BNI' }));
+    view.http.once('PUT', '/v1/ravupay/bank-account', fail(503, 'UNAVAILABLE', 'Layanan sedang sibuk.'));
+    await press(screen.getByRole('button', { name: /^Tambahkan rekening pencairan/ }));
+    await type('Nama/kode bank', 'bni');
+    await type('Nomor rekening', '1234567');
+    await type('Nama pemilik rekening', 'budi laia');
+    await press(screen.getByText('Simpan rekening'));
+
+    expect(await screen.findByText('Layanan sedang sibuk.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nama/kode bank').props.value).toBe('BNI');
+    expect(screen.getByLabelText('Nomor rekening').props.value).toBe('1234567');
+    expect(screen.getByLabelText('Nama pemilik rekening').props.value).toBe('Budi Laia');
+
+    await press(screen.getByText('Simpan rekening'));
+    await waitFor(() => expect(screen.queryByText('Rekening pencairan')).toBeNull());
+    expect(view.http.requestsTo('PUT', '/v1/ravupay/bank-account').map((r) => r.body)).toEqual([
+      { bank_code: 'BNI', account_number: '1234567', account_name: 'Budi Laia' },
+      { bank_code: 'BNI', account_number: '1234567', account_name: 'Budi Laia' },
+    ]);
+  });
+
   test('the history shows two tiles; an unknown status reads as refused with an unknown detail', async () => {
     const payouts = [
       { id: 'p1', status: 'on_hold', amount_idr: 60_000, fee_idr: 5_000, created_at: 'kemarin' },

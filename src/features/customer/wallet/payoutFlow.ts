@@ -24,23 +24,16 @@ export function usePayoutActions(api: RavunaApi, reload: () => void, payoutKey: 
 
   const saveBank = useCallback(
     async (current: JsonRecord | null): Promise<JsonRecord | null> => {
-      const sheet = await showRavuPayBankSheet(current);
-      if (!sheet || !mounted.current) return current;
-      setBusy(true);
-      try {
-        const saved = await api.saveRavuPayBankAccount(
+      const saved = await showRavuPayBankSheet(current, async (sheet) => {
+        const account = await api.saveRavuPayBankAccount(
           sheet.accountName,
           sheet.accountNumber,
           sheet.bankCode,
         );
         if (mounted.current) reload();
-        return saved;
-      } catch (error) {
-        if (mounted.current) showSnackBar(failureText(error));
-        return current;
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
+        return account;
+      });
+      return saved ?? current;
     },
     [api, mounted, reload],
   );

@@ -55,22 +55,30 @@ export function SheetFrame({
   );
 }
 
-/** "Batal" and the twice-as-wide confirming action of a wallet sheet. */
+/** "Batal" and the twice-as-wide confirming action of a wallet sheet; `loading` while it is carried out. */
 export function SheetActions({
   confirmLabel,
   enabled,
+  loading = false,
   onCancel,
   onConfirm,
 }: {
   confirmLabel: string;
   enabled: boolean;
+  loading?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
   return (
     <View style={styles.actions}>
       <RavuButton label="Batal" variant="outlined" onPress={onCancel} style={styles.cancel} />
-      <RavuButton label={confirmLabel} disabled={!enabled} onPress={onConfirm} style={styles.confirm} />
+      <RavuButton
+        label={confirmLabel}
+        disabled={!enabled}
+        loading={loading}
+        onPress={onConfirm}
+        style={styles.confirm}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ok } from '../../../../test/fakes/FakeHttpClient';
+import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
 import { fakeImagePicker, pickedImage } from '../../../../test/fakes/platform';
 import { createSignedInController, renderWithApp } from '../../../../test/render';
 
@@ -48,7 +48,7 @@ test('shows the balance, the hint of what is lacking, and a held movement in gre
   expect(screen.getByText('Rp2.500', { exact: true })).toHaveStyle({ color: '#56657A' });
 });
 
-test('a dismissed proof picker after the bank sheet saves nothing', async () => {
+test('a dismissed proof picker saves nothing and leaves the bank sheet as typed', async () => {
   const view = await openEarnings();
   await press(screen.getByText('Tambah rekening'));
   await act(async () => fireEvent.changeText(screen.getByLabelText('Nama/kode bank'), 'BRI'));
@@ -59,6 +59,33 @@ test('a dismissed proof picker after the bank sheet saves nothing', async () => 
   expect(fakeImagePicker.calls[0]).toEqual({ maxWidth: 2200, quality: 0.88 });
   expect(view.http.requestsTo('POST', '/v1/uploads/presign')).toHaveLength(0);
   expect(view.http.requestsTo('PUT', '/v1/drivers/payout-account')).toHaveLength(0);
+  expect(screen.getByLabelText('Nomor rekening').props.value).toBe('1234567');
+});
+
+test('a failed account save shows why in the sheet and keeps the fields for another press', async () => {
+  const view = await openEarnings();
+  view.http.on(
+    'POST',
+    '/v1/uploads/presign',
+    ok({ object_key: 'uploads/proof.jpg', upload_url: 'https://storage.example/put' }),
+  );
+  view.http.on('PUT', /^\/put$/, ok({}));
+  view.http.on('POST', '/v1/uploads/complete', ok({}));
+  view.http.on(
+    'PUT',
+    '/v1/drivers/payout-account',
+    fail(422, 'VALIDATION_ERROR', 'Nama rekening tidak cocok.'),
+  );
+  fakeImagePicker.setNext(pickedImage());
+  await press(screen.getByText('Tambah rekening'));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Nama/kode bank'), 'bri'));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Nomor rekening'), '1234567'));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Nama pemilik rekening'), 'yosua harefa'));
+  await press(screen.getByText('Simpan rekening'));
+  expect(await screen.findByText('Nama rekening tidak cocok.')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Nama/kode bank').props.value).toBe('BRI');
+  expect(screen.getByLabelText('Nama pemilik rekening').props.value).toBe('Yosua Harefa');
+  expect(view.http.requestsTo('PUT', '/v1/drivers/payout-account')).toHaveLength(1);
 });
 
 test('a picked proof is uploaded as "driver_bank_proof" and saved with the account', async () => {

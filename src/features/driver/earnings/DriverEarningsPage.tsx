@@ -92,14 +92,14 @@ export function DriverEarningsPage() {
     });
   };
 
+  // The sheet stays open through the proof photo and the save, so a failure keeps what was typed.
   const configurePayoutAccount = async (account: JsonRecord | null) => {
-    const sheet = await showRavuPayBankSheet(account);
-    if (!sheet || !mounted.current) return;
-    const photo = await imagePicker.pickFromGallery({ maxWidth: 2200, quality: 0.88 });
-    if (!photo || !mounted.current) return;
-    await runBusy('Rekening belum dapat disimpan: ', async () => {
+    await showRavuPayBankSheet(account, async (sheet) => {
+      const photo = await imagePicker.pickFromGallery({ maxWidth: 2200, quality: 0.88 });
+      if (!photo) return undefined;
       const proofObjectKey = await controller.uploadDriverDocument(photo.bytes, 'driver_bank_proof');
       await controller.saveDriverPayoutAccount({ ...sheet, proofObjectKey });
+      if (mounted.current) refresh();
       return true;
     });
   };
