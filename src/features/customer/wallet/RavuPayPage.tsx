@@ -8,8 +8,9 @@ import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuReveal } from '@/core/components/RavuReveal';
-import { useMountedRef, useNarrowLayout } from '@/core/hooks';
+import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { walletRetryKey } from '@/core/network/idempotencyKey';
 import { useAppController } from '@/core/state/AppControllerContext';
 
@@ -18,12 +19,7 @@ import { RavuPayBrandMark } from './RavuPayBrandMark';
 import { usePayoutActions } from './payoutFlow';
 import { RavuPayQRISActions, RavuPayQRISInitialAction } from './RavuPayQRISActions';
 import { ravuPaySections, type RavuPaySectionProps } from './ravuPaySections';
-import { HIDDEN_BALANCE, payoutBlockedMessage, readWalletSummary, type WalletSummary } from './walletSummary';
-
-type Load =
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | { status: 'ready'; summary: WalletSummary; initialAction: RavuPayQRISInitialAction };
+import { HIDDEN_BALANCE, payoutBlockedMessage, readWalletSummary } from './walletSummary';
 
 function RavuPayTitle() {
   return (
@@ -45,9 +41,8 @@ export function RavuPayPage() {
   const navigation = useRavuNavigation();
   const mountedRef = useMountedRef();
 
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
-  const generation = useRef(0);
-  const initialActionUsed = useRef(false);
+  // The opener's flow starts with the first summary on screen, not again when the sections are rebuilt.
+  const [openingAction, setOpeningAction] = useState<RavuPayQRISInitialAction>(initialAction);
   const payoutPromptShown = useRef(false);
   const [qrisActions] = useState(() => new RavuPayQRISActions());
   const [, actionsChanged] = useReducer((n: number) => n + 1, 0);
@@ -64,37 +59,23 @@ export function RavuPayPage() {
     });
   }, [navigation]);
 
-  const fetchSummary = useCallback(() => {
-    const request = ++generation.current;
-    api.ravuPay().then(
-      (data) => {
-        if (!mountedRef.current || request !== generation.current) return;
+  const loadSummary = useCallback(
+    () =>
+      api.ravuPay().then((data) => {
         const summary = readWalletSummary(data);
-        if (!summary) {
-          setLoad({ status: 'failed' });
-          return;
-        }
-        const action = initialActionUsed.current ? RavuPayQRISInitialAction.none : initialAction;
-        initialActionUsed.current = true;
-        setLoad({ status: 'ready', summary, initialAction: action });
-      },
-      () => {
-        if (mountedRef.current && request === generation.current) setLoad({ status: 'failed' });
-      },
-    );
-  }, [api, initialAction, mountedRef]);
+        if (!summary) throw new Error('Ringkasan RavuPay tidak lengkap.');
+        return summary;
+      }),
+    [api],
+  );
+  const { state, refreshing, refresh, retry } = useRefreshingLoad(loadSummary);
+  const reload = useCallback(() => void refresh(), [refresh]);
 
-  useEffect(fetchSummary, [fetchSummary]);
-
-  const reload = useCallback(() => {
-    setLoad({ status: 'loading' });
-    fetchSummary();
-  }, [fetchSummary]);
   const payouts = usePayoutActions(api, reload, payoutKey);
   const { request: requestPayout } = payouts;
 
   // The payout request of the opener is answered once, after the first summary is on screen.
-  const readySummary = load.status === 'ready' ? load.summary : null;
+  const readySummary = state.status === 'ready' ? state.value : null;
   useEffect(() => {
     if (!readySummary || !openPayout || payoutPromptShown.current) return;
     payoutPromptShown.current = true;
@@ -109,29 +90,34 @@ export function RavuPayPage() {
     });
   }, [readySummary, openPayout, mountedRef, requestPayout]);
 
+  // The panel has taken the opening flow by the time it publishes its actions.
   const actionsReady = useCallback(() => {
-    if (mountedRef.current) actionsChanged();
+    if (!mountedRef.current) return;
+    setOpeningAction(RavuPayQRISInitialAction.none);
+    actionsChanged();
   }, [mountedRef]);
 
-  if (load.status === 'loading') {
+  if (state.status === 'loading') {
     return (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Memuat RavuPay" color={ravuColors.brand} />
       </View>
     );
   }
-  if (load.status === 'failed') {
+  if (state.status === 'failed') {
     return (
       <View style={styles.centred}>
-        <RavuButton label="Coba lagi" onPress={reload} style={styles.retry} />
+        <Text style={styles.failure}>RavuPay belum dapat dimuat.</Text>
+        <RavuButton label="Coba lagi" onPress={() => void retry()} style={styles.retry} />
       </View>
     );
   }
+  const summary = state.value;
 
   const sectionProps: RavuPaySectionProps = {
     api,
-    summary: load.summary,
-    initialAction: load.initialAction,
+    summary,
+    initialAction: openingAction,
     qrisActions,
     onActionsReady: actionsReady,
     onChanged: reload,
@@ -143,8 +129,8 @@ export function RavuPayPage() {
       key: 'hero',
       render: () => (
         <HeroBalanceCard
-          availableIdr={load.summary.availableIdr}
-          heldIdr={load.summary.heldIdr}
+          availableIdr={summary.availableIdr}
+          heldIdr={summary.heldIdr}
           onTopUp={qrisActions.topUpAction}
           onSend={qrisActions.sendAction}
         />
@@ -160,9 +146,15 @@ export function RavuPayPage() {
       contentContainerStyle={styles.list}
       data={entries}
       keyExtractor={(entry) => entry.key}
+      ListHeaderComponent={
+        <RavuRefreshButton
+          refreshing={refreshing}
+          onRefresh={reload}
+          accessibilityLabel="Muat ulang RavuPay"
+        />
+      }
       renderItem={({ item }) => <RavuReveal>{item.render()}</RavuReveal>}
-      // Pulling starts a reload and lets go at once; the spinner of the load takes over.
-      refreshing={false}
+      refreshing={refreshing}
       onRefresh={reload}
     />
   );
@@ -245,6 +237,7 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.background,
   },
   retry: { alignSelf: 'center', minWidth: 180 },
+  failure: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink, marginBottom: 12, textAlign: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleText: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
   hero: {

@@ -74,6 +74,15 @@ export function RavuPayQRISPanel({
     });
   }, []);
 
+  // Whatever happened on the checkout page, the balance and the bill's status are read again.
+  const openAndReload = useCallback(
+    async (record: JsonRecord) => {
+      await open(record);
+      if (mounted.current) latest.current.onChanged();
+    },
+    [latest, mounted, open],
+  );
+
   const create = useCallback(async () => {
     if (!latest.current.summary.qrisConfigured) {
       showSnackBar('Top Up QRIS belum tersedia. Coba kembali nanti.');
@@ -85,11 +94,9 @@ export function RavuPayQRISPanel({
       const { api: client, moneyKey: keys } = latest.current;
       const bill = await client.createRavuPayQRIS(amount, keys.keyFor({ kind: 'topUp', amount }));
       keys.succeeded();
-      if (!mounted.current) return;
-      await open(bill);
-      if (mounted.current) latest.current.onChanged();
+      if (mounted.current) await openAndReload(bill);
     });
-  }, [latest, mounted, open, run]);
+  }, [latest, mounted, openAndReload, run]);
 
   const transfer = useCallback(
     () =>
@@ -158,7 +165,7 @@ export function RavuPayQRISPanel({
           record={recent}
           onOpen={
             !busy && recent.paid_at == null && recent.checkout_url != null
-              ? () => void run(() => open(recent))
+              ? () => void run(() => openAndReload(recent))
               : undefined
           }
         />

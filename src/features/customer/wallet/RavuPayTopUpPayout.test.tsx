@@ -1,4 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/core/navigation';
 
 import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
 
@@ -40,6 +42,27 @@ describe('top-up', () => {
     const [created] = view.http.requestsTo('POST', '/v1/ravupay/qris');
     expect(created?.body).toEqual({ amount_idr: 150_050 });
     expect(created?.headers['Idempotency-Key']).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  test('a bill reopened from its tile and paid shows the new balance once its checkout closes', async () => {
+    const view = await openWalletScreen(walletSummary({ qris_funding: [bill] }));
+    expect(screen.getByText('Menunggu pembayaran')).toBeOnTheScreen();
+    await press(screen.getByTestId('qris-recent'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('DriverCheckout'));
+
+    view.http.on(
+      'GET',
+      '/v1/ravupay',
+      ok(
+        walletSummary({
+          balance: { available_idr: 275_050, held_idr: 0 },
+          qris_funding: [{ ...bill, status: 'paid', paid_at: new Date().toISOString() }],
+        }),
+      ),
+    );
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('Pembayaran terkonfirmasi')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-available-balance')).toHaveTextContent('Rp275.050');
   });
 
   test('a bill outside the gateway is not opened', async () => {
