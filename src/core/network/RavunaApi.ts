@@ -3,7 +3,6 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { readInt, readRecord, readString, type JsonRecord } from './json';
 import { TripEndpoints } from './TripEndpoints';
 import { requireString, requireText, segment, socketAddress } from './wire';
-import { microsecondKey } from './idempotencyKey';
 
 export type { AuthResult } from './AuthResult';
 export type { RavunaApiOptions, RequestOptions } from './ApiTransport';
@@ -183,11 +182,10 @@ export class RavunaApi extends TripEndpoints {
     return this.request('GET', '/v1/drivers/earnings');
   }
 
-  /** `idempotencyKey`, when given, makes a retried request file one payout only. */
-  requestDriverPayout(amount: number, idempotencyKey?: string): Promise<JsonRecord> {
+  requestDriverPayout(amount: number, idempotencyKey: string): Promise<JsonRecord> {
     return this.request('POST', '/v1/drivers/payouts', {
       body: { amount_idr: amount },
-      headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
+      headers: { 'Idempotency-Key': idempotencyKey },
     });
   }
 
@@ -207,10 +205,10 @@ export class RavunaApi extends TripEndpoints {
     });
   }
 
-  createDriverDepositTopup(amount: number): Promise<JsonRecord> {
+  createDriverDepositTopup(amount: number, idempotencyKey: string): Promise<JsonRecord> {
     return this.request('POST', '/v1/drivers/deposit/topups', {
       body: { amount_idr: amount },
-      headers: { 'Idempotency-Key': microsecondKey('deposit-') },
+      headers: { 'Idempotency-Key': idempotencyKey },
     });
   }
 

@@ -13,7 +13,7 @@ export function microsecondKey(prefix: string): string {
 }
 
 /** JSON text of `value` with object keys sorted, so two requests equal by value read the same. */
-function canonicalText(value: unknown): string {
+export function canonicalText(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) =>
     item !== null && typeof item === 'object' && !Array.isArray(item)
       ? Object.fromEntries(Object.entries(item).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
@@ -21,40 +21,7 @@ function canonicalText(value: unknown): string {
   );
 }
 
-/**
- * The idempotency key of one logical request while it is retried: the same key for a request equal by
- * value to the remembered one, a fresh key (from `makeKey`) for the first or a changed request. Call
- * `succeeded()` once the backend took the request, so the next one gets a new key; after a failure keep
- * the pair, since the backend may have committed a request whose answer was lost.
- */
-export class RetryKey {
-  readonly #makeKey: () => string;
-  #key: string | null = null;
-  #request: string | null = null;
-
-  constructor(makeKey: () => string) {
-    this.#makeKey = makeKey;
-  }
-
-  keyFor(request: unknown): string {
-    const text = canonicalText(request);
-    if (this.#key === null || text !== this.#request) {
-      this.#key = this.#makeKey();
-      this.#request = text;
-    }
-    return this.#key;
-  }
-
-  succeeded(): void {
-    this.#key = null;
-    this.#request = null;
-  }
-}
-
 /** A wallet money key: 24 bytes of the device's secure random generator as 48 lowercase hex digits. */
 export function secureHexKey(): string {
   return Array.from(secureRandom.bytes(24), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
-
-/** The retry key of one wallet money flow, drawing its keys from the secure generator. */
-export const walletRetryKey = (): RetryKey => new RetryKey(secureHexKey);

@@ -14,7 +14,12 @@ const options: SecureStore.SecureStoreOptions = {
 
 // The keystore cannot list its entries, so clear() deletes the keys the app is known to use plus any
 // other key written since start-up.
-const knownKeys = new Set(['access_token', 'refresh_token', 'ravuna_transaction_pin']);
+const knownKeys = new Set([
+  'access_token',
+  'refresh_token',
+  'ravuna_transaction_pin',
+  'ravuna_pending_requests',
+]);
 
 async function deleteQuietly(key: string): Promise<void> {
   try {

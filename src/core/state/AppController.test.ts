@@ -535,11 +535,9 @@ describe('orders', () => {
     const pickup = { latitude: 1.28, longitude: 97.6, address: 'Gunungsitoli' };
     const dropoff = { latitude: 1.3, longitude: 97.62, address: 'Pelabuhan' };
 
-    await expect(
-      controller.createRide({ pickup, dropoff, ...flags, idempotencyKey: 'mobile-1766220000000000' }),
-    ).resolves.toEqual({ id: 'o-1' });
+    await expect(controller.createRide({ pickup, dropoff, ...flags })).resolves.toEqual({ id: 'o-1' });
     const [request] = http.requestsTo('POST', '/v1/orders');
-    expect(request?.headers['Idempotency-Key']).toBe('mobile-1766220000000000');
+    expect(request?.headers['Idempotency-Key']).toMatch(/^mobile-\d{16}$/);
     expect(request?.body).toEqual({
       service_type: serviceType,
       payment_method: paymentMethod,

@@ -1,10 +1,10 @@
 import { ApiException } from '@/core/network/ApiException';
 import { readBool, readString, readText, type JsonRecord } from '@/core/network/json';
+import { PendingRequestStore } from '@/core/network/PendingRequestStore';
 import { RavunaApi } from '@/core/network/RavunaApi';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
 import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
-import { microsecondKey } from '@/core/network/idempotencyKey';
 import { parseProfileDateTime } from './profileDateTime';
 import { UserMode } from './UserMode';
 
@@ -27,11 +27,29 @@ export interface RideRequest {
   carXl: boolean;
 }
 
+/** A wallet transfer as the user confirmed it; the name is the one the backend confirmed for the phone. */
+export interface TransferRequest {
+  amount: number;
+  phone: string;
+  recipientName: string;
+}
+
 type Api = RavunaApi;
+
+export type RideOrderRequest = RideRequest & { payWithWallet: boolean };
 
 function rideServiceType(request: { car: boolean; carXl: boolean }): string {
   if (request.carXl) return 'car_xl';
   return request.car ? 'car' : 'ride';
+}
+
+function rideOrder(request: RideOrderRequest) {
+  return {
+    dropoff: request.dropoff,
+    paymentMethod: request.payWithWallet ? 'ravupay' : 'cash',
+    pickup: request.pickup,
+    serviceType: rideServiceType(request),
+  };
 }
 
 /**
@@ -40,6 +58,8 @@ function rideServiceType(request: { car: boolean; carXl: boolean }): string {
  */
 export class AppController {
   readonly api: Api;
+  /** The idempotency keys of money and order requests whose outcome is not known yet. */
+  readonly pendingRequests: PendingRequestStore;
 
   #listeners = new Set<AppControllerListener>();
   #version = 0;
@@ -64,8 +84,9 @@ export class AppController {
   #sessionNotice: string | null = null;
   #initializeRun: Promise<void> | undefined;
 
-  constructor(api?: Api) {
+  constructor(api?: Api, pendingRequests: PendingRequestStore = new PendingRequestStore()) {
     this.api = api ?? new RavunaApi();
+    this.pendingRequests = pendingRequests;
     this.api.onSessionRefused(() => this.#endRefusedSession());
   }
 
@@ -284,6 +305,7 @@ export class AppController {
     this.#securityStatusLoaded = false;
     this.#pinConfigured = false;
     this.#resetDriverStatus();
+    void this.pendingRequests.clear();
   }
 
   /** The backend refused the renewal: the tokens are gone, so the signed-in state goes too, once. */
@@ -457,31 +479,65 @@ export class AppController {
     this.#notify();
   }
 
-  // Orders
+  // Orders and money: each request keeps its idempotency key in `pendingRequests` until it is settled.
 
-  /** `idempotencyKey` ("mobile-" + microseconds) is the caller's, kept while it retries the same ride. */
-  createRide(request: RideRequest & { payWithWallet: boolean; idempotencyKey: string }): Promise<JsonRecord> {
-    return this.api.createOrder({
-      dropoff: request.dropoff,
-      idempotencyKey: request.idempotencyKey,
-      paymentMethod: request.payWithWallet ? 'ravupay' : 'cash',
-      pickup: request.pickup,
-      serviceType: rideServiceType(request),
-    });
+  createRide(request: RideOrderRequest): Promise<JsonRecord> {
+    const order = rideOrder(request);
+    return this.pendingRequests.send('rideOrder', order, (idempotencyKey) =>
+      this.api.createOrder({ ...order, idempotencyKey }),
+    );
+  }
+
+  /** The ride of `request` is known to exist (its answer was lost): the next order is a new one. */
+  settleRide(request: RideOrderRequest): void {
+    this.pendingRequests.settle('rideOrder', rideOrder(request));
   }
 
   estimateRide(request: RideRequest): Promise<JsonRecord> {
     return this.api.estimateRoute(request.dropoff, request.pickup, rideServiceType(request));
   }
 
-  /** `idempotencyKey`: the caller's key while it retries the same order; a fresh one otherwise. */
-  createFoodOrder(
-    dropoff: JsonRecord,
-    items: JsonRecord[],
-    merchantId: string,
-    idempotencyKey: string = microsecondKey('food-'),
-  ): Promise<JsonRecord> {
-    return this.api.createFoodOrder({ dropoff, idempotencyKey, items, merchantId });
+  createFoodOrder(dropoff: JsonRecord, items: JsonRecord[], merchantId: string): Promise<JsonRecord> {
+    return this.pendingRequests.send('foodOrder', { dropoff, items, merchantId }, (idempotencyKey) =>
+      this.api.createFoodOrder({ dropoff, idempotencyKey, items, merchantId }),
+    );
+  }
+
+  /** `authorizationToken` is fresh for every attempt; only the amount and the recipient make it the same. */
+  transferRavuPay(transfer: TransferRequest, authorizationToken: string): Promise<JsonRecord> {
+    const { amount, phone, recipientName } = transfer;
+    return this.pendingRequests.send('transfer', { amount, phone, recipientName }, (idempotencyKey) =>
+      this.api.transferRavuPay({
+        amount: transfer.amount,
+        idempotencyKey,
+        recipientPhone: transfer.phone,
+        authorizationToken,
+      }),
+    );
+  }
+
+  createRavuPayQRIS(amount: number): Promise<JsonRecord> {
+    return this.pendingRequests.send('qrisTopUp', { amount }, (key) =>
+      this.api.createRavuPayQRIS(amount, key),
+    );
+  }
+
+  requestRavuPayPayout(amount: number): Promise<JsonRecord> {
+    return this.pendingRequests.send('walletPayout', { amount }, (key) =>
+      this.api.requestRavuPayPayout(amount, key),
+    );
+  }
+
+  requestDriverPayout(amount: number): Promise<JsonRecord> {
+    return this.pendingRequests.send('driverPayout', { amount }, (key) =>
+      this.api.requestDriverPayout(amount, key),
+    );
+  }
+
+  createDriverDepositTopup(amount: number): Promise<JsonRecord> {
+    return this.pendingRequests.send('depositTopUp', { amount }, (key) =>
+      this.api.createDriverDepositTopup(amount, key),
+    );
   }
 
   listDriverOrders(): Promise<JsonRecord[]> {
@@ -539,12 +595,8 @@ export class AppController {
   activateDriverVehicle = (...args: Parameters<Api['activateDriverVehicle']>) =>
     this.api.activateDriverVehicle(...args);
   driverEarnings = (...args: Parameters<Api['driverEarnings']>) => this.api.driverEarnings(...args);
-  requestDriverPayout = (...args: Parameters<Api['requestDriverPayout']>) =>
-    this.api.requestDriverPayout(...args);
   saveDriverPayoutAccount = (...args: Parameters<Api['saveDriverPayoutAccount']>) =>
     this.api.saveDriverPayoutAccount(...args);
-  createDriverDepositTopup = (...args: Parameters<Api['createDriverDepositTopup']>) =>
-    this.api.createDriverDepositTopup(...args);
 }
 
 /** The outcome of `promise`, which then never rejects unobserved. */

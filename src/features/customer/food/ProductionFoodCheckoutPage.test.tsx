@@ -115,23 +115,22 @@ test('a long press removes a line here and from the menu; the last one leaves th
   expect((view.orders()[0]?.body as JsonRecord).items).toEqual([]);
 });
 
-test('a failed order shows its message; a retry reuses the key, a changed order draws a new one', async () => {
+test('a failed order shows its message; a retry reuses the key until a refusal settles it', async () => {
   const view = await openCheckout(
     () => addItem('Nasi Ayam Penyet'),
     (http) => {
-      http.once('POST', '/v1/food/orders', fail(422, 'INSUFFICIENT_BALANCE', 'Saldo RavuPay tidak cukup.'));
       http.once('POST', '/v1/food/orders', fail(503, 'UNAVAILABLE', 'Layanan sedang sibuk.'));
+      http.once('POST', '/v1/food/orders', fail(422, 'INSUFFICIENT_BALANCE', 'Saldo RavuPay tidak cukup.'));
     },
   );
   await pickAddress({ latitude: 1.3, longitude: 97.6, address: 'Jl. Sirao 7' });
   await press('Pesan sekarang');
-  expect(screen.getByText('Saldo RavuPay tidak cukup.')).toBeOnTheScreen();
-  await press('Pesan sekarang');
   expect(screen.getByText('Layanan sedang sibuk.')).toBeOnTheScreen();
-  await pickAddress({ latitude: 1.31, longitude: 97.61, address: 'Jl. Gomo 3' });
+  await press('Pesan sekarang');
+  expect(screen.getByText('Saldo RavuPay tidak cukup.')).toBeOnTheScreen();
   await press('Pesan sekarang');
   const keys = view.orders().map((request) => request.headers['Idempotency-Key']);
   expect(keys[1]).toBe(keys[0]);
-  expect(keys[2]).not.toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[1]);
   expect(view.currentRoute()?.name).toBe('FoodTracking');
 });

@@ -8,7 +8,6 @@ import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
-import { microsecondKey, RetryKey } from '@/core/network/idempotencyKey';
 import { readNumber, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -51,7 +50,6 @@ export function ProductionFoodCheckoutPage() {
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const inFlight = useRef(false);
-  const [retryKey] = useState(() => new RetryKey(() => microsecondKey('food-')));
   useFoodAppBar('Konfirmasi pesanan');
 
   const chooseAddress = async () => {
@@ -82,9 +80,7 @@ export function ProductionFoodCheckoutPage() {
     };
     const items = foodOrderItems(lines);
     try {
-      const key = retryKey.keyFor({ merchantId, dropoff, items });
-      const order = await controller.createFoodOrder(dropoff, items, merchantId, key);
-      retryKey.succeeded();
+      const order = await controller.createFoodOrder(dropoff, items, merchantId);
       cart?.clear();
       if (mounted.current) navigation.replace('FoodTracking', { orderId: String(order.id ?? '') });
     } catch (failure) {

@@ -11,7 +11,6 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
-import { walletRetryKey } from '@/core/network/idempotencyKey';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
@@ -46,10 +45,6 @@ export function RavuPayPage() {
   const payoutPromptShown = useRef(false);
   const [qrisActions] = useState(() => new RavuPayQRISActions());
   const [, actionsChanged] = useReducer((n: number) => n + 1, 0);
-  // Kept by the screen, not its sections: a pull to refresh remounts them, and a retry after a
-  // failure must still send the key of the first attempt.
-  const [moneyKey] = useState(walletRetryKey);
-  const [payoutKey] = useState(walletRetryKey);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -71,7 +66,7 @@ export function RavuPayPage() {
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadSummary);
   const reload = useCallback(() => void refresh(), [refresh]);
 
-  const payouts = usePayoutActions(api, reload, payoutKey);
+  const payouts = usePayoutActions(reload);
   const { request: requestPayout } = payouts;
 
   // The payout request of the opener is answered once, after the first summary is on screen.
@@ -121,7 +116,6 @@ export function RavuPayPage() {
     qrisActions,
     onActionsReady: actionsReady,
     onChanged: reload,
-    moneyKey,
     payouts,
   };
   const entries = [

@@ -10,6 +10,7 @@ import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/ne
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
+import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { RavuPayQRISInitialAction } from './RavuPayQRISActions';
@@ -30,12 +31,12 @@ export function RavuPayQRISPanel({
   qrisActions,
   onActionsReady,
   onChanged,
-  moneyKey,
 }: RavuPaySectionProps) {
+  const controller = useAppController();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const latest = useLatest({ api, summary, onChanged, moneyKey });
+  const latest = useLatest({ api, controller, summary, onChanged });
 
   const run = useCallback(
     async (action: () => Promise<void>) => {
@@ -91,9 +92,7 @@ export function RavuPayQRISPanel({
     await run(async () => {
       const amount = await showRavuPayTopUpSheet();
       if (amount === undefined || !mounted.current) return;
-      const { api: client, moneyKey: keys } = latest.current;
-      const bill = await client.createRavuPayQRIS(amount, keys.keyFor({ kind: 'topUp', amount }));
-      keys.succeeded();
+      const bill = await latest.current.controller.createRavuPayQRIS(amount);
       if (mounted.current) await openAndReload(bill);
     });
   }, [latest, mounted, openAndReload, run]);
@@ -101,26 +100,19 @@ export function RavuPayQRISPanel({
   const transfer = useCallback(
     () =>
       run(async () => {
-        const { api: client, summary: current, moneyKey: keys } = latest.current;
+        const { api: client, controller: owner, summary: current } = latest.current;
         const result = await showRavuPayTransferSheet(client, current.availableIdr);
         if (!result || !mounted.current) return;
         if (!(await confirmTransfer(result)) || !mounted.current) return;
         const token = await TransactionSecurity.authorizeTransfer(mounted, client);
         if (!token || !mounted.current) return;
-        const idempotencyKey = keys.keyFor({ kind: 'transfer', ...result });
         try {
-          await client.transferRavuPay({
-            amount: result.amount,
-            idempotencyKey,
-            recipientPhone: result.phone,
-            authorizationToken: token,
-          });
+          await owner.transferRavuPay(result, token);
         } catch (error) {
           if (!mounted.current) throw error;
           await showTransferResult(failureText(error), false, 'RavuPay belum terkirim');
           return;
         }
-        keys.succeeded();
         if (!mounted.current) return;
         latest.current.onChanged();
         await showTransferResult(

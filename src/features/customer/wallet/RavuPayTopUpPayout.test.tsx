@@ -80,8 +80,8 @@ describe('top-up', () => {
 
   test('a failed creation retried with the same amount after a reload sends the same key', async () => {
     const view = await openWalletScreen();
-    view.http.once('POST', '/v1/ravupay/qris', fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk.'));
     view.http.on('POST', '/v1/ravupay/qris', fail(422, 'VALIDATION_ERROR', 'Ditolak.'));
+    view.http.once('POST', '/v1/ravupay/qris', fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk.'));
     for (const amount of ['50000', '50000', '60000']) {
       await pressHero('Top Up');
       await type('Saldo yang masuk', amount);

@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import type { RetryKey } from '@/core/network/idempotencyKey';
 import type { JsonRecord } from '@/core/network/json';
-import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSnackBar } from '@/core/overlays';
+import { useAppController } from '@/core/state/AppControllerContext';
 
 import { showRavuPayBankSheet } from './BankAccountSheet';
 import { showRavuPayPayoutSheet, type PayoutTerms } from './PayoutSheet';
@@ -17,8 +16,10 @@ export interface PayoutActions {
   request(terms: PayoutTerms, account: JsonRecord | null): Promise<void>;
 }
 
-/** The wallet screen's bank account and payout operations; `payoutKey` outlives reloads of the screen. */
-export function usePayoutActions(api: RavunaApi, reload: () => void, payoutKey: RetryKey): PayoutActions {
+/** The wallet screen's bank account and payout operations. */
+export function usePayoutActions(reload: () => void): PayoutActions {
+  const controller = useAppController();
+  const { api } = controller;
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
 
@@ -52,8 +53,7 @@ export function usePayoutActions(api: RavunaApi, reload: () => void, payoutKey: 
       if (result.amount === null) return;
       setBusy(true);
       try {
-        await api.requestRavuPayPayout(result.amount, payoutKey.keyFor(result.amount));
-        payoutKey.succeeded();
+        await controller.requestRavuPayPayout(result.amount);
         if (mounted.current) reload();
       } catch (error) {
         if (mounted.current) showSnackBar(failureText(error));
@@ -61,7 +61,7 @@ export function usePayoutActions(api: RavunaApi, reload: () => void, payoutKey: 
         if (mounted.current) setBusy(false);
       }
     },
-    [api, mounted, payoutKey, reload, saveBank],
+    [controller, mounted, reload, saveBank],
   );
 
   return { busy, saveBank, request };

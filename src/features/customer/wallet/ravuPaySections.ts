@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { RetryKey } from '@/core/network/idempotencyKey';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
 import type { PayoutActions } from './payoutFlow';
@@ -21,8 +20,6 @@ export interface RavuPaySectionProps {
   onActionsReady: () => void;
   /** Call after a change of the wallet, to load the summary again. */
   onChanged: () => void;
-  /** The key of the QRIS panel's top-ups and transfers, owned by the screen so reloads keep it. */
-  moneyKey: RetryKey;
   /** The screen's bank account and payout operations. */
   payouts: PayoutActions;
 }

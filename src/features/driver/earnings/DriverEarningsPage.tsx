@@ -11,7 +11,6 @@ import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { walletRetryKey } from '@/core/network/idempotencyKey';
 import { parseServerTime, readString, type JsonRecord } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
@@ -40,7 +39,6 @@ export function DriverEarningsPage() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const generation = useRef(0);
-  const [payoutKey] = useState(walletRetryKey);
 
   const fetchEarnings = useCallback(() => {
     const request = ++generation.current;
@@ -86,8 +84,7 @@ export function DriverEarningsPage() {
       return;
     }
     await runBusy('Pencairan belum dapat diajukan: ', async () => {
-      await controller.requestDriverPayout(amount, payoutKey.keyFor(amount));
-      payoutKey.succeeded();
+      await controller.requestDriverPayout(amount);
       return true;
     });
   };

@@ -1,7 +1,5 @@
 import type { RefObject } from 'react';
 
-import { microsecondKey, RetryKey } from '@/core/network/idempotencyKey';
-
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { JsonRecord } from '@/core/network/json';
 import type { AppController } from '@/core/state/AppController';
@@ -142,8 +140,6 @@ export interface RideBookingRefs {
   poiRequest: number;
   /** The last stage the backend confirmed; the cash reminder is shown only on a real step from searching. */
   backendStage: RideStage | null;
-  /** The order's idempotency key, kept while the same ride request is retried. */
-  orderKey: RetryKey;
 }
 
 export function initialRideBookingRefs(): RideBookingRefs {
@@ -159,7 +155,6 @@ export function initialRideBookingRefs(): RideBookingRefs {
     quoteRequest: 0,
     poiRequest: 0,
     backendStage: null,
-    orderKey: new RetryKey(() => microsecondKey('mobile-')),
   };
 }
 

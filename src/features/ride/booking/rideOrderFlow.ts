@@ -3,6 +3,7 @@ import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
 import { isApiException } from '@/core/network/ApiException';
 import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 
 import { isNegotiatedOrder } from '../offers';
 import { isRavuPayShort } from '../payment';
@@ -62,13 +63,6 @@ export function canOrder(state: RideBookingState, walletShort: boolean): boolean
     state.mapTarget === null &&
     !walletShort
   );
-}
-
-/** An error after which the create may have been committed: no answer, a broken one, or a server fault. */
-function outcomeUnknown(error: unknown): boolean {
-  if (!isApiException(error)) return true;
-  const status = error.statusCode;
-  return status === undefined || status >= 500;
 }
 
 /** The backend refused a second open ride: the customer has one already. */
@@ -163,13 +157,11 @@ export async function createRide(ctx: RideBookingContext): Promise<void> {
   const short = isRavuPayShort({ method, balance: ctx.payment.balance(), fare: state.quotedTotalIdr });
   if (!canOrder(state, short) || !state.pickup || !state.dropoff) return;
   const request = rideRequest(state, state.pickup, state.dropoff, method === 'RavuPay');
-  const idempotencyKey = ctx.refs.orderKey.keyFor({ ...request, tier: state.tier });
   ctx.store.update({ busy: true, error: null });
   try {
-    const order = await ctx.controller.createRide({ ...request, idempotencyKey });
+    const order = await ctx.controller.createRide(request);
     const orderId = readText(order, 'id');
     if (orderId === '') throw new TypeError('Pesanan belum dapat dibuat. Coba lagi.');
-    ctx.refs.orderKey.succeeded();
     if (!alive(ctx)) return;
     ctx.refs.backendStage = RideStage.searching;
     ctx.store.update({
@@ -182,13 +174,17 @@ export async function createRide(ctx: RideBookingContext): Promise<void> {
     startPolling(ctx);
   } catch (error) {
     if (!alive(ctx)) return;
-    if ((outcomeUnknown(error) || rideAlreadyOpen(error)) && (await followCommittedRide(ctx))) return;
+    if ((requestOutcomeUnknown(error) || rideAlreadyOpen(error)) && (await followCommittedRide(ctx, request)))
+      return;
     if (alive(ctx)) ctx.store.update({ busy: false, error: failureText(error) });
   }
 }
 
 /** After a create with no sure answer: follows the ride the backend holds open, if there is one. */
-async function followCommittedRide(ctx: RideBookingContext): Promise<boolean> {
+async function followCommittedRide(
+  ctx: RideBookingContext,
+  request: ReturnType<typeof rideRequest>,
+): Promise<boolean> {
   let order: JsonRecord | undefined;
   try {
     order = await findOpenRide(ctx);
@@ -197,7 +193,7 @@ async function followCommittedRide(ctx: RideBookingContext): Promise<boolean> {
   }
   if (!order || !alive(ctx)) return false;
   // The ride exists: the next order is another request and gets its own key.
-  ctx.refs.orderKey.succeeded();
+  ctx.controller.settleRide(request);
   await followOpenRide(ctx, order);
   return true;
 }
