@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
@@ -31,80 +31,112 @@ function preferencesBody(orderNotifications: boolean, messageNotifications: bool
   };
 }
 
+interface NotificationSwitches {
+  order: boolean;
+  message: boolean;
+}
+
+type SwitchName = keyof NotificationSwitches;
+
+/** The switches as an answer states them; a key it leaves out keeps the value given. */
+const readSwitches = (preferences: JsonRecord, fallback: NotificationSwitches): NotificationSwitches => ({
+  order: 'order_notifications' in preferences ? isOn(preferences.order_notifications) : fallback.order,
+  message:
+    'message_notifications' in preferences ? isOn(preferences.message_notifications) : fallback.message,
+});
+
 /** Notification switches kept on the backend, the fixed language and look, and the legal texts. */
 export function AppSettingsPage() {
   usePageAppBar('Pengaturan');
   const controller = useAppController();
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
-  const [orderNotifications, setOrderNotifications] = useState(true);
-  const [messageNotifications, setMessageNotifications] = useState(true);
-  const [loading, setLoading] = useState(true);
+  // What the backend holds; the switches show it, or the one flip being saved.
+  const [saved, setSaved] = useState<NotificationSwitches>({ order: true, message: true });
+  const [saving, setSaving] = useState<{ name: SwitchName; value: boolean } | null>(null);
+  const savingRef = useRef(false);
+  const [load, setLoad] = useState<'loading' | 'failed' | 'ready'>('loading');
 
-  useEffect(() => {
+  const fetchPreferences = useCallback(() => {
     controller.preferences().then(
       (preferences) => {
         if (!mounted.current) return;
-        setOrderNotifications(isOn(preferences.order_notifications));
-        setMessageNotifications(isOn(preferences.message_notifications));
-        setLoading(false);
+        setSaved((current) => readSwitches(preferences, current));
+        setLoad('ready');
       },
       () => {
-        if (mounted.current) setLoading(false);
+        if (mounted.current) setLoad('failed');
       },
     );
   }, [controller, mounted]);
-
-  const save = (order: boolean, message: boolean) => {
-    // The switch keeps the user's choice even when the save fails; the message says so.
-    controller.updatePreferences(preferencesBody(order, message)).catch((failure: unknown) => {
-      if (mounted.current) showSnackBar(failureText(failure));
-    });
+  useEffect(fetchPreferences, [fetchPreferences]);
+  const retryLoad = () => {
+    setLoad('loading');
+    fetchPreferences();
   };
 
-  const flipOrder = (value: boolean) => {
-    setOrderNotifications(value);
-    save(value, messageNotifications);
+  // One save at a time, since each sends both switches; a failed one leaves the saved value showing.
+  const flip = async (name: SwitchName, value: boolean) => {
+    if (savingRef.current || load !== 'ready') return;
+    savingRef.current = true;
+    setSaving({ name, value });
+    const wanted = { ...saved, [name]: value };
+    try {
+      const answer = await controller.updatePreferences(preferencesBody(wanted.order, wanted.message));
+      if (mounted.current) setSaved(readSwitches(answer, wanted));
+    } catch (failure) {
+      if (mounted.current) showSnackBar(`Pengaturan belum tersimpan. ${failureText(failure)}`);
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(null);
+    }
   };
-  const flipMessage = (value: boolean) => {
-    setMessageNotifications(value);
-    save(orderNotifications, value);
-  };
+
+  const shown = (name: SwitchName) => (saving?.name === name ? saving.value : saved[name]);
+  const switchFor = (name: SwitchName, label: string, testID: string) => (
+    <View style={styles.switchBox}>
+      {saving?.name === name ? (
+        <ActivityIndicator size={16} color={ravuColors.brand} accessibilityLabel={`Menyimpan ${label}`} />
+      ) : null}
+      <RavuSwitch
+        value={shown(name)}
+        onValueChange={(value) => void flip(name, value)}
+        disabled={load !== 'ready' || saving !== null}
+        accessibilityLabel={label}
+        testID={testID}
+        color={ravuColors.brand}
+      />
+    </View>
+  );
 
   return (
     <View style={styles.page}>
-      {loading ? <ProgressBar indeterminate color={ravuColors.brand} testID="settings-loading" /> : null}
+      {load === 'loading' ? (
+        <ProgressBar indeterminate color={ravuColors.brand} testID="settings-loading" />
+      ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <SettingsSectionTitle>Notifikasi</SettingsSectionTitle>
+        {load === 'failed' ? (
+          <View accessibilityRole="alert" style={styles.loadFailure}>
+            <Text style={styles.loadFailureText}>Pengaturan belum dapat dimuat.</Text>
+            <Button mode="text" compact onPress={retryLoad} textColor={ravuColors.brand}>
+              Coba lagi
+            </Button>
+          </View>
+        ) : null}
         <RavuCard>
           <MenuRow
             icon="receipt-long"
             title="Pembaruan pesanan"
             subtitle="Status perjalanan dan Food"
-            trailing={
-              <RavuSwitch
-                value={orderNotifications}
-                onValueChange={flipOrder}
-                accessibilityLabel="Pembaruan pesanan"
-                testID="order-notifications-switch"
-                color={ravuColors.brand}
-              />
-            }
+            trailing={switchFor('order', 'Pembaruan pesanan', 'order-notifications-switch')}
           />
           <MenuDivider />
           <MenuRow
             icon="security"
             title="Keamanan akun"
             subtitle="Login baru dan perubahan penting"
-            trailing={
-              <RavuSwitch
-                value={messageNotifications}
-                onValueChange={flipMessage}
-                accessibilityLabel="Keamanan akun"
-                testID="message-notifications-switch"
-                color={ravuColors.brand}
-              />
-            }
+            trailing={switchFor('message', 'Keamanan akun', 'message-notifications-switch')}
           />
         </RavuCard>
         <SettingsSectionTitle>Aplikasi</SettingsSectionTitle>
@@ -138,4 +170,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   content: { padding: 20, gap: 12 },
   value: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted },
+  switchBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  loadFailure: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  loadFailureText: { ...ravuFont(600), fontSize: 14, color: ravuColors.error, flexShrink: 1 },
 });

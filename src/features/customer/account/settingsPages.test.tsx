@@ -51,22 +51,56 @@ describe('AppSettingsPage', () => {
     ]);
   });
 
-  test('a failed save shows its message and keeps the switch where the user put it', async () => {
+  test('while a flip is saved the switches show progress and take no other flip', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { http } = await render(<AppSettingsPage />, (http) => {
+      http.on('GET', '/v1/preferences', { order_notifications: true, message_notifications: true });
+      http.on('PATCH', '/v1/preferences', () => new Promise((resolve) => (answer = resolve)));
+    });
+    await act(async () => fireEvent(screen.getByLabelText('Pembaruan pesanan'), 'valueChange', false));
+    expect(screen.getByLabelText('Menyimpan Pembaruan pesanan')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pembaruan pesanan')).toBeDisabled();
+    expect(screen.getByLabelText('Keamanan akun')).toBeDisabled();
+    await act(async () => fireEvent(screen.getByLabelText('Keamanan akun'), 'valueChange', false));
+    expect(http.requestsTo('PATCH', '/v1/preferences')).toHaveLength(1);
+
+    await act(async () => answer({ status: 200, body: { data: { order_notifications: false } } }));
+    expect(screen.queryByLabelText('Menyimpan Pembaruan pesanan')).toBeNull();
+    expect(screen.getByLabelText('Pembaruan pesanan').props.value).toBe(false);
+    expect(screen.getByLabelText('Keamanan akun')).toBeEnabled();
+  });
+
+  test.each([
+    ['no connection', offline()],
+    ['a refusal', fail(503, 'UNAVAILABLE', 'Layanan sedang sibuk.')],
+  ])('a failed save (%s) says so and turns the switch back to the saved value', async (_case, failure) => {
     await render(<AppSettingsPage />, (http) => {
       http.on('GET', '/v1/preferences', { order_notifications: true, message_notifications: 'yes' });
-      http.on('PATCH', '/v1/preferences', fail(503, 'UNAVAILABLE', 'Pengaturan belum dapat disimpan.'));
+      http.on('PATCH', '/v1/preferences', failure);
     });
     expect(screen.getByLabelText('Keamanan akun').props.value).toBe(false);
     await act(async () => fireEvent(screen.getByLabelText('Pembaruan pesanan'), 'valueChange', false));
-    expect(await screen.findByText('Pengaturan belum dapat disimpan.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Pembaruan pesanan').props.value).toBe(false);
+    expect(await screen.findByText(/^Pengaturan belum tersimpan\. /)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pembaruan pesanan').props.value).toBe(true);
+    expect(screen.getByLabelText('Pembaruan pesanan')).toBeEnabled();
   });
 
-  test('a failed load leaves both switches on and hides the progress bar', async () => {
-    await render(<AppSettingsPage />, (http) => http.on('GET', '/v1/preferences', offline()));
+  test('a failed load says so, offers a retry and keeps the switches still until they are known', async () => {
+    const { http } = await render(<AppSettingsPage />, (http) => {
+      http.on('GET', '/v1/preferences', { order_notifications: 0, message_notifications: 1 });
+      http.once('GET', '/v1/preferences', offline());
+    });
     expect(screen.queryByTestId('settings-loading')).toBeNull();
-    expect(screen.getByLabelText('Pembaruan pesanan').props.value).toBe(true);
+    expect(screen.getByText('Pengaturan belum dapat dimuat.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pembaruan pesanan')).toBeDisabled();
+    await act(async () => fireEvent(screen.getByLabelText('Pembaruan pesanan'), 'valueChange', false));
+    expect(http.requestsTo('PATCH', '/v1/preferences')).toHaveLength(0);
+
+    await press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(screen.queryByText('Pengaturan belum dapat dimuat.')).toBeNull();
+    expect(screen.getByLabelText('Pembaruan pesanan').props.value).toBe(false);
     expect(screen.getByLabelText('Keamanan akun').props.value).toBe(true);
+    expect(screen.getByLabelText('Pembaruan pesanan')).toBeEnabled();
   });
 });
 
