@@ -460,8 +460,16 @@ describe('signOut', () => {
     fakeSecureStorage.seed({ ravuna_transaction_pin: 'hash' });
     fakePreferences.seed({ ravuna_biometric_enabled: true });
 
+    http.on('PATCH', '/v1/drivers/presence', {});
+    http.clearRequests();
     await controller.signOut();
 
+    // The backend hears the driver go offline while the session can still say so.
+    expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PATCH /v1/drivers/presence',
+      'POST /v1/auth/logout',
+    ]);
+    expect(http.requests[0]?.body).toEqual({ online: false, latitude: null, longitude: null });
     expect(http.requestsTo('POST', '/v1/auth/logout')[0]?.body).toEqual({ refresh_token: 'refresh-new' });
     expect(fakeSecureStorage.dump()).toEqual({});
     expect(fakePreferences.dump()).toEqual({});

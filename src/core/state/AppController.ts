@@ -285,6 +285,10 @@ export class AppController {
    */
   async signOut(): Promise<void> {
     let failure: { error: unknown } | undefined;
+    if (this.#driverStatus === DriverVerificationStatus.approved) {
+      // The backend would otherwise go on dispatching to a presence nobody is behind.
+      await this.api.setDriverPresence(false, null, null).catch(() => {});
+    }
     for (const step of [() => this.api.logout(), () => TransactionSecurity.clear()]) {
       try {
         await step();

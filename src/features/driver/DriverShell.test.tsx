@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/core/network/json';
+import { UserMode } from '@/core/state/UserMode';
 
-import { fail, ok } from '../../../test/fakes/FakeHttpClient';
+import { fail, ok, type FakeReply } from '../../../test/fakes/FakeHttpClient';
 import { devicePosition, fakeLocation, fakeUrlLauncher } from '../../../test/fakes/platform';
 import { createSignedInController, renderWithApp } from '../../../test/render';
 import { DriverShell } from './DriverShell';
@@ -30,11 +31,11 @@ function order(id: string, fields: JsonRecord = {}): JsonRecord {
 const active = (id: string, state: string, fields: JsonRecord = {}) =>
   order(id, { driver_id: 'user-1', state, ...fields });
 
-async function renderShell(options: { online?: boolean } = {}) {
+async function renderShell(options: { online?: boolean; orders?: JsonRecord[] } = {}) {
   const signedIn = await createSignedInController({ driverStatus: 'approved', driverMode: true });
   const { http, controller } = signedIn;
   const backend = {
-    orders: [] as JsonRecord[],
+    orders: options.orders ?? [],
     /** Answers an action with `next` and lists it from then on, as the backend would. */
     moveTo(next: JsonRecord) {
       return () => {
@@ -49,7 +50,10 @@ async function renderShell(options: { online?: boolean } = {}) {
   fakeLocation.setCurrent(devicePosition(1.29, 97.615));
   if (options.online) await controller.setDriverOnline(true);
   http.clearRequests();
-  const view = await renderWithApp(<DriverShell />, { controller, screens: { DriverCheckout: 'stub' } });
+  const view = await renderWithApp(<DriverShell />, {
+    controller,
+    screens: { DriverCheckout: 'stub', DriverHelp: 'stub' },
+  });
   return { ...view, http, controller, backend };
 }
 
@@ -283,6 +287,8 @@ test.each([
 
 test('going online with location refused ends offline with the message', async () => {
   const { http, controller } = await renderShell();
+  await waitFor(() => expect(http.requestsTo('PATCH', '/v1/drivers/presence')).toHaveLength(1));
+  http.clearRequests();
   fakeLocation.setPermission('deniedForever');
   await act(async () => fireEvent(screen.getByTestId('driver-online-switch'), 'valueChange', true));
   await waitFor(() =>
@@ -304,4 +310,191 @@ test('navigation opens driving directions to the pickup, then to the destination
   expect(fakeUrlLauncher.opened.at(-1)).toBe(
     'https://www.google.com/maps/dir/?api=1&destination=1.2885%2C97.614&travelmode=driving&dir_action=navigate',
   );
+});
+
+/** A reply the test releases when it chooses, to hold a request in flight. */
+function held() {
+  let release!: (reply: FakeReply) => void;
+  const reply = new Promise<FakeReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release: (value: FakeReply) => act(async () => release(value)) };
+}
+
+const presenceBodies = (http: Awaited<ReturnType<typeof renderShell>>['http']) =>
+  http.requestsTo('PATCH', '/v1/drivers/presence').map((r) => r.body);
+
+describe('presence when the shell opens', () => {
+  test('after a restart with no trip it tells the backend offline, as the switch shows', async () => {
+    const { http } = await renderShell();
+    await waitFor(() =>
+      expect(presenceBodies(http)).toEqual([{ online: false, latitude: null, longitude: null }]),
+    );
+    expect(screen.getByTestId('driver-presence-chip')).toHaveTextContent('OFFLINE');
+    await seconds(10);
+    expect(presenceBodies(http)).toHaveLength(1);
+  });
+
+  test('resuming a trip shows online, says so, and reports the trip at once', async () => {
+    const { http, controller } = await renderShell({
+      orders: [active('a1', 'in_progress')],
+    });
+    await waitFor(() => expect(fakeLocation.reporting()?.notification.title).toBe('Perjalanan Ravuna aktif'));
+    expect(presenceBodies(http)).toEqual([{ online: true, latitude: null, longitude: null }]);
+    expect(controller.driverOnline).toBe(true);
+    expect(screen.getByTestId('driver-presence-chip')).toHaveTextContent('ONLINE');
+    fakeLocation.emit(devicePosition(1.3, 97.62));
+    await waitFor(() => expect(http.requestsTo('POST', '/v1/orders/a1/location')).toHaveLength(1));
+  });
+
+  test('a shell opened while already online keeps reporting presence and never says offline', async () => {
+    const { http } = await renderShell({ online: true });
+    await waitFor(() => expect(fakeLocation.reporting()?.notification.title).toBe('Ravuna Driver online'));
+    expect(presenceBodies(http)).toEqual([{ online: true, latitude: 1.29, longitude: 97.615 }]);
+  });
+});
+
+describe('order races', () => {
+  test('a poll answered after the cash completion does not bring the trip back', async () => {
+    const { http, backend } = await renderShell({
+      online: true,
+      orders: [active('a1', 'in_progress', { destination_arrived_at: '2026-03-01T07:59:00Z' })],
+    });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('driver-stage')[0]).toHaveTextContent('Tagih tunai', { exact: false }),
+    );
+    const stalePoll = held();
+    http.once('GET', '/v1/orders', () => stalePoll.reply);
+    await seconds(5);
+    http.on('POST', '/v1/orders/a1/complete', backend.moveTo(active('a1', 'completed')));
+    await press('Konfirmasi tunai diterima');
+    await press('Sudah diterima');
+    backend.orders = [];
+    await waitFor(() => expect(screen.getByText('Mencari order di sekitarmu')).toBeOnTheScreen());
+
+    // The list was read before the completion: it still has the trip.
+    await stalePoll.release(ok([active('a1', 'in_progress', { destination_arrived_at: 'x' })]));
+    await seconds(1);
+    expect(screen.queryByTestId('driver-active-order')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Konfirmasi tunai diterima' })).toBeNull();
+    expect(fakeLocation.reporting()?.notification.title).toBe('Ravuna Driver online');
+    expect(http.requestsTo('POST', '/v1/orders/a1/complete')).toHaveLength(1);
+  });
+
+  test('a poll answered after the accept does not put the offer back', async () => {
+    const { http, backend } = await renderShell({ online: true, orders: [order('o1')] });
+    await waitFor(() => expect(screen.getByTestId('driver-offer')).toBeOnTheScreen());
+    const stalePoll = held();
+    http.once('GET', '/v1/orders', () => stalePoll.reply);
+    await seconds(5);
+    http.on('POST', '/v1/offers/o1/accept', backend.moveTo(active('o1', 'assigned')));
+    await press('Terima');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('driver-stage')[0]).toHaveTextContent('Menuju penjemputan', {
+        exact: false,
+      }),
+    );
+
+    await stalePoll.release(ok([order('o1')]));
+    await seconds(1);
+    expect(screen.queryByTestId('driver-offer')).toBeNull();
+    expect(screen.getAllByTestId('driver-active-order')[0]).toBeOnTheScreen();
+    expect(fakeLocation.reporting()?.notification.title).toBe('Perjalanan Ravuna aktif');
+  });
+
+  test('a double tap on "Terima" sends one accept and shows no refusal', async () => {
+    const { http, backend } = await renderShell({ online: true, orders: [order('o1')] });
+    await waitFor(() => expect(screen.getByTestId('driver-offer')).toBeOnTheScreen());
+    const answer = held();
+    // As the backend would: the first accept wins, a second one is refused.
+    http.on('POST', '/v1/offers/o1/accept', fail(409, 'ORDER_TAKEN', 'Order sudah tidak tersedia.'));
+    http.once('POST', '/v1/offers/o1/accept', () => answer.reply);
+    await act(async () => {
+      const accept = screen.getByRole('button', { name: 'Terima' });
+      fireEvent.press(accept);
+      fireEvent.press(accept);
+    });
+    backend.orders = [active('o1', 'assigned')];
+    await answer.release(ok(active('o1', 'assigned')));
+    await waitFor(() => expect(screen.getAllByTestId('driver-active-order')[0]).toBeOnTheScreen());
+    expect(http.requestsTo('POST', '/v1/offers/o1/accept')).toHaveLength(1);
+    expect(screen.queryByText('Order sudah tidak tersedia.')).toBeNull();
+  });
+
+  test('a stage action is single-flight while its answer is awaited', async () => {
+    const { http, backend } = await renderShell({ orders: [active('a1', 'assigned')] });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('driver-stage')[0]).toHaveTextContent('Menuju penjemputan', {
+        exact: false,
+      }),
+    );
+    const answer = held();
+    http.on('POST', '/v1/orders/a1/arrive', () => answer.reply);
+    await press('Saya tiba');
+    await press('Saya tiba');
+    expect(http.requestsTo('POST', '/v1/orders/a1/arrive')).toHaveLength(1);
+    backend.orders = [active('a1', 'driver_arrived')];
+    await answer.release(ok(active('a1', 'driver_arrived')));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('driver-stage')[0]).toHaveTextContent('Sudah tiba', { exact: false }),
+    );
+  });
+
+  test('a trip the customer cancelled says so before the screen returns to idle', async () => {
+    const { http, backend } = await renderShell({ online: true, orders: [active('a1', 'assigned')] });
+    await waitFor(() => expect(screen.getAllByTestId('driver-active-order')[0]).toBeOnTheScreen());
+    http.on('GET', '/v1/orders/a1', active('a1', 'cancelled'));
+    backend.orders = [];
+    await seconds(5);
+    await waitFor(() => expect(screen.getByText('Order dibatalkan pelanggan')).toBeOnTheScreen());
+    expect(screen.queryByTestId('driver-active-order')).toBeNull();
+    await press('Mengerti');
+    expect(screen.getByText('Mencari order di sekitarmu')).toBeOnTheScreen();
+  });
+
+  test("a locked handover PIN shows the backend's message and leads to partner help", async () => {
+    const food = { service_type: 'food', initial_ride_fare_idr: undefined, payment_method: 'ravupay' };
+    const { http, currentRoute } = await renderShell({ orders: [active('f1', 'in_progress', food)] });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('driver-stage')[0]).toHaveTextContent('Dalam perjalanan', {
+        exact: false,
+      }),
+    );
+    const locked = 'PIN salah 5 kali. Order dikunci, hubungi bantuan mitra.';
+    http.on('POST', '/v1/orders/f1/complete', fail(423, 'PIN_LOCKED', locked));
+    await press('Selesaikan order');
+    fireEvent.changeText(screen.getByTestId('driver-pin-input'), '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('driver-pin-verify')));
+    await waitFor(() => expect(screen.getByText('PIN terkunci')).toBeOnTheScreen());
+    expect(screen.getByText(locked)).toBeOnTheScreen();
+    await press('Hubungi bantuan mitra');
+    await waitFor(() => expect(currentRoute()?.name).toBe('DriverHelp'));
+  });
+});
+
+describe('leaving the driver mode', () => {
+  const openAccount = () => act(async () => fireEvent.press(screen.getByRole('tab', { name: /Akun/ })));
+
+  test('mid-trip it refuses with the reason and keeps the trip reported', async () => {
+    const { http, controller } = await renderShell({ orders: [active('a1', 'in_progress')] });
+    await waitFor(() => expect(fakeLocation.reporting()?.notification.title).toBe('Perjalanan Ravuna aktif'));
+    http.clearRequests();
+    await openAccount();
+    await press('Beralih ke Pelanggan');
+    expect(screen.getByText('Order masih berjalan')).toBeOnTheScreen();
+    await press('Mengerti');
+    expect(controller.mode).toBe(UserMode.driver);
+    expect(presenceBodies(http)).toEqual([]);
+    expect(fakeLocation.reporting()?.notification.title).toBe('Perjalanan Ravuna aktif');
+  });
+
+  test('idle it goes offline first, then to the customer mode', async () => {
+    const { http, controller } = await renderShell({ online: true });
+    await waitFor(() => expect(fakeLocation.reporting()).not.toBeNull());
+    http.clearRequests();
+    await openAccount();
+    await press('Beralih ke Pelanggan');
+    await waitFor(() => expect(controller.mode).toBe(UserMode.customer));
+    expect(presenceBodies(http)).toEqual([{ online: false, latitude: null, longitude: null }]);
+  });
 });

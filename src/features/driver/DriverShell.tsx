@@ -33,7 +33,7 @@ export function DriverShell() {
           <DriverHome controller={controller} flow={flow} />
           <DriverOrders flow={flow} />
           <DriverEarningsPage />
-          <DriverAccount controller={controller} />
+          <DriverAccount controller={controller} hasActiveOrder={flow.hasActiveOrder} />
         </RavuMotionIndexedStack>
       </SafeAreaView>
       <RavuNavigationBar items={tabs} selectedIndex={selectedTab} onSelect={setSelectedTab} />

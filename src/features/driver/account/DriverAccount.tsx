@@ -10,13 +10,29 @@ import type { AppController } from '@/core/state/AppController';
 import { UserMode } from '@/core/state/UserMode';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 
+import { showNotice } from '../flow/driverDialogs';
 import { driverColors } from '../home/driverColors';
 
 /** The driver's account tab: vehicles, documents, help, and the way back to customer mode. */
-export function DriverAccount({ controller }: { controller: AppController }) {
+export function DriverAccount({
+  controller,
+  hasActiveOrder,
+}: {
+  controller: AppController;
+  hasActiveOrder: boolean;
+}) {
   const navigation = useRavuNavigation();
 
   const switchToCustomer = async () => {
+    // The trip is reported only from the driver mode: leaving it would hide the driver from the customer.
+    if (hasActiveOrder) {
+      await showNotice(
+        'Order masih berjalan',
+        'Selesaikan order aktif sebelum beralih ke mode Pelanggan. Lokasimu tetap dibagikan kepada penumpang sampai order selesai.',
+        'driver-switch-refused',
+      );
+      return;
+    }
     try {
       await controller.setDriverOnline(false);
     } catch {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { formatRupiah } from '@/core/components/money';
@@ -62,5 +62,44 @@ export function confirmCashReceived(amountIdr: number): Promise<boolean> {
     title: `Sudah menerima ${formatRupiah(amountIdr)}?`,
     cancelLabel: 'Belum',
     confirmLabel: 'Sudah diterima',
+  });
+}
+
+/** A statement the driver acknowledges with "Mengerti". */
+export function showNotice(title: string, message: string, testID: string): Promise<unknown> {
+  return showDialog<true>(
+    (close) => (
+      <>
+        <Dialog.Title style={ravuText.titleLarge}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={ravuText.bodyMedium}>{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(true)} labelStyle={ravuText.button}>
+            Mengerti
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { testID },
+  );
+}
+
+/** Tells the driver why the trip on screen ended; the backend's reason when it gave one. */
+export function showOrderCancelled(reason: string | undefined): Promise<unknown> {
+  return showNotice(
+    'Order dibatalkan pelanggan',
+    reason?.trim() || 'Pelanggan membatalkan order ini. Kamu kembali siap menerima order baru.',
+    'driver-order-cancelled',
+  );
+}
+
+/** The handover PIN is locked for this order: only support can release it. */
+export function showPinLocked(message: string): Promise<boolean> {
+  return showConfirmDialog({
+    title: 'PIN terkunci',
+    message,
+    cancelLabel: 'Tutup',
+    confirmLabel: 'Hubungi bantuan mitra',
   });
 }

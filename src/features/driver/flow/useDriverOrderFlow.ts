@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showSnackBar } from '@/core/overlays';
-import { pushForResult, type CheckoutParams } from '@/core/navigation';
+import { pushForResult, useRavuNavigation, type CheckoutParams } from '@/core/navigation';
 import { failureText } from '@/core/formatters/failureText';
 import { useInterval, useMountedRef } from '@/core/hooks';
+import { ApiException } from '@/core/network/ApiException';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { parseWebUrl } from '@/core/payment/parseWebUrl';
@@ -14,7 +15,7 @@ import { showSafetyAction } from '@/features/ride/safety';
 
 import { DriverAvailabilityTracker } from '../tracking/DriverAvailabilityTracker';
 import { DriverLocationTracker } from '../tracking/DriverLocationTracker';
-import { confirmCashReceived, showDriverPinDialog } from './driverDialogs';
+import { confirmCashReceived, showDriverPinDialog, showOrderCancelled, showPinLocked } from './driverDialogs';
 import {
   actionFor,
   activeOrdersOf,
@@ -30,6 +31,8 @@ import {
 export const POLL_MS = 5000;
 
 export interface DriverOrderView {
+  /** An action on the shown order is in flight; its buttons show progress and ignore presses. */
+  busy: boolean;
   hasOffer: boolean;
   hasActiveOrder: boolean;
   stageLabel: string;
@@ -48,6 +51,7 @@ export interface DriverOrderFlow extends DriverOrderView {
 }
 
 const initialView: DriverOrderView = {
+  busy: false,
   hasOffer: false,
   hasActiveOrder: false,
   stageLabel: stageLabels.toPickup,
@@ -67,10 +71,17 @@ function parseExpiry(value: string | undefined): string | undefined {
  */
 export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const mounted = useMountedRef();
+  const navigation = useRavuNavigation();
   const [view, setView] = useState<DriverOrderView>(initialView);
   const viewRef = useRef(view);
   const busy = useRef(false);
   const syncing = useRef(false);
+  // Bumped when an action starts and ends: a poll answer fetched before that is older than what the
+  // action did, so it is dropped and the poll asked again.
+  const generation = useRef(0);
+  // Until the first poll has answered, the backend may still hold a presence from an earlier session.
+  const presenceTold = useRef(false);
+  const presenceTelling = useRef<Promise<void> | null>(null);
   const declinedVersions = useRef(new Map<string, number>());
   const [locationTracker] = useState(() => new DriverLocationTracker(controller.api));
   const [availabilityTracker] = useState(() => new DriverAvailabilityTracker(controller.api));
@@ -93,26 +104,62 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     }
   };
 
+  /** The shell shows offline after a restart unless it resumes a trip: the backend is told the same. */
+  const tellPresence = async (resumesTrip: boolean) => {
+    presenceTold.current = true;
+    if (controller.driverOnline) return;
+    const telling = controller.setDriverOnline(resumesTrip);
+    presenceTelling.current = telling;
+    try {
+      await telling;
+    } catch {
+      presenceTold.current = false;
+    } finally {
+      if (presenceTelling.current === telling) presenceTelling.current = null;
+    }
+  };
+
+  /** An active order that left the list without an action of ours was ended by someone else. */
+  const explainEnded = async (orderId: string) => {
+    try {
+      const ended = await controller.getOrder(orderId);
+      if (readString(ended, 'state') !== 'cancelled' || !mounted.current) return;
+      await showOrderCancelled(readString(ended, 'cancel_reason'));
+    } catch {
+      // Nothing is known about why it ended; the idle screen says enough.
+    }
+  };
+
   const syncOrders = async () => {
     if (syncing.current) return;
     syncing.current = true;
+    const started = generation.current;
+    const isStale = () => started !== generation.current;
+    let dropped = false;
     try {
       const orders = await controller.listDriverOrders();
+      if (!mounted.current) return;
+      if (isStale()) {
+        dropped = true;
+        return;
+      }
       const userId = controller.userId;
       const active = activeOrdersOf(orders, userId);
       const offers = offersFor(orders, userId, controller.driverOnline, declinedVersions.current);
-      if (!mounted.current) return;
       const first = active[0];
+      const shown = viewRef.current;
+      const firstId = first ? (readString(first, 'id') ?? '') : null;
+      if (shown.hasActiveOrder && shown.orderId !== null && shown.orderId !== firstId) {
+        void explainEnded(shown.orderId);
+      }
       if (first) {
         update({
-          orderId: readString(first, 'id') ?? null,
+          orderId: firstId,
           order: first,
           hasActiveOrder: true,
           hasOffer: false,
-          stageLabel: labelForOrder(first, viewRef.current.stageLabel),
+          stageLabel: labelForOrder(first, shown.stageLabel),
         });
-        await availabilityTracker.stop();
-        await ensureTracking(readString(first, 'id') ?? '');
       } else {
         const offer = offers[0] ?? null;
         update({
@@ -121,7 +168,16 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
           orderId: offer ? (readString(offer, 'id') ?? null) : null,
           order: offer,
         });
+      }
+      if (!presenceTold.current) await tellPresence(first !== undefined);
+      if (isStale() || !mounted.current) return;
+      if (first) {
+        await availabilityTracker.stop();
+        if (isStale()) return;
+        await ensureTracking(firstId ?? '');
+      } else {
         await locationTracker.stop();
+        if (isStale()) return;
         if (controller.driverOnline && !availabilityTracker.isRunning) {
           await availabilityTracker.start();
         }
@@ -130,6 +186,28 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       // A failed poll keeps what is shown; the next tick tries again.
     } finally {
       syncing.current = false;
+      if (dropped) void syncOrders();
+    }
+  };
+
+  /**
+   * One action on the shown order at a time (a second tap while one is in flight does nothing); the
+   * flow is read again from the backend once it ends.
+   */
+  const runAction = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    generation.current += 1;
+    update({ busy: true });
+    try {
+      await work();
+    } catch (error) {
+      showOrderMessage(failureText(error));
+    } finally {
+      generation.current += 1;
+      busy.current = false;
+      update({ busy: false });
+      void syncOrders();
     }
   };
 
@@ -165,12 +243,11 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     await pushForResult('DriverCheckout', params);
   };
 
-  const advance = async () => {
+  const advance = () => {
     const { orderId, order, stageLabel } = viewRef.current;
     const action = actionFor(stageLabel, order);
-    if (orderId === null || busy.current || action === null) return;
-    busy.current = true;
-    try {
+    if (orderId === null || action === null) return Promise.resolve();
+    return runAction(async () => {
       const quotedTotal = readInt(order ?? undefined, 'quoted_total_idr') ?? 0;
       if (action === 'checkout') {
         await openCheckout(orderId, quotedTotal);
@@ -186,7 +263,16 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
         pin = await showDriverPinDialog(pinTitle);
         if (pin === undefined || !mounted.current) return;
       }
-      const returned = await controller.transitionDriverOrder(orderId, action, pin);
+      let returned: JsonRecord;
+      try {
+        returned = await controller.transitionDriverOrder(orderId, action, pin);
+      } catch (error) {
+        if (pin !== undefined && error instanceof ApiException && error.statusCode === 423) {
+          if (mounted.current && (await showPinLocked(error.message))) navigation.push('DriverHelp');
+          return;
+        }
+        throw error;
+      }
       if (!mounted.current) return;
       const completed = readString(returned, 'state') === 'completed';
       update({
@@ -198,19 +284,14 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
         await locationTracker.stop();
         if (controller.driverOnline) await availabilityTracker.start();
       }
-    } catch (error) {
-      showOrderMessage(failureText(error));
-    } finally {
-      busy.current = false;
-      void syncOrders();
-    }
+    });
   };
 
-  const accept = async () => {
+  const accept = () => {
     const { orderId, order } = viewRef.current;
-    if (orderId === null) return;
+    if (orderId === null) return Promise.resolve();
     const version = isNegotiated(order) ? readInt(order ?? undefined, 'version') : undefined;
-    try {
+    return runAction(async () => {
       const returned = await controller.acceptOrder(orderId, version);
       if (!mounted.current) return;
       update({
@@ -221,49 +302,44 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       });
       await availabilityTracker.stop();
       await ensureTracking(orderId);
-    } catch (error) {
-      showOrderMessage(failureText(error));
-      void syncOrders();
-    }
+    });
   };
 
   const counter = async () => {
     const { orderId, order } = viewRef.current;
     if (order === null || orderId === null || busy.current) return;
     const amount = await showRideOfferDialog(readInt(order, 'quoted_total_idr') ?? 0, true);
-    if (amount === undefined || !mounted.current || busy.current) return;
-    busy.current = true;
+    if (amount === undefined || !mounted.current) return;
     const version = readInt(order, 'version') ?? 0;
-    try {
+    await runAction(async () => {
       await controller.api.changeRideOffer({ id: orderId, amount, version, counter: true });
       declinedVersions.current.set(orderId, version);
       showOrderMessage('Tawaran terkirim. Tunggu penumpang menerima.');
-    } catch (error) {
-      showOrderMessage(failureText(error));
-    } finally {
-      busy.current = false;
-      void syncOrders();
-    }
+    });
   };
 
-  const reject = async () => {
+  const reject = () => {
     const { orderId, order } = viewRef.current;
-    if (orderId === null) return;
-    try {
-      if (isFood(order)) {
-        await controller.rejectOrderOffer(orderId);
-      } else {
-        const version = readInt(order ?? undefined, 'version');
-        if (version !== undefined) declinedVersions.current.set(orderId, version);
+    if (orderId === null) return Promise.resolve();
+    return runAction(async () => {
+      try {
+        if (isFood(order)) {
+          await controller.rejectOrderOffer(orderId);
+        } else {
+          const version = readInt(order ?? undefined, 'version');
+          if (version !== undefined) declinedVersions.current.set(orderId, version);
+        }
+      } catch {
+        // A food offer that could not be withdrawn comes back on the next poll.
       }
-    } catch {
-      // A food offer that could not be withdrawn comes back on the next poll.
-    }
-    update({ hasOffer: false, orderId: null, order: null });
-    void syncOrders();
+      update({ hasOffer: false, orderId: null, order: null });
+    });
   };
 
   const setOnline = async (online: boolean) => {
+    presenceTold.current = true;
+    generation.current += 1;
+    await presenceTelling.current?.catch(() => {});
     try {
       if (online) {
         await controller.setDriverOnline(true);

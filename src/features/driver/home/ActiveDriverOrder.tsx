@@ -14,6 +14,7 @@ import { driverColors } from './driverColors';
 export interface ActiveDriverOrderProps {
   stageLabel: string;
   order: JsonRecord | null;
+  busy: boolean;
   onAdvance: () => void;
   onNavigate: () => void;
   onSafety: () => void;
@@ -22,6 +23,7 @@ export interface ActiveDriverOrderProps {
 export function ActiveDriverOrder({
   stageLabel,
   order,
+  busy,
   onAdvance,
   onNavigate,
   onSafety,
@@ -53,7 +55,12 @@ export function ActiveDriverOrder({
         iconColor={driverColors.danger}
         onPress={onSafety}
       />
-      <RavuButton label={advanceButtonText(stageLabel, order)} onPress={onAdvance} testID="driver-advance" />
+      <RavuButton
+        label={advanceButtonText(stageLabel, order)}
+        onPress={onAdvance}
+        loading={busy}
+        testID="driver-advance"
+      />
     </RavuCard>
   );
 }

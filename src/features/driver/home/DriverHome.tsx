@@ -86,6 +86,7 @@ export function DriverHome({ controller, flow }: { controller: AppController; fl
         <ActiveDriverOrder
           stageLabel={flow.stageLabel}
           order={order}
+          busy={flow.busy}
           onAdvance={() => void flow.advance()}
           onNavigate={() => void flow.navigate()}
           onSafety={() => void flow.safety()}
@@ -93,6 +94,7 @@ export function DriverHome({ controller, flow }: { controller: AppController; fl
       ) : flow.hasOffer ? (
         <IncomingOffer
           order={order}
+          busy={flow.busy}
           onAccept={() => void flow.accept()}
           onReject={() => void flow.reject()}
           onCounter={() => void flow.counter()}

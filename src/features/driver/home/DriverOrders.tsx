@@ -17,6 +17,7 @@ export function DriverOrders({ flow }: { flow: DriverOrderFlow }) {
         <ActiveDriverOrder
           stageLabel={flow.stageLabel}
           order={flow.order}
+          busy={flow.busy}
           onAdvance={() => void flow.advance()}
           onNavigate={() => void flow.navigate()}
           onSafety={() => void flow.safety()}

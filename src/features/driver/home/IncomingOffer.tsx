@@ -13,12 +13,13 @@ import { driverColors } from './driverColors';
 
 export interface IncomingOfferProps {
   order: JsonRecord | null;
+  busy: boolean;
   onAccept: () => void;
   onReject: () => void;
   onCounter: () => void;
 }
 
-export function IncomingOffer({ order, onAccept, onReject, onCounter }: IncomingOfferProps) {
+export function IncomingOffer({ order, busy, onAccept, onReject, onCounter }: IncomingOfferProps) {
   const negotiated = isNegotiated(order);
   const badge = isFood(order) ? `FOOD • ${dispatchRadiusKm(order)} km` : 'ORDER';
   return (
@@ -43,11 +44,11 @@ export function IncomingOffer({ order, onAccept, onReject, onCounter }: Incoming
         </Text>
       </View>
       <View style={styles.buttons}>
-        <RavuButton label="Tolak" variant="outlined" onPress={onReject} style={styles.half} />
-        <RavuButton label="Terima" onPress={onAccept} style={styles.half} />
+        <RavuButton label="Tolak" variant="outlined" onPress={onReject} disabled={busy} style={styles.half} />
+        <RavuButton label="Terima" onPress={onAccept} loading={busy} style={styles.half} />
       </View>
       {negotiated ? (
-        <RavuButton label="Ajukan harga" variant="outlined" icon="add" onPress={onCounter} />
+        <RavuButton label="Ajukan harga" variant="outlined" icon="add" onPress={onCounter} disabled={busy} />
       ) : null}
     </RavuCard>
   );
