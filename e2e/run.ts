@@ -1,6 +1,7 @@
 // Walks every journey in e2e/journeys/ in Chromium against the web export and a fresh sandbox.
 // Started by scripts/e2e.mjs, which builds the export for the sandbox port it passes here.
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -140,24 +141,39 @@ async function runJourney(
   return failure;
 }
 
-async function main(): Promise<number> {
-  const journeys = await loadJourneys(process.argv.slice(2));
-  rmSync(outputDir, { recursive: true, force: true });
-  mkdirSync(outputDir, { recursive: true });
-  let sandboxProcess: SandboxProcess | undefined;
-  let server: StaticServer | undefined;
-  let browser: Browser | undefined;
-  let passed = 0;
-  let failed = 0;
+interface Worker {
+  sandboxProcess: SandboxProcess;
+  logFile: string;
+  server: StaticServer;
+  browser: Browser;
+  sandbox: SandboxClient;
+}
+
+/**
+ * Journeys run one after another unless E2E_WORKERS asks for more at once: each drives a browser
+ * that draws maps in software, and timing-sensitive journeys grow flaky on a crowded machine.
+ */
+function workerCount(journeyCount: number): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  return Math.max(1, Math.min(journeyCount, Number.isInteger(asked) && asked > 0 ? asked : 1));
+}
+
+/**
+ * A worker has its own sandbox, its own static server and its own browser, so journeys never share
+ * state. The export is built for the first worker's sandbox; the others serve it pointed at theirs.
+ */
+async function startWorker(index: number, bundledPort: number, distDir: string): Promise<Worker> {
+  const port = index === 0 ? bundledPort : await freePort();
+  const logFile = path.join(outputDir, index === 0 ? 'sandbox.log' : `sandbox-${index + 1}.log`);
+  const stopping: (() => Promise<unknown>)[] = [];
   try {
-    sandboxProcess = await startSandboxProcess({
-      rootDir,
-      port: Number(required(process.env.E2E_SANDBOX_PORT, 'E2E_SANDBOX_PORT')),
-      accessTtlSeconds,
-      logFile: path.join(outputDir, 'sandbox.log'),
+    const sandboxProcess = await startSandboxProcess({ rootDir, port, accessTtlSeconds, logFile });
+    stopping.push(() => sandboxProcess.stop());
+    const server = await startStaticServer(distDir, {
+      rewrite: { from: `http://127.0.0.1:${bundledPort}`, to: sandboxProcess.origin },
     });
-    server = await startStaticServer(required(process.env.E2E_DIST_DIR, 'E2E_DIST_DIR'));
-    browser = await chromium.launch({
+    stopping.push(() => server.close());
+    const browser = await chromium.launch({
       executablePath: required(process.env.CHROME_PATH, 'CHROME_PATH'),
       args: [
         '--disable-background-networking',
@@ -167,32 +183,83 @@ async function main(): Promise<number> {
         '--disable-quic',
       ],
     });
-    const sandbox = new SandboxClient(sandboxProcess.origin);
-    console.log(`Journeys: app ${server.origin}, sandbox ${sandbox.origin}`);
-    for (const { journey } of journeys) {
-      const started = Date.now();
-      const failure = await runJourney(browser, journey, server, sandbox).catch((error: unknown) =>
-        error instanceof Error ? (error.stack ?? error.message) : String(error),
-      );
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (failure) {
-        failed += 1;
-        console.log(`  FAIL ${journey.name} (${seconds} s)\n${failure.replace(/^/gm, '       ')}`);
-      } else {
-        passed += 1;
-        console.log(`  ok   ${journey.name} (${seconds} s)`);
-      }
-    }
+    return { sandboxProcess, logFile, server, browser, sandbox: new SandboxClient(sandboxProcess.origin) };
+  } catch (error) {
+    for (const stop of stopping.reverse()) await stop().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function stopWorker(worker: Worker): Promise<void> {
+  await worker.browser.close().catch(() => undefined);
+  await worker.server.close();
+  await worker.sandboxProcess.stop();
+}
+
+/** A TCP port that was free on 127.0.0.1 a moment ago. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const journeys = await loadJourneys(process.argv.slice(2));
+  rmSync(outputDir, { recursive: true, force: true });
+  mkdirSync(outputDir, { recursive: true });
+  const bundledPort = Number(required(process.env.E2E_SANDBOX_PORT, 'E2E_SANDBOX_PORT'));
+  const distDir = required(process.env.E2E_DIST_DIR, 'E2E_DIST_DIR');
+  const count = workerCount(journeys.length);
+  const workers: Worker[] = [];
+  let passed = 0;
+  let failed = 0;
+  try {
+    const started = await Promise.allSettled(
+      Array.from({ length: count }, (_, i) => startWorker(i, bundledPort, distDir)),
+    );
+    for (const result of started) if (result.status === 'fulfilled') workers.push(result.value);
+    const refused = started.find((result) => result.status === 'rejected');
+    if (refused) throw refused.reason;
+    console.log(
+      `Journeys: ${journeys.length} in ${count} worker${count === 1 ? '' : 's'}; ` +
+        workers.map((w) => `app ${w.server.origin}, sandbox ${w.sandbox.origin}`).join('; '),
+    );
+    const queue = [...journeys];
+    await Promise.all(
+      workers.map(async (worker) => {
+        for (let next = queue.shift(); next; next = queue.shift()) {
+          const { journey } = next;
+          const started = Date.now();
+          const failure = await runJourney(worker.browser, journey, worker.server, worker.sandbox).catch(
+            (error: unknown) => (error instanceof Error ? (error.stack ?? error.message) : String(error)),
+          );
+          const seconds = ((Date.now() - started) / 1000).toFixed(1);
+          if (failure) {
+            failed += 1;
+            const log = path.relative(rootDir, worker.logFile);
+            console.log(
+              `  FAIL ${journey.name} (${seconds} s)\n${failure.replace(/^/gm, '       ')}\n       sandbox log: ${log}`,
+            );
+          } else {
+            passed += 1;
+            console.log(`  ok   ${journey.name} (${seconds} s)`);
+          }
+        }
+      }),
+    );
   } catch (error) {
     // Set-up failed: no journey that had not run yet can pass.
     console.log(`Journeys could not run: ${error instanceof Error ? error.message : String(error)}`);
-    failed += Math.max(1, journeys.length - passed - failed);
+    failed = Math.max(1, journeys.length - passed);
   } finally {
-    await browser?.close().catch(() => undefined);
-    await server?.close();
-    await sandboxProcess?.stop();
+    await Promise.all(workers.map(stopWorker));
   }
-  if (failed > 0) console.log(`Sandbox log: ${path.relative(rootDir, path.join(outputDir, 'sandbox.log'))}`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }

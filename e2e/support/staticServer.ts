@@ -27,7 +27,14 @@ export const blankPagePath = '/__e2e__/blank';
 export interface StaticServerOptions {
   /** Answers clients that accept it with gzip-compressed bodies, as a CDN would. */
   gzip?: boolean;
+  /**
+   * Serves scripts and pages with one text replaced: a journey worker points the one export, built
+   * for one backend origin, at its own sandbox.
+   */
+  rewrite?: { from: string; to: string };
 }
+
+const rewritable = new Set(['.js', '.html']);
 
 export interface StaticServer {
   origin: string;
@@ -48,18 +55,27 @@ async function isFile(file: string): Promise<boolean> {
  */
 export async function startStaticServer(
   rootDir: string,
-  { gzip = false }: StaticServerOptions = {},
+  { gzip = false, rewrite }: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const root = path.resolve(rootDir);
-  const compressed = new Map<string, Promise<Buffer>>();
-  const gzipped = (file: string) => {
-    let body = compressed.get(file);
+  const cached = new Map<string, Promise<Buffer>>();
+  const once = (key: string, make: () => Promise<Buffer>) => {
+    let body = cached.get(key);
     if (!body) {
-      body = readFile(file).then((bytes) => gzipSync(bytes, { level: 9 }));
-      compressed.set(file, body);
+      body = make();
+      cached.set(key, body);
     }
     return body;
   };
+  const plain = (file: string) => {
+    if (!rewrite || rewrite.from === rewrite.to || !rewritable.has(path.extname(file).toLowerCase())) {
+      return null;
+    }
+    const { from, to } = rewrite;
+    return once(file, async () => Buffer.from((await readFile(file, 'utf8')).replaceAll(from, to)));
+  };
+  const gzipped = (file: string) =>
+    once(`${file}.gz`, async () => gzipSync((await plain(file)) ?? (await readFile(file)), { level: 9 }));
   const server: Server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
@@ -99,6 +115,13 @@ export async function startStaticServer(
       const body = await gzipped(file);
       response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
       response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    const body = plain(file);
+    if (body) {
+      const bytes = await body;
+      response.writeHead(200, { ...headers, 'Content-Length': bytes.length });
+      response.end(request.method === 'HEAD' ? undefined : bytes);
       return;
     }
     response.writeHead(200, headers);
