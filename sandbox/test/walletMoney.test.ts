@@ -308,10 +308,23 @@ describe('QRIS top-up and payouts', () => {
     dataOf(await h.call('POST', `/__sandbox/payouts/${first.id}/status`, { body: { status: 'rejected' } }));
     assert.deepEqual([(await ledger(sender)).available_idr, (await ledger(sender)).held_idr], [100_000, 0]);
     const second = dataOf<{ id: string }>(await payout('p3', 95_000));
+    const payoutActivities = async () =>
+      dataOf<{ kind: string; status: string; title: string; amount_idr: number }[]>(
+        await h.call('GET', '/v1/activities?category=ravupay', { token }),
+      )
+        .filter((a) => a.kind.startsWith('payout_'))
+        .map((a) => [a.kind, a.status, a.title, a.amount_idr]);
+    assert.deepEqual(await payoutActivities(), [
+      ['payout_requested', 'pending', 'Pencairan saldo', -100_000],
+      ['payout_rejected_return', 'completed', 'Pengembalian pencairan', 55_000],
+      ['payout_requested', 'rejected', 'Pencairan saldo', -55_000],
+    ]);
     dataOf(
       await h.call('POST', `/__sandbox/payouts/${second.id}/status`, { body: { status: 'processing' } }),
     );
+    assert.equal((await payoutActivities())[0]?.[1], 'processing');
     dataOf(await h.call('POST', `/__sandbox/payouts/${second.id}/status`, { body: { status: 'completed' } }));
+    assert.equal((await payoutActivities())[0]?.[1], 'completed');
     assert.deepEqual([(await ledger(sender)).available_idr, (await ledger(sender)).held_idr], [0, 0]);
     const summary = dataOf<{ payouts: { status: string }[] }>(await h.call('GET', '/v1/ravupay', { token }));
     assert.deepEqual(

@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context';
 import { ok, validationError } from '../http';
 import type { RideOrder } from '../rides/model';
 import { serviceLabels } from '../rides/payment';
-import type { WalletLedgerEntry } from '../store';
+import type { SandboxStore, WalletLedgerEntry } from '../store';
 import { queryOf } from '../validation';
 
 const categories = ['ravupay', 'ride_car', 'food'] as const;
@@ -16,6 +16,13 @@ const iso = (ms: number): string => new Date(ms).toISOString();
 const ledgerTitles: Record<string, string> = {
   sandbox_credit: 'Isi saldo RavuPay',
   sandbox_debit: 'Penyesuaian saldo',
+  topup: 'Isi saldo RavuPay',
+  qris_topup: 'Isi saldo RavuPay',
+  deposit_topup: 'Isi saldo deposit',
+  ravupay_transfer_in: 'Saldo masuk',
+  ravupay_transfer_out: 'Kirim saldo',
+  payout_requested: 'Pencairan saldo',
+  payout_rejected_return: 'Pengembalian pencairan',
   food_hold: 'Pembayaran RavuFood',
   ride_hold: 'Pembayaran perjalanan',
   ride_hold_release: 'Pelepasan dana perjalanan',
@@ -23,11 +30,21 @@ const ledgerTitles: Record<string, string> = {
   ride_tip: 'Tip pengemudi',
 };
 
-function ledgerActivity(entry: WalletLedgerEntry): Record<string, unknown> {
+/** A payout's movement follows the payout's review; every other movement is booked once and done. */
+function ledgerStatus(store: SandboxStore, entry: WalletLedgerEntry): string {
+  if (entry.kind !== 'payout_requested') return 'completed';
+  for (const payout of store.state.money.payouts.values()) {
+    if (payout.heldEntryId === entry.id) return payout.status;
+  }
+  return 'completed';
+}
+
+function ledgerActivity(store: SandboxStore, entry: WalletLedgerEntry): Record<string, unknown> {
   return {
     id: entry.id,
     category: 'ravupay',
-    status: 'completed',
+    kind: entry.kind,
+    status: ledgerStatus(store, entry),
     amount_idr: entry.amountIdr,
     title: ledgerTitles[entry.kind] ?? 'Transaksi RavuPay',
     subtitle: entry.description,
@@ -64,7 +81,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     if ((category as Category) === 'ravupay') {
       const ledger = store.state.wallets.get(user.id)?.ledger ?? [];
-      return ok(reply, [...ledger].reverse().slice(0, maxEntries).map(ledgerActivity));
+      return ok(
+        reply,
+        [...ledger]
+          .reverse()
+          .slice(0, maxEntries)
+          .map((entry) => ledgerActivity(store, entry)),
+      );
     }
     const wantFood = category === 'food';
     const orders = [...store.state.rides.orders.values()]

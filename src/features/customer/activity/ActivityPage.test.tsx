@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { formatRupiah } from '@/core/components/money';
 import type { JsonRecord } from '@/core/network/json';
 
 import { fail, ok, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
@@ -62,19 +61,56 @@ test('failed entries are hidden however spelled; the rest carry their chip, time
   expect(within(waiting!).getByText('-')).toBeOnTheScreen();
 });
 
+const minus = '\u2212';
+
 test.each([
-  ['ravupay', 50_000, '+Rp50.000', '#047857'],
-  ['ride_car', 15_000, '+Rp15.000', '#0B1C30'],
-  ['ravupay', 0, 'Rp0', '#0B1C30'],
-  // However the shared format writes a negative amount, the card never adds a "+".
-  ['ravupay', -5_000, formatRupiah(-5_000), '#0B1C30'],
-])('a %s amount of %i reads %s in %s', async (category, amount, text, color) => {
+  // Wallet movements go the way of their sign...
+  ['ravupay', undefined, 50_000, '+Rp50.000', '#047857'],
+  ['ravupay', undefined, -33_000, `${minus}Rp33.000`, '#0B1C30'],
+  // ...or of their kind, when the backend sends the size alone.
+  ['ravupay', 'ravupay_transfer_out', 33_000, `${minus}Rp33.000`, '#0B1C30'],
+  ['ravupay', 'payout_requested', -55_000, `${minus}Rp55.000`, '#0B1C30'],
+  ['ravupay', 'ride_refund', 15_000, '+Rp15.000', '#047857'],
+  // Rides and food orders are payments.
+  ['ride_car', undefined, 15_000, `${minus}Rp15.000`, '#0B1C30'],
+  ['food', undefined, 42_000, `${minus}Rp42.000`, '#0B1C30'],
+  ['ravupay', undefined, 0, 'Rp0', '#0B1C30'],
+])('a %s activity of kind %s and amount %i reads %s in %s', async (category, kind, amount, text, color) => {
   await openActivity((http) =>
-    http.on('GET', '/v1/activities', ok([activity({ category, amount_idr: amount })])),
+    http.on('GET', '/v1/activities', ok([activity({ category, kind, amount_idr: amount })])),
   );
   const shown = await screen.findByTestId('activity-amount');
   expect(shown).toHaveTextContent(text);
   expect(shown).toHaveStyle({ color });
+});
+
+test('wallet movements are titled by their kind; an unknown kind keeps the backend title', async () => {
+  await openActivity((http) =>
+    http.on(
+      'GET',
+      '/v1/activities',
+      ok([
+        activity({ id: 'a1', kind: 'qris_topup', title: 'Transaksi RavuPay' }),
+        activity({ id: 'a2', kind: 'ravupay_transfer_in', title: 'Transaksi RavuPay' }),
+        activity({ id: 'a3', kind: 'ravupay_transfer_out', title: 'Transaksi RavuPay', amount_idr: -10_500 }),
+        activity({ id: 'a4', kind: 'payout_requested', title: 'Transaksi RavuPay', status: 'pending' }),
+        activity({ id: 'a5', kind: 'payout_rejected_return', title: 'Transaksi RavuPay' }),
+        activity({ id: 'a6', kind: 'bonus_campaign', title: 'Bonus akhir tahun' }),
+        activity({ id: 'a7', kind: undefined, title: '  ' }),
+      ]),
+    ),
+  );
+  await screen.findByText('Saldo masuk');
+  expect(screen.getAllByTestId('activity-title').map((title) => title.props.children)).toEqual([
+    'Isi saldo RavuPay',
+    'Saldo masuk',
+    'Kirim saldo',
+    'Pencairan saldo',
+    'Pengembalian pencairan',
+    'Bonus akhir tahun',
+    'Aktivitas',
+  ]);
+  expect(within(cards()[3]!).getByText('Menunggu')).toBeOnTheScreen();
 });
 
 test('a list of only failed entries shows the empty state', async () => {

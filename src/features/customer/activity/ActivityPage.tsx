@@ -1,17 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RavuIconName } from '@/core/components/icons';
-import { useMountedRef, useNarrowLayout } from '@/core/hooks';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
+import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { CustomerEmptyState } from '@/features/customer/emptyStates';
 
-import { activityAmount, activityIsFailedStatus, activityStatus, activityTime } from './activityFormat';
+import {
+  activityAmount,
+  activityIsFailedStatus,
+  activityStatus,
+  activityTime,
+  activityTitle,
+} from './activityFormat';
 
 const categories = [
   { label: 'RavuPay', category: 'ravupay' },
@@ -19,62 +26,26 @@ const categories = [
   { label: 'RavuFood', category: 'food' },
 ] as const;
 
-type Request = { status: 'waiting' } | { status: 'failed' } | { status: 'done'; items: JsonRecord[] };
-
 /** The "Aktivitas" tab: the user's history per category, without failed entries. */
 export function ActivityPage() {
   const controller = useAppController();
-  const mounted = useMountedRef();
   const narrow = useNarrowLayout();
   const [category, setCategory] = useState<string>('ravupay');
-  const [request, setRequest] = useState<Request>({ status: 'waiting' });
-  const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
-
-  const fetchFor = useCallback(
-    (wanted: string) => {
-      const mine = ++generation.current;
-      return controller.api.activities(wanted).then(
-        (items) => {
-          if (mounted.current && mine === generation.current) setRequest({ status: 'done', items });
-        },
-        () => {
-          if (mounted.current && mine === generation.current) setRequest({ status: 'failed' });
-        },
-      );
-    },
-    [controller, mounted],
-  );
-
-  useEffect(() => {
-    void fetchFor('ravupay');
-  }, [fetchFor]);
+  const loadCategory = useCallback(() => controller.api.activities(category), [controller, category]);
+  const { state: request, refreshing, refresh, retry } = useRefreshingLoad(loadCategory);
+  const pull = () => void refresh();
 
   /** A new fetch for the tab, also when it is the one shown already. */
   const select = (next: string) => {
-    setCategory(next);
-    setRequest({ status: 'waiting' });
-    void fetchFor(next);
-  };
-
-  // A pull keeps the list under its own indicator until the answer replaces it.
-  const pull = () => {
-    setRefreshing(true);
-    void fetchFor(category).then(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
-
-  const retry = () => {
-    setRequest({ status: 'waiting' });
-    void fetchFor(category);
+    if (next === category) void retry();
+    else setCategory(next);
   };
 
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[ravuColors.brand]} />
   );
   let body;
-  if (request.status === 'waiting') {
+  if (request.status === 'loading') {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Memuat aktivitas" color={ravuColors.brand} />
@@ -85,16 +56,13 @@ export function ActivityPage() {
       <View style={styles.centred}>
         <MaterialIcons name="cloud-off" size={48} color={ravuColors.muted} />
         <Text style={styles.failure}>Aktivitas belum dapat dimuat</Text>
-        <Button mode="outlined" onPress={retry} textColor={ravuColors.brand}>
+        <Button mode="outlined" onPress={() => void retry()} textColor={ravuColors.brand}>
           Coba lagi
         </Button>
       </View>
     );
   } else {
-    const shown =
-      request.status === 'done'
-        ? request.items.filter((item) => !activityIsFailedStatus(readString(item, 'status') ?? ''))
-        : [];
+    const shown = request.value.filter((item) => !activityIsFailedStatus(readString(item, 'status') ?? ''));
     body =
       shown.length === 0 ? (
         <ScrollView contentContainerStyle={styles.emptyList} refreshControl={refreshControl}>
@@ -124,7 +92,14 @@ export function ActivityPage() {
         <Text style={styles.heading} accessibilityRole="header">
           Aktivitas
         </Text>
-        <Text style={styles.subheading}>Riwayat RavuPay, perjalanan, dan pesanan Anda</Text>
+        <View style={styles.headingRow}>
+          <Text style={styles.subheading}>Riwayat RavuPay, perjalanan, dan pesanan Anda</Text>
+          <RavuRefreshButton
+            refreshing={refreshing}
+            onRefresh={pull}
+            accessibilityLabel="Muat ulang aktivitas"
+          />
+        </View>
         <View style={[styles.segments, narrow && styles.narrowSegments]} accessibilityRole="tablist">
           {categories.map((tab) => (
             <ActivityTab
@@ -175,9 +150,9 @@ const categoryIcon = (category: string | undefined): RavuIconName =>
 
 function BackendActivityCard({ activity, narrow }: { activity: JsonRecord; narrow: boolean }) {
   const category = readString(activity, 'category');
+  const kind = readString(activity, 'kind');
   const status = activityStatus(readString(activity, 'status') ?? '');
-  const amount = readInt(activity, 'amount_idr') ?? 0;
-  const positiveWallet = category === 'ravupay' && amount > 0;
+  const amount = activityAmount({ category, kind, amountIdr: readInt(activity, 'amount_idr') ?? 0 });
   return (
     <View style={[styles.card, narrow && styles.narrowCard]} testID="activity-card">
       <View style={[styles.cardTop, narrow && styles.narrowCardTop]}>
@@ -186,7 +161,9 @@ function BackendActivityCard({ activity, narrow }: { activity: JsonRecord; narro
         </View>
         <View style={styles.cardText}>
           <View style={styles.titleRow}>
-            <Text style={styles.cardTitle}>{readString(activity, 'title')?.trim() || 'Aktivitas'}</Text>
+            <Text style={styles.cardTitle} testID="activity-title">
+              {activityTitle(kind, readString(activity, 'title'))}
+            </Text>
             <View style={[styles.chip, { backgroundColor: status.background }]}>
               <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
             </View>
@@ -200,10 +177,10 @@ function BackendActivityCard({ activity, narrow }: { activity: JsonRecord; narro
       <View style={styles.cardBottom}>
         <Text style={styles.time}>{activityTime(readString(activity, 'created_at'))}</Text>
         <Text
-          style={[styles.amount, { color: positiveWallet ? '#047857' : '#0B1C30' }]}
+          style={[styles.amount, { color: amount.incoming ? '#047857' : '#0B1C30' }]}
           testID="activity-amount"
         >
-          {activityAmount(amount)}
+          {amount.text}
         </Text>
       </View>
     </View>
@@ -220,7 +197,15 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   heading: { ...ravuFont(800), fontSize: 25, color: ravuColors.ink },
-  subheading: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted, marginTop: 2 },
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 6 },
+  subheading: {
+    ...ravuFont(500),
+    fontSize: 12,
+    color: ravuColors.muted,
+    marginTop: 2,
+    flexShrink: 1,
+    flexGrow: 1,
+  },
   segments: {
     flexDirection: 'row',
     backgroundColor: '#F1F4F8',

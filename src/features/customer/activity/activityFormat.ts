@@ -40,7 +40,48 @@ export function shortNotificationTime(iso: string | undefined): string {
   return `${time.getDate()}/${time.getMonth() + 1} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
 }
 
-/** "+" before amounts of at least Rp1. */
-export function activityAmount(amountIdr: number): string {
-  return amountIdr >= 1 ? `+${formatRupiah(amountIdr)}` : formatRupiah(amountIdr);
+type Direction = 'in' | 'out';
+
+/** Wallet movements by kind: their title and which way the money went. */
+const walletKinds: Record<string, { title: string; direction: Direction }> = {
+  topup: { title: 'Isi saldo RavuPay', direction: 'in' },
+  qris_topup: { title: 'Isi saldo RavuPay', direction: 'in' },
+  deposit_topup: { title: 'Isi saldo deposit', direction: 'in' },
+  ravupay_transfer_in: { title: 'Saldo masuk', direction: 'in' },
+  ravupay_transfer_out: { title: 'Kirim saldo', direction: 'out' },
+  payout_requested: { title: 'Pencairan saldo', direction: 'out' },
+  payout_rejected_return: { title: 'Pengembalian pencairan', direction: 'in' },
+  ride_refund: { title: 'Pengembalian dana', direction: 'in' },
+  ride_hold_release: { title: 'Pengembalian dana', direction: 'in' },
+  ride_hold: { title: 'Pembayaran perjalanan', direction: 'out' },
+  food_hold: { title: 'Pembayaran RavuFood', direction: 'out' },
+  ride_tip: { title: 'Tip pengemudi', direction: 'out' },
+};
+
+export interface ActivityMoneyFields {
+  category: string | undefined;
+  kind: string | undefined;
+  amountIdr: number;
+}
+
+/** A wallet movement's title by its kind, else the backend's title, else a generic one. */
+export function activityTitle(kind: string | undefined, title: string | undefined): string {
+  return (kind && walletKinds[kind]?.title) || title?.trim() || 'Aktivitas';
+}
+
+/**
+ * Which way the money went: a wallet movement by its kind, or by its sign when the kind is unknown;
+ * a ride or a food order is a payment.
+ */
+function direction({ category, kind, amountIdr }: ActivityMoneyFields): Direction {
+  if (category !== 'ravupay') return 'out';
+  return (kind && walletKinds[kind]?.direction) || (amountIdr < 0 ? 'out' : 'in');
+}
+
+/** The amount with its direction before "Rp": "+Rp50.000" in, "−Rp33.000" out, "Rp0" for nothing. */
+export function activityAmount(fields: ActivityMoneyFields): { text: string; incoming: boolean } {
+  const size = Math.abs(fields.amountIdr);
+  if (size < 1) return { text: formatRupiah(0), incoming: false };
+  const incoming = direction(fields) === 'in';
+  return { text: `${incoming ? '+' : '\u2212'}${formatRupiah(size)}`, incoming };
 }
