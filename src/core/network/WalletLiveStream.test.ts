@@ -138,7 +138,7 @@ describe('messages', () => {
     expect(s.sockets).toHaveLength(1);
   });
 
-  test('the safety net refreshes every 60 s while connected and is re-armed only by a message', async () => {
+  test('the safety net refreshes every 60 s from the first message, and goes on while the socket is down', async () => {
     const s = await setup();
     s.stream.start();
     await flush();
@@ -150,15 +150,11 @@ describe('messages', () => {
     await seconds(120);
     expect(s.refreshes()).toBe(2);
 
+    // Down for a minute: the net ticks once more, beside the reload of the sixth failure (at 32 s).
+    s.state.ticket = 'offline';
     s.lastSocket().end();
-    await seconds(2);
-    expect(s.sockets).toHaveLength(2);
-    await seconds(120);
-    expect(s.refreshes()).toBe(2);
-
-    s.lastSocket().message('{"type":"ready"}');
     await seconds(60);
-    expect(s.refreshes()).toBe(3);
+    expect(s.refreshes()).toBe(4);
   });
 });
 
@@ -167,12 +163,22 @@ describe('reconnecting', () => {
   // Every way a connection can fail takes the same backoff.
   const failures: [string, (s: Stream) => void, (s: Stream) => void][] = [
     ['the ticket request finds no network', (s) => (s.state.ticket = 'offline'), () => undefined],
+    [
+      'the ticket request meets a server fault',
+      (s) => (s.state.ticket = () => fail(503, 'UNAVAILABLE', 'Sibuk')),
+      () => undefined,
+    ],
+    [
+      'the ticket request is rate limited',
+      (s) => (s.state.ticket = () => fail(429, 'TOO_MANY', 'Tunggu')),
+      () => undefined,
+    ],
     ['the socket errors', () => undefined, (s) => s.lastSocket().error()],
     ['the server closes the socket', () => undefined, (s) => s.lastSocket().end()],
   ];
 
   test.each(failures)(
-    'when %s, attempts follow 2, 2, 4, 8, 16, 30, 30 s and the sixth failure on reloads at once',
+    'when %s, attempts follow 2, 2, 4, 8, 16, 30, 30 s and the balance is still reloaded',
     async (_name, prepare, failConnection) => {
       const s = await setup();
       prepare(s);
@@ -187,7 +193,8 @@ describe('reconnecting', () => {
       }
       const gaps = s.ticketTimes.slice(1).map((t, i) => t - s.ticketTimes[i]!);
       expect(gaps).toEqual([2, 2, 4, 8, 16, 30, 30, 30]);
-      expect(refreshesAfterFailure).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
+      // From the sixth failure on each one reloads; the safety net, armed by the first, adds 60 s.
+      expect(refreshesAfterFailure).toEqual([0, 0, 0, 0, 0, 1, 3, 4]);
       s.stream.stop();
     },
   );
@@ -227,7 +234,7 @@ describe('reconnecting', () => {
   });
 });
 
-describe('a refused ticket', () => {
+describe('a ticket refused to the session', () => {
   test('stops the stream for good, until the owner starts it again', async () => {
     const s = await setup();
     s.state.ticket = 'refused';

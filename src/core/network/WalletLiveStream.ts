@@ -19,17 +19,17 @@ export function walletReconnectDelaySeconds(attemptsBefore: number): number {
 }
 
 /**
- * The backend refused the ticket. The transport maps a missing answer (no network, time-out) to an
- * ApiException too, but without a status; that one is worth retrying.
+ * The backend refused this session the ticket. Anything else (no answer, a server fault, a rate limit)
+ * passes, so it is retried like a dropped connection.
  */
 function isTicketRefusal(error: unknown): boolean {
-  return isApiException(error) && error.statusCode !== undefined;
+  return isApiException(error) && (error.statusCode === 401 || error.statusCode === 403);
 }
 
 /**
  * Keeps the wallet balance fresh: a socket whose every message other than the greeting means "the
  * wallet changed", answered by calling `onRefresh`. The socket carries no balance. Failed connections
- * back off; while connected a 60-second poll covers missed notices.
+ * back off; from the first message or failure on, a 60-second poll covers missed notices.
  */
 export class WalletLiveStream {
   readonly #api: Pick<RavunaApi, 'createWalletSocketUri'>;
@@ -130,7 +130,8 @@ export class WalletLiveStream {
     // A failed socket may still hold its connection open; nothing more is wanted from it.
     this.#channel?.close();
     this.#channel = null;
-    this.#clearSafetyNet();
+    // Changes made while the socket is down still reach the balance.
+    this.#startSafetyNet();
     this.#clearReconnectTimer();
 
     const attempts = this.#reconnectAttempts;

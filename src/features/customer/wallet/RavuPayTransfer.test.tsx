@@ -76,6 +76,23 @@ test('an answer for a number no longer in the field is dropped', async () => {
   expect(screen.getByRole('button', { name: 'Kirim' })).toBeDisabled();
 });
 
+test.each([
+  ['no name', { phone: ani.phone }],
+  ['an empty name', { ...ani, name: '' }],
+  ['a blank name', { ...ani, name: '   ' }],
+  ['a name that is not text', { ...ani, name: 42 }],
+])('a lookup answer with %s confirms no one, and "Kirim" stays disabled', async (_case, answer) => {
+  const view = await startTransfer();
+  view.http.on('GET', '/v1/ravupay/recipients/lookup', ok(answer));
+  await type('Nomor HP penerima', '081344445555');
+  await press(screen.getByText('Periksa'));
+  expect(
+    await screen.findByText('Nama penerima belum dapat dipastikan. Periksa nomornya lalu coba lagi.'),
+  ).toBeOnTheScreen();
+  await type('Saldo yang masuk ke penerima', '10000');
+  expect(screen.getByRole('button', { name: 'Kirim' })).toBeDisabled();
+});
+
 test('cancelling the PIN sends nothing and shows no dialog', async () => {
   const view = await startTransfer();
   await fillAndSend('081344445555', '10000');

@@ -37,6 +37,20 @@ export interface TransferSheetResult {
   recipientName: string;
 }
 
+const NAME_UNCONFIRMED = 'Nama penerima belum dapat dipastikan. Periksa nomornya lalu coba lagi.';
+
+/** A recipient the backend named; an answer without a name confirms no one. */
+interface ConfirmedRecipient {
+  name: string;
+  phone: string | undefined;
+}
+
+function confirmedRecipient(record: JsonRecord): ConfirmedRecipient | null {
+  const name = readString(record, 'name')?.trim();
+  if (!name) return null;
+  return { name, phone: readString(record, 'phone') ?? readString(record, 'phone_e164') };
+}
+
 const PHONE_DIGITS = 13;
 const AMOUNT_DIGITS = 7;
 
@@ -53,7 +67,7 @@ function TransferSheet({
   const [phoneText, setPhoneText] = useState('');
   const [amountText, setAmountText] = useState('');
   const [amount, setAmount] = useState(0);
-  const [recipient, setRecipient] = useState<JsonRecord | null>(null);
+  const [recipient, setRecipient] = useState<ConfirmedRecipient | null>(null);
   const [lookupError, setLookupError] = useState<string | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
   // The number in the field now: an answer for any other number is dropped, so a name confirmed
@@ -79,7 +93,10 @@ function TransferSheet({
     setRecipient(null);
     try {
       const record = await api.lookupRavuPayRecipient(normalizeIndonesianPhone(digits));
-      if (mounted.current && fieldPhone.current === digits) setRecipient(record);
+      if (!mounted.current || fieldPhone.current !== digits) return;
+      const confirmed = confirmedRecipient(record);
+      if (confirmed) setRecipient(confirmed);
+      else setLookupError(NAME_UNCONFIRMED);
     } catch (error) {
       if (mounted.current && fieldPhone.current === digits) setLookupError(failureText(error));
     } finally {
@@ -106,9 +123,6 @@ function TransferSheet({
   };
 
   const valid = transferSendable(amount, availableIdr, recipient !== null);
-  const recipientPhone = recipient
-    ? (readString(recipient, 'phone') ?? readString(recipient, 'phone_e164'))
-    : undefined;
 
   return (
     <SheetFrame
@@ -126,7 +140,7 @@ function TransferSheet({
             close({
               amount,
               phone: normalizeIndonesianPhone(phoneText),
-              recipientName: readString(recipient, 'name') ?? '',
+              recipientName: recipient.name,
             })
           }
         />
@@ -170,7 +184,7 @@ function TransferSheet({
       {recipient ? (
         <RecipientStatus
           ok
-          text={`${readString(recipient, 'name') ?? ''} · ${localIndonesianPhone(recipientPhone ?? '')}`}
+          text={`${recipient.name} · ${localIndonesianPhone(recipient.phone ?? normalizeIndonesianPhone(phoneText))}`}
         />
       ) : lookupError ? (
         <RecipientStatus ok={false} text={lookupError} />
