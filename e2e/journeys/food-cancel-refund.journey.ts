@@ -1,3 +1,4 @@
+import { formatRupiah } from '../../src/core/components/money';
 import { addToCart, chooseDeliveryAddress, openMerchant, setKitchens, walletBalance } from '../support/food';
 import { openAsCustomer } from '../support/ride';
 import { waitForText } from '../support/screens';
@@ -23,7 +24,9 @@ export default {
 
     await page.getByText('Batalkan pesanan', { exact: true }).click();
     await waitForText(page, 'Pesanan dibatalkan');
-    await waitForText(page, 'Dana dikembalikan ke RavuPay');
+    // The outcome names the money that came back and why.
+    await waitForText(page, `${formatRupiah(100_000 - held)} dikembalikan ke RavuPay`);
+    await waitForText(page, 'Alasan: Dibatalkan oleh pelanggan.');
     await page.screenshot({ path: 'e2e/.output/food-cancelled.png' });
     if ((await page.getByText('Batalkan pesanan', { exact: true }).count()) !== 0) {
       throw new Error('the cancel button is still offered for a cancelled order');

@@ -225,6 +225,8 @@ describe('delivery', () => {
     );
     assert.equal(cancelled.state, 'cancelled');
     assert.equal(cancelled.ravupay_refunded, true);
+    assert.equal(cancelled.ravupay_refunded_idr, order.quoted_total_idr);
+    assert.equal(cancelled.cancellation_reason, 'Dibatalkan oleh pelanggan.');
     assert.deepEqual(await balance(), { available_idr: 100_000, held_idr: 0 });
 
     const declined = dataOf(
@@ -237,6 +239,8 @@ describe('delivery', () => {
     const after = await get(`/v1/orders/${declined.id}`);
     assert.equal(after.state, 'cancelled');
     assert.equal(after.ravupay_refunded, true);
+    assert.equal(after.ravupay_refunded_idr, declined.quoted_total_idr);
+    assert.equal(after.cancellation_reason, 'Merchant tidak dapat menerima pesanan saat ini.');
     assert.deepEqual(await balance(), { available_idr: 100_000, held_idr: 0 });
     const food = await get<Json[]>('/v1/activities?category=food');
     assert.deepEqual(

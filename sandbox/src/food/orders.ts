@@ -254,10 +254,11 @@ function restoreStock(store: SandboxStore, order: RideOrder): void {
   changeStock(lines, 1);
 }
 
-function endWithRefund(store: SandboxStore, order: RideOrder): void {
+function endWithRefund(store: SandboxStore, order: RideOrder, reason: string): void {
   refundRideFare(store, order);
   restoreStock(store, order);
   order.cancelledAt = store.now();
+  order.cancellationReason = reason;
   setFoodState(store, order, 'cancelled');
   if (order.ravupayRefunded) {
     notifyUser(store, order.customerId, {
@@ -282,13 +283,13 @@ export function cancelFoodOrder(store: SandboxStore, order: RideOrder): void {
   if (!open.includes(order.state)) {
     throw conflict('CANCEL_NOT_ALLOWED', 'Pesanan sudah diproses merchant dan tidak dapat dibatalkan.');
   }
-  endWithRefund(store, order);
+  endWithRefund(store, order, 'Dibatalkan oleh pelanggan.');
 }
 
 /** The merchant turns the order down: it ends, and the held money goes back. */
 export function declineFoodOrder(store: SandboxStore, order: RideOrder): void {
   if (order.state !== 'merchant_pending') throw conflict('INVALID_STATE', 'Pesanan sudah diproses merchant.');
-  endWithRefund(store, order);
+  endWithRefund(store, order, 'Merchant tidak dapat menerima pesanan saat ini.');
 }
 
 const wrongState = (): ApiError =>

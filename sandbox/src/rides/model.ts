@@ -123,6 +123,8 @@ export interface RideOrder {
   /** Wallet money set aside for this ride, released or taken when it ends. */
   ravupayHeldIdr: number;
   ravupayRefunded: boolean;
+  /** What went back to the wallet when it was refunded. */
+  ravupayRefundedIdr: number;
   qrisPaidAt: number | null;
   /** Driver id to the offer version they passed over; the offer returns to them when it changes. */
   declinedVersions: Map<string, number>;
@@ -134,6 +136,8 @@ export interface RideOrder {
   destinationArrivedAt: number | null;
   completedAt: number | null;
   cancelledAt: number | null;
+  /** Who called the order off and why, in the customer's words. */
+  cancellationReason: string | null;
   rating: RideRating | null;
   food: FoodOrderDetails | null;
 }

@@ -50,6 +50,7 @@ export function newOrder(store: SandboxStore, fields: NewOrderFields): RideOrder
     driverPosition: null,
     ravupayHeldIdr: 0,
     ravupayRefunded: false,
+    ravupayRefundedIdr: 0,
     qrisPaidAt: null,
     declinedVersions: new Map(),
     createdAt: now,
@@ -60,6 +61,7 @@ export function newOrder(store: SandboxStore, fields: NewOrderFields): RideOrder
     destinationArrivedAt: null,
     completedAt: null,
     cancelledAt: null,
+    cancellationReason: null,
     rating: null,
     food: fields.food,
   };

@@ -64,6 +64,8 @@ export function orderJson(order: RideOrder): Record<string, unknown> {
     updated_at: iso(order.updatedAt),
   };
   if (order.negotiated) json.initial_ride_fare_idr = order.initialFareIdr;
+  if (order.ravupayRefunded) json.ravupay_refunded_idr = order.ravupayRefundedIdr;
+  if (order.cancellationReason !== null) json.cancellation_reason = order.cancellationReason;
   if (order.food) {
     Object.assign(json, foodOrderFields(order.food));
     json.service_type = 'food';

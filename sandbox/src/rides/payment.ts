@@ -58,4 +58,5 @@ export function refundRideFare(store: SandboxStore, order: RideOrder): void {
     description: `Pengembalian dana ${tripName(order)}`,
   });
   order.ravupayRefunded = true;
+  order.ravupayRefundedIdr = held;
 }

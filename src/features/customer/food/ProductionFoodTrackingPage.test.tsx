@@ -81,6 +81,32 @@ test('a cancel posts once however often it is pressed, then shows the cancelled 
   expect(view.http.requestsTo('POST', '/v1/orders/ord_9/cancel')).toHaveLength(1);
 });
 
+test.each([
+  [
+    'a merchant refusal names the amount and the reason',
+    { ravupay_refunded: true, ravupay_refunded_idr: 38_000, cancellation_reason: 'Dapur sedang penuh.' },
+    ['Rp38.000 dikembalikan ke RavuPay', 'Alasan: Dapur sedang penuh.'],
+  ],
+  [
+    'a refund without its amount or reason says only that money came back',
+    { ravupay_refunded: true, cancellation_reason: '  ' },
+    ['Dana dikembalikan ke RavuPay'],
+  ],
+  [
+    'a cancelled cash order gives its reason alone',
+    { payment_method: 'cash', cancellation_reason: 'Dibatalkan oleh pelanggan.' },
+    ['Alasan: Dibatalkan oleh pelanggan.'],
+  ],
+])('%s', async (_case, fields, lines) => {
+  await openTracking(order({ state: 'cancelled', ...fields }));
+  const outcome = screen.getByTestId('food-order-outcome');
+  for (const line of lines) expect(outcome).toHaveTextContent(line, { exact: false });
+  expect(screen.queryByText(/^Alasan/) !== null).toBe(lines.some((line) => line.startsWith('Alasan')));
+  expect(screen.queryByText(/dikembalikan ke RavuPay$/) !== null).toBe(
+    lines.length > 1 || !lines[0]!.startsWith('Alasan'),
+  );
+});
+
 test('a failed cancel or poll shows its message and keeps the order on screen', async () => {
   await openTracking(order(), (http) => {
     http.on(

@@ -8,11 +8,12 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { failureText } from '@/core/formatters/failureText';
 import { useInterval, useMountedRef } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
-import { readBool, readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
+import { readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { foodRupiah } from './foodCart';
+import { FoodOrderOutcome } from './FoodOrderOutcome';
 import {
   canCancelFoodOrder,
   foodOrderState,
@@ -105,12 +106,7 @@ export function ProductionFoodTrackingPage() {
         >
           {look.label}
         </Text>
-        {order && readBool(order, 'ravupay_refunded') ? (
-          <View style={styles.refund}>
-            <MaterialIcons name="currency-exchange" size={18} color={ravuColors.brand} />
-            <Text style={styles.refundText}>Dana dikembalikan ke RavuPay</Text>
-          </View>
-        ) : null}
+        {order ? <FoodOrderOutcome order={order} /> : null}
         <Text style={styles.code}>{(order && readString(order, 'public_code')) || orderId}</Text>
       </View>
       {error ? (
@@ -164,8 +160,6 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 14, paddingBottom: 32 },
   hero: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   state: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink, textAlign: 'center' },
-  refund: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  refundText: { ...ravuFont(700), fontSize: 14, color: ravuColors.brand },
   code: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
   error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error, textAlign: 'center' },
   summary: { padding: 16, gap: 10 },

@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readBool, readInt, readString, type JsonRecord } from '@/core/network/json';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { foodRupiah } from './foodCart';
+import { foodOrderState } from './foodOrderStates';
+
+/** How a called-off order ended for the customer's money: what came back to the wallet, and why. */
+export function FoodOrderOutcome({ order }: { order: JsonRecord }) {
+  const refunded = readBool(order, 'ravupay_refunded');
+  const amount = readInt(order, 'ravupay_refunded_idr');
+  const reason =
+    foodOrderState(order) === 'cancelled' ? readString(order, 'cancellation_reason')?.trim() : undefined;
+  if (!refunded && !reason) return null;
+  return (
+    <View style={styles.outcome} testID="food-order-outcome">
+      {refunded ? (
+        <View style={styles.refund}>
+          <MaterialIcons name="currency-exchange" size={18} color={ravuColors.brand} />
+          <Text style={styles.refundText}>
+            {amount !== undefined && amount > 0
+              ? `${foodRupiah(amount)} dikembalikan ke RavuPay`
+              : 'Dana dikembalikan ke RavuPay'}
+          </Text>
+        </View>
+      ) : null}
+      {reason ? <Text style={styles.reason}>{`Alasan: ${reason}`}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outcome: { alignItems: 'center', gap: 4 },
+  refund: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  refundText: { ...ravuFont(700), fontSize: 14, color: ravuColors.brand, flexShrink: 1 },
+  reason: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted, textAlign: 'center' },
+});
