@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FOCUS_REFRESH_INTERVAL_MS } from '@/core/hooks';
+
 import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
-import { fakeImagePicker, pickedImage } from '../../../../test/fakes/platform';
+import { fakeAppLifecycle, fakeImagePicker, pickedImage } from '../../../../test/fakes/platform';
 import { createSignedInController, renderWithApp } from '../../../../test/render';
 
 import { DriverEarningsPage } from './DriverEarningsPage';
@@ -176,4 +178,33 @@ test('an unusable checkout address is reported', async () => {
     await screen.findByText('Pengisian saldo belum dapat dimulai: Halaman pembayaran tidak valid.'),
   ).toBeOnTheScreen();
   expect(view.currentRoute()?.name).not.toBe('DriverCheckout');
+});
+
+test('brought back to the foreground, the page shows a payout account verified meanwhile', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const pending = {
+      bank_code: 'BRI',
+      account_number: '1234567',
+      account_name: 'Yosua Harefa',
+      status: 'pending_verification',
+    };
+    const view = await openEarnings(earnings({ available_balance: 120_000, payout_account: pending }));
+    expect(screen.getByRole('button', { name: 'Cairkan saldo' })).toBeDisabled();
+
+    view.http.on(
+      'GET',
+      '/v1/drivers/earnings',
+      ok(earnings({ available_balance: 120_000, payout_account: { ...pending, status: 'verified' } })),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(FOCUS_REFRESH_INTERVAL_MS);
+      fakeAppLifecycle.setForeground(false);
+      fakeAppLifecycle.setForeground(true);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cairkan saldo' })).toBeEnabled());
+    expect(screen.getByTestId('driver-payout-account')).toHaveTextContent(/verified/);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -8,8 +8,9 @@ import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { parseServerTime, readString, type JsonRecord } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
@@ -25,40 +26,19 @@ import {
   movementLook,
   payoutHint,
   readDriverEarnings,
-  type DriverEarnings,
 } from './earningsRules';
 import { askPayoutAmount, askTopUpAmount } from './payoutDialogs';
-
-type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; earnings: DriverEarnings };
 
 /** The driver's money: balance, payout account, payouts, deposit top-ups and wallet movements. */
 export function DriverEarningsPage() {
   const controller = useAppController();
   const mounted = useMountedRef();
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const generation = useRef(0);
 
-  const fetchEarnings = useCallback(() => {
-    const request = ++generation.current;
-    controller.driverEarnings().then(
-      (data) => {
-        if (mounted.current && request === generation.current) {
-          setLoad({ status: 'ready', earnings: readDriverEarnings(data) });
-        }
-      },
-      () => {
-        if (mounted.current && request === generation.current) setLoad({ status: 'failed' });
-      },
-    );
-  }, [controller, mounted]);
-  useEffect(fetchEarnings, [fetchEarnings]);
-
-  const refresh = useCallback(() => {
-    setLoad({ status: 'loading' });
-    fetchEarnings();
-  }, [fetchEarnings]);
+  const loadEarnings = useCallback(() => controller.driverEarnings().then(readDriverEarnings), [controller]);
+  const { state, refreshing, refresh, retry } = useRefreshingLoad(loadEarnings);
+  const reload = () => void refresh();
 
   /** Runs one money action at a time; `failurePrefix` leads the snack bar of a failure. */
   const runBusy = async (failurePrefix: string, action: () => Promise<boolean>) => {
@@ -66,7 +46,7 @@ export function DriverEarningsPage() {
     busyRef.current = true;
     setBusy(true);
     try {
-      if ((await action()) && mounted.current) refresh();
+      if ((await action()) && mounted.current) reload();
     } catch (error) {
       if (mounted.current) showSnackBar(`${failurePrefix}${failureText(error)}`);
     } finally {
@@ -121,30 +101,41 @@ export function DriverEarningsPage() {
     });
   };
 
-  if (load.status === 'loading') {
+  if (state.status === 'loading') {
     return (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Memuat penghasilan" color={ravuColors.brand} />
       </View>
     );
   }
-  if (load.status === 'failed') {
+  if (state.status === 'failed') {
     return (
       <View style={styles.centred}>
-        <RavuButton label="Muat ulang penghasilan" icon="refresh" variant="outlined" onPress={refresh} />
+        <Text style={styles.failure}>Penghasilan belum dapat dimuat.</Text>
+        <RavuButton
+          label="Muat ulang penghasilan"
+          icon="refresh"
+          variant="outlined"
+          onPress={() => void retry()}
+        />
       </View>
     );
   }
 
-  const { earnings } = load;
+  const earnings = state.value;
   const account = earnings.account;
   return (
     <ScrollView
       testID="driver-earnings"
       style={styles.page}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
     >
+      <RavuRefreshButton
+        refreshing={refreshing}
+        onRefresh={reload}
+        accessibilityLabel="Muat ulang penghasilan"
+      />
       <RavuPageHeader title="Saldo RavuPay" subtitle="Satu saldo untuk semua penghasilan dan pembayaran" />
       <View style={styles.balance}>
         <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
@@ -304,6 +295,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: ravuColors.background,
   },
+  failure: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink, marginBottom: 12, textAlign: 'center' },
   balance: { borderRadius: 24, padding: 20, gap: 6, overflow: 'hidden', backgroundColor: '#0041B7' },
   balanceLabel: { ...ravuFont(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.9)' },
   balanceAmount: { ...ravuFont(800), fontSize: 30, color: '#FFFFFF' },
