@@ -1,3 +1,5 @@
+import { distanceMetres } from '@/core/location/distance';
+
 import {
   LOCATION_DENIED,
   LOCATION_UNAVAILABLE,
@@ -76,14 +78,31 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
   });
 }
 
+/**
+ * The browser's watch has no distance filter or interval: a position passes only once the device has
+ * moved the filter's distance and the interval has gone by since the last one passed, as on phones.
+ */
+function throttled(options: RavuPositionOptions, onPosition: (position: DevicePosition) => void) {
+  let last: DevicePosition | null = null;
+  return (position: DevicePosition) => {
+    if (last !== null) {
+      if (position.timestamp - last.timestamp < (options.intervalMs ?? 0)) return;
+      if (distanceMetres(last, position) < (options.distanceFilter ?? 0)) return;
+    }
+    last = position;
+    onPosition(position);
+  };
+}
+
 const watchPosition: DeviceLocation['watchPosition'] = (options, onPosition, onError) => {
   const api = geolocation();
   if (!api) {
     onError?.(new PlatformFailure(NO_BROWSER_LOCATION));
     return () => {};
   }
+  const deliver = throttled(options, onPosition);
   const id = api.watchPosition(
-    (position) => onPosition(toDevicePosition(position)),
+    (position) => deliver(toDevicePosition(position)),
     (error) => onError?.(toError(error)),
     toBrowserOptions(options),
   );

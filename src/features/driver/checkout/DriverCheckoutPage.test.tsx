@@ -123,6 +123,18 @@ test('an expired code shows the notice instead of the page and is still polled',
   expect(orderReads(http)).toBe(2);
 });
 
+test('a code that expires while the page is open is replaced by the notice, and polling goes on', async () => {
+  const { http } = await openCheckout({ ...rideFare, expiresAt: '2026-03-01T08:00:30Z' });
+  await seconds(28);
+  expect(fakeWebView.isMounted()).toBe(true);
+  const readsBefore = orderReads(http);
+  await seconds(4);
+  expect(screen.getByText(/^QRIS kedaluwarsa/)).toBeOnTheScreen();
+  expect(fakeWebView.isMounted()).toBe(false);
+  await seconds(4);
+  expect(orderReads(http)).toBeGreaterThan(readsBefore);
+});
+
 test('a code without an expiry never shows as expired', async () => {
   await openCheckout({ ...rideFare, expiresAt: undefined });
   await seconds(3600);

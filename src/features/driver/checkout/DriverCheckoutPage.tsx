@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
-import { useInterval, useMountedRef } from '@/core/hooks';
+import { useInterval, useMountedRef, useTimeout } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { parseWebUrl } from '@/core/payment/parseWebUrl';
@@ -25,10 +25,30 @@ function isGatewayAddress(address: string): boolean {
   return url !== null && isDokuCheckoutUrl(url.href);
 }
 
-/** Whether the code's expiry has passed; an absent or unparsable expiry never passes. */
-function hasExpired(expiresAt: string | undefined): boolean {
+/** Milliseconds until the code expires: 0 once it has, null when an absent or unparsable expiry never does. */
+function msUntilExpiry(expiresAt: string | undefined): number | null {
   const time = expiresAt ? Date.parse(expiresAt) : NaN;
-  return Number.isFinite(time) && time < Date.now();
+  return Number.isFinite(time) ? Math.max(0, time - Date.now()) : null;
+}
+
+const hasExpired = (expiresAt: string | undefined) => msUntilExpiry(expiresAt) === 0;
+
+// setTimeout holds at most a signed 32-bit delay; a later expiry is re-armed when that wait ends.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Whether the code has expired, turning true while the page is open at the moment it does. */
+function useExpired(expiresAt: string | undefined): boolean {
+  const [expired, setExpired] = useState(() => hasExpired(expiresAt));
+  const [wait, setWait] = useState(() => msUntilExpiry(expiresAt));
+  useTimeout(
+    () => {
+      const left = msUntilExpiry(expiresAt);
+      if (left === 0) setExpired(true);
+      else setWait(left);
+    },
+    expired || wait === null ? null : Math.min(wait, MAX_TIMER_MS),
+  );
+  return expired;
 }
 
 /**
@@ -50,7 +70,7 @@ export function DriverCheckoutPage() {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [reloads, setReloads] = useState(0);
-  const expired = hasExpired(expiresAt);
+  const expired = useExpired(expiresAt);
 
   useDriverAppBar(`QRIS · ${formatRupiah(amountIdr)}`);
 

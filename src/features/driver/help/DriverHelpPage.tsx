@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import { showDialog, showSnackBar } from '@/core/overlays';
+import { showSnackBar } from '@/core/overlays';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuText } from '@/core/theme';
 
 import { useDriverAppBar } from '../useDriverAppBar';
+import { showPartnerTicketDialog } from './partnerTicketDialog';
 
 interface HelpTopic {
   icon: RavuIconName;
@@ -39,6 +39,18 @@ const topics: readonly HelpTopic[] = [
   { icon: 'gavel', title: 'Banding keputusan', subtitle: 'Ajukan banding penolakan atau suspend' },
 ];
 
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('id');
+
+/** Topics whose title or description holds every word of the query, case and accents aside. */
+function topicsMatching(query: string): readonly HelpTopic[] {
+  const words = fold(query).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return topics;
+  return topics.filter((topic) => {
+    const text = fold(`${topic.title} ${topic.subtitle}`);
+    return words.every((word) => text.includes(word));
+  });
+}
+
 /** Partner help: topics that open a support ticket with the partner team. */
 export function DriverHelpPage() {
   const controller = useAppController();
@@ -47,36 +59,17 @@ export function DriverHelpPage() {
   useDriverAppBar('Bantuan mitra');
 
   const openTopic = async (topic: HelpTopic) => {
-    const create = await showDialog<boolean>((close) => (
-      <>
-        <Dialog.Title style={ravuText.titleLarge}>{topic.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={ravuText.bodyMedium}>
-            Jelaskan masalah secara lengkap. Tim mitra akan meninjau tiket dan riwayat akun.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close(false)} textColor={ravuColors.muted} labelStyle={ravuText.button}>
-            Batal
-          </Button>
-          <Button onPress={() => close(true)} labelStyle={ravuText.button}>
-            Buat tiket
-          </Button>
-        </Dialog.Actions>
-      </>
-    ));
-    if (create !== true) return;
-    try {
-      await controller.createSupportTicket({
-        category: 'Bantuan mitra',
-        subject: topic.title,
-        description: topic.subtitle,
-      });
-      if (mounted.current) showSnackBar('Tiket bantuan mitra dibuat.');
-    } catch (error) {
-      if (mounted.current) showSnackBar(failureText(error));
-    }
+    const created = await showPartnerTicketDialog(controller, {
+      title: topic.title,
+      subject: topic.title,
+      intro: 'Jelaskan masalah secara lengkap. Tim mitra akan meninjau tiket dan riwayat akun.',
+      fieldLabel: 'Jelaskan masalahmu',
+      sendLabel: 'Buat tiket',
+      testID: 'help-ticket',
+    });
+    if (created && mounted.current) showSnackBar('Tiket bantuan mitra dibuat.');
   };
+  const shown = topicsMatching(query);
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="driver-help">
@@ -91,7 +84,12 @@ export function DriverHelpPage() {
           />
         }
       />
-      {topics.map((topic) => (
+      {shown.length === 0 ? (
+        <Text style={[ravuText.bodyMedium, styles.empty]} accessibilityLiveRegion="polite">
+          Tidak ada topik yang cocok. Coba kata lain.
+        </Text>
+      ) : null}
+      {shown.map((topic) => (
         <Pressable
           key={topic.title}
           accessibilityRole="button"
@@ -115,4 +113,5 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 12, paddingBottom: 32 },
   topic: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   grow: { flex: 1, gap: 2 },
+  empty: { textAlign: 'center', paddingVertical: 16 },
 });
