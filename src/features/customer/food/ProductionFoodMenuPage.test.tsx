@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { navigationRef } from '@/core/navigation';
+
 import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
 
 import { addItem, menuItem, merchant, openFoodScreen, option, press } from './testing/foodScreenKit';
@@ -82,4 +84,30 @@ test('a failed menu says so; the bar opens the checkout with the same cart', asy
   expect(view.currentRoute()?.name).toBe('FoodCheckout');
   expect(screen.getByText('1 pilihan • Rp17.000')).toBeOnTheScreen();
   expect(screen.getByText('Telur dadar')).toBeOnTheScreen();
+});
+
+describe('leaving the menu', () => {
+  const goBack = () => act(async () => navigationRef.goBack());
+
+  test('with an empty cart leaves at once', async () => {
+    const view = await openMenu();
+    await screen.findByLabelText('Tambah Nasi Ayam Penyet');
+    await goBack();
+    expect(view.currentRoute()?.name).not.toBe('FoodMenu');
+  });
+
+  test('with a cart asks first: "Tetap di sini" keeps the cart, "Tinggalkan" leaves', async () => {
+    const view = await openMenu();
+    await addItem('Nasi Ayam Penyet');
+    await goBack();
+    expect(screen.getByText('Tinggalkan menu?')).toBeOnTheScreen();
+    expect(screen.getByText('Keranjang berisi 1 pilihan akan dikosongkan.')).toBeOnTheScreen();
+    await press('Tetap di sini');
+    expect(view.currentRoute()?.name).toBe('FoodMenu');
+    expect(screen.getByText('Keranjang (1) • Rp15.000')).toBeOnTheScreen();
+
+    await goBack();
+    await press('Tinggalkan');
+    expect(view.currentRoute()?.name).not.toBe('FoodMenu');
+  });
 });

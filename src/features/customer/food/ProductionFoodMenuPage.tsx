@@ -26,6 +26,7 @@ import {
 } from './foodCart';
 import { chooseFoodItem } from './FoodItemSheet';
 import { FoodPicture } from './FoodPicture';
+import { useConfirmLeavingCart } from './useConfirmLeavingCart';
 import { useFoodAppBar } from './useFoodAppBar';
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; items: JsonRecord[] };
@@ -41,6 +42,7 @@ export function ProductionFoodMenuPage() {
   const [query, setQuery] = useState('');
   const [cart] = useState<FoodCart>(createFoodCart);
   const lines = useFoodCartLines(cart);
+  useConfirmLeavingCart(lines.length);
   const generation = useRef(0);
   const merchantId = String(readString(merchant, 'id') ?? readInt(merchant, 'id') ?? '');
   useFoodAppBar(readString(merchant, 'name')?.trim() || 'Ravu Food');
