@@ -6,11 +6,17 @@ import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
+import { PendingRequestCard } from '@/core/components/PendingRequestCard';
+import { localIndonesianPhone } from '@/core/formatters/phone';
+import { parseServerTime, readInt, readString, readText, type JsonRecord } from '@/core/network/json';
+import type { PendingRequest } from '@/core/network/PendingRequestStore';
+import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
+import type { TransferRequest } from '@/core/state/AppController';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { RavuPayQRISInitialAction } from './RavuPayQRISActions';
@@ -19,6 +25,23 @@ import { showRavuPayTopUpSheet } from './TopUpSheet';
 import { confirmTransfer, showTransferResult } from './transferDialogs';
 import { showRavuPayTransferSheet } from './TransferSheet';
 import { relativeFundingTime } from './walletRules';
+
+const TRANSFER_UNKNOWN =
+  'Jawaban server tidak sampai, jadi belum pasti apakah saldo sudah terkirim. Saldo dan riwayat dimuat ulang; mengirim lagi transfer yang sama tidak akan mengirim dua kali.';
+const BILL_UNKNOWN =
+  'Status tagihan QRIS belum pasti. Riwayat dimuat ulang; membuat lagi dengan nominal yang sama tidak akan membuat tagihan kedua.';
+
+/** How a pending transfer or top-up is named on its card. */
+function pendingLook(request: PendingRequest): { title: string; detail: string } {
+  const amount = formatRupiah(readInt(request.values, 'amount') ?? 0);
+  if (request.kind === 'qrisTopUp') return { title: `Isi RavuPay · ${amount}`, detail: 'Tagihan QRIS' };
+  const phone = readText(request.values, 'phone');
+  const name = readText(request.values, 'recipientName');
+  return {
+    title: `Kirim saldo · ${amount}`,
+    detail: `ke ${[name, phone ? localIndonesianPhone(phone) : ''].filter(Boolean).join(' · ')}`,
+  };
+}
 
 const CHECKOUT_UNAVAILABLE =
   'Halaman QRIS belum tersedia atau sudah kedaluwarsa. Gunakan cek status tagihan.';
@@ -37,6 +60,7 @@ export function RavuPayQRISPanel({
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const latest = useLatest({ api, controller, summary, onChanged });
+  const pending = usePendingRequests('transfer', 'qrisTopUp');
 
   const run = useCallback(
     async (action: () => Promise<void>) => {
@@ -84,6 +108,22 @@ export function RavuPayQRISPanel({
     [latest, mounted, open],
   );
 
+  /** Creates the bill of `amount` (again, with its key, when it is still pending) and opens it. */
+  const createBill = useCallback(
+    async (amount: number) => {
+      let bill: JsonRecord;
+      try {
+        bill = await latest.current.controller.createRavuPayQRIS(amount);
+      } catch (error) {
+        if (!requestOutcomeUnknown(error)) throw error;
+        if (mounted.current) latest.current.onChanged();
+        throw new Error(BILL_UNKNOWN);
+      }
+      if (mounted.current) await openAndReload(bill);
+    },
+    [latest, mounted, openAndReload],
+  );
+
   const create = useCallback(async () => {
     if (!latest.current.summary.qrisConfigured) {
       showSnackBar('Top Up QRIS belum tersedia. Coba kembali nanti.');
@@ -92,36 +132,66 @@ export function RavuPayQRISPanel({
     await run(async () => {
       const amount = await showRavuPayTopUpSheet();
       if (amount === undefined || !mounted.current) return;
-      const bill = await latest.current.controller.createRavuPayQRIS(amount);
-      if (mounted.current) await openAndReload(bill);
+      await createBill(amount);
     });
-  }, [latest, mounted, openAndReload, run]);
+  }, [createBill, latest, mounted, run]);
+
+  /** Authorises and sends a confirmed transfer; the dialog tells the outcome, or that it is not known. */
+  const sendTransfer = useCallback(
+    async (transfer: TransferRequest) => {
+      const { api: client, controller: owner } = latest.current;
+      const token = await TransactionSecurity.authorizeTransfer(mounted, client);
+      if (!token || !mounted.current) return;
+      try {
+        await owner.transferRavuPay(transfer, token);
+      } catch (error) {
+        if (!mounted.current) throw error;
+        if (requestOutcomeUnknown(error)) {
+          latest.current.onChanged();
+          await showTransferResult(TRANSFER_UNKNOWN, 'unknown', 'Status transfer belum pasti');
+        } else {
+          await showTransferResult(failureText(error), 'failed', 'RavuPay belum terkirim');
+        }
+        return;
+      }
+      if (!mounted.current) return;
+      latest.current.onChanged();
+      await showTransferResult(
+        `${formatRupiah(transfer.amount)} telah masuk ke ${transfer.recipientName}.`,
+        'sent',
+        'RavuPay berhasil dikirim',
+      );
+    },
+    [latest, mounted],
+  );
 
   const transfer = useCallback(
     () =>
       run(async () => {
-        const { api: client, controller: owner, summary: current } = latest.current;
+        const { api: client, summary: current } = latest.current;
         const result = await showRavuPayTransferSheet(client, current.availableIdr);
         if (!result || !mounted.current) return;
         if (!(await confirmTransfer(result)) || !mounted.current) return;
-        const token = await TransactionSecurity.authorizeTransfer(mounted, client);
-        if (!token || !mounted.current) return;
-        try {
-          await owner.transferRavuPay(result, token);
-        } catch (error) {
-          if (!mounted.current) throw error;
-          await showTransferResult(failureText(error), false, 'RavuPay belum terkirim');
+        await sendTransfer(result);
+      }),
+    [latest, mounted, run, sendTransfer],
+  );
+
+  const resend = useCallback(
+    (request: PendingRequest) =>
+      run(async () => {
+        const amount = readInt(request.values, 'amount') ?? 0;
+        if (request.kind === 'qrisTopUp') {
+          await createBill(amount);
           return;
         }
-        if (!mounted.current) return;
-        latest.current.onChanged();
-        await showTransferResult(
-          `${formatRupiah(result.amount)} telah masuk ke ${result.recipientName}.`,
-          true,
-          'RavuPay berhasil dikirim',
-        );
+        await sendTransfer({
+          amount,
+          phone: readText(request.values, 'phone'),
+          recipientName: readText(request.values, 'recipientName'),
+        });
       }),
-    [latest, mounted, run],
+    [createBill, run, sendTransfer],
   );
 
   const qrisConfigured = summary.qrisConfigured;
@@ -151,6 +221,16 @@ export function RavuPayQRISPanel({
   const recent = summary.qrisFunding[0];
   return (
     <View style={styles.panel}>
+      {pending.map((request) => (
+        <PendingRequestCard
+          key={request.key}
+          request={request}
+          {...pendingLook(request)}
+          disabled={busy}
+          onResend={() => void resend(request)}
+          onDrop={() => controller.pendingRequests.settle(request.kind, request.values)}
+        />
+      ))}
       {!qrisConfigured ? <Text style={styles.note}>Pembuatan tagihan QRIS belum diaktifkan.</Text> : null}
       {recent ? (
         <RecentStatusTile

@@ -86,7 +86,7 @@ describe('top-up', () => {
       await pressHero('Top Up');
       await type('Saldo yang masuk', amount);
       await press(screen.getByText('Bayar'));
-      await screen.findByText(/Layanan sedang sibuk\.|Ditolak\./);
+      await screen.findByText(/^Status tagihan QRIS belum pasti\.|^Ditolak\.$/);
       await pullToRefresh();
     }
     const keys = view.http.requestsTo('POST', '/v1/ravupay/qris').map((r) => r.headers['Idempotency-Key']);

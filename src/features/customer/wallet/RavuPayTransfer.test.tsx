@@ -108,7 +108,7 @@ test('cancelling the PIN sends nothing and shows no dialog', async () => {
   expect(screen.queryByText('RavuPay berhasil dikirim')).toBeNull();
 });
 
-test('a failed transfer keeps its key across a pull to refresh; another amount draws a new one', async () => {
+test('a transfer with no sure answer keeps its key across a pull to refresh; another amount draws a new one', async () => {
   const view = await startTransfer();
   view.http.once(
     'POST',
@@ -117,8 +117,7 @@ test('a failed transfer keeps its key across a pull to refresh; another amount d
   );
   await fillAndSend('081344445555', '10000');
   await confirmWithPin();
-  expect(await screen.findByText('RavuPay belum terkirim')).toBeOnTheScreen();
-  expect(screen.getByText('Layanan sedang sibuk. Coba lagi sebentar.')).toBeOnTheScreen();
+  expect(await screen.findByText('Status transfer belum pasti')).toBeOnTheScreen();
   await press(screen.getByText('Selesai'));
   await pullToRefresh();
 

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import type { JsonRecord } from '@/core/network/json';
+import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
 import { useAppController } from '@/core/state/AppControllerContext';
 
@@ -14,7 +15,12 @@ export interface PayoutActions {
   /** The account to use from now on: the saved one, or `current` when dismissed or failed. */
   saveBank(current: JsonRecord | null): Promise<JsonRecord | null>;
   request(terms: PayoutTerms, account: JsonRecord | null): Promise<void>;
+  /** Files a payout of `amount`, again with its key while an earlier one is pending. */
+  submit(amount: number): Promise<void>;
 }
+
+const PAYOUT_UNKNOWN =
+  'Status pencairan belum pasti. Saldo dan riwayat dimuat ulang; mengajukan lagi nominal yang sama tidak akan mencairkan dua kali.';
 
 /** The wallet screen's bank account and payout operations. */
 export function usePayoutActions(reload: () => void): PayoutActions {
@@ -39,6 +45,25 @@ export function usePayoutActions(reload: () => void): PayoutActions {
     [api, mounted, reload],
   );
 
+  const submit = useCallback(
+    async (amount: number): Promise<void> => {
+      setBusy(true);
+      try {
+        await controller.requestRavuPayPayout(amount);
+        if (mounted.current) reload();
+      } catch (error) {
+        if (!mounted.current) return;
+        // The payout may have been filed: the balance and the list show it if so.
+        const unknown = requestOutcomeUnknown(error);
+        if (unknown) reload();
+        showSnackBar(unknown ? PAYOUT_UNKNOWN : failureText(error));
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [controller, mounted, reload],
+  );
+
   const request = useCallback(
     async function flow(terms: PayoutTerms, given: JsonRecord | null): Promise<void> {
       const account = given ?? (await saveBank(null));
@@ -50,19 +75,10 @@ export function usePayoutActions(reload: () => void): PayoutActions {
         if (changed && mounted.current) await flow(terms, changed);
         return;
       }
-      if (result.amount === null) return;
-      setBusy(true);
-      try {
-        await controller.requestRavuPayPayout(result.amount);
-        if (mounted.current) reload();
-      } catch (error) {
-        if (mounted.current) showSnackBar(failureText(error));
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
+      if (result.amount !== null) await submit(result.amount);
     },
-    [controller, mounted, reload, saveBank],
+    [mounted, saveBank, submit],
   );
 
-  return { busy, saveBank, request };
+  return { busy, saveBank, request, submit };
 }

@@ -28,15 +28,23 @@ export async function confirmTransfer(transfer: TransferSheetResult): Promise<bo
   });
 }
 
-export async function showTransferResult(message: string, success: boolean, title: string): Promise<void> {
+const RESULT_LOOKS = {
+  sent: { icon: 'check', fill: '#DCFCE7', color: '#047857' },
+  failed: { icon: 'close', fill: '#FEE2E2', color: ravuColors.error },
+  unknown: { icon: 'schedule', fill: '#FEF3C7', color: '#B45309' },
+} as const;
+
+/** The outcome of a transfer: sent, refused, or not known yet (no answer came back). */
+export async function showTransferResult(
+  message: string,
+  outcome: keyof typeof RESULT_LOOKS,
+  title: string,
+): Promise<void> {
+  const look = RESULT_LOOKS[outcome];
   await showDialog<void>((close) => (
     <Dialog.Content style={styles.result}>
-      <View style={[styles.icon, { backgroundColor: success ? '#DCFCE7' : '#FEE2E2' }]}>
-        <MaterialIcons
-          name={success ? 'check' : 'close'}
-          size={32}
-          color={success ? '#047857' : ravuColors.error}
-        />
+      <View style={[styles.icon, { backgroundColor: look.fill }]}>
+        <MaterialIcons name={look.icon} size={32} color={look.color} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
