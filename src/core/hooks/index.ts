@@ -4,5 +4,6 @@ export { useLatest } from './useLatest';
 export { useMountedRef } from './useMountedRef';
 export { useTimeout } from './useTimeout';
 export { useNarrowLayout } from './useNarrowLayout';
-export { FOCUS_REFRESH_INTERVAL_MS, useRefreshingLoad } from './useRefreshingLoad';
+export { useRefreshingLoad } from './useRefreshingLoad';
+export { FOCUS_REFRESH_INTERVAL_MS, useRefreshOnReturn } from './useRefreshOnReturn';
 export type { LoadState, RefreshingLoad } from './useRefreshingLoad';

@@ -6,7 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 import { fakeAppLifecycle } from '../../../test/fakes/platform';
 import { renderWithApp } from '../../../test/render';
 import { TabVisibilityProvider } from './tabVisibility';
-import { FOCUS_REFRESH_INTERVAL_MS, useRefreshingLoad } from './useRefreshingLoad';
+import { useRefreshingLoad } from './useRefreshingLoad';
+import { FOCUS_REFRESH_INTERVAL_MS } from './useRefreshOnReturn';
 
 /** A request whose answers the test hands out one by one, in any order. */
 function deferredRequests() {

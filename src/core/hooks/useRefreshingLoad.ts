@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appLifecycle } from '@/core/platform/appLifecycle';
-
-import { useTabVisible } from './tabVisibility';
 import { useLatest } from './useLatest';
 import { useMountedRef } from './useMountedRef';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 /** What a page shows of one load: waiting for the first answer, the failure, or the answer. */
 export type LoadState<T> =
@@ -21,13 +18,9 @@ export interface RefreshingLoad<T> {
   retry: () => Promise<void>;
 }
 
-/** Coming back to a page more often than this does not load it again. */
-export const FOCUS_REFRESH_INTERVAL_MS = 5000;
-
 /**
  * Loads `request` when the page opens or `request` changes, and again whenever the page is shown
- * again: navigation focus, its shell tab selected, the app or browser tab back in the foreground
- * (at most once per `FOCUS_REFRESH_INTERVAL_MS`). An answer to an older request, or one that arrives
+ * again (`useRefreshOnReturn`). An answer to an older request, or one that arrives
  * after the page is gone, is dropped.
  */
 export function useRefreshingLoad<T>(request: () => Promise<T>): RefreshingLoad<T> {
@@ -68,31 +61,7 @@ export function useRefreshingLoad<T>(request: () => Promise<T>): RefreshingLoad<
     void run(true);
   }, [request, run]);
 
-  const navigation = useNavigation();
-  const tabVisible = useTabVisible();
-  const tabVisibleRef = useLatest(tabVisible);
-
-  const refreshOnReturn = useCallback(() => {
-    if (!tabVisibleRef.current || !navigation.isFocused()) return;
-    if (Date.now() - startedAt.current < FOCUS_REFRESH_INTERVAL_MS) return;
-    void run(false);
-  }, [navigation, run, tabVisibleRef]);
-
-  useEffect(() => navigation.addListener('focus', refreshOnReturn), [navigation, refreshOnReturn]);
-
-  const wasVisible = useRef(tabVisible);
-  useEffect(() => {
-    if (tabVisible && !wasVisible.current) refreshOnReturn();
-    wasVisible.current = tabVisible;
-  }, [tabVisible, refreshOnReturn]);
-
-  useEffect(
-    () =>
-      appLifecycle.subscribe((foreground) => {
-        if (foreground) refreshOnReturn();
-      }),
-    [refreshOnReturn],
-  );
+  useRefreshOnReturn(() => void run(false), startedAt);
 
   const refresh = useCallback(() => run(false), [run]);
   const retry = useCallback(() => run(true), [run]);

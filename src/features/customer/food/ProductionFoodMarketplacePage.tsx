@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { useMountedRef, useNarrowLayout } from '@/core/hooks';
+import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { readBool, readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -22,63 +23,50 @@ const DEFAULT_PREPARATION_MINUTES = 20;
 const OPEN_GREEN = '#047857';
 const CLOSED_RED = '#B91C1C';
 
-type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; merchants: JsonRecord[] };
-
 /** The food marketplace: every merchant of the area, searchable by name; open ones lead to their menu. */
 export function ProductionFoodMarketplacePage() {
   const controller = useAppController();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const loadMerchants = useCallback(() => controller.listMerchants(), [controller]);
+  const { state, refreshing, refresh, retry } = useRefreshingLoad(loadMerchants);
+  const reload = () => void refresh();
   const [query, setQuery] = useState('');
-  const generation = useRef(0);
   useFoodAppBar('Ravu Food');
 
-  const fetchList = useCallback(() => {
-    const request = ++generation.current;
-    controller.listMerchants().then(
-      (merchants) => {
-        if (mounted.current && request === generation.current) setLoad({ status: 'ready', merchants });
-      },
-      () => {
-        if (mounted.current && request === generation.current) setLoad({ status: 'failed' });
-      },
-    );
-  }, [controller, mounted]);
-
-  useEffect(fetchList, [fetchList]);
-
-  const reload = () => {
-    setLoad({ status: 'loading' });
-    fetchList();
-  };
-
-  if (load.status === 'loading') {
+  if (state.status === 'loading') {
     return (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Memuat merchant" color={ravuColors.brand} />
       </View>
     );
   }
-  if (load.status === 'failed') {
+  if (state.status === 'failed') {
     return (
       <View style={styles.centred}>
-        <RavuButton label="Coba lagi" icon="refresh" onPress={reload} style={styles.retry} />
+        <Text style={styles.failure}>Daftar merchant belum dapat dimuat.</Text>
+        <RavuButton label="Coba lagi" icon="refresh" onPress={() => void retry()} style={styles.retry} />
       </View>
     );
   }
 
-  const shown = load.merchants.filter((merchant) => matchesQuery(merchant, 'name', query));
+  const shown = state.value.filter((merchant) => matchesQuery(merchant, 'name', query));
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
       data={shown}
       keyExtractor={(merchant, index) => `${readString(merchant, 'id') ?? ''}-${index}`}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[ravuColors.brand]} />}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[ravuColors.brand]} />
+      }
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <View style={styles.header}>
+          <RavuRefreshButton
+            refreshing={refreshing}
+            onRefresh={reload}
+            accessibilityLabel="Muat ulang merchant"
+          />
           <RavuPageHeader title="Makan enak dekat kamu" subtitle="Pilih toko dan menu yang tersedia" />
           <RavuTextField
             placeholder="Cari toko"
@@ -155,6 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.background,
   },
   retry: { alignSelf: 'center', paddingHorizontal: 16 },
+  failure: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink, marginBottom: 12, textAlign: 'center' },
   header: { gap: 16, marginBottom: 16 },
   gap: { height: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },

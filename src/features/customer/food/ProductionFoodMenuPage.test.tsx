@@ -72,13 +72,13 @@ test('the search finds titles in any case; without a match it says so', async ()
   expect(screen.getByText('Belum ada menu tersedia.')).toBeOnTheScreen();
 });
 
-test('a failed menu says so; the bar opens the checkout with the same cart', async () => {
+test('a failed menu says so and offers "Coba lagi"; the bar opens the checkout with the same cart', async () => {
   const view = await openFoodScreen('FoodMenu', { merchant: merchant() }, (http) => {
     http.on('GET', '/v1/merchants/mrc_1/menu', ok([penyet]));
     http.once('GET', '/v1/merchants/mrc_1/menu', fail(500, 'SERVER_ERROR', 'Server sibuk.'));
   });
   expect(await screen.findByText('Menu belum dapat dimuat. Tarik untuk mencoba lagi.')).toBeOnTheScreen();
-  await act(async () => screen.getByTestId('food-menu-failure').props.refreshControl.props.onRefresh());
+  await press('Coba lagi');
   await addItem('Nasi Ayam Penyet', ['Telur dadar'], '   ');
   await press('Keranjang (1) • Rp17.000');
   expect(view.currentRoute()?.name).toBe('FoodCheckout');

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { useMountedRef, useNarrowLayout } from '@/core/hooks';
+import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -29,8 +30,6 @@ import { FoodPicture } from './FoodPicture';
 import { useConfirmLeavingCart } from './useConfirmLeavingCart';
 import { useFoodAppBar } from './useFoodAppBar';
 
-type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; items: JsonRecord[] };
-
 /** One merchant's menu and the cart of this visit, which the checkout shares. */
 export function ProductionFoodMenuPage() {
   const controller = useAppController();
@@ -38,35 +37,18 @@ export function ProductionFoodMenuPage() {
   const { merchant } = useRavuRoute<'FoodMenu'>().params;
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
   const [query, setQuery] = useState('');
   const [cart] = useState<FoodCart>(createFoodCart);
   const lines = useFoodCartLines(cart);
   useConfirmLeavingCart(lines.length);
-  const generation = useRef(0);
   const merchantId = String(readString(merchant, 'id') ?? readInt(merchant, 'id') ?? '');
   useFoodAppBar(readString(merchant, 'name')?.trim() || 'Ravu Food');
 
   useEffect(() => registerFoodCart(cart), [cart]);
 
-  const fetchList = useCallback(() => {
-    const request = ++generation.current;
-    controller.merchantMenu(merchantId).then(
-      (items) => {
-        if (mounted.current && request === generation.current) setLoad({ status: 'ready', items });
-      },
-      () => {
-        if (mounted.current && request === generation.current) setLoad({ status: 'failed' });
-      },
-    );
-  }, [controller, merchantId, mounted]);
-
-  useEffect(fetchList, [fetchList]);
-
-  const reload = () => {
-    setLoad({ status: 'loading' });
-    fetchList();
-  };
+  const loadMenu = useCallback(() => controller.merchantMenu(merchantId), [controller, merchantId]);
+  const { state: load, refreshing, refresh: refreshMenu, retry } = useRefreshingLoad(loadMenu);
+  const reload = () => void refreshMenu();
 
   const addItem = async (item: JsonRecord) => {
     const line = await chooseFoodItem(item);
@@ -81,7 +63,7 @@ export function ProductionFoodMenuPage() {
     if (placed === true && mounted.current) navigation.goBack();
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={reload} colors={[ravuColors.brand]} />;
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[ravuColors.brand]} />;
   let body;
   if (load.status === 'loading') {
     body = (
@@ -93,10 +75,11 @@ export function ProductionFoodMenuPage() {
     body = (
       <ScrollView contentContainerStyle={styles.centred} refreshControl={refresh} testID="food-menu-failure">
         <Text style={styles.failure}>Menu belum dapat dimuat. Tarik untuk mencoba lagi.</Text>
+        <RavuButton label="Coba lagi" icon="refresh" variant="outlined" onPress={() => void retry()} />
       </ScrollView>
     );
   } else {
-    const shown = load.items.filter((item) => matchesQuery(item, 'title', query));
+    const shown = load.value.filter((item) => matchesQuery(item, 'title', query));
     body = (
       <FlatList
         contentContainerStyle={[styles.content, { paddingBottom: 104 + insets.bottom }]}
@@ -105,16 +88,23 @@ export function ProductionFoodMenuPage() {
         refreshControl={refresh}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
-          <RavuTextField
-            placeholder="Cari makanan atau minuman"
-            accessibilityLabel="Cari makanan atau minuman"
-            value={query}
-            onChangeText={setQuery}
-            autoCorrect={false}
-            left={<TextInput.Icon icon={searchIcon} disabled />}
-            containerStyle={styles.search}
-            testID="food-menu-search"
-          />
+          <View style={styles.listHeader}>
+            <RavuRefreshButton
+              refreshing={refreshing}
+              onRefresh={reload}
+              accessibilityLabel="Muat ulang menu"
+            />
+            <RavuTextField
+              placeholder="Cari makanan atau minuman"
+              accessibilityLabel="Cari makanan atau minuman"
+              value={query}
+              onChangeText={setQuery}
+              autoCorrect={false}
+              left={<TextInput.Icon icon={searchIcon} disabled />}
+              containerStyle={styles.search}
+              testID="food-menu-search"
+            />
+          </View>
         }
         ListEmptyComponent={
           <RavuCard style={styles.emptyCard}>
@@ -190,9 +180,10 @@ const addIcon = materialIcon('add');
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   content: { padding: 16 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   failure: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
   search: { marginBottom: 16 },
+  listHeader: { gap: 8 },
   gap: { height: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 3 },

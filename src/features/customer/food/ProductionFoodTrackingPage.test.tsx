@@ -60,7 +60,7 @@ test.each([
   expect(screen.queryByText('Tampilkan PIN serah terima') !== null).toBe(shown);
 });
 
-test('a cancel posts once however often it is pressed, then shows the cancelled order and its refund', async () => {
+test('a cancel asks first, posts once however often it is pressed, then shows the cancelled order', async () => {
   let answer: () => void = () => undefined;
   const view = await openTracking(order(), (http) => {
     http.on(
@@ -71,6 +71,14 @@ test('a cancel posts once however often it is pressed, then shows the cancelled 
   });
   fireEvent.press(screen.getByText('Batalkan pesanan'));
   fireEvent.press(screen.getByText('Batalkan pesanan'));
+  expect(await screen.findByText('Batalkan pesanan?')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Pesanan yang dibatalkan tidak dapat dilanjutkan lagi. Rp38.000 dikembalikan ke RavuPay.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getAllByText('Ya, batalkan')).toHaveLength(1);
+  await press('Ya, batalkan');
   await waitFor(() => expect(view.http.requestsTo('POST', '/v1/orders/ord_9/cancel')).toHaveLength(1));
   fireEvent.press(screen.getByText('Batalkan pesanan'));
   view.http.on('GET', '/v1/orders/ord_9', ok(order({ state: 'cancelled', ravupay_refunded: true })));
@@ -79,6 +87,17 @@ test('a cancel posts once however often it is pressed, then shows the cancelled 
   expect(screen.getByText('Dana dikembalikan ke RavuPay')).toBeOnTheScreen();
   expect(screen.getByText('Kembali ke beranda')).toBeOnTheScreen();
   expect(view.http.requestsTo('POST', '/v1/orders/ord_9/cancel')).toHaveLength(1);
+});
+
+test('saying "Tidak" keeps the order and sends nothing; it can be asked again', async () => {
+  const view = await openTracking(order({ payment_method: 'cash', state: 'preparing' }));
+  await press('Batalkan pesanan');
+  expect(screen.getByText('Pesanan yang dibatalkan tidak dapat dilanjutkan lagi.')).toBeOnTheScreen();
+  await press('Tidak');
+  await waitFor(() => expect(screen.queryByText('Batalkan pesanan?')).toBeNull());
+  expect(view.http.requestsTo('POST', '/v1/orders/ord_9/cancel')).toHaveLength(0);
+  await press('Batalkan pesanan');
+  expect(await screen.findByText('Batalkan pesanan?')).toBeOnTheScreen();
 });
 
 test.each([
@@ -116,7 +135,8 @@ test('a failed cancel or poll shows its message and keeps the order on screen', 
     );
   });
   await press('Batalkan pesanan');
-  expect(screen.getByText('Pesanan sudah diproses merchant.')).toBeOnTheScreen();
+  await press('Ya, batalkan');
+  expect(await screen.findByText('Pesanan sudah diproses merchant.')).toBeOnTheScreen();
   expect(screen.getByText('Menunggu konfirmasi merchant')).toBeOnTheScreen();
 });
 

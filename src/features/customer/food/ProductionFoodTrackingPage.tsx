@@ -5,13 +5,15 @@ import { Divider } from 'react-native-paper';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
-import { useInterval, useMountedRef } from '@/core/hooks';
+import { useInterval, useMountedRef, useRefreshOnReturn } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 
+import { confirmFoodCancel } from './confirmFoodCancel';
 import { foodRupiah } from './foodCart';
 import { FoodOrderOutcome } from './FoodOrderOutcome';
 import {
@@ -38,45 +40,55 @@ export function ProductionFoodTrackingPage() {
   const [cancelling, setCancelling] = useState(false);
   const finished = useRef(false);
   const cancelInFlight = useRef(false);
+  const lastLoadAt = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
   useFoodAppBar('Pesanan RavuFood');
 
-  const refresh = useCallback(
-    (): Promise<void> =>
-      controller.getOrder(orderId).then(
-        (loaded) => {
-          if (!mounted.current) return;
-          setOrder(loaded);
-          setError(null);
-          if (isFinalFoodState(foodOrderState(loaded))) {
-            // Ends the poll for good, even for a request that was already under way.
-            finished.current = true;
-            setPolling(false);
-          }
-        },
-        (failure: unknown) => {
-          if (mounted.current) setError(failureText(failure));
-        },
-      ),
-    [controller, orderId, mounted],
-  );
+  const load = useCallback((): Promise<void> => {
+    lastLoadAt.current = Date.now();
+    return controller.getOrder(orderId).then(
+      (loaded) => {
+        if (!mounted.current) return;
+        setOrder(loaded);
+        setError(null);
+        if (isFinalFoodState(foodOrderState(loaded))) {
+          // Ends the poll for good, even for a request that was already under way.
+          finished.current = true;
+          setPolling(false);
+        }
+      },
+      (failure: unknown) => {
+        if (mounted.current) setError(failureText(failure));
+      },
+    );
+  }, [controller, orderId, mounted]);
 
   useEffect(() => {
-    void refresh();
-  }, [refresh]);
+    void load();
+  }, [load]);
   useInterval(
     () => {
-      if (!finished.current) void refresh();
+      if (!finished.current) void load();
     },
     polling ? POLL_MS : null,
   );
+  useRefreshOnReturn(() => void load(), lastLoadAt);
 
-  const cancel = async () => {
+  const pull = () => {
+    setRefreshing(true);
+    void load().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const cancel = async (shown: JsonRecord) => {
     if (cancelInFlight.current) return;
     cancelInFlight.current = true;
-    setCancelling(true);
     try {
+      if (!(await confirmFoodCancel(shown)) || !mounted.current) return;
+      setCancelling(true);
       await controller.cancelOrder(orderId);
-      await refresh();
+      await load();
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     } finally {
@@ -92,10 +104,9 @@ export function ProductionFoodTrackingPage() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void refresh()} colors={[ravuColors.brand]} />
-      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[ravuColors.brand]} />}
     >
+      <RavuRefreshButton refreshing={refreshing} onRefresh={pull} accessibilityLabel="Muat ulang pesanan" />
       <View style={styles.hero}>
         <MaterialIcons name={look.icon} size={82} color={look.color} />
         <Text
@@ -136,7 +147,7 @@ export function ProductionFoodTrackingPage() {
           variant="outlined"
           loading={cancelling}
           disabled={cancelling}
-          onPress={() => void cancel()}
+          onPress={() => void cancel(order)}
         />
       ) : null}
       {isFinalFoodState(state) ? (
