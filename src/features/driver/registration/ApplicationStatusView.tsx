@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '@/core/overlays';
@@ -7,7 +7,8 @@ import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
+import { readString } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
 import { UserMode } from '@/core/state/UserMode';
@@ -25,6 +26,8 @@ type Action = 'enterDriverMode' | 'revise' | 'appeal' | 'refresh';
 interface StatusLook {
   title: string;
   text: string;
+  /** The text beside the reviewer's own note, which then says what is wrong. */
+  textWithNote?: string;
   color: string;
   icon: RavuIconName;
   decision: string;
@@ -61,6 +64,7 @@ function lookOf(status: DriverVerificationStatus): StatusLook {
       return {
         title: 'Dokumen perlu diperbaiki',
         text: 'Foto SIM kurang jelas. Unggah ulang SIM dan periksa data kendaraan sebelum mengirim kembali.',
+        textWithNote: 'Perbaiki sesuai catatan peninjau di bawah, lalu kirim kembali pendaftaranmu.',
         color: AMBER,
         icon: 'edit-document',
         decision: 'Perlu revisi dokumen',
@@ -72,6 +76,7 @@ function lookOf(status: DriverVerificationStatus): StatusLook {
       return {
         title: 'Pendaftaran belum dapat disetujui',
         text: 'Data identitas tidak dapat diverifikasi. Kamu dapat membaca alasan dan mengajukan banding.',
+        textWithNote: 'Baca alasan peninjau di bawah. Kamu dapat mengajukan banding.',
         color: RED,
         icon: 'cancel',
         decision: 'Keputusan: belum disetujui',
@@ -95,6 +100,25 @@ function lookOf(status: DriverVerificationStatus): StatusLook {
   }
 }
 
+const NOTED: ReadonlySet<DriverVerificationStatus> = new Set([
+  DriverVerificationStatus.revisionRequired,
+  DriverVerificationStatus.rejected,
+]);
+
+/** The reviewer's note on a revision or a rejection; null while unknown, absent or blank. */
+function useReviewNote(status: DriverVerificationStatus): string | null {
+  const controller = useAppController();
+  const request = useCallback(
+    async () =>
+      NOTED.has(status)
+        ? readString(await controller.driverApplication(), 'review_note')?.trim() || null
+        : null,
+    [controller, status],
+  );
+  const { state } = useRefreshingLoad(request);
+  return state.status === 'ready' ? state.value : null;
+}
+
 interface ApplicationStatusViewProps {
   status: DriverVerificationStatus;
   /** Back into the form at the vehicle and documents step. */
@@ -110,6 +134,7 @@ export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }:
   const look = lookOf(status);
   const [refreshing, setRefreshing] = useState(false);
   const appealing = useRef(false);
+  const reviewNote = useReviewNote(status);
 
   const refresh = () => {
     setRefreshing(true);
@@ -159,7 +184,13 @@ export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }:
       <Text accessibilityRole="header" style={styles.title} testID="driver-status-title">
         {look.title}
       </Text>
-      <Text style={styles.text}>{look.text}</Text>
+      <Text style={styles.text}>{reviewNote === null ? look.text : (look.textWithNote ?? look.text)}</Text>
+      {reviewNote !== null ? (
+        <RavuCard style={styles.note} testID="driver-review-note">
+          <Text style={styles.noteLabel}>Catatan peninjau</Text>
+          <Text style={styles.noteText}>{reviewNote}</Text>
+        </RavuCard>
+      ) : null}
       <RavuCard style={styles.timeline}>
         <TimelineItem text="Pendaftaran dikirim" done />
         <TimelineItem text="Dokumen diperiksa" done />
@@ -202,6 +233,9 @@ const styles = StyleSheet.create({
   badgeTint: { opacity: 0.1 },
   title: { ...ravuText.headlineSmall, fontSize: 22, textAlign: 'center' },
   text: { ...ravuText.bodyMedium, textAlign: 'center' },
+  note: { gap: 6, padding: 16 },
+  noteLabel: { ...ravuFont(700), fontSize: 13, color: ravuColors.muted },
+  noteText: { ...ravuText.bodyMedium, color: ravuColors.ink },
   timeline: { gap: 14, marginTop: 6 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   itemText: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },

@@ -12,9 +12,10 @@ import { answerUploads, press, type, uploadDocument } from './registrationTestKi
 
 const ALL_DOCUMENTS = ['ktp', 'sim', 'stnk', 'selfie', 'vehicle_photo'];
 
-async function openRegistration(driverStatus?: string) {
+async function openRegistration(driverStatus?: string, application?: JsonRecord) {
   const signedIn = await createSignedInController({ driverStatus });
   answerUploads(signedIn.http);
+  if (application) signedIn.http.on('GET', '/v1/drivers/application', application);
   const app = await renderWithApp(<DriverRegistrationPage />, { controller: signedIn.controller });
   return { ...app, http: signedIn.http, controller: signedIn.controller };
 }
@@ -276,7 +277,11 @@ describe('DriverRegistrationPage status', () => {
     await waitFor(() => expect(screen.getByTestId('registration-plate')).toHaveProp('value', 'BB 1234 NI'));
     expect(screen.getByTestId('registration-year')).toHaveProp('value', '2019');
     await uploadDocument('sim');
-    await submit();
+    expect(screen.getByLabelText('SIM: Diunggah ulang')).toBeTruthy();
+    expect(screen.getByLabelText('KTP: Dokumen sebelumnya')).toBeTruthy();
+    await press('registration-step-3');
+    expect(screen.getByTestId('registration-summary')).toHaveTextContent(/Dikirim ulang\s*SIM/);
+    await press('registration-continue');
     expect(http.requestsTo('POST', '/v1/drivers/application')[0]?.body).toEqual({
       vehicle_type: 'car',
       service_class: 'xl',
@@ -294,6 +299,31 @@ describe('DriverRegistrationPage status', () => {
         vehicle_photo: 'old/vehicle_photo',
       },
     });
+  });
+});
+
+describe('DriverRegistrationPage review note', () => {
+  it.each([
+    ['revision_required', 'Dokumen perlu diperbaiki', 'Foto STNK terpotong, unggah ulang STNK.'],
+    ['rejected', 'Pendaftaran belum dapat disetujui', 'NIK tidak cocok dengan KTP.'],
+  ])(
+    "shows the reviewer's note under a %s status instead of the fixed reason",
+    async (status, title, note) => {
+      await openRegistration(status, { verification_status: status, review_note: ` ${note} ` });
+      expect(screen.getByTestId('driver-status-title')).toHaveTextContent(title);
+      expect(await screen.findByTestId('driver-review-note')).toHaveTextContent(`Catatan peninjau${note}`);
+      expect(screen.queryByText(/^Foto SIM kurang jelas|^Data identitas tidak dapat/)).toBeNull();
+    },
+  );
+
+  it('keeps the fixed reason when the reviewer left no note', async () => {
+    const { http } = await openRegistration('revision_required', {
+      verification_status: 'revision_required',
+      review_note: '',
+    });
+    await waitFor(() => expect(http.requestsTo('GET', '/v1/drivers/application')).not.toHaveLength(0));
+    expect(screen.getByText(/^Foto SIM kurang jelas/)).toBeTruthy();
+    expect(screen.queryByTestId('driver-review-note')).toBeNull();
   });
 });
 

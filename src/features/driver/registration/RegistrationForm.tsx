@@ -196,6 +196,9 @@ function ReviewStep({ form }: { form: Form }) {
     ['Nomor polisi', fields.plate],
     ['Dokumen', `${form.uploadedCount} dari ${REGISTRATION_DOCUMENTS.length} lengkap`],
   );
+  if (form.resentDocuments !== null) {
+    rows.push(['Dikirim ulang', form.resentDocuments.join(', ') || 'Belum ada, memakai dokumen sebelumnya']);
+  }
   return (
     <View style={styles.review}>
       <RavuCard testID="registration-summary">

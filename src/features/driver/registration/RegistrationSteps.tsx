@@ -113,7 +113,13 @@ export function VehicleDocumentsStep({ form }: { form: RegistrationForm }) {
           uploading={form.uploadingKey === key}
           disabled={form.uploadingKey !== null}
           emptyText="Pilih foto"
-          doneText="Terunggah"
+          doneText={
+            form.resentDocuments === null
+              ? 'Terunggah'
+              : form.isNewUpload(key)
+                ? 'Diunggah ulang'
+                : 'Dokumen sebelumnya'
+          }
           onPress={() => void form.pickDocument(key)}
         />
       ))}

@@ -52,15 +52,22 @@ export function useDocumentUploads<K extends string>(
     }
   };
 
+  const [onFile, setOnFile] = useState<Partial<Record<K, string>>>({});
+
   /** Takes object keys already on file for the documents not uploaded in this form. */
-  const restoreDocuments = (onFile: Partial<Record<K, string>>) =>
+  const restoreDocuments = (restored: Partial<Record<K, string>>) => {
+    setOnFile(restored);
     setDocuments((current) => {
       const next = { ...current };
-      for (const key of keys) next[key] ??= onFile[key] || null;
+      for (const key of keys) next[key] ??= restored[key] || null;
       return next;
     });
+  };
 
-  return { documents, uploadingKey, pickDocument, restoreDocuments };
+  /** Whether the document goes out as a photo picked here rather than the one already on file. */
+  const isNewUpload = (key: K) => documents[key] !== null && documents[key] !== (onFile[key] || null);
+
+  return { documents, uploadingKey, pickDocument, restoreDocuments, isNewUpload };
 }
 
 export function countUploaded(documents: Record<string, string | null>): number {

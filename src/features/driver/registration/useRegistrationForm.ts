@@ -54,6 +54,7 @@ export function useRegistrationForm() {
   const [error, setError] = useState<string | null>(null);
   const submittingRef = useRef(false);
   const partnerChosen = useRef(false);
+  const [restored, setRestored] = useState(false);
   const uploads = useDocumentUploads(DOCUMENT_KEYS, setError);
 
   const chooseMotor = () => {
@@ -133,9 +134,9 @@ export function useRegistrationForm() {
     if (yearOnFile !== '')
       setYear((current) => (current === String(new Date().getFullYear()) ? yearOnFile : current));
     const onFile = readRecord(application, 'documents');
-    uploads.restoreDocuments(
-      Object.fromEntries(DOCUMENT_KEYS.map((key) => [key, readString(onFile, key) ?? ''])),
-    );
+    const keys = Object.fromEntries(DOCUMENT_KEYS.map((key) => [key, readString(onFile, key) ?? '']));
+    uploads.restoreDocuments(keys);
+    setRestored(Object.values(keys).some((objectKey) => objectKey !== ''));
   };
 
   const continueForm = () => {
@@ -167,6 +168,10 @@ export function useRegistrationForm() {
     ...uploads,
     restoreFrom,
     uploadedCount: countUploaded(uploads.documents),
+    /** On a revision (documents on file restored): the labels of the photos sent again; else null. */
+    resentDocuments: restored
+      ? REGISTRATION_DOCUMENTS.filter(({ key }) => uploads.isNewUpload(key)).map(({ label }) => label)
+      : null,
     continueForm,
   };
 }
