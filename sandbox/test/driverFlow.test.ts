@@ -49,6 +49,56 @@ describe('presence and dispatch', () => {
   });
 });
 
+describe('presence expiry', () => {
+  const twoMinutes = 2 * 60 * 1000;
+  const presenceOf = async (id: string) =>
+    dataOf(await bench.h.call('GET', `/__sandbox/drivers/${id}/presence`)).online;
+
+  test('a presence with no sign of life for two minutes goes offline and is offered nothing', async () => {
+    const order = await bench.createOrder();
+    const driver = await bench.driver();
+    // A report, or the open app's poll, just in time keeps the driver online for two more minutes.
+    bench.h.advance(twoMinutes - 1_000);
+    dataOf(await presence(driver.token, { online: true, ...pickup }));
+    bench.h.advance(twoMinutes - 1_000);
+    assert.deepEqual(await offerIds(driver.token), [order.id]);
+    bench.h.advance(twoMinutes - 1_000);
+    assert.equal(await presenceOf(driver.id), true);
+    bench.h.advance(1_000);
+    assert.equal(await presenceOf(driver.id), false);
+    assert.deepEqual(await offerIds(driver.token), []);
+    assertError(
+      await post(`/v1/offers/${String(order.id)}/accept?version=1`, driver.token),
+      409,
+      'DRIVER_OFFLINE',
+    );
+    // Reporting again brings the driver back at the new position.
+    dataOf(await presence(driver.token, { online: true, ...pickup }));
+    assert.deepEqual(await offerIds(driver.token), [order.id]);
+  });
+
+  test('trip reports keep an online presence alive; an explicit offline is always taken', async () => {
+    const order = await bench.createOrder();
+    const id = String(order.id);
+    const driver = await bench.driver();
+    dataOf(await post(`/v1/offers/${id}/accept?version=1`, driver.token));
+    for (let minute = 1; minute <= 3; minute += 1) {
+      bench.h.advance(60_000);
+      dataOf(
+        await post(`/v1/orders/${id}/location`, driver.token, {
+          ...pickup,
+          recorded_at: new Date(bench.h.sandbox.store.now()).toISOString(),
+        }),
+      );
+    }
+    assert.equal(await presenceOf(driver.id), true);
+    // Offline mid-order, and again when already offline, both succeed.
+    for (let time = 0; time < 2; time += 1)
+      assert.equal(dataOf(await presence(driver.token, { online: false })).online, false);
+    assert.equal(await presenceOf(driver.id), false);
+  });
+});
+
 describe('food orders', () => {
   async function foodOrder(body: Json = {}) {
     return dataOf<{ order: Json; merchant_pin: string; customer_pin: string }>(

@@ -157,11 +157,37 @@ describe('driver applications', () => {
     const vehicles = (token: string) => h.call('GET', '/v1/drivers/vehicles', { token });
     assertError(await vehicles(applicant.accessToken), 403, 'DRIVER_NOT_APPROVED');
     await review('approve');
-    assertError(await vehicles(applicant.accessToken), 403, 'DRIVER_TOKEN_REQUIRED');
-    assertError(
-      await h.call('GET', '/v1/orders?ride_negotiation=1', { token: applicant.accessToken }),
-      403,
-      'DRIVER_TOKEN_REQUIRED',
+    const key = { 'idempotency-key': 'k1' };
+    const driverOnly = [
+      ['GET', '/v1/drivers/vehicles', undefined],
+      ['GET', '/v1/orders?ride_negotiation=1', undefined],
+      ['PATCH', '/v1/drivers/presence', { online: true }],
+      ['POST', '/v1/offers/ord_x/accept', undefined],
+      ['POST', '/v1/orders/ord_x/arrive', undefined],
+      ['POST', '/v1/orders/ord_x/location', undefined],
+      ['POST', '/v1/payments/qris', { order_id: 'ord_x' }],
+      ['GET', '/v1/drivers/earnings', undefined],
+      ['PUT', '/v1/drivers/payout-account', {}],
+      ['POST', '/v1/drivers/payouts', { amount_idr: 50_000 }],
+      ['POST', '/v1/drivers/deposit/topups', { amount_idr: 50_000 }],
+    ] as const;
+    for (const [method, url, body] of driverOnly) {
+      const reply = await h.call(method, url, { token: applicant.accessToken, body, headers: key });
+      assert.deepEqual(
+        [reply.status, reply.body.error?.code],
+        [403, 'DRIVER_TOKEN_REQUIRED'],
+        `${method} ${url}`,
+      );
+    }
+    // Going offline stays possible with any session.
+    assert.equal(
+      dataOf(
+        await h.call('PATCH', '/v1/drivers/presence', {
+          token: applicant.accessToken,
+          body: { online: false },
+        }),
+      ).online,
+      false,
     );
     const renewed = dataOf<{ access_token: string }>(
       await h.call('POST', '/v1/auth/refresh', { body: { refresh_token: applicant.refreshToken } }),

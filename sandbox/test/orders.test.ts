@@ -303,7 +303,7 @@ describe('the trip', () => {
     const act = (action: string, token = driver.token) => post(`/v1/orders/${id}/${action}`, token);
     assertError(await act('start'), 409, 'INVALID_STATE');
     assertError(await act('complete'), 409, 'INVALID_STATE');
-    assertError(await act('arrive', bench.customer.token), 403, 'FORBIDDEN');
+    assertError(await act('arrive', bench.customer.token), 403, 'DRIVER_NOT_APPROVED');
     assertError(await act('teleport'), 404, 'NOT_FOUND');
 
     dataOf(await report(id, driver.token, '2026-03-01T08:00:01.000Z'));
@@ -327,7 +327,11 @@ describe('the trip', () => {
 
   test('location reports: only the driver sends them, with valid fields, and late ones do not win', async () => {
     const { id, driver } = await assigned();
-    assertError(await report(id, bench.customer.token, '2026-03-01T08:00:01.000Z'), 403, 'FORBIDDEN');
+    assertError(
+      await report(id, bench.customer.token, '2026-03-01T08:00:01.000Z'),
+      403,
+      'DRIVER_NOT_APPROVED',
+    );
     for (const body of [
       { latitude: 'x', longitude: 97.6, recorded_at: '2026-03-01T08:00:01Z' },
       { latitude: 1.29, longitude: 97.6, recorded_at: 'yesterday' },

@@ -3,6 +3,7 @@ import { ApiError, validationError } from '../http';
 import { isOfferFor, servesType } from '../rides/access';
 import { broadcastState } from '../rides/trackingHub';
 import { activeOrderOfDriver } from '../rides/lifecycle';
+import { currentPresence } from './presence';
 import { reserveCashCommission } from './settlement';
 import type { DriverProfile, RideOrder } from '../rides/model';
 import { sameText } from '../secrets';
@@ -12,7 +13,7 @@ import type { DriverApplication, SandboxStore, UserRecord } from '../store';
 export const rideDispatchRadiusM = 8_000;
 
 function positionOf(store: SandboxStore, driverId: string) {
-  const presence = store.state.driverFlow.presence.get(driverId);
+  const presence = currentPresence(store, driverId);
   if (!presence?.online || presence.latitude === null || presence.longitude === null) return null;
   return { latitude: presence.latitude, longitude: presence.longitude };
 }

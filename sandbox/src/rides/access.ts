@@ -1,6 +1,5 @@
-import { requireDriverAccess } from '../drivers/access';
 import { ApiError, notFound } from '../http';
-import type { Authenticated, DriverApplication, SandboxStore, UserRecord } from '../store';
+import type { DriverApplication, SandboxStore, UserRecord } from '../store';
 import type { DriverProfile, OrderServiceType, RideOrder } from './model';
 
 export const orderNotFound = (): ApiError => notFound('Order tidak ditemukan.');
@@ -22,11 +21,6 @@ export function servesType(application: DriverApplication, serviceType: OrderSer
   if (application.vehicleType === 'motor') return serviceType === 'ride' || serviceType === 'food';
   if (serviceType === 'car') return true;
   return serviceType === 'car_xl' && application.serviceClass === 'xl';
-}
-
-/** The caller's approved driver application; every driver-side call needs one, and a driver's token. */
-export function requireApprovedDriver(store: SandboxStore, auth: Authenticated): DriverApplication {
-  return requireDriverAccess(store, auth);
 }
 
 export function findOrder(store: SandboxStore, id: string): RideOrder | undefined {

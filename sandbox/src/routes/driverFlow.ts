@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { requireDriver, requireDriverAccess } from '../drivers/access';
 import { applyPaidBill, openRidePayment, paymentJson } from '../drivers/payments';
+import { currentPresence } from '../drivers/presence';
 import { gatewayBillByToken } from '../gateway/bills';
 import { checkoutPage, expiredPage, paidPage } from '../gateway/page';
 import { offsetM } from '../geo/geodesy';
 import { ApiError, notFound, ok, validationError } from '../http';
-import { driverOrder, partyOrder, requireApprovedDriver } from '../rides/access';
+import { driverOrder, partyOrder } from '../rides/access';
 import { createRide } from '../rides/lifecycle';
 import { rideServiceTypes, type PlaceRecord } from '../rides/model';
 import { orderJson } from '../rides/orderJson';
@@ -55,14 +57,17 @@ function simulatedCustomer(store: SandboxStore, name: string) {
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { store } = ctx;
 
+  // Going offline is accepted from any signed-in user whatever their application's state, so a
+  // driver suspended while online, or holding a token from before the approval, can still stop.
   app.patch('/v1/drivers/presence', async (req, reply) => {
     const auth = ctx.requireAuth(req);
     const { user } = auth;
-    requireApprovedDriver(store, auth);
     const body = bodyOf(req);
     const online = requireBool(body, 'online');
+    if (online) requireDriverAccess(store, auth);
     const position = optionalPosition(body);
-    const previous = store.state.driverFlow.presence.get(user.id);
+    const previous = currentPresence(store, user.id);
+    if (!online && !previous) return ok(reply, { online: false, latitude: null, longitude: null });
     const presence = {
       online,
       latitude: online ? (position.latitude ?? previous?.latitude ?? null) : null,
@@ -79,7 +84,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post('/v1/payments/qris', async (req, reply) => {
-    const user = ctx.requireUser(req);
+    const { user } = requireDriver(ctx, req);
     const orderId = requireString(bodyOf(req), 'order_id', { maxLength: 100 });
     const order = driverOrder(store, user, orderId);
     return ok(reply, paymentJson(openRidePayment(store, order)), 201);
@@ -226,7 +231,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.get<IdParams>('/__sandbox/drivers/:id/presence', async (req, reply) => {
-    const presence = store.state.driverFlow.presence.get(req.params.id);
+    const presence = currentPresence(store, req.params.id);
     if (!presence) throw new ApiError(404, 'NOT_FOUND', 'Pengemudi belum pernah online.');
     return ok(reply, { online: presence.online, latitude: presence.latitude, longitude: presence.longitude });
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { currentApplication, requireDriver } from '../drivers/access';
 import type { DriverVehicle } from '../drivers/model';
+import { isOnline } from '../drivers/presence';
 import { driveWith, vehiclesOf } from '../drivers/review';
 import { readDocuments, readVehicleDetails } from '../drivers/vehicleInput';
 import { driverDocumentKinds } from '../domain';
@@ -55,7 +56,7 @@ export function vehicleJson(vehicle: DriverVehicle): Record<string, unknown> {
 }
 
 function refuseWhileOnline(store: SandboxStore, userId: string): void {
-  if (store.state.driverFlow.presence.get(userId)?.online) {
+  if (isOnline(store, userId)) {
     throw new ApiError(
       409,
       'DRIVER_ONLINE',

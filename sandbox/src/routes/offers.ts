@@ -2,14 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { acceptFoodOrder, isOpenFoodOrder } from '../drivers/dispatch';
+import { isOnline } from '../drivers/presence';
 import { ApiError, ok, validationError } from '../http';
-import {
-  driverProfileOf,
-  findOrder,
-  orderNotFound,
-  requireApprovedDriver,
-  servesType,
-} from '../rides/access';
+import { requireDriver } from '../drivers/access';
+import { driverProfileOf, findOrder, orderNotFound, servesType } from '../rides/access';
 import type { RideOrder } from '../rides/model';
 import { acceptOffer, counterOffer } from '../rides/negotiation';
 import { counterofferJson, orderJson } from '../rides/orderJson';
@@ -23,9 +19,7 @@ function offerFor(
   ctx: SandboxContext,
   req: FastifyRequest<OfferParams>,
 ): { user: UserRecord; application: DriverApplication; order: RideOrder } {
-  const auth = ctx.requireAuth(req);
-  const { user } = auth;
-  const application = requireApprovedDriver(ctx.store, auth);
+  const { user, application } = requireDriver(ctx, req);
   const order = findOrder(ctx.store, req.params.id);
   if (!order) throw orderNotFound();
   // Someone else was faster, or the customer called it off.
@@ -42,6 +36,17 @@ function offerFor(
   return { user, application, order };
 }
 
+/** Only a driver the dispatcher counts as online may take or bid on an offer. */
+function requireOnline(ctx: SandboxContext, user: UserRecord): void {
+  if (!isOnline(ctx.store, user.id)) {
+    throw new ApiError(
+      409,
+      'DRIVER_OFFLINE',
+      'Kamu sedang offline. Aktifkan status online untuk menerima order.',
+    );
+  }
+}
+
 function versionQuery(req: FastifyRequest): number | null {
   const text = queryOf(req).version;
   if (text === undefined) return null;
@@ -54,6 +59,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post<OfferParams>('/v1/offers/:id/accept', async (req, reply) => {
     const { user, application, order } = offerFor(ctx, req);
+    requireOnline(ctx, user);
     const driver = driverProfileOf(user, application);
     if (order.food) acceptFoodOrder(store, order, driver, application, user);
     else acceptOffer(store, order, driver, versionQuery(req));
@@ -62,6 +68,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post<OfferParams>('/v1/offers/:id/counter', async (req, reply) => {
     const { user, application, order } = offerFor(ctx, req);
+    requireOnline(ctx, user);
     const body = bodyOf(req);
     const amountIdr = requireInt(body, 'amount_idr', { min: 1, message: 'Nominal tawaran tidak valid.' });
     const version = requireInt(body, 'version', { min: 0, message: 'Versi tawaran tidak valid.' });

@@ -4,8 +4,10 @@ import type { SandboxContext } from '../context';
 import { cancelFoodOrder } from '../food/orders';
 import { ApiError, notFound, ok, validationError } from '../http';
 import { idempotencyKeyOf, idempotent } from '../idempotency';
+import { requireDriver, requireDriverAccess } from '../drivers/access';
 import { isDispatchedTo, requireHandoverPin } from '../drivers/dispatch';
-import { customerOrder, driverOrder, requireApprovedDriver, visibleOrder } from '../rides/access';
+import { refreshPresence } from '../drivers/presence';
+import { customerOrder, driverOrder, visibleOrder } from '../rides/access';
 import {
   advanceOrder,
   cancelRide,
@@ -107,7 +109,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const { user } = auth;
     const orders = [...store.state.rides.orders.values()];
     if (queryOf(req).ride_negotiation === '1') {
-      const application = requireApprovedDriver(store, auth);
+      const application = requireDriverAccess(store, auth);
+      refreshPresence(store, user.id);
       const mine = orders.filter((order) => order.driver?.id === user.id && isActive(order));
       const offers = orders.filter((order) => isDispatchedTo(store, order, user, application));
       return ok(reply, [...newestFirst(mine), ...newestFirst(offers).reverse()].map(orderJson));
@@ -230,14 +233,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post<OrderParams>('/v1/orders/:id/location', async (req, reply) => {
-    const order = driverOrder(store, ctx.requireUser(req), req.params.id);
-    reportDriverLocation(store, order, readLocationReport(bodyOf(req)));
+    const { user } = requireDriver(ctx, req);
+    const order = driverOrder(store, user, req.params.id);
+    const report = readLocationReport(bodyOf(req));
+    reportDriverLocation(store, order, report);
+    refreshPresence(store, user.id, report);
     return ok(reply, {});
   });
 
   // The driver's steps: arrive, start, destination, complete.
   app.post<{ Params: { id: string; action: string } }>('/v1/orders/:id/:action', async (req, reply) => {
-    const user = ctx.requireUser(req);
+    const { user } = requireDriver(ctx, req);
     const action = req.params.action;
     if (!(transitionActions as readonly string[]).includes(action)) {
       throw notFound('Tindakan order tidak dikenal.');
