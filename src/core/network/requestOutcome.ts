@@ -1,4 +1,5 @@
 import { isApiException } from './ApiException';
+import { MalformedResponseError } from './errorMapping';
 
 /** Refusals that may come while the first attempt is still at work, or that ask to come back later. */
 const RETRYABLE_REFUSALS = new Set([408, 409, 429]);
@@ -18,7 +19,7 @@ export function requestRefused(error: unknown): boolean {
  * a time-out, a server fault or a broken answer.
  */
 export function requestOutcomeUnknown(error: unknown): boolean {
-  if (!isApiException(error)) return true;
+  if (!isApiException(error)) return error instanceof MalformedResponseError;
   const status = error.statusCode;
   return status === undefined || status === 408 || status >= 500;
 }

@@ -125,7 +125,7 @@ test('a failed order shows its message; a retry reuses the key until a refusal s
   );
   await pickAddress({ latitude: 1.3, longitude: 97.6, address: 'Jl. Sirao 7' });
   await press('Pesan sekarang');
-  expect(screen.getByText('Layanan sedang sibuk.')).toBeOnTheScreen();
+  expect(screen.getByText(/^Status pesanan belum pasti: jawaban server tidak sampai\./)).toBeOnTheScreen();
   await press('Pesan sekarang');
   expect(screen.getByText('Saldo RavuPay tidak cukup.')).toBeOnTheScreen();
   await press('Pesan sekarang');

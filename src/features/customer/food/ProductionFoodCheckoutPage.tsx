@@ -6,6 +6,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
+import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { useMountedRef } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readNumber, readString, type JsonRecord } from '@/core/network/json';
@@ -24,6 +25,8 @@ import {
 import { useFoodAppBar } from './useFoodAppBar';
 
 const NO_ADDRESS = 'Pilih alamat pengantaran terlebih dahulu.';
+const ORDER_UNKNOWN =
+  'Status pesanan belum pasti: jawaban server tidak sampai. Periksa Aktivitas; memesan lagi pesanan yang sama tidak akan membuat pesanan kedua.';
 
 const placeText = (place: JsonRecord, keys: readonly string[]): string | undefined =>
   keys.map((key) => readString(place, key)?.trim()).find((text) => text !== undefined && text !== '');
@@ -84,7 +87,7 @@ export function ProductionFoodCheckoutPage() {
       cart?.clear();
       if (mounted.current) navigation.replace('FoodTracking', { orderId: String(order.id ?? '') });
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      if (mounted.current) setError(requestOutcomeUnknown(failure) ? ORDER_UNKNOWN : failureText(failure));
     } finally {
       inFlight.current = false;
       if (mounted.current) setSubmitting(false);

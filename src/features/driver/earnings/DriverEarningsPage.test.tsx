@@ -165,6 +165,31 @@ test('a deposit top-up opens the checkout for its id and refreshes once it close
   );
 });
 
+test('a deposit top-up with no sure answer reloads, stays pending and is retried with its key', async () => {
+  const view = await openEarnings();
+  const topUps = () => view.http.requestsTo('POST', '/v1/drivers/deposit/topups');
+  view.http.on('POST', '/v1/drivers/deposit/topups', fail(503, 'UNAVAILABLE', 'Layanan sibuk.'));
+  const loads = () => view.http.requestsTo('GET', '/v1/drivers/earnings').length;
+  const loadsBefore = loads();
+  await press(screen.getByText('Isi saldo'));
+  await press(await screen.findByText('Rp50.000'));
+  expect(await screen.findByText(/^Status pengisian saldo belum pasti\./)).toBeOnTheScreen();
+  await waitFor(() => expect(loads()).toBe(loadsBefore + 1));
+  expect(await screen.findByText('Isi saldo · Rp50.000')).toBeOnTheScreen();
+
+  view.http.on(
+    'POST',
+    '/v1/drivers/deposit/topups',
+    ok({ id: 'dep-1', checkout_url: 'https://checkout.sandbox.doku.com/ravuna/qris/co_2' }),
+  );
+  await press(screen.getByRole('button', { name: 'Kirim lagi: Isi saldo · Rp50.000' }));
+  await waitFor(() => expect(view.currentRoute()?.name).toBe('DriverCheckout'));
+  const [first, retried] = topUps().map((request) => request.headers['Idempotency-Key']);
+  expect(first).toMatch(/^deposit-\d+$/);
+  expect(retried).toBe(first);
+  expect(topUps().map((request) => request.body)).toEqual([{ amount_idr: 50_000 }, { amount_idr: 50_000 }]);
+});
+
 test('an unusable checkout address is reported', async () => {
   const view = await openEarnings();
   view.http.on(

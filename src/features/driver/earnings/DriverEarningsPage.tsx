@@ -7,16 +7,20 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { PendingRequestCard } from '@/core/components/PendingRequestCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { parseServerTime, readString, type JsonRecord } from '@/core/network/json';
+import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { PendingRequest } from '@/core/network/PendingRequestStore';
+import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { showRavuPayBankSheet } from '@/features/customer/wallet';
 
@@ -29,26 +33,57 @@ import {
 } from './earningsRules';
 import { askPayoutAmount, askTopUpAmount } from './payoutDialogs';
 
+interface MoneyTexts {
+  failurePrefix: string;
+  unknown: string;
+}
+
+const PAYOUT_TEXTS: MoneyTexts = {
+  failurePrefix: 'Pencairan belum dapat diajukan: ',
+  unknown:
+    'Status pencairan belum pasti. Penghasilan dimuat ulang; mengajukan lagi nominal yang sama tidak akan mencairkan dua kali.',
+};
+const TOP_UP_TEXTS: MoneyTexts = {
+  failurePrefix: 'Pengisian saldo belum dapat dimulai: ',
+  unknown:
+    'Status pengisian saldo belum pasti. Penghasilan dimuat ulang; mengisi lagi nominal yang sama tidak akan membuat tagihan kedua.',
+};
+
+/** How a pending payout or deposit top-up is named on its card. */
+function pendingLook(request: PendingRequest): { title: string; detail: string } {
+  const amount = formatRupiah(readInt(request.values, 'amount') ?? 0);
+  return request.kind === 'driverPayout'
+    ? { title: `Pencairan · ${amount}`, detail: 'Ke rekening pencairan' }
+    : { title: `Isi saldo · ${amount}`, detail: 'Tagihan QRIS' };
+}
+
 /** The driver's money: balance, payout account, payouts, deposit top-ups and wallet movements. */
 export function DriverEarningsPage() {
   const controller = useAppController();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const pending = usePendingRequests('driverPayout', 'depositTopUp');
 
   const loadEarnings = useCallback(() => controller.driverEarnings().then(readDriverEarnings), [controller]);
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadEarnings);
   const reload = () => void refresh();
 
-  /** Runs one money action at a time; `failurePrefix` leads the snack bar of a failure. */
-  const runBusy = async (failurePrefix: string, action: () => Promise<boolean>) => {
+  /**
+   * Runs one money action at a time; `failurePrefix` leads the snack bar of a refusal. When no sure
+   * answer came, the money may have moved: the page reloads and says the outcome is not known yet.
+   */
+  const runBusy = async (texts: MoneyTexts, action: () => Promise<boolean>) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
       if ((await action()) && mounted.current) reload();
     } catch (error) {
-      if (mounted.current) showSnackBar(`${failurePrefix}${failureText(error)}`);
+      if (!mounted.current) return;
+      const unknown = requestOutcomeUnknown(error);
+      if (unknown) reload();
+      showSnackBar(unknown ? texts.unknown : `${texts.failurePrefix}${failureText(error)}`);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);
@@ -63,11 +98,14 @@ export function DriverEarningsPage() {
       showSnackBar('Periksa minimum pencairan dan saldo termasuk biaya admin.');
       return;
     }
-    await runBusy('Pencairan belum dapat diajukan: ', async () => {
+    await filePayout(amount);
+  };
+
+  const filePayout = (amount: number) =>
+    runBusy(PAYOUT_TEXTS, async () => {
       await controller.requestDriverPayout(amount);
       return true;
     });
-  };
 
   // The sheet stays open through the proof photo and the save, so a failure keeps what was typed.
   const configurePayoutAccount = async (account: JsonRecord | null) => {
@@ -84,7 +122,12 @@ export function DriverEarningsPage() {
   const topUpRavuPay = async () => {
     const amount = await askTopUpAmount();
     if (amount === undefined || !mounted.current) return;
-    await runBusy('Pengisian saldo belum dapat dimulai: ', async () => {
+    await startTopUp(amount);
+  };
+
+  /** Creates the deposit top-up (again, with its key, while it is pending) and opens its payment. */
+  const startTopUp = (amount: number) =>
+    runBusy(TOP_UP_TEXTS, async () => {
       const topUp = await controller.createDriverDepositTopup(amount);
       const checkoutUrl = readString(topUp, 'checkout_url') ?? '';
       const topUpId = readString(topUp, 'id');
@@ -99,7 +142,6 @@ export function DriverEarningsPage() {
       });
       return true;
     });
-  };
 
   if (state.status === 'loading') {
     return (
@@ -137,6 +179,19 @@ export function DriverEarningsPage() {
         accessibilityLabel="Muat ulang penghasilan"
       />
       <RavuPageHeader title="Saldo RavuPay" subtitle="Satu saldo untuk semua penghasilan dan pembayaran" />
+      {pending.map((request) => {
+        const amount = readInt(request.values, 'amount') ?? 0;
+        return (
+          <PendingRequestCard
+            key={request.key}
+            request={request}
+            {...pendingLook(request)}
+            disabled={busy}
+            onResend={() => void (request.kind === 'driverPayout' ? filePayout(amount) : startTopUp(amount))}
+            onDrop={() => controller.pendingRequests.settle(request.kind, request.values)}
+          />
+        );
+      })}
       <View style={styles.balance}>
         <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
           <Defs>

@@ -174,8 +174,9 @@ export async function createRide(ctx: RideBookingContext): Promise<void> {
     startPolling(ctx);
   } catch (error) {
     if (!alive(ctx)) return;
-    if ((requestOutcomeUnknown(error) || rideAlreadyOpen(error)) && (await followCommittedRide(ctx, request)))
-      return;
+    // A broken answer (no order id) counts as no answer: the ride may exist.
+    const maybeCommitted = !isApiException(error) || requestOutcomeUnknown(error) || rideAlreadyOpen(error);
+    if (maybeCommitted && (await followCommittedRide(ctx, request))) return;
     if (alive(ctx)) ctx.store.update({ busy: false, error: failureText(error) });
   }
 }
