@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -7,9 +7,10 @@ import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
-import { readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import { useRefreshingLoad } from '@/core/hooks';
+import { readRecord, readString, readText } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { GREEN } from './vehicleRecord';
@@ -36,51 +37,18 @@ export function statusLabel(verificationStatus: string): string {
   return STATUS_LABELS[verificationStatus] ?? 'Belum dikirim';
 }
 
-type Application =
-  { status: 'loading' } | { status: 'failed'; message: string } | { status: 'ready'; record: JsonRecord };
-
 /** The identity documents of the application, read-only, with the review state. */
 export function DriverDocumentsPage() {
   const controller = useAppController();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
-  const [application, setApplication] = useState<Application>({ status: 'loading' });
-  const [pulling, setPulling] = useState(false);
-  const generation = useRef(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: 'Dokumen mitra' });
   }, [navigation]);
 
-  const load = useCallback(() => {
-    const request = ++generation.current;
-    controller
-      .driverApplication()
-      .then(
-        (record) => {
-          if (mounted.current && request === generation.current) setApplication({ status: 'ready', record });
-        },
-        (failure: unknown) => {
-          if (mounted.current && request === generation.current) {
-            setApplication({ status: 'failed', message: failureText(failure) });
-          }
-        },
-      )
-      .finally(() => {
-        if (mounted.current && request === generation.current) setPulling(false);
-      });
-  }, [controller, mounted]);
-
-  useEffect(() => load(), [load]);
-
-  const reload = () => {
-    setApplication({ status: 'loading' });
-    load();
-  };
-  const pull = () => {
-    setPulling(true);
-    load();
-  };
+  const loadApplication = useCallback(() => controller.driverApplication(), [controller]);
+  const { state: application, refreshing, refresh, retry } = useRefreshingLoad(loadApplication);
+  const reload = () => void refresh();
 
   if (application.status === 'loading') {
     return (
@@ -93,14 +61,14 @@ export function DriverDocumentsPage() {
     return (
       <View style={styles.center}>
         <Text style={styles.failure} accessibilityLiveRegion="polite">
-          {application.message}
+          {failureText(application.error)}
         </Text>
-        <RavuButton label="Coba lagi" onPress={() => reload()} style={styles.retry} />
+        <RavuButton label="Coba lagi" onPress={() => void retry()} style={styles.retry} />
       </View>
     );
   }
 
-  const { record } = application;
+  const record = application.value;
   const verification = readString(record, 'verification_status') ?? 'draft';
   const approved = verification === 'approved';
   const note = readText(record, 'review_note').trim();
@@ -109,8 +77,9 @@ export function DriverDocumentsPage() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
     >
+      <RavuRefreshButton refreshing={refreshing} onRefresh={reload} accessibilityLabel="Muat ulang dokumen" />
       <RavuCard style={[styles.statusCard, approved && styles.approvedCard]} testID="documents-status">
         <MaterialIcons
           name={approved ? 'verified-user' : 'checklist'}

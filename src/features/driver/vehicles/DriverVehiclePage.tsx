@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 
@@ -8,8 +8,9 @@ import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { readText, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
@@ -20,16 +21,11 @@ const INFO_FILL = '#EAF0FF';
 
 const plusIcon = materialIcon('add');
 
-type Vehicles = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; vehicles: JsonRecord[] };
-
 /** The driver's vehicles: each with its review state; one is in use, switched only while offline. */
 export function DriverVehiclePage() {
   const controller = useAppController();
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
-  const [vehicles, setVehicles] = useState<Vehicles>({ status: 'loading' });
-  const [pulling, setPulling] = useState(false);
-  const generation = useRef(0);
   const activating = useRef(false);
   const online = controller.driverOnline;
 
@@ -37,34 +33,9 @@ export function DriverVehiclePage() {
     navigation.setOptions({ headerShown: true, title: 'Kendaraan mitra' });
   }, [navigation]);
 
-  const load = useCallback(() => {
-    const request = ++generation.current;
-    controller
-      .driverVehicles()
-      .then(
-        (list) => {
-          if (mounted.current && request === generation.current)
-            setVehicles({ status: 'ready', vehicles: list });
-        },
-        () => {
-          if (mounted.current && request === generation.current) setVehicles({ status: 'failed' });
-        },
-      )
-      .finally(() => {
-        if (mounted.current && request === generation.current) setPulling(false);
-      });
-  }, [controller, mounted]);
-
-  useEffect(() => load(), [load]);
-
-  const reload = () => {
-    setVehicles({ status: 'loading' });
-    load();
-  };
-  const pull = () => {
-    setPulling(true);
-    load();
-  };
+  const loadVehicles = useCallback(() => controller.driverVehicles(), [controller]);
+  const { state: vehicles, refreshing, refresh, retry } = useRefreshingLoad(loadVehicles);
+  const reload = () => void refresh();
 
   const openForm = async (vehicle?: JsonRecord) => {
     const saved = await pushForResult<boolean, 'DriverVehicleForm'>(
@@ -100,15 +71,20 @@ export function DriverVehiclePage() {
             variant="outlined"
             icon="refresh"
             label="Muat ulang kendaraan"
-            onPress={() => reload()}
+            onPress={() => void retry()}
             style={styles.reload}
           />
         </View>
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
         >
+          <RavuRefreshButton
+            refreshing={refreshing}
+            onRefresh={reload}
+            accessibilityLabel="Muat ulang kendaraan"
+          />
           <RavuCard style={styles.info}>
             <MaterialIcons name="info-outline" size={20} color={ravuColors.brand} />
             <Text style={styles.infoText}>
@@ -116,12 +92,12 @@ export function DriverVehiclePage() {
               online sebelum mengganti kendaraan.
             </Text>
           </RavuCard>
-          {vehicles.vehicles.length === 0 ? (
+          {vehicles.value.length === 0 ? (
             <RavuCard>
               <Text style={ravuText.bodyMedium}>Belum ada kendaraan terdaftar.</Text>
             </RavuCard>
           ) : null}
-          {vehicles.vehicles.map((vehicle, index) => (
+          {vehicles.value.map((vehicle, index) => (
             <VehicleCard
               key={readText(vehicle, 'id') || String(index)}
               vehicle={vehicle}
