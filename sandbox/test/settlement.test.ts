@@ -21,6 +21,7 @@ interface Movement {
 interface Earnings {
   gross: number;
   commission: number;
+  commission_bps: number;
   net: number;
   available_balance: number;
   ravupay_held: number;
@@ -106,6 +107,7 @@ describe('trip settlement', () => {
       [earnings.gross, earnings.commission, earnings.net, earnings.cash_collected, earnings.completed_orders],
       [gross, commission, gross - commission, fares[0], 3],
     );
+    assert.equal(earnings.commission_bps, 1000);
     // What the offer cards promised is what reached the wallet (the last two rows).
     const trips = earnings.transactions.filter((movement) => movement.order_id !== null);
     const moved = trips.reduce((sum, movement) => sum + movement.amount_idr, 0);

@@ -49,6 +49,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, {
       gross,
       commission,
+      // The rate new orders are priced at, so the app names the same one the offers net out.
+      commission_bps: store.state.settings.commissionBps,
       net: gross - commission,
       available_balance: wallet.availableIdr,
       ravupay_held: wallet.heldIdr,

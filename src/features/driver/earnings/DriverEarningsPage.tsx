@@ -29,6 +29,7 @@ import {
   canRequestPayout,
   movementLook,
   payoutHint,
+  commissionLabel,
   readDriverEarnings,
 } from './earningsRules';
 import { askPayoutAmount, askTopUpAmount } from './payoutDialogs';
@@ -260,7 +261,11 @@ export function DriverEarningsPage() {
       </RavuCard>
       <RavuCard style={styles.card}>
         <EarningRow label="Pendapatan perjalanan" value={formatRupiah(earnings.gross)} />
-        <EarningRow label="Komisi platform (10%)" value={`-${formatRupiah(earnings.commission)}`} red />
+        <EarningRow
+          label={commissionLabel(earnings.commissionBps)}
+          value={`-${formatRupiah(earnings.commission)}`}
+          red
+        />
         <EarningRow label="Pendapatan bersih" value={formatRupiah(earnings.net)} />
         <EarningRow label="Tunai diterima driver" value={formatRupiah(earnings.cashCollected)} />
         <View style={styles.divider} />

@@ -1,6 +1,7 @@
 import {
   acceptedPayoutAmount,
   canRequestPayout,
+  commissionLabel,
   movementLook,
   payoutHint,
   readDriverEarnings,
@@ -62,4 +63,13 @@ test.each([
   [{ type: 'something_new', amount_idr: 0 }, 'Mutasi dompet', '#B91C1C', '-Rp0'],
 ])('movement %p reads %p in %p as %p', (movement, label, color, amountText) => {
   expect(movementLook(movement)).toMatchObject({ label, color, amountText });
+});
+
+test.each([
+  [{ commission_bps: 1000 }, 'Komisi platform (10%)'],
+  [{ commission_bps: 1250 }, 'Komisi platform (12,5%)'],
+  [{ commission_bps: 'x' }, 'Komisi platform (10%)'],
+  [{}, 'Komisi platform (10%)'],
+])('the commission row of %p reads %p', (data, label) => {
+  expect(commissionLabel(earnings(data).commissionBps)).toBe(label);
 });

@@ -4,10 +4,13 @@ import { payoutSendable } from '@/core/payment/payout';
 
 export const DRIVER_PAYOUT_FEE_IDR = 5_000;
 const DEFAULT_MINIMUM_IDR = 50_000;
+const DEFAULT_COMMISSION_BPS = 1_000;
 
 export interface DriverEarnings {
   gross: number;
   commission: number;
+  /** The platform's rate as the backend states it, in basis points. */
+  commissionBps: number;
   net: number;
   available: number;
   held: number;
@@ -23,6 +26,7 @@ export function readDriverEarnings(data: JsonRecord): DriverEarnings {
   return {
     gross: amount('gross'),
     commission: amount('commission'),
+    commissionBps: readInt(data, 'commission_bps') ?? DEFAULT_COMMISSION_BPS,
     net: amount('net'),
     available: amount('available_balance'),
     held: amount('ravupay_held'),
@@ -32,6 +36,11 @@ export function readDriverEarnings(data: JsonRecord): DriverEarnings {
     completedOrders: amount('completed_orders'),
     transactions: Array.isArray(data.transactions) ? data.transactions.filter(isJsonRecord) : [],
   };
+}
+
+/** "Komisi platform (10%)", the rate written with a decimal comma when it is not whole. */
+export function commissionLabel(bps: number): string {
+  return `Komisi platform (${String(bps / 100).replace('.', ',')}%)`;
 }
 
 /** "Cairkan saldo" needs a verified account and the minimum plus the fee on the balance. */
