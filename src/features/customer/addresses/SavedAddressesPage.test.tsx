@@ -157,23 +157,34 @@ test('a blank place name or a cancelled sheet saves nothing', async () => {
   expect(screen.getByText('Belum ada alamat tersimpan')).toBeOnTheScreen();
 });
 
-test('delete removes at once; a record without id sends nothing; a failed delete keeps the card', async () => {
+test('delete asks first; a record without id sends nothing; a failed delete keeps the card', async () => {
   const http = await renderAddresses([
     { label: 'Tanpa id', address: 'Jl. C' },
     { id: 'x1', label: 'Rumah', address: 'Jl. A' },
   ]);
   http.on('DELETE', '/v1/addresses/x1', fail(500, 'INTERNAL_ERROR', 'Alamat belum dapat dihapus.'));
-  const remove = async (index: number) => {
+  const askToRemove = async (index: number) => {
     await press(screen.getAllByTestId('address-menu-button')[index]!);
     await press(await screen.findByTestId('address-delete-item'));
+    await screen.findByText('Hapus alamat?');
   };
-  await remove(0);
+
+  await askToRemove(1);
+  expect(screen.getByText('Rumah akan dihapus dari alamat tersimpan.')).toBeOnTheScreen();
+  await press(screen.getByText('Batal'));
+  expect(screen.getByText('Rumah')).toBeOnTheScreen();
+  expect(http.requestsTo('DELETE', /^\/v1\/addresses/)).toHaveLength(0);
+
+  await askToRemove(0);
+  await press(screen.getByText('Hapus'));
   expect(screen.queryByText('Tanpa id')).toBeNull();
   expect(http.requestsTo('DELETE', /^\/v1\/addresses/)).toHaveLength(0);
 
-  await remove(0);
+  await askToRemove(0);
+  await press(screen.getByText('Hapus'));
   expect(await screen.findByText('Alamat belum dapat dihapus.')).toBeOnTheScreen();
   expect(screen.getByText('Rumah')).toBeOnTheScreen();
+  expect(http.requestsTo('DELETE', '/v1/addresses/x1')).toHaveLength(1);
 });
 
 test('a failed load shows the error state, and adding still works', async () => {

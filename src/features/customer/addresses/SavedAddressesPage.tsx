@@ -5,7 +5,7 @@ import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
 
 import { pushForResult } from '@/core/navigation';
 import { readString, type JsonRecord } from '@/core/network/json';
-import { showSheet, showSnackBar } from '@/core/overlays';
+import { showConfirmDialog, showSheet, showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuReveal } from '@/core/components/RavuReveal';
@@ -82,6 +82,13 @@ export function SavedAddressesPage() {
   };
 
   const remove = async (record: JsonRecord) => {
+    const confirmed = await showConfirmDialog({
+      title: 'Hapus alamat?',
+      message: `${addressLabel(record)} akan dihapus dari alamat tersimpan.`,
+      confirmLabel: 'Hapus',
+      destructive: true,
+    });
+    if (!confirmed || !mounted.current) return;
     const id = addressId(record);
     try {
       if (id !== null) await controller.deleteAddress(id);
@@ -151,6 +158,9 @@ export function SavedAddressesPage() {
   );
 }
 
+const addressLabel = (record: JsonRecord): string =>
+  readString(record, 'label')?.trim() || 'Alamat tanpa nama';
+
 function AddressCard({
   record,
   first,
@@ -162,7 +172,7 @@ function AddressCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const label = readString(record, 'label')?.trim() || 'Alamat tanpa nama';
+  const label = addressLabel(record);
   const address = readString(record, 'address')?.trim();
   const openMenu = async () => {
     const action = await showSheet<'edit' | 'delete'>((close) => (
@@ -192,7 +202,7 @@ function AddressCard({
   );
 }
 
-/** The card's menu: edit, or delete at once. */
+/** The card's menu: edit, or delete (after a confirmation). */
 function AddressActions({ label, close }: { label: string; close: (value?: 'edit' | 'delete') => void }) {
   return (
     <View testID="address-actions">
