@@ -40,6 +40,40 @@ async function nameHoldsText(page: Page, html: string): Promise<boolean> {
   ) as Promise<boolean>;
 }
 
+// The names a platform or library gives a control it was not told the name of ("Close modal",
+// "Bottom sheet backdrop", "Map"): any of them on screen is a control that reached users in English.
+const englishDefaultWords = ['close', 'modal', 'backdrop', 'map', 'bottom sheet', 'button'];
+const namingAttributes = ['aria-label', 'aria-roledescription', 'title', 'alt', 'placeholder'];
+
+const englishNamesSource = `(words, attributes) => {
+  const pattern = new RegExp('\\b(' + words.join('|') + ')\\b', 'i');
+  const found = [];
+  for (const element of document.querySelectorAll(attributes.map((a) => '[' + a + ']').join(','))) {
+    for (const attribute of attributes) {
+      const value = element.getAttribute(attribute);
+      if (value && pattern.test(value)) found.push(element.tagName.toLowerCase() + ' ' + attribute + '="' + value + '"');
+    }
+  }
+  return found;
+}`;
+
+/** Every English default name on the page, and a page not marked as Indonesian. */
+async function englishNames(page: Page): Promise<string[]> {
+  const found = (await page.evaluate(
+    `(${englishNamesSource})(${JSON.stringify(englishDefaultWords)}, ${JSON.stringify(namingAttributes)})`,
+  )) as string[];
+  const lines =
+    found.length > 0
+      ? [
+          `serious english-name: an English default name (${found.length} on ${found.slice(0, 5).join(' | ')})`,
+        ]
+      : [];
+  const lang = await page.evaluate('document.documentElement.lang');
+  if (lang !== 'id')
+    lines.push(`serious page-lang: the page is not marked as Indonesian (1 on html lang="${String(lang)}")`);
+  return lines;
+}
+
 async function seriousViolations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
@@ -60,11 +94,12 @@ async function seriousViolations(page: Page) {
  * so a screen caught mid-fade (its colours still blended) is judged once it has settled.
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const named = await englishNames(page);
   const first = await seriousViolations(page);
-  if (first.length === 0) return [];
+  if (first.length === 0) return named;
   await page.waitForTimeout(1500);
   const firstIds = new Set(first.map((violation) => violation.id));
-  return (await seriousViolations(page))
+  const confirmed = (await seriousViolations(page))
     .filter((violation) => firstIds.has(violation.id))
     .map((violation) => {
       const targets = violation.nodes
@@ -76,6 +111,7 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
         .join(' | ');
       return `${violation.impact} ${violation.id}: ${violation.help} (${violation.nodes.length} on ${targets})`;
     });
+  return [...named, ...confirmed];
 }
 
 export interface AccessibilityWatch {

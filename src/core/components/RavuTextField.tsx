@@ -8,6 +8,15 @@ import { useInSheet } from './sheetContext';
 import { renderSheetInput } from './sheetTextInput';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
+type FieldIconSource = ComponentProps<typeof TextInput.Icon>['icon'];
+
+/**
+ * A field's decorative icon. Paper draws an adornment as an icon button, which would otherwise be a
+ * focusable button without a name in front of the field; the field's own label says what it is.
+ */
+export function ravuFieldIcon(icon: FieldIconSource) {
+  return <TextInput.Icon icon={icon} disabled aria-hidden />;
+}
 
 export type RavuTextFieldProps = Omit<PaperTextInputProps, 'mode' | 'error' | 'render'> & {
   /** Shown under the field in the error colour; also marks the field as invalid. */

@@ -83,6 +83,9 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior={dismissible ? 'close' : 'none'}
+        accessible={dismissible}
+        accessibilityLabel="Tutup"
+        accessibilityHint="Menutup lembar ini"
       />
     ),
     [dismissible],

@@ -128,7 +128,7 @@ describe('showDialog', () => {
     fireEvent.press(screen.getByText('Buka'));
     await screen.findByText('Info saldo');
 
-    fireEvent.press(screen.getByTestId('ravu-dialog-backdrop'));
+    fireEvent.press(screen.getByLabelText('Tutup'));
 
     expect(await screen.findByText('result: undefined')).toBeTruthy();
     expect(screen.queryByText('Info saldo')).toBeNull();

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
 import { useMountedRef } from '@/core/hooks';
@@ -115,7 +114,7 @@ export function CompleteProfilePage() {
         autoComplete="name"
         textContentType="name"
         maxLength={USER_NAME_MAX_LENGTH}
-        left={<TextInput.Icon icon={badgeIcon} />}
+        left={ravuFieldIcon(badgeIcon)}
         returnKeyType="done"
         onSubmitEditing={save}
         // Under the field like the PIN fields' counters, so every counter of the sign-in pages aligns alike.

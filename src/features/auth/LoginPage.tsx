@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { pushForResult, useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuLogo } from '@/core/components/RavuLogo';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
@@ -72,7 +71,7 @@ export function LoginPage() {
         inputMode="tel"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        left={<TextInput.Icon icon={phoneIcon} />}
+        left={ravuFieldIcon(phoneIcon)}
         containerStyle={styles.field}
       />
       {/* One checkbox for assistive technology: the row, named by its text; the box is only drawn. */}

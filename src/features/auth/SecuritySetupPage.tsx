@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { readBool } from '@/core/network/json';
@@ -30,7 +30,7 @@ function SetupPinField(props: {
   return (
     <PinField
       {...props}
-      left={<TextInput.Icon icon={passwordIcon} />}
+      left={ravuFieldIcon(passwordIcon)}
       helperText={`${props.value.length}/${PIN_LENGTH}`}
     />
   );

@@ -25,6 +25,9 @@ import {
 
 const PIXEL_RATIO = 2;
 
+// The library names its canvas region "Map" unless told otherwise.
+const mapLocale = { 'Map.Title': 'Peta' };
+
 async function loadFonts(families: readonly string[]): Promise<void> {
   if (families.includes(RAVU_ICON_FONT_FAMILY)) {
     await Font.loadAsync(MaterialIcons.font);
@@ -151,6 +154,7 @@ export function MapLibreWebRenderer({
         pitchWithRotate: false,
         touchPitch: false,
         attributionControl: false,
+        locale: mapLocale,
         transformConstrain: clampTarget,
         // Keeps the last frame readable, which the browser journeys rely on to check the drawing.
         canvasContextAttributes: { preserveDrawingBuffer: true },

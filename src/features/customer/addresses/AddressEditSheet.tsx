@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import type { RavuIconName } from '@/core/components/icons';
 
 import type { AddressDraft } from './addressDraft';
@@ -46,7 +45,7 @@ export function AddressEditSheet({
         placeholder="Rumah, Kantor, atau lainnya"
         value={label}
         onChangeText={setLabel}
-        left={<TextInput.Icon icon={bookmarkIcon} disabled />}
+        left={ravuFieldIcon(bookmarkIcon)}
         testID="address-label-field"
       />
       <RavuTextField
@@ -55,7 +54,7 @@ export function AddressEditSheet({
         onChangeText={setAddress}
         multiline
         numberOfLines={2}
-        left={<TextInput.Icon icon={placeIcon} disabled />}
+        left={ravuFieldIcon(placeIcon)}
         testID="address-text-field"
       />
       <RavuButton

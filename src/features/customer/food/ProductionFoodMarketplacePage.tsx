@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { readBool, readInt, readString, type JsonRecord } from '@/core/network/json';
@@ -74,7 +74,7 @@ export function ProductionFoodMarketplacePage() {
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
-            left={<TextInput.Icon icon={searchIcon} disabled />}
+            left={ravuFieldIcon(searchIcon)}
             testID="food-merchant-search"
           />
         </View>

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, TextInput } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
@@ -100,7 +100,7 @@ export function ProductionFoodMenuPage() {
               value={query}
               onChangeText={setQuery}
               autoCorrect={false}
-              left={<TextInput.Icon icon={searchIcon} disabled />}
+              left={ravuFieldIcon(searchIcon)}
               containerStyle={styles.search}
               testID="food-menu-search"
             />

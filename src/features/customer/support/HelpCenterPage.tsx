@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { MenuRow } from '@/core/components/MenuRow';
 import { materialIcon } from '@/core/components/materialIcon';
 
@@ -24,7 +23,7 @@ export function HelpCenterPage() {
       <RavuTextField
         placeholder="Cari topik bantuan"
         accessibilityLabel="Cari topik bantuan"
-        left={<TextInput.Icon icon={searchIcon} disabled />}
+        left={ravuFieldIcon(searchIcon)}
       />
       <View style={styles.header}>
         <RavuPageHeader title="Apa yang bisa kami bantu?" subtitle="Pilih kategori masalah" />

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNarrowLayout } from '@/core/hooks';
@@ -9,7 +8,7 @@ import { ravuColors } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 import { materialIcon } from '@/core/components/materialIcon';
 
@@ -42,7 +41,7 @@ export function SupportPage() {
           accessibilityLabel="Cari bantuan"
           value={search}
           onChangeText={setSearch}
-          left={<TextInput.Icon icon={searchIcon} disabled />}
+          left={ravuFieldIcon(searchIcon)}
           returnKeyType="search"
           // The help centre lists every topic; the typed words are not used to filter it.
           onSubmitEditing={openHelp}

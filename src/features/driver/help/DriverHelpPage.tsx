@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useMountedRef } from '@/core/hooks';
 import { showSnackBar } from '@/core/overlays';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -78,11 +77,9 @@ export function DriverHelpPage() {
         accessibilityLabel="Cari bantuan mitra"
         value={query}
         onChangeText={setQuery}
-        left={
-          <TextInput.Icon
-            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-          />
-        }
+        left={ravuFieldIcon(({ size, color }) => (
+          <MaterialIcons name="search" size={size} color={color} />
+        ))}
       />
       {shown.length === 0 ? (
         <Text style={[ravuText.bodyMedium, styles.empty]} accessibilityLiveRegion="polite">

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import type { RavuIconName } from '@/core/components/icons';
 
 import { DocumentTile } from './documentUpload';
@@ -27,7 +26,7 @@ export function IdentityStep({ form }: { form: RegistrationForm }) {
         value={fields.name}
         onChangeText={form.setName}
         autoCapitalize="words"
-        left={<TextInput.Icon icon={personIcon} />}
+        left={ravuFieldIcon(personIcon)}
       />
       <View>
         <RavuTextField
@@ -37,7 +36,7 @@ export function IdentityStep({ form }: { form: RegistrationForm }) {
           onChangeText={form.setNik}
           keyboardType="number-pad"
           inputMode="numeric"
-          left={<TextInput.Icon icon={badgeIcon} />}
+          left={ravuFieldIcon(badgeIcon)}
         />
         <Text
           style={styles.counter}
@@ -54,7 +53,7 @@ export function IdentityStep({ form }: { form: RegistrationForm }) {
         onChangeText={form.setAddress}
         multiline
         numberOfLines={2}
-        left={<TextInput.Icon icon={homeIcon} />}
+        left={ravuFieldIcon(homeIcon)}
       />
       <Text style={styles.note}>
         NIK dan dokumen identitas hanya dapat diakses petugas verifikasi yang berwenang.

@@ -1,16 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 
 import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
+import { RavuSegmentedControl } from '@/core/components/RavuSegmentedControl';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { readText } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
-import { materialIcon } from '@/core/components/materialIcon';
 
 import { DocumentTile, useDocumentUploads } from '../registration/documentUpload';
 import { parseWholeNumber } from '../registration/wholeNumber';
@@ -21,9 +20,6 @@ const VEHICLE_DOCUMENTS = [
   { key: 'vehicle_photo', label: 'Foto kendaraan' },
 ] as const;
 const DOCUMENT_KEYS = VEHICLE_DOCUMENTS.map((document) => document.key);
-
-const motorIcon = materialIcon('two-wheeler');
-const carIcon = materialIcon('directions-car');
 
 /** A new vehicle or an edit of one; both documents are always uploaded anew and the vehicle is reviewed. */
 export function DriverVehicleFormPage() {
@@ -55,14 +51,12 @@ export function DriverVehicleFormPage() {
     });
   }, [navigation, vehicleId]);
 
-  const chooseType = (chosen: string) => {
-    const next: VehicleType = chosen === 'car' ? 'car' : 'motor';
+  const chooseType = (next: VehicleType) => {
     setType(next);
     setServiceClass('standard');
     setPassengerCapacity(defaultCapacity(next, 'standard'));
   };
-  const chooseClass = (chosen: string) => {
-    const next: VehicleClass = chosen === 'xl' ? 'xl' : 'standard';
+  const chooseClass = (next: VehicleClass) => {
     setServiceClass(next);
     setPassengerCapacity(defaultCapacity('car', next));
   };
@@ -113,12 +107,13 @@ export function DriverVehicleFormPage() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <SegmentedButtons
+      <RavuSegmentedControl
+        accessibilityLabel="Jenis kendaraan"
         value={type}
         onValueChange={chooseType}
-        buttons={[
-          { value: 'motor', label: 'Motor', icon: motorIcon, testID: 'vehicle-type-motor' },
-          { value: 'car', label: 'Mobil', icon: carIcon, testID: 'vehicle-type-car' },
+        segments={[
+          { value: 'motor', label: 'Motor', icon: 'two-wheeler', testID: 'vehicle-type-motor' },
+          { value: 'car', label: 'Mobil', icon: 'directions-car', testID: 'vehicle-type-car' },
         ]}
       />
       {type === 'car' ? (
@@ -126,10 +121,11 @@ export function DriverVehicleFormPage() {
           <Text accessibilityRole="header" style={ravuText.titleMedium}>
             Kategori layanan mobil
           </Text>
-          <SegmentedButtons
+          <RavuSegmentedControl
+            accessibilityLabel="Kategori layanan mobil"
             value={serviceClass}
             onValueChange={chooseClass}
-            buttons={[
+            segments={[
               { value: 'standard', label: 'Ravu Car', testID: 'vehicle-class-standard' },
               { value: 'xl', label: 'Ravu Car XL', testID: 'vehicle-class-xl' },
             ]}

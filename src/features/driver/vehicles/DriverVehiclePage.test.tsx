@@ -145,6 +145,10 @@ describe('DriverVehicleFormPage', () => {
     await press('vehicle-add');
     await press('vehicle-type-car');
     await press('vehicle-class-xl');
+    // The chosen segment is told to screen readers, not only drawn.
+    expect(screen.getByRole('radio', { name: 'Mobil', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Motor', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Ravu Car XL', checked: true })).toBeTruthy();
     expect(
       screen.getByText('Mobil 6–8 penumpang. Dapat menerima order Ravu Car dan Ravu Car XL.'),
     ).toBeTruthy();

@@ -7,7 +7,7 @@ import { pushForResult } from '@/core/navigation';
 import { showSheet, useSheetLibrary, type OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuTextField } from '@/core/components/RavuTextField';
+import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { RavuMapAttribution } from '@/core/components/map';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
@@ -177,7 +177,7 @@ export function RideLocationSearchSheet({
         autoFocus
         autoCorrect={false}
         returnKeyType="search"
-        left={<TextInput.Icon icon={searchIcon} disabled />}
+        left={ravuFieldIcon(searchIcon)}
         right={
           <TextInput.Icon
             icon={arrowIcon}
