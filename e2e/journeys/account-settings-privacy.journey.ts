@@ -76,20 +76,30 @@ export default {
     }
     await appBack(page);
 
+    // A lost phone: it signs in with the same client id as this one, and must be signed out alone.
     const other = (await sandbox.request('POST', '/__sandbox/sessions', {
       phone: user.phone,
-      device_id: 'ravuna-web-kasir',
+      device_id: 'ravuna-mobile',
     })) as Json;
     await page.getByRole('button', { name: /^Kelola perangkat aktif,/ }).click();
-    await waitForText(page, 'ravuna-web-kasir');
-    await waitForText(page, 'Saat ini');
+    await waitForText(page, 'Aplikasi Ravuna');
+    await waitForText(page, 'Ravuna Web');
+    if ((await page.getByText('Saat ini', { exact: true }).count()) !== 1) {
+      throw new Error('more than one session is shown as this device');
+    }
+    if ((await page.getByText(/^Masuk \d{4}-/).count()) > 0) throw new Error('a sign-in time is shown raw');
+    await page
+      .getByText(/^Masuk \d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/)
+      .first()
+      .waitFor();
     await shot(page, 'devices');
-    await page.getByRole('button', { name: 'Keluarkan ravuna-web-kasir', exact: true }).click();
-    await page.getByText('ravuna-web-kasir', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^Keluarkan Aplikasi Ravuna, masuk / }).click();
+    await page.getByText('Aplikasi Ravuna', { exact: true }).waitFor({ state: 'detached' });
+    await waitForText(page, 'Saat ini');
     const renewal = await fetch(`${ctx.sandboxUrl}/v1/auth/refresh`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ refresh_token: other.refresh_token, device_id: 'ravuna-web-kasir' }),
+      body: JSON.stringify({ refresh_token: other.refresh_token, device_id: 'ravuna-mobile' }),
     });
     if (renewal.status !== 401) throw new Error(`the signed-out session still renews (${renewal.status})`);
   },

@@ -58,9 +58,7 @@ export default {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Simpan rekening' }).click();
     await (await chooser).setFiles(proofPhoto);
-    await page
-      .getByText('BNI • 9876543210\nYosua Harefa • pending_verification')
-      .waitFor({ timeout: 15_000 });
+    await page.getByText('BNI • 9876543210\nYosua Harefa • Menunggu verifikasi').waitFor({ timeout: 15_000 });
     if (await page.getByRole('button', { name: 'Cairkan saldo' }).isEnabled()) {
       throw new Error('an unverified account allowed a payout');
     }

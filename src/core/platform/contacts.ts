@@ -11,6 +11,7 @@ const FIELDS = [ContactField.FULL_NAME, ContactField.PHONES] as const;
 
 export const contacts = withIndonesianFailures(
   {
+    available: true,
     async requestPermission() {
       try {
         return (await requestPermissionsAsync())?.granted === true;

@@ -5,6 +5,8 @@ export interface DeviceContact {
 }
 
 export interface DeviceContacts {
+  /** Whether this platform has an address book to pick from at all. */
+  available: boolean;
   /** Asks for read access to the contacts; true when granted. */
   requestPermission(): Promise<boolean>;
   /** All contacts with their names and numbers, sorted by name. */

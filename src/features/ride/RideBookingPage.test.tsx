@@ -118,7 +118,7 @@ describe('quote', () => {
     const { http } = await openRidePage();
     await chooseDestination(http);
     expect(screen.getByText('Rp32.000')).toBeOnTheScreen();
-    expect(screen.getByText('Perkiraan 4.2 km • sekitar 11 menit')).toBeOnTheScreen();
+    expect(screen.getByText('Perkiraan 4,2 km • sekitar 11 menit')).toBeOnTheScreen();
     expect(screen.getByTestId('find-driver-button')).toBeEnabled();
     expect(fakeRideMap.props?.encodedPolyline).toBe('abc');
   });

@@ -4,8 +4,12 @@ let granted = true;
 let list: DeviceContact[] | Error = [];
 const calls = { requestPermission: 0, list: 0 };
 
-/** Contacts, granted and empty at first. `setPermission(false)`, `setContacts([...] | Error)`. */
+/**
+ * Contacts, available, granted and empty at first. `available = false` (a browser),
+ * `setPermission(false)`, `setContacts([...] | Error)`.
+ */
 export const fakeContacts = {
+  available: true as boolean,
   async requestPermission() {
     calls.requestPermission += 1;
     return granted;
@@ -23,6 +27,7 @@ export const fakeContacts = {
   },
   calls,
   reset() {
+    fakeContacts.available = true;
     granted = true;
     list = [];
     calls.requestPermission = 0;

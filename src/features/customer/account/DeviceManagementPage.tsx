@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { CLIENT_ID } from '@/core/network/ApiTransport';
-import { readString, readText, type JsonRecord } from '@/core/network/json';
+import { parseServerTime, readBool, readString, readText, type JsonRecord } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { failureText } from '@/core/formatters/failureText';
+import { formatLocalDateTime } from '@/core/formatters/localTime';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 
@@ -19,10 +19,32 @@ import { usePageAppBar } from './usePageAppBar';
 const CURRENT_GREEN = '#10B981';
 
 /**
- * Every install identifies itself with the same client id, so a session carrying it is taken for this
- * device: the backend tells sessions apart by nothing else the app can read.
+ * Every install sends the same client id, so only the backend can say which session is the caller's
+ * own: going by the id would take every other phone for this one and leave it no way to be signed out.
  */
-const isThisDevice = (session: JsonRecord) => readString(session, 'device_id') === CLIENT_ID;
+const isThisDevice = (session: JsonRecord) => readBool(session, 'current');
+
+const PLATFORM_NAMES: Partial<Record<typeof Platform.OS, string>> = {
+  android: 'Ravuna Android',
+  ios: 'Ravuna iOS',
+  web: 'Ravuna Web',
+};
+
+const CLIENT_NAMES: Record<string, string> = {
+  'ravuna-android': 'Ravuna Android',
+  'ravuna-ios': 'Ravuna iOS',
+  'ravuna-web': 'Ravuna Web',
+  // Every phone install shares this id: it does not say which phone.
+  'ravuna-mobile': 'Aplikasi Ravuna',
+};
+
+/** The device a session belongs to, in words: this one by its platform, others by their client id. */
+function sessionDeviceName(session: JsonRecord): string {
+  if (isThisDevice(session)) return PLATFORM_NAMES[Platform.OS] ?? 'Aplikasi Ravuna';
+  const deviceId = readString(session, 'device_id')?.trim() ?? '';
+  if (deviceId === '') return 'Perangkat tidak dikenal';
+  return CLIENT_NAMES[deviceId.toLowerCase()] ?? deviceId;
+}
 
 /** The signed-in sessions of the account; signing one out, or all the others. */
 export function DeviceManagementPage() {
@@ -93,15 +115,15 @@ export function DeviceManagementPage() {
 
 function SessionCard({ session, onRevoke }: { session: JsonRecord; onRevoke: () => void }) {
   const current = isThisDevice(session);
-  const deviceId = readString(session, 'device_id');
-  const title = deviceId !== undefined && deviceId.trim() !== '' ? deviceId : 'Perangkat tidak dikenal';
-  const createdAt = readString(session, 'created_at');
+  const title = sessionDeviceName(session);
+  const signedInAt = parseServerTime(session.created_at);
+  const signedInText = signedInAt ? formatLocalDateTime(signedInAt) : null;
   return (
     <RavuCard style={styles.card} testID="session-card">
       <MaterialIcons name={current ? 'smartphone' : 'devices'} size={26} color={ravuColors.brand} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        {createdAt ? <Text style={styles.subtitle}>Masuk {createdAt}</Text> : null}
+        {signedInText ? <Text style={styles.subtitle}>Masuk {signedInText}</Text> : null}
       </View>
       {current ? (
         <RavuStatusChip label="Saat ini" color={CURRENT_GREEN} />
@@ -110,7 +132,10 @@ function SessionCard({ session, onRevoke }: { session: JsonRecord; onRevoke: () 
           onPress={onRevoke}
           textColor={ravuColors.error}
           labelStyle={ravuText.button}
-          accessibilityLabel={`Keluarkan ${title}`}
+          // Several phones share a name: the sign-in time tells them apart.
+          accessibilityLabel={
+            signedInText ? `Keluarkan ${title}, masuk ${signedInText}` : `Keluarkan ${title}`
+          }
         >
           Keluarkan
         </Button>

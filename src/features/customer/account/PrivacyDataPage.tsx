@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useInterval, useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { MenuRow } from '@/core/components/MenuRow';
 
@@ -19,36 +19,68 @@ import { usePageAppBar } from './usePageAppBar';
 const PENDING_GREEN = '#047857';
 const DELETE_RED = '#B91C1C';
 
+// The backend takes a minute or so to prepare an export; the row follows it while the page is open.
+const EXPORT_POLL_MS = 10_000;
+
+type ExportState = 'none' | 'pending' | 'completed';
+
+const exportStatuses = (requests: readonly JsonRecord[]) =>
+  requests
+    .filter((request) => readString(request, 'request_type') === 'export')
+    .map((request) => readString(request, 'status'));
+
 /** Whether an export of the user's data is still being prepared. */
 export function hasPendingExport(requests: readonly JsonRecord[]): boolean {
-  return requests.some((request) => {
-    const status = readString(request, 'status');
-    return (
-      readString(request, 'request_type') === 'export' && (status === 'requested' || status === 'processing')
-    );
-  });
+  return exportStatuses(requests).some((status) => status === 'requested' || status === 'processing');
 }
+
+/** Pending while any export is being prepared; else completed once one has been. */
+function exportState(requests: readonly JsonRecord[]): ExportState {
+  if (hasPendingExport(requests)) return 'pending';
+  return exportStatuses(requests).includes('completed') ? 'completed' : 'none';
+}
+
+const exportSubtitles: Record<ExportState, string> = {
+  none: 'Profil, alamat, perjalanan, dan pembayaran',
+  pending: 'Permintaan sedang disiapkan',
+  completed: 'Data pribadimu sudah disiapkan. Ketuk untuk meminta lagi.',
+};
 
 /** Asking for an export of one's data, and for the account to be deleted. */
 export function PrivacyDataPage() {
   usePageAppBar('Data & privasi');
   const controller = useAppController();
   const mounted = useMountedRef();
-  const [exportPending, setExportPending] = useState(false);
+  const [exportStatus, setExportStatus] = useState<ExportState>('none');
+  const exportStatusRef = useRef<ExportState>('none');
+  const exportPending = exportStatus === 'pending';
 
-  useEffect(() => {
+  const showExportState = useCallback(
+    (next: ExportState) => {
+      if (!mounted.current) return;
+      if (exportStatusRef.current === 'pending' && next === 'completed') {
+        showSnackBar('Data pribadimu sudah selesai disiapkan.');
+      }
+      exportStatusRef.current = next;
+      setExportStatus(next);
+    },
+    [mounted],
+  );
+
+  const loadRequests = useCallback(() => {
     controller.privacyRequests().then(
-      (requests) => {
-        if (mounted.current) setExportPending(hasPendingExport(requests));
-      },
+      (requests) => showExportState(exportState(requests)),
       () => undefined,
     );
-  }, [controller, mounted]);
+  }, [controller, showExportState]);
+
+  useEffect(loadRequests, [loadRequests]);
+  useInterval(loadRequests, exportPending ? EXPORT_POLL_MS : null);
 
   const requestExport = async () => {
     try {
       await controller.requestPrivacyExport();
-      if (mounted.current) setExportPending(true);
+      showExportState('pending');
     } catch (failure) {
       if (mounted.current) showSnackBar(failureText(failure));
     }
@@ -71,10 +103,14 @@ export function PrivacyDataPage() {
         <MenuRow
           icon="download"
           title="Unduh data pribadi"
-          subtitle={
-            exportPending ? 'Permintaan sedang disiapkan' : 'Profil, alamat, perjalanan, dan pembayaran'
+          subtitle={exportSubtitles[exportStatus]}
+          trailing={
+            exportPending ? (
+              <RavuStatusChip label="Diproses" color={PENDING_GREEN} />
+            ) : exportStatus === 'completed' ? (
+              <RavuStatusChip label="Selesai" color={PENDING_GREEN} icon="check-circle" />
+            ) : undefined
           }
-          trailing={exportPending ? <RavuStatusChip label="Diproses" color={PENDING_GREEN} /> : undefined}
           onPress={exportPending ? undefined : requestExport}
           testID="privacy-export-row"
         />

@@ -126,14 +126,35 @@ describe('PrivacyDataPage', () => {
     expect(http.requestsTo('POST', '/v1/privacy/exports')).toHaveLength(0);
   });
 
-  test('a completed export leaves the row open; a new request turns it to "Diproses"', async () => {
+  test('a completed export says so and stays open; a new request turns it to "Diproses"', async () => {
     const { http } = await render(<PrivacyDataPage />, (http) => {
       http.on('GET', '/v1/privacy/requests', [{ request_type: 'export', status: 'completed' }]);
       http.on('POST', '/v1/privacy/exports', { status: 'requested' });
     });
+    expect(await screen.findByText('Selesai')).toBeOnTheScreen();
+    expect(screen.getByText('Data pribadimu sudah disiapkan. Ketuk untuk meminta lagi.')).toBeOnTheScreen();
     await press(await screen.findByRole('button', { name: /^Unduh data pribadi/ }));
     expect(await screen.findByText('Diproses')).toBeOnTheScreen();
     expect(http.requestsTo('POST', '/v1/privacy/exports')[0]?.body).toEqual({});
+  });
+
+  test('an export finishing while the page is open is told, not dropped back to the idle row', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http } = await render(<PrivacyDataPage />, (http) =>
+        http.once('GET', '/v1/privacy/requests', [{ request_type: 'export', status: 'processing' }]),
+      );
+      expect(await screen.findByText('Diproses')).toBeOnTheScreen();
+      http.on('GET', '/v1/privacy/requests', [{ request_type: 'export', status: 'completed' }]);
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+      expect(await screen.findByText('Data pribadimu sudah selesai disiapkan.')).toBeOnTheScreen();
+      expect(screen.getByText('Selesai')).toBeOnTheScreen();
+      expect(http.requestsTo('GET', '/v1/privacy/requests')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   async function confirmDeletionWith(word: string) {
@@ -163,31 +184,53 @@ describe('PrivacyDataPage', () => {
 });
 
 describe('DeviceManagementPage', () => {
+  // Every install signs in with the same client id: only `current` tells the caller's own session.
   const sessions = [
-    { id: 's1', device_id: 'ravuna-mobile', created_at: '2026-03-01T08:00:00Z' },
-    { id: 's2', device_id: 'ravuna-mobile' },
+    {
+      id: 's1',
+      device_id: 'ravuna-mobile',
+      current: true,
+      created_at: new Date(2026, 2, 1, 8, 5).toISOString(),
+    },
+    { id: 's2', device_id: 'ravuna-mobile', created_at: new Date(2026, 11, 29, 3, 37).toISOString() },
     { id: 's3', device_id: 'ravuna-web' },
-    { id: 's4', created_at: '2026-02-01T08:00:00Z' },
+    { id: 's4', created_at: 'kemarin' },
   ];
 
-  test('every "ravuna-mobile" session is current; "Keluarkan semua perangkat lain" keeps exactly those', async () => {
+  test('only the session the backend marks current is this device; another phone can be signed out alone', async () => {
     const { http } = await render(<DeviceManagementPage />, (http) => {
       http.on('GET', '/v1/sessions', sessions);
-      http.on('POST', '/v1/sessions/revoke-others', { revoked: 2 });
+      http.on('DELETE', '/v1/sessions/s2', {});
     });
-    expect(screen.getAllByText('Saat ini')).toHaveLength(2);
-    expect(screen.getByText('Masuk 2026-03-01T08:00:00Z')).toBeOnTheScreen();
-    expect(
-      screen.getAllByRole('button', { name: /^Keluarkan (ravuna-web|Perangkat tidak dikenal)$/ }),
-    ).toHaveLength(2);
+    const cards = screen.getAllByTestId('session-card');
+    expect(screen.getAllByText('Saat ini')).toHaveLength(1);
+    // Jest runs as the iOS build.
+    expect(within(cards[0]!).getByText('Ravuna iOS')).toBeOnTheScreen();
+    expect(within(cards[0]!).getByText('Masuk 1 Mar 2026, 08:05')).toBeOnTheScreen();
+    expect(within(cards[1]!).getByText('Aplikasi Ravuna')).toBeOnTheScreen();
+    expect(within(cards[2]!).getByText('Ravuna Web')).toBeOnTheScreen();
+    // An unreadable time is left out rather than shown raw.
+    expect(screen.queryByText(/kemarin/)).toBeNull();
+    expect(screen.queryByText(/ravuna-/)).toBeNull();
 
+    await press(screen.getByRole('button', { name: 'Keluarkan Aplikasi Ravuna, masuk 29 Des 2026, 03:37' }));
+    expect(http.requestsTo('DELETE', '/v1/sessions/s2')).toHaveLength(1);
+    expect(screen.getAllByTestId('session-card')).toHaveLength(3);
+    expect(screen.getByText('Saat ini')).toBeOnTheScreen();
+  });
+
+  test('"Keluarkan semua perangkat lain" keeps only the current session and still names the client id', async () => {
+    const { http } = await render(<DeviceManagementPage />, (http) => {
+      http.on('GET', '/v1/sessions', sessions);
+      http.on('POST', '/v1/sessions/revoke-others', { revoked: 3 });
+    });
     await press(screen.getByTestId('revoke-others-button'));
     expect(http.requestsTo('POST', '/v1/sessions/revoke-others')[0]?.headers['X-Device-ID']).toBe(
       'ravuna-mobile',
     );
     const cards = screen.getAllByTestId('session-card');
-    expect(cards).toHaveLength(2);
-    for (const card of cards) expect(within(card).getByText('ravuna-mobile')).toBeOnTheScreen();
+    expect(cards).toHaveLength(1);
+    expect(within(cards[0]!).getByText('Saat ini')).toBeOnTheScreen();
   });
 
   test('a session without device_id is "Perangkat tidak dikenal" and can be signed out', async () => {
@@ -200,8 +243,8 @@ describe('DeviceManagementPage', () => {
     expect(http.requestsTo('DELETE', '/v1/sessions/s4')).toHaveLength(1);
     expect(screen.queryByText('Perangkat tidak dikenal')).toBeNull();
 
-    await press(screen.getByRole('button', { name: 'Keluarkan ravuna-web' }));
+    await press(screen.getByRole('button', { name: 'Keluarkan Ravuna Web' }));
     expect(await screen.findByText('Sesi tidak ditemukan.')).toBeOnTheScreen();
-    expect(screen.getByText('ravuna-web')).toBeOnTheScreen();
+    expect(screen.getByText('Ravuna Web')).toBeOnTheScreen();
   });
 });

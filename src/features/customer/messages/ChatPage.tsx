@@ -53,14 +53,6 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
     navigation.setOptions({
       headerShown: true,
       headerTitle: () => <ChatTitle subject={subject} />,
-      headerRight: () => (
-        // Calling from the chat is not offered yet; the button keeps its place in the bar.
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="phone" size={size} color={color} />}
-          accessibilityLabel="Telepon"
-          onPress={() => undefined}
-        />
-      ),
     });
   }, [navigation, subject]);
 

@@ -13,6 +13,8 @@ import { useAppController } from '@/core/state/AppControllerContext';
 import { usePageAppBar } from '../account/usePageAppBar';
 import { ProductionEmptyState } from '../emptyStates';
 
+import { ticketStatusLabel } from './ticketStatus';
+
 const STATUS_GREEN = '#047857';
 export const DEFAULT_TICKET_SUBJECT = 'Bantuan Ravuna';
 
@@ -83,7 +85,7 @@ export function MessageCenterPage() {
 
 function TicketCard({ ticket, onOpen }: { ticket: JsonRecord; onOpen?: () => void }) {
   const subject = ticketSubject(ticket);
-  const status = readString(ticket, 'status')?.trim() || 'open';
+  const status = ticketStatusLabel(readString(ticket, 'status'));
   const description = readString(ticket, 'description');
   return (
     <Pressable

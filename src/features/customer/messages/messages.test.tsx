@@ -24,19 +24,23 @@ async function renderInbox(routes: (http: FakeHttpClient) => void) {
   return signedIn.http;
 }
 
-test('a ticket without subject, status or messages is "Bantuan Ravuna" / "open" and opens an empty chat', async () => {
+test('a ticket without subject, status or messages is "Bantuan Ravuna" / "Terbuka" and opens an empty chat', async () => {
   const http = await renderInbox((http) => {
     http.on('GET', '/v1/support/tickets', [
       { id: 12, description: 'Saldo tidak bertambah setelah top up' },
       { id: 'b', subject: 'Driver terlambat', status: 'answered' },
+      { id: 'c', subject: 'Refund', status: 'escalated' },
     ]);
     http.on('GET', '/v1/support/tickets/12', { id: 12 });
   });
-  expect(screen.getByLabelText('Bantuan Ravuna, open')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Bantuan Ravuna, Terbuka')).toBeOnTheScreen();
   expect(screen.getByText('Saldo tidak bertambah setelah top up')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Driver terlambat, answered')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Driver terlambat, Dibalas')).toBeOnTheScreen();
+  // A status the app has no word for is never shown raw.
+  expect(screen.getByLabelText('Refund, Diproses')).toBeOnTheScreen();
+  expect(screen.queryByText('answered')).toBeNull();
 
-  await press(screen.getByLabelText('Bantuan Ravuna, open'));
+  await press(screen.getByLabelText('Bantuan Ravuna, Terbuka'));
   expect(await screen.findByText('Jaga komunikasi tetap di Ravuna')).toBeOnTheScreen();
   expect(http.requestsTo('GET', '/v1/support/tickets/12')).toHaveLength(1);
   expect(screen.queryByTestId('chat-bubble-mine')).toBeNull();

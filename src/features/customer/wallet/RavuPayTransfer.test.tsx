@@ -142,6 +142,13 @@ describe('picking a contact', () => {
       .requestsTo('POST', '/v1/ravupay/recipients/lookup-bulk')
       .map((r) => (r.body as { phones: string[] }).phones);
 
+  test('where there is no address book (a browser) the picker is not offered', async () => {
+    fakeContacts.available = false;
+    await startTransfer();
+    expect(screen.getByLabelText('Nomor HP penerima')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Pilih dari kontak')).toBeNull();
+  });
+
   test('a +62 number with spaces and dashes is offered normalised and fills the field in local form', async () => {
     fakeContacts.setContacts([
       { name: 'Ani Zebua', phones: ['+62 813-4444-5555', '0813 0000 1111'] },

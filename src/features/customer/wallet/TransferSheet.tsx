@@ -12,6 +12,7 @@ import {
 } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { readString, type JsonRecord } from '@/core/network/json';
+import { contacts as deviceContacts } from '@/core/platform/contacts';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSheet, showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -160,13 +161,15 @@ function TransferSheet({
             style={styles.phoneInput}
             onChangeText={editPhone}
           />
-          <IconButton
-            icon={({ size, color }) => <MaterialIcons name="contacts" size={size} color={color} />}
-            accessibilityLabel="Pilih dari kontak"
-            disabled={lookingUp}
-            size={20}
-            onPress={() => void pickContact()}
-          />
+          {deviceContacts.available ? (
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="contacts" size={size} color={color} />}
+              accessibilityLabel="Pilih dari kontak"
+              disabled={lookingUp}
+              size={20}
+              onPress={() => void pickContact()}
+            />
+          ) : null}
           {lookingUp ? (
             <ActivityIndicator accessibilityLabel="Memeriksa nomor" size={18} color={ravuColors.brand} />
           ) : (

@@ -123,7 +123,7 @@ test('a payout of available less the fee is filed with a key; letters are refuse
   const verified = { bank_code: 'BRI', account_number: '1234567', account_name: 'Yosua', status: 'verified' };
   const view = await openEarnings(earnings({ available_balance: 100_000, payout_account: verified }));
   view.http.on('POST', '/v1/drivers/payouts', ok({ id: 'pay-1' }));
-  expect(screen.getByText('BRI • 1234567\nYosua • verified')).toBeOnTheScreen();
+  expect(screen.getByText('BRI • 1234567\nYosua • Terverifikasi')).toBeOnTheScreen();
   await press(screen.getByRole('button', { name: 'Cairkan saldo' }));
   await act(async () => fireEvent.changeText(screen.getByLabelText('Nominal masuk rekening'), '9500O'));
   await press(screen.getByText('Ajukan'));

@@ -28,6 +28,7 @@ import {
   acceptedPayoutAmount,
   canRequestPayout,
   movementLook,
+  payoutAccountLines,
   payoutHint,
   commissionLabel,
   readDriverEarnings,
@@ -225,9 +226,7 @@ export function DriverEarningsPage() {
           Rekening pencairan
         </Text>
         <Text testID="driver-payout-account" style={styles.accountLine}>
-          {account
-            ? `${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}\n${readString(account, 'account_name') ?? ''} • ${readString(account, 'status') ?? ''}`
-            : 'Belum ada rekening.'}
+          {payoutAccountLines(account)}
         </Text>
         <View style={styles.buttons}>
           <RavuButton

@@ -3,6 +3,7 @@ import {
   canRequestPayout,
   commissionLabel,
   movementLook,
+  payoutAccountLines,
   payoutHint,
   readDriverEarnings,
 } from './earningsRules';
@@ -18,6 +19,20 @@ test.each([
   [{ available_balance: 105_000, minimum_payout_idr: 100_000, payout_account: verified }, true],
 ])('eligibility of %p is %p (minimum 50 000 when absent)', (data, eligible) => {
   expect(canRequestPayout(earnings(data))).toBe(eligible);
+});
+
+test.each([
+  ['verified', 'Terverifikasi'],
+  ['pending_verification', 'Menunggu verifikasi'],
+  ['rejected', 'Ditolak'],
+  ['suspended', 'Belum terverifikasi'],
+  [undefined, 'Belum terverifikasi'],
+])('an account in status %p reads as %p, never as the raw status', (status, words) => {
+  expect(payoutAccountLines({ ...verified, status })).toBe(`BRI • 123456\nYosua • ${words}`);
+});
+
+test('no account reads as such', () => {
+  expect(payoutAccountLines(null)).toBe('Belum ada rekening.');
 });
 
 test('the hint names what the balance lacks, and only then', () => {

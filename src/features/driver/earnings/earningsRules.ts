@@ -48,6 +48,23 @@ export const canRequestPayout = (earnings: DriverEarnings): boolean =>
   readString(earnings.account ?? undefined, 'status') === 'verified' &&
   earnings.available >= earnings.minimum + DRIVER_PAYOUT_FEE_IDR;
 
+const accountStatusLabels: Record<string, string> = {
+  pending_verification: 'Menunggu verifikasi',
+  verified: 'Terverifikasi',
+  rejected: 'Ditolak',
+};
+
+/** The payout account's status in words; any status but "verified" keeps payouts closed. */
+export const payoutAccountStatusLabel = (status: string | undefined): string =>
+  (status && accountStatusLabels[status]) ?? 'Belum terverifikasi';
+
+/** "BRI • 0123", then "Nama • Menunggu verifikasi"; "Belum ada rekening." without one. */
+export function payoutAccountLines(account: JsonRecord | null): string {
+  if (!account) return 'Belum ada rekening.';
+  const text = (key: string) => readString(account, key) ?? '';
+  return `${text('bank_code')} • ${text('account_number')}\n${text('account_name')} • ${payoutAccountStatusLabel(readString(account, 'status'))}`;
+}
+
 export function payoutHint(earnings: DriverEarnings): string {
   const base = `Minimum pencairan ${formatRupiah(earnings.minimum)} + admin ${formatRupiah(DRIVER_PAYOUT_FEE_IDR)}.`;
   const lacking = earnings.minimum + DRIVER_PAYOUT_FEE_IDR - earnings.available;

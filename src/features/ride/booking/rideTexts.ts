@@ -1,3 +1,4 @@
+import { formatDecimal } from '@/core/formatters/decimal';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 
 import { RideStage } from '../rideTypes';
@@ -20,9 +21,9 @@ export function vehicleLine(order: JsonRecord | null): string {
   return [model, trimmed(order, 'vehicle_plate')].filter(Boolean).join(' • ');
 }
 
-/** "Perkiraan 4.2 km • sekitar 11 menit". */
+/** "Perkiraan 4,2 km • sekitar 11 menit". */
 export function quoteLine(quote: TierQuote): string {
-  const km = (quote.distanceM / 1000).toFixed(1);
+  const km = formatDecimal(quote.distanceM / 1000, 1);
   return `Perkiraan ${km} km • sekitar ${Math.ceil(quote.etaSeconds / 60)} menit`;
 }
 

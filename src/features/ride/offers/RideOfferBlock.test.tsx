@@ -124,7 +124,7 @@ describe('counter-offers', () => {
   it('shows each driver with their fare, vehicle, rating and pickup time', async () => {
     await renderOffers();
     expect(screen.getByText('Andi · Rp18.000')).toBeTruthy();
-    expect(screen.getByText('Honda Beat · Rating 4.9 · Jemput sekitar 3 menit')).toBeTruthy();
+    expect(screen.getByText('Honda Beat · Rating 4,9 · Jemput sekitar 3 menit')).toBeTruthy();
     expect(screen.getByText('Sari · Rp17.000')).toBeTruthy();
     expect(screen.getByText('Jemput sekitar 1 menit')).toBeTruthy();
   });
@@ -173,7 +173,7 @@ describe('counterofferDetail', () => {
     [{ pickup_distance_m: 401 }, 'Jemput sekitar 2 menit'],
     [{ pickup_distance_m: 100000 }, 'Jemput sekitar 99 menit'],
     [{ pickup_distance_m: 800, vehicle: '  ', rating: null }, 'Jemput sekitar 2 menit'],
-    [{ vehicle: 'Avanza', rating: 5 }, 'Avanza · Rating 5.0 · Jemput sekitar 1 menit'],
+    [{ vehicle: 'Avanza', rating: 5 }, 'Avanza · Rating 5,0 · Jemput sekitar 1 menit'],
   ])('%j reads "%s"', (counteroffer, text) => {
     expect(counterofferDetail(counteroffer)).toBe(text);
   });

@@ -1,4 +1,5 @@
 import { formatRupiah } from '@/core/components/money';
+import { formatDecimal } from '@/core/formatters/decimal';
 import { readInt, readNumber, readString, readText, type JsonRecord } from '@/core/network/json';
 
 /** A ride created with negotiable price carries its opening fare; only those show the offer block. */
@@ -22,7 +23,7 @@ export function counterofferDetail(counteroffer: JsonRecord): string {
   const vehicle = readString(counteroffer, 'vehicle')?.trim();
   if (vehicle) parts.push(vehicle);
   const rating = readNumber(counteroffer, 'rating');
-  if (rating !== undefined) parts.push(`Rating ${rating.toFixed(1)}`);
+  if (rating !== undefined) parts.push(`Rating ${formatDecimal(rating, 1)}`);
   const minutes = counterofferPickupMinutes(readInt(counteroffer, 'pickup_distance_m'));
   parts.push(`Jemput sekitar ${minutes} menit`);
   return parts.join(' · ');
