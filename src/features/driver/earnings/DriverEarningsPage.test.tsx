@@ -228,7 +228,7 @@ test('brought back to the foreground, the page shows a payout account verified m
       fakeAppLifecycle.setForeground(true);
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cairkan saldo' })).toBeEnabled());
-    expect(screen.getByTestId('driver-payout-account')).toHaveTextContent(/verified/);
+    expect(screen.getByTestId('driver-payout-account')).toHaveTextContent(/Terverifikasi/);
   } finally {
     jest.useRealTimers();
   }
