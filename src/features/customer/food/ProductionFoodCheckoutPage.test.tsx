@@ -134,3 +134,33 @@ test('a failed order shows its message; a retry reuses the key until a refusal s
   expect(keys[2]).not.toBe(keys[1]);
   expect(view.currentRoute()?.name).toBe('FoodTracking');
 });
+
+test('a short balance offers the top-up; back from the wallet the refusal is gone and the order can go', async () => {
+  const view = await openCheckout(
+    () => addItem('Nasi Ayam Penyet'),
+    (http) => {
+      http.once('POST', '/v1/food/orders', fail(422, 'INSUFFICIENT_BALANCE', 'Saldo RavuPay tidak cukup.'));
+    },
+  );
+  await pickAddress({ latitude: 1.3, longitude: 97.6, address: 'Jl. Sirao 7' });
+  await press('Pesan sekarang');
+  expect(screen.getByText('Saldo RavuPay tidak cukup.')).toBeOnTheScreen();
+  await press('Isi saldo RavuPay');
+  expect(view.currentRoute()).toEqual({ name: 'RavuPay', params: { initialAction: 'topUp' } });
+  await act(async () => navigationRef.goBack());
+  expect(screen.queryByText('Saldo RavuPay tidak cukup.')).toBeNull();
+  expect(screen.queryByText('Isi saldo RavuPay')).toBeNull();
+  await press('Pesan sekarang');
+  expect(view.currentRoute()?.name).toBe('FoodTracking');
+});
+
+test('other refusals offer no top-up', async () => {
+  await openCheckout(
+    () => addItem('Nasi Ayam Penyet'),
+    (http) => http.once('POST', '/v1/food/orders', fail(409, 'MERCHANT_CLOSED', 'Toko sedang tutup.')),
+  );
+  await pickAddress({ latitude: 1.3, longitude: 97.6, address: 'Jl. Sirao 7' });
+  await press('Pesan sekarang');
+  expect(screen.getByText('Toko sedang tutup.')).toBeOnTheScreen();
+  expect(screen.queryByText('Isi saldo RavuPay')).toBeNull();
+});

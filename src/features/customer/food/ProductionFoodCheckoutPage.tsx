@@ -6,9 +6,10 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
+import { isApiException } from '@/core/network/ApiException';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { useMountedRef } from '@/core/hooks';
-import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
+import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readNumber, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -52,6 +53,7 @@ export function ProductionFoodCheckoutPage() {
   const [place, setPlace] = useState<JsonRecord | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [offerTopUp, setOfferTopUp] = useState(false);
   const inFlight = useRef(false);
   useFoodAppBar('Konfirmasi pesanan');
 
@@ -75,6 +77,7 @@ export function ProductionFoodCheckoutPage() {
     inFlight.current = true;
     setSubmitting(true);
     setError(null);
+    setOfferTopUp(false);
     const merchantId = String(readString(merchant, 'id') ?? merchant.id ?? '');
     const dropoff: JsonRecord = {
       latitude: place.latitude,
@@ -87,11 +90,21 @@ export function ProductionFoodCheckoutPage() {
       cart?.clear();
       if (mounted.current) navigation.replace('FoodTracking', { orderId: String(order.id ?? '') });
     } catch (failure) {
-      if (mounted.current) setError(requestOutcomeUnknown(failure) ? ORDER_UNKNOWN : failureText(failure));
+      if (!mounted.current) return;
+      setError(requestOutcomeUnknown(failure) ? ORDER_UNKNOWN : failureText(failure));
+      setOfferTopUp(isApiException(failure) && failure.code === 'INSUFFICIENT_BALANCE');
     } finally {
       inFlight.current = false;
       if (mounted.current) setSubmitting(false);
     }
+  };
+
+  // Back from the wallet the balance may have changed, so the refusal no longer stands.
+  const topUp = async () => {
+    await pushForResult('RavuPay', { initialAction: 'topUp' });
+    if (!mounted.current) return;
+    setOfferTopUp(false);
+    setError(null);
   };
 
   const addressText = (place && placeText(place, ['address', 'display_name'])) ?? 'Pilih alamat pengantaran';
@@ -158,6 +171,15 @@ export function ProductionFoodCheckoutPage() {
         <Text style={styles.error} accessibilityLiveRegion="polite" testID="food-checkout-error">
           {error}
         </Text>
+      ) : null}
+      {offerTopUp ? (
+        <RavuButton
+          label="Isi saldo RavuPay"
+          variant="outlined"
+          icon="add-card"
+          onPress={() => void topUp()}
+          testID="food-checkout-top-up"
+        />
       ) : null}
       <RavuButton
         label={submitting ? 'Membuat pesanan...' : 'Pesan sekarang'}

@@ -60,6 +60,7 @@ export async function openFoodScreen<R extends 'FoodMarketplace' | 'FoodMenu' | 
       FoodMenu: ProductionFoodMenuPage,
       FoodCheckout: ProductionFoodCheckoutPage,
       FoodTracking: ProductionFoodTrackingPage,
+      RavuPay: 'stub',
     },
   });
   await act(async () => navigationRef.dispatch(StackActions.push(route, params)));
