@@ -31,7 +31,7 @@ export default {
 
       const wrong = created.merchant_pin === '000000' ? '111111' : '000000';
       await enterPin('Mulai perjalanan', 'PIN pengambilan dari merchant', wrong);
-      await waitForText(b, 'PIN tidak sesuai.');
+      await waitForText(b, 'PIN tidak sesuai. Sisa 4 percobaan.');
       await home.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor();
       await enterPin('Mulai perjalanan', 'PIN pengambilan dari merchant', created.merchant_pin);
       await home.getByTestId('driver-stage').filter({ hasText: 'Dalam perjalanan' }).waitFor();

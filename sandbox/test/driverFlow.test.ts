@@ -146,6 +146,46 @@ describe('food orders', () => {
     assert.deepEqual(pins, { merchant_pin, customer_pin });
   });
 
+  for (const stage of ['pickup', 'delivery'] as const) {
+    test(`five wrong ${stage} PINs lock that handover, the right PIN included`, async () => {
+      const { order, merchant_pin, customer_pin } = await foodOrder();
+      const id = String(order.id);
+      const courier = await bench.driver();
+      dataOf(await post(`/v1/offers/${id}/accept`, courier.token));
+      dataOf(await post(`/v1/orders/${id}/arrive`, courier.token));
+      if (stage === 'delivery')
+        dataOf(await post(`/v1/orders/${id}/start`, courier.token, { pin: merchant_pin }));
+      const action = stage === 'pickup' ? 'start' : 'complete';
+      const right = stage === 'pickup' ? merchant_pin : customer_pin;
+      const wrong = right === '000000' ? '111111' : '000000';
+      const tries = [];
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        const reply = await post(`/v1/orders/${id}/${action}`, courier.token, { pin: wrong });
+        tries.push([reply.status, reply.body.error?.message]);
+      }
+      const left = (n: number) => `PIN tidak sesuai. Sisa ${n} percobaan.`;
+      const locked =
+        'PIN salah 5 kali. Serah terima order ini dikunci demi keamanan; hubungi Bantuan Ravuna.';
+      assert.deepEqual(tries, [
+        [422, left(4)],
+        [422, left(3)],
+        [422, left(2)],
+        [422, left(1)],
+        [423, locked],
+      ]);
+      assertError(
+        await post(`/v1/orders/${id}/${action}`, courier.token, { pin: right }),
+        423,
+        'PIN_LOCKED',
+        locked,
+      );
+      assert.equal(
+        (await bench.get(id, courier.token)).state,
+        stage === 'pickup' ? 'driver_arrived' : 'in_progress',
+      );
+    });
+  }
+
   test('a declined food offer is withdrawn from that courier; cash food needs no PIN', async () => {
     const { order } = await foodOrder({ payment_method: 'cash' });
     const id = String(order.id);

@@ -1,3 +1,4 @@
+import { verifyHandoverPin } from '../food/handoverPin';
 import { distanceM } from '../geo/geodesy';
 import { ApiError, validationError } from '../http';
 import { isOfferFor, servesType } from '../rides/access';
@@ -6,7 +7,6 @@ import { activeOrderOfDriver } from '../rides/lifecycle';
 import { currentPresence } from './presence';
 import { reserveCashCommission } from './settlement';
 import type { DriverProfile, RideOrder } from '../rides/model';
-import { sameText } from '../secrets';
 import type { DriverApplication, SandboxStore, UserRecord } from '../store';
 
 /** How far from a ride's pickup an available driver is offered it. */
@@ -77,9 +77,8 @@ export function acceptFoodOrder(
  */
 export function requireHandoverPin(order: RideOrder, action: string, pin: unknown): void {
   if (!order.food || order.paymentMethod !== 'ravupay') return;
-  const expected =
-    action === 'start' ? order.food.merchantPin : action === 'complete' ? order.food.customerPin : null;
-  if (expected === null) return;
+  const stage = action === 'start' ? 'pickup' : action === 'complete' ? 'delivery' : null;
+  if (stage === null) return;
   if (typeof pin !== 'string' || pin === '') throw validationError('PIN wajib diisi.');
-  if (!sameText(pin, expected)) throw new ApiError(422, 'INVALID_PIN', 'PIN tidak sesuai.');
+  verifyHandoverPin(order.food, stage, pin, 'PIN tidak sesuai.');
 }

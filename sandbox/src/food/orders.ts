@@ -2,15 +2,23 @@ import { distanceM } from '../geo/geodesy';
 import { ApiError, notFound, validationError } from '../http';
 import { notifyUser } from '../notifications/notify';
 import { walletOf, postWalletEntry } from '../routes/wallet';
-import { sameText, sixDigitCode } from '../secrets';
+import { sixDigitCode } from '../secrets';
 import { quoteRide } from '../rides/fares';
 import { newOrder } from '../rides/newOrder';
 import { captureRideFare, refundRideFare, requireRavuPayEnabled } from '../rides/payment';
-import type { DriverProfile, FoodOrderLine, OrderState, PlaceRecord, RideOrder } from '../rides/model';
+import type {
+  DriverProfile,
+  FoodOrderDetails,
+  FoodOrderLine,
+  OrderState,
+  PlaceRecord,
+  RideOrder,
+} from '../rides/model';
 import { broadcastState } from '../rides/trackingHub';
 import type { SandboxStore } from '../store';
 import { isRecord, type Body } from '../validation';
 import { isInServiceZone } from '../geo/serviceZone';
+import { noPinFailures, verifyHandoverPin, type HandoverStage } from './handoverPin';
 import type { MenuItem, MenuOption, Merchant } from './model';
 
 const maxLines = 30;
@@ -215,6 +223,7 @@ export function createFoodOrder(store: SandboxStore, customerId: string, body: B
       deliveryFeeIdr: feeIdr,
       merchantPin: sixDigitCode(),
       customerPin: sixDigitCode(),
+      pinFailures: noPinFailures(),
       dispatchRadiusM,
     },
   });
@@ -295,10 +304,10 @@ export function declineFoodOrder(store: SandboxStore, order: RideOrder): void {
 const wrongState = (): ApiError =>
   conflict('INVALID_STATE', 'Status pesanan tidak sesuai untuk tindakan ini. Muat ulang lalu coba lagi.');
 
-function requirePin(given: unknown, expected: string, message: string): void {
+function requirePin(food: FoodOrderDetails, stage: HandoverStage, given: unknown, message: string): void {
   if (typeof given !== 'string' || !/^\d{6}$/.test(given))
     throw validationError('PIN harus terdiri dari 6 angka.');
-  if (!sameText(given, expected)) throw new ApiError(422, 'INVALID_PIN', message);
+  verifyHandoverPin(food, stage, given, message);
 }
 
 /** A courier takes an order that is ready at the merchant. */
@@ -320,7 +329,7 @@ export function courierArrived(store: SandboxStore, order: RideOrder): void {
 /** The courier has the food; the merchant's PIN proves it was handed over at the counter. */
 export function courierPickedUp(store: SandboxStore, order: RideOrder, pin: unknown): void {
   if (!order.food || order.state !== 'driver_arrived') throw wrongState();
-  requirePin(pin, order.food.merchantPin, 'PIN merchant salah.');
+  requirePin(order.food, 'pickup', pin, 'PIN merchant salah.');
   order.startedAt = store.now();
   setFoodState(store, order, 'in_progress');
 }
@@ -328,7 +337,7 @@ export function courierPickedUp(store: SandboxStore, order: RideOrder, pin: unkn
 /** Delivered: the customer's PIN proves the handover; the held money goes to merchant and courier. */
 export function courierDelivered(store: SandboxStore, order: RideOrder, pin: unknown): void {
   if (!order.food || order.state !== 'in_progress') throw wrongState();
-  requirePin(pin, order.food.customerPin, 'PIN serah terima salah.');
+  requirePin(order.food, 'delivery', pin, 'PIN serah terima salah.');
   captureRideFare(store, order);
   order.completedAt = store.now();
   setFoodState(store, order, 'completed');

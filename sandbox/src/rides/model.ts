@@ -91,6 +91,8 @@ export interface FoodOrderDetails {
   /** Six digits the merchant tells the courier at pickup, and the customer at handover. */
   merchantPin: string;
   customerPin: string;
+  /** Wrong PINs tried at each handover; five lock it. */
+  pinFailures: Record<'pickup' | 'delivery', number>;
   /** How far from the merchant a courier may be offered the order. */
   dispatchRadiusM: number;
 }

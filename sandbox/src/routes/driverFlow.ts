@@ -13,6 +13,7 @@ import { createRide } from '../rides/lifecycle';
 import { rideServiceTypes, type PlaceRecord } from '../rides/model';
 import { orderJson } from '../rides/orderJson';
 import { isCoordinate } from '../rides/places';
+import { noPinFailures } from '../food/handoverPin';
 import { sixDigitCode } from '../secrets';
 import type { SandboxStore } from '../store';
 import { bodyOf, requireBool, requireInt, requireOneOf, requireString, type Body } from '../validation';
@@ -191,6 +192,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       deliveryFeeIdr,
       merchantPin: sixDigitCode(),
       customerPin: sixDigitCode(),
+      pinFailures: noPinFailures(),
       dispatchRadiusM,
     };
     order.state = 'ready_for_pickup';
