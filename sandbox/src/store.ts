@@ -53,6 +53,8 @@ export interface SessionRecord {
   createdAt: number;
   lastUsedAt: number;
   refreshDigest: string;
+  /** The refresh tokens this session rotated out: one coming back means it was copied. */
+  retiredRefreshDigests: string[];
   refreshExpiresAt: number;
   revokedAt: number | null;
 }
@@ -291,6 +293,7 @@ export class SandboxStore {
       createdAt: now,
       lastUsedAt: now,
       refreshDigest: digest(refreshToken),
+      retiredRefreshDigests: [],
       refreshExpiresAt: now + this.#refreshTtlMs,
       revokedAt: null,
     };
@@ -298,12 +301,22 @@ export class SandboxStore {
     return { accessToken: this.#grantAccess(session.id), refreshToken, session };
   }
 
-  /** Swaps a live refresh token for a new pair; the old refresh token stops working at once. */
+  /**
+   * Swaps a live refresh token for a new pair; the old refresh token stops working at once. A token
+   * that was already rotated out coming back means two holders share the session: it is revoked as
+   * a whole, so whoever holds the newer token must sign in again too.
+   */
   rotateRefresh(refreshToken: string): IssuedTokens | undefined {
+    const replayed = this.#sessionByRetiredRefresh(refreshToken);
+    if (replayed) {
+      this.revokeSession(replayed);
+      return undefined;
+    }
     const session = this.#sessionByRefresh(refreshToken);
     if (!session) return undefined;
     const now = this.now();
     const next = randomToken('rt');
+    session.retiredRefreshDigests.push(session.refreshDigest);
     session.refreshDigest = digest(next);
     session.refreshExpiresAt = now + this.#refreshTtlMs;
     session.lastUsedAt = now;
@@ -388,6 +401,14 @@ export class SandboxStore {
     const userId = this.state.sessions.get(sessionId)?.userId;
     const application = userId === undefined ? undefined : this.state.driverApplications.get(userId);
     return application?.verificationStatus === 'approved' ? ['customer', 'driver'] : ['customer'];
+  }
+
+  #sessionByRetiredRefresh(refreshToken: string): SessionRecord | undefined {
+    const wanted = digest(refreshToken);
+    for (const session of this.state.sessions.values()) {
+      if (session.revokedAt === null && session.retiredRefreshDigests.includes(wanted)) return session;
+    }
+    return undefined;
   }
 
   #sessionByRefresh(refreshToken: string): SessionRecord | undefined {

@@ -126,7 +126,7 @@ describe('one-time code', () => {
 });
 
 describe('session tokens', () => {
-  test('refresh rotates: the new pair works, the old refresh token is refused', async () => {
+  test('refresh rotates; a replayed old refresh token revokes the whole session', async () => {
     const first = await h.signIn(phone);
     const renewed = dataOf<{ access_token: string; refresh_token: string; user: { id: string } }>(
       await h.call('POST', '/v1/auth/refresh', {
@@ -137,9 +137,23 @@ describe('session tokens', () => {
     assert.notEqual(renewed.refresh_token, first.refreshToken);
     dataOf(await h.call('GET', '/v1/me', { token: renewed.access_token }));
 
+    const again = dataOf<{ access_token: string; refresh_token: string }>(
+      await h.call('POST', '/v1/auth/refresh', { body: { refresh_token: renewed.refresh_token } }),
+    );
+
+    // The first token, two rotations old, comes back: neither holder keeps the session.
     const replay = await h.call('POST', '/v1/auth/refresh', { body: { refresh_token: first.refreshToken } });
     assertError(replay, 401, 'UNAUTHORIZED', 'Sesi berakhir. Silakan masuk lagi.');
-    dataOf(await h.call('POST', '/v1/auth/refresh', { body: { refresh_token: renewed.refresh_token } }));
+    assertError(
+      await h.call('POST', '/v1/auth/refresh', { body: { refresh_token: again.refresh_token } }),
+      401,
+      'UNAUTHORIZED',
+    );
+    assertError(await h.call('GET', '/v1/me', { token: again.access_token }), 401, 'UNAUTHORIZED');
+    // Another session of the same account is not part of that family.
+    h.advance(60_000);
+    const other = await h.signIn(phone);
+    dataOf(await h.call('GET', '/v1/me', { token: other.accessToken }));
   });
 
   test('an access token expires after its lifetime; renewal brings the session back', async () => {
