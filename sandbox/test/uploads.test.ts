@@ -131,6 +131,27 @@ describe('uploads', () => {
     assert.equal(late.json().error.code, 'UPLOAD_EXPIRED');
   });
 
+  test('the bytes must start as a picture of the declared type', async () => {
+    const html = Buffer.from('<html><script>alert(1)</script></html>');
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    const cases: [Buffer, string, string][] = [
+      [html, 'image/png', 'Isi file bukan gambar PNG.'],
+      [html, 'image/jpeg', 'Isi file bukan gambar JPG.'],
+      [jpeg, 'image/png', 'Isi file bukan gambar PNG.'],
+      [png, 'image/jpeg', 'Isi file bukan gambar JPG.'],
+    ];
+    for (const [bytes, contentType, message] of cases) {
+      const presigned = await presign({ kind: 'avatar', content_type: contentType, size: bytes.length });
+      const refused = await put(presigned.upload_url, bytes, contentType);
+      assert.deepEqual(
+        [refused.statusCode, refused.json().error.code, refused.json().error.message],
+        [415, 'CONTENT_NOT_IMAGE', message],
+      );
+    }
+    const presigned = await presign({ kind: 'avatar', content_type: 'image/png', size: png.length });
+    assert.equal((await put(presigned.upload_url, png, 'image/png')).statusCode, 200);
+  });
+
   test('only the owner completes an upload, with the presigned content type', async () => {
     const presigned = await presign({ kind: 'avatar', content_type: 'image/jpeg', size: jpeg.length });
     await put(presigned.upload_url, jpeg, 'image/jpeg');

@@ -394,7 +394,7 @@ describe('driver money', () => {
       method: 'PUT',
       url: new URL(presign.upload_url).pathname + new URL(presign.upload_url).search,
       headers: { 'content-type': 'image/jpeg' },
-      payload: Buffer.from([1, 2, 3]),
+      payload: Buffer.from([0xff, 0xd8, 0xff]),
     });
     assert.equal(put.statusCode, 200, put.body);
     dataOf(

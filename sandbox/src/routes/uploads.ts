@@ -21,6 +21,17 @@ const storagePath = '/__storage/';
 
 const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
 
+// The bytes every file of the type starts with: a label alone does not make a file a picture.
+const magicNumbers: Record<string, Buffer> = {
+  'image/jpeg': Buffer.from([0xff, 0xd8, 0xff]),
+  'image/png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+};
+
+const startsAs = (bytes: Buffer, contentType: string): boolean => {
+  const magic = magicNumbers[contentType];
+  return magic !== undefined && bytes.subarray(0, magic.length).equals(magic);
+};
+
 function uploadJson(upload: UploadRecord): Record<string, unknown> {
   return {
     object_key: upload.objectKey,
@@ -97,6 +108,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
           400,
           'CONTENT_LENGTH_MISMATCH',
           'Ukuran file tidak sesuai dengan permintaan unggah.',
+        );
+      }
+      if (!startsAs(bytes, upload.contentType)) {
+        throw new ApiError(
+          415,
+          'CONTENT_NOT_IMAGE',
+          upload.contentType === 'image/png' ? 'Isi file bukan gambar PNG.' : 'Isi file bukan gambar JPG.',
         );
       }
       upload.bytes = bytes;
