@@ -171,7 +171,13 @@ function useLaunchPages(root: RootScreen, pushable: readonly ScreenEntry[]): voi
     const firstMissing = pages.findIndex((page) => !offered.has(page.name));
     const shown = firstMissing < 0 ? pages : pages.slice(0, firstMissing);
     if (shown.length === 0) return;
-    navigationRef.reset({ index: shown.length, routes: [{ name: root }, ...shown] });
+    // A shell opens on the tab the first page was opened from, so that back returns there.
+    const tab = pushable.find((entry) => entry.name === shown[0]?.name)?.tab;
+    const rootRoute =
+      tab && (root === 'CustomerShell' || root === 'DriverShell')
+        ? { name: root, params: { tab } }
+        : { name: root };
+    navigationRef.reset({ index: shown.length, routes: [rootRoute, ...shown] });
   }, [root, pushable]);
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef, type RootStackParamList, type RouteName } from '@/core/navigation';
+import { tabMemory } from '@/core/platform/tabMemory';
 
 import type { RootScreen } from '../RootGate';
 import { signedInScreens, signedOutScreens, type ScreenAddress, type ScreenEntry } from './screens';
@@ -27,8 +28,32 @@ const rootScreens: readonly RootScreen[] = [
 
 const entries: readonly ScreenEntry[] = [...signedOutScreens, ...signedInScreens];
 
+const entryOf = (name: string): ScreenEntry | undefined => entries.find((entry) => entry.name === name);
+
 function addressOf(name: string): ScreenAddress {
-  return entries.find((entry) => entry.name === name)?.address ?? 'params';
+  return entryOf(name)?.address ?? 'params';
+}
+
+const PAGE_MEMORY_KEY = 'ravuna.pages';
+type PageMemory = Partial<Record<RouteName, object>>;
+
+/** The params of the pages kept with the browser tab ('session' addresses), by route name. */
+function readPageMemory(): PageMemory {
+  try {
+    const stored: unknown = JSON.parse(tabMemory.read(PAGE_MEMORY_KEY) ?? '{}');
+    return typeof stored === 'object' && stored !== null ? (stored as PageMemory) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Keeps exactly the 'session' pages of the state shown, so nothing of a page outlives it there. */
+function writePageMemory(state: RootState): void {
+  const memory: PageMemory = {};
+  for (const route of state.routes) {
+    if (addressOf(route.name) === 'session' && route.params) memory[route.name as RouteName] = route.params;
+  }
+  tabMemory.write(PAGE_MEMORY_KEY, Object.keys(memory).length > 0 ? JSON.stringify(memory) : null);
 }
 
 /** Every pushable page at its entry's path. */
@@ -55,11 +80,22 @@ const addressConfig = {
 export function pagesFromPath(path: string): LinkRoute[] | undefined {
   const state = defaultStateFromPath(path, pageConfig);
   const pages: LinkRoute[] = [];
+  const memory = readPageMemory();
   for (const route of state?.routes ?? []) {
     const name = route.name as RouteName;
     const address = addressOf(name);
     if (address === 'root') break;
-    pages.push(address === 'none' || !route.params ? { name } : { name, params: route.params });
+    let page: LinkRoute;
+    if (address === 'session') {
+      const kept = memory[name];
+      if (!kept) break;
+      page = { name, params: kept };
+    } else {
+      page = address === 'none' || !route.params ? { name } : { name, params: route.params };
+    }
+    const under = entryOf(name)?.under?.(page.params);
+    if (under && pages[pages.length - 1]?.name !== under.name) pages.push(under);
+    pages.push(page);
   }
   return pages.length > 0 ? pages : undefined;
 }
@@ -94,15 +130,19 @@ function stateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
     launchPages = pages;
     return undefined;
   }
-  const root = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.name : undefined;
+  // The root screen the app shows stays as it is (its key, the shell's tab), under the pages asked for.
+  const root = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0] : undefined;
   if (!root) return undefined;
-  return { routes: [{ name: root }, ...(pages ?? [])] };
+  return { routes: [root, ...(pages ?? [])] } as ReturnType<typeof defaultStateFromPath>;
 }
 
 /** The address of a state: params appear only for pages whose address carries them. */
 function pathFromState(state: RootState): string {
+  writePageMemory(state);
   const routes = state.routes.map((route) =>
-    addressOf(route.name) === 'params' ? route : { ...route, params: undefined },
+    addressOf(route.name) === 'params' && !rootScreens.includes(route.name as RootScreen)
+      ? route
+      : { ...route, params: undefined },
   );
   return defaultPathFromState({ ...state, routes } as RootState, addressConfig);
 }

@@ -5,7 +5,7 @@ import { LegalDocumentPage } from '@/features/auth/LegalDocumentPage';
 import { LoginPage } from '@/features/auth/LoginPage';
 import { OtpPage } from '@/features/auth/OtpPage';
 
-import type { RootStackParamList, RouteName } from '@/core/navigation';
+import type { RootStackParamList, RouteName, ShellTab } from '@/core/navigation';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -13,11 +13,20 @@ import { lazyScreen } from './lazyScreen';
  * What a page's web address carries, so that a reload or a typed address can show the page again:
  * - 'params' (the default): its params as the query; a reload rebuilds the page from them;
  * - 'none': no params (they ask for a one-time step, such as opening a flow); a reload shows the page plainly;
+ * - 'session': no params in the address; they are kept with the browser tab instead (session storage,
+ *   only while the page is in the stack), so a reload rebuilds the page while personal data (a phone
+ *   number, a conversation) stays out of the address and the history;
  * - 'root': no params, and since the page cannot be shown without the state they hold (a payment, a
- *   conversation, a screen awaiting its result, personal data), a reload opens the root screen instead.
+ *   screen awaiting its result), a reload opens the root screen instead.
  * Within one visit the browser's back and forward walk every page whatever its mode.
  */
-export type ScreenAddress = 'params' | 'none' | 'root';
+export type ScreenAddress = 'params' | 'none' | 'session' | 'root';
+
+/** A page a reload rebuilds, with its params. */
+export interface ScreenRoute {
+  name: RouteName;
+  params?: object;
+}
 
 /**
  * One pushable screen: a route of `RootStackParamList`, the component that shows it, and its web
@@ -28,6 +37,10 @@ export type ScreenEntry = {
     name: R;
     path: string;
     address?: ScreenAddress;
+    /** The page a reload rebuilds beneath this one, where it is opened from one, so that back leads there. */
+    under?: (params: object | undefined) => ScreenRoute;
+    /** The shell tab the page is opened from: a reload shows the shell beneath it on that tab. */
+    tab?: ShellTab;
     component: ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
   };
 }[RouteName];
@@ -37,7 +50,13 @@ export type ScreenEntry = {
 /** Screens pushed before sign-in, above the welcome screen. */
 export const signedOutScreens: readonly ScreenEntry[] = [
   { name: 'Login', path: 'masuk', component: LoginPage },
-  { name: 'Otp', path: 'masuk/kode', address: 'root', component: OtpPage },
+  {
+    name: 'Otp',
+    path: 'masuk/kode',
+    address: 'session',
+    under: () => ({ name: 'Login' }),
+    component: OtpPage,
+  },
   { name: 'LegalDocument', path: 'dokumen', component: LegalDocumentPage },
 ];
 
@@ -50,6 +69,7 @@ export const signedInScreens: readonly ScreenEntry[] = [
   },
   {
     name: 'PinSecurity',
+    tab: 'account',
     path: 'keamanan/pin',
     component: lazyScreen(() => import('@/features/auth/PinSecurityPage'), 'PinSecurityPage'),
   },
@@ -72,6 +92,7 @@ export const signedInScreens: readonly ScreenEntry[] = [
   },
   {
     name: 'DriverRegistration',
+    tab: 'account',
     path: 'mitra/daftar',
     component: lazyScreen(
       () => import('@/features/driver/registration/DriverRegistrationPage'),
@@ -111,16 +132,23 @@ export const signedInScreens: readonly ScreenEntry[] = [
   {
     name: 'Chat',
     path: 'pesan/chat',
-    address: 'root',
+    address: 'session',
+    // An order's chat is opened from its ride, a ticket's from the inbox.
+    under: (params) =>
+      params && 'orderId' in params && params.orderId !== undefined
+        ? { name: 'RideBooking' }
+        : { name: 'MessageCenter' },
     component: lazyScreen(() => import('@/features/customer/messages/ChatPage'), 'ChatPage'),
   },
   {
     name: 'ProfileEdit',
+    tab: 'account',
     path: 'akun/profil',
     component: lazyScreen(() => import('@/features/customer/account/ProfileEditPage'), 'ProfileEditPage'),
   },
   {
     name: 'SavedAddresses',
+    tab: 'account',
     path: 'akun/alamat',
     component: lazyScreen(
       () => import('@/features/customer/addresses/SavedAddressesPage'),
@@ -129,11 +157,13 @@ export const signedInScreens: readonly ScreenEntry[] = [
   },
   {
     name: 'AppSettings',
+    tab: 'account',
     path: 'akun/pengaturan',
     component: lazyScreen(() => import('@/features/customer/account/AppSettingsPage'), 'AppSettingsPage'),
   },
   {
     name: 'PrivacySecurity',
+    tab: 'account',
     path: 'akun/privasi',
     component: lazyScreen(
       () => import('@/features/customer/account/PrivacySecurityPage'),
@@ -142,11 +172,13 @@ export const signedInScreens: readonly ScreenEntry[] = [
   },
   {
     name: 'PrivacyData',
+    tab: 'account',
     path: 'akun/privasi/data',
     component: lazyScreen(() => import('@/features/customer/account/PrivacyDataPage'), 'PrivacyDataPage'),
   },
   {
     name: 'DeviceManagement',
+    tab: 'account',
     path: 'akun/perangkat',
     component: lazyScreen(
       () => import('@/features/customer/account/DeviceManagementPage'),
@@ -155,16 +187,19 @@ export const signedInScreens: readonly ScreenEntry[] = [
   },
   {
     name: 'HelpCenter',
+    tab: 'messages',
     path: 'bantuan',
     component: lazyScreen(() => import('@/features/customer/support/HelpCenterPage'), 'HelpCenterPage'),
   },
   {
     name: 'ReportIssue',
+    tab: 'messages',
     path: 'bantuan/lapor',
     component: lazyScreen(() => import('@/features/customer/support/ReportIssuePage'), 'ReportIssuePage'),
   },
   {
     name: 'MessageCenter',
+    tab: 'messages',
     path: 'pesan',
     component: lazyScreen(
       () => import('@/features/customer/messages/MessageCenterPage'),

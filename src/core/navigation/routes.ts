@@ -9,11 +9,12 @@ export type RootStackParamList = {
   CompleteProfile: undefined;
   SecurityStatus: undefined;
   SecuritySetup: undefined;
-  CustomerShell: undefined;
-  DriverShell: undefined;
+  /** `tab`: the tab to open on (a reload of a page opened from it); otherwise the first. */
+  CustomerShell: { tab?: ShellTab } | undefined;
+  DriverShell: { tab?: ShellTab } | undefined;
   Login: undefined;
-  /** `phone` in the international form. */
-  Otp: { phone: string };
+  /** `phone` in the international form; `sentAt`: when its code was asked for (ms since the epoch). */
+  Otp: { phone: string; sentAt?: number };
   LegalDocument: { kind: 'terms' | 'privacy' };
   PinSecurity: undefined;
   /** The ride screen; `service` is the tapped tile's name ("Ravu Ride", "Ravu Car"), which picks the tier. */
@@ -52,6 +53,9 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** A tab of either shell that pages are opened from. */
+export type ShellTab = 'home' | 'messages' | 'account';
 
 /**
  * What a QRIS checkout screen confirms, as plain data so that the route's params stay serialisable:

@@ -57,7 +57,10 @@ describe('LoginPage', () => {
     expect(app.http?.requestsTo('POST', '/v1/auth/otp/request').map((r) => r.body)).toEqual([
       { phone: '+6281234567890' },
     ]);
-    expect(app.currentRoute()).toEqual({ name: 'Otp', params: { phone: '+6281234567890' } });
+    expect(app.currentRoute()).toEqual({
+      name: 'Otp',
+      params: { phone: '+6281234567890', sentAt: expect.any(Number) },
+    });
 
     await act(async () => navigationRef.goBack());
     expect(screen.getByText('Kirim kode OTP')).toBeTruthy();

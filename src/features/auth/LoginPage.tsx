@@ -42,7 +42,7 @@ export function LoginPage() {
     setError(null);
     try {
       await controller.requestOtp(normalized);
-      if (mounted.current) await pushForResult('Otp', { phone: normalized });
+      if (mounted.current) await pushForResult('Otp', { phone: normalized, sentAt: Date.now() });
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     } finally {

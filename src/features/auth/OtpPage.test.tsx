@@ -11,10 +11,10 @@ import { OtpPage } from './OtpPage';
 
 const PHONE = '+6281234567890';
 
-async function renderOtp() {
+async function renderOtp(sentAt?: number) {
   const app = await renderWithApp(<View />, { screens: { Otp: OtpPage } });
   app.http?.on('POST', '/v1/auth/otp/request', { phone: PHONE });
-  await act(async () => navigationRef.dispatch(StackActions.push('Otp', { phone: PHONE })));
+  await act(async () => navigationRef.dispatch(StackActions.push('Otp', { phone: PHONE, sentAt })));
   return app;
 }
 
@@ -108,8 +108,19 @@ describe('OtpPage', () => {
       { phone: '081234567890' },
     ]);
     expect(screen.getByText('Kirim ulang dalam 60d')).toBeTruthy();
+    // The page's params say when, so a reload goes on counting from this code.
+    expect(app.currentRoute()?.params).toEqual({ phone: PHONE, sentAt: Date.now() });
     await tick(1);
     expect(screen.getByText('Kirim ulang dalam 59d')).toBeTruthy();
+  });
+
+  it.each([
+    ['sent 16 seconds ago', 16_000, 'Kirim ulang dalam 44d'],
+    ['sent over a minute ago', 75_000, 'Kirim ulang kode'],
+    ['sent "in the future" by a wrong clock', -5_000, 'Kirim ulang dalam 60d'],
+  ])('a page rebuilt for a code %s goes on with its countdown', async (_case, ago, shown) => {
+    await renderOtp(Date.now() - ago);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('clears the line of a wrong code once a new code was sent', async () => {

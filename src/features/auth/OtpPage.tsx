@@ -17,17 +17,26 @@ const CODE_LENGTH = 6;
 const RESEND_SECONDS = 60;
 const boxIndexes = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
+/** Seconds left before another code may be asked for, counted from when the last one was. */
+function secondsLeft(sentAt: number | undefined): number {
+  if (sentAt === undefined || !Number.isFinite(sentAt)) return RESEND_SECONDS;
+  const elapsed = Math.max(0, Math.floor((Date.now() - sentAt) / 1000));
+  return Math.max(0, RESEND_SECONDS - elapsed);
+}
+
 /** The one-time code: six boxes over one nearly invisible field, verify, and a timed resend. */
 export function OtpPage() {
   useAppBar();
   const controller = useAppController();
   const navigation = useRavuNavigation();
-  const phone = useRavuRoute<'Otp'>().params?.phone ?? '';
+  const params = useRavuRoute<'Otp'>().params;
+  const phone = params?.phone ?? '';
   const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
-  const [resendSeconds, setResendSeconds] = useState(RESEND_SECONDS);
+  // A page rebuilt by a reload goes on with the countdown of the code already sent.
+  const [resendSeconds, setResendSeconds] = useState(() => secondsLeft(params?.sentAt));
   const [error, setError] = useState<string | null>(null);
   const verifyingRef = useRef(false);
   const resendingRef = useRef(false);
@@ -72,6 +81,7 @@ export function OtpPage() {
       await controller.requestOtp(localIndonesianPhone(phone));
       if (!mounted.current) return;
       // The restarted countdown says a new code is on its way; the old code's failure no longer applies.
+      navigation.setParams({ sentAt: Date.now() });
       setResendSeconds(RESEND_SECONDS);
       setError(null);
     } catch (failure) {

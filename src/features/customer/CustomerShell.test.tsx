@@ -1,5 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { navigationRef } from '@/core/navigation';
 
 import { platformWebSocketServer } from '../../../test/fakes/FakeWebSocket';
 import { fakeSystemBars } from '../../../test/fakes/platform';
@@ -120,4 +123,12 @@ test('"RavuSend" opens only the "Segera hadir" dialog', async () => {
   expect(view.http.requests).toHaveLength(requestsBefore);
   expect(view.currentRoute()?.name).toBe('RenderWithAppRoot');
   expect(screen.getByRole('tab', { name: 'Beranda' })).toBeSelected();
+});
+
+test('a shell rebuilt under a page of the account tab opens on "Akun"', async () => {
+  const signedIn = await createSignedInController();
+  serveWallet(signedIn.http, { balance: 0 });
+  await renderWithApp(<View />, { controller: signedIn.controller, screens: { CustomerShell } });
+  await act(async () => navigationRef.dispatch(StackActions.push('CustomerShell', { tab: 'account' })));
+  expect(screen.getByRole('tab', { name: 'Akun' })).toBeSelected();
 });

@@ -7,6 +7,7 @@ import { ravuColors, ravuFont } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
 import { systemBars } from '@/core/platform/systemBars';
+import { useRavuRoute, type ShellTab } from '@/core/navigation';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { AccountPage } from './account/AccountPage';
@@ -15,6 +16,7 @@ import { CustomerHome } from './home/CustomerHome';
 import { SupportPage } from './support/SupportPage';
 
 const ACCOUNT_TAB = 3;
+const TAB_INDEX: Record<ShellTab, number> = { home: 0, messages: 2, account: ACCOUNT_TAB };
 const SELECTED = '#295AD6';
 const UNSELECTED = '#56657A';
 
@@ -34,7 +36,8 @@ const tabs: readonly CustomerTab[] = [
 /** The customer's root screen: four tabs kept alive side by side, and the bottom navigation bar. */
 export function CustomerShell() {
   const controller = useAppController();
-  const [selected, setSelected] = useState(0);
+  const tab = useRavuRoute<'CustomerShell'>().params?.tab;
+  const [selected, setSelected] = useState(() => (tab ? TAB_INDEX[tab] : 0));
 
   useEffect(() => {
     // The home header is blue under the status bar; the other tabs are light.

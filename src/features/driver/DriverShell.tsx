@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
 import { RavuNavigationBar, type RavuNavigationItem } from '@/core/components/RavuNavigationBar';
+import { useRavuRoute } from '@/core/navigation';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors } from '@/core/theme';
 
@@ -12,6 +13,8 @@ import { DriverEarningsPage } from './earnings';
 import { useDriverOrderFlow } from './flow/useDriverOrderFlow';
 import { DriverHome } from './home/DriverHome';
 import { DriverOrders } from './home/DriverOrders';
+
+const ACCOUNT_TAB = 3;
 
 const tabs: readonly RavuNavigationItem[] = [
   { label: 'Beranda', icon: 'home', selectedIcon: 'home-filled' },
@@ -24,7 +27,9 @@ const tabs: readonly RavuNavigationItem[] = [
 export function DriverShell() {
   const controller = useAppController();
   const flow = useDriverOrderFlow(controller);
-  const [selectedTab, setSelectedTab] = useState(0);
+  // Reopened under a page of the account tab (a reload there), the shell shows that tab.
+  const opensOnAccount = useRavuRoute<'DriverShell'>().params?.tab === 'account';
+  const [selectedTab, setSelectedTab] = useState(opensOnAccount ? ACCOUNT_TAB : 0);
 
   return (
     <View style={styles.shell}>

@@ -14,6 +14,7 @@ import { useAppController } from '@/core/state/AppControllerContext';
 import { useSvgId } from '@/features/customer/svgId';
 import { useOpenDriverMode } from '@/features/customer/account/driverMode';
 import { HomeRavuPayCard } from '@/features/customer/wallet/HomeRavuPayCard';
+import { OpenRideBanner } from '@/features/ride';
 
 import { customerServices, type CustomerService } from './customerServices';
 import { firstNameOf, greetingLine, greetingSubtitles } from './greeting';
@@ -53,6 +54,7 @@ export function CustomerHome() {
         <HomeRavuPayCard />
       </RavuReveal>
       <View style={styles.body}>
+        <OpenRideBanner />
         <RavuReveal style={styles.servicePanel}>
           {customerServices.map((service) => (
             <ServiceTile key={service.label} service={service} narrow={narrow} />

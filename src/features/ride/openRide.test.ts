@@ -1,6 +1,6 @@
 import type { JsonRecord } from '@/core/network/json';
 
-import { findResumableRide } from './rideOrderFlow';
+import { findResumableRide } from './openRide';
 
 const open: JsonRecord = {
   id: 'o1',

@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRefreshingLoad } from '@/core/hooks';
+import { pushForResult } from '@/core/navigation';
+import { readString } from '@/core/network/json';
+import { useAppController } from '@/core/state/AppControllerContext';
+import { ravuColors, ravuFont } from '@/core/theme';
+
+import { findResumableRide } from './openRide';
+
+const STATE_LINES: Record<string, string> = {
+  searching: 'Mencari pengemudi',
+  assigned: 'Pengemudi menuju lokasi jemput',
+  driver_arriving: 'Pengemudi menuju lokasi jemput',
+  driver_arrived: 'Pengemudi sudah tiba di lokasi jemput',
+  in_progress: 'Dalam perjalanan',
+};
+
+/**
+ * The customer's open ride, wherever the app was (re)opened: a banner that leads back to the ride
+ * screen, which resumes it. Nothing is shown while there is none or the list cannot be read.
+ */
+export function OpenRideBanner() {
+  const controller = useAppController();
+  const request = useCallback(
+    async () => findResumableRide(await controller.api.listOrders(), controller.userId),
+    [controller],
+  );
+  const { state } = useRefreshingLoad(request);
+  const ride = state.status === 'ready' ? state.value : undefined;
+  if (!ride) return null;
+  const line = STATE_LINES[readString(ride, 'state') ?? ''] ?? 'Perjalanan sedang berjalan';
+  const service = readString(ride, 'service_type') === 'ride' ? 'Ravu Ride' : 'Ravu Car';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Perjalanan aktif, ${line}. Buka perjalanan`}
+      onPress={() => void pushForResult('RideBooking', { service })}
+      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+      testID="open-ride-banner"
+    >
+      <View style={styles.icon}>
+        <MaterialIcons name="two-wheeler" size={22} color={ravuColors.onBrand} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>Perjalanan aktif</Text>
+        <Text style={styles.line}>{line}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={ravuColors.brand} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: ravuColors.indicator,
+    borderWidth: 1,
+    borderColor: '#C7D7FE',
+    marginBottom: 16,
+    cursor: 'pointer',
+  },
+  pressed: { opacity: 0.85 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ravuColors.brand,
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  line: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+});

@@ -1,0 +1,1 @@
+export { OpenRideBanner } from './OpenRideBanner';
