@@ -14,6 +14,7 @@ export interface DriverSession {
   context: BrowserContext;
   page: Page;
   userId: string;
+  phone: string;
   /** Page errors of the driver's browser; the journey fails on any. */
   errors: string[];
 }
@@ -54,7 +55,7 @@ export async function openAsDriver(
   await page.getByRole('tab', { name: 'Akun' }).click();
   await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
   await waitForText(page, 'Mode Pengemudi');
-  return { context, page, userId: String(created.user.id), errors };
+  return { context, page, userId: String(created.user.id), phone: String(created.user.phone), errors };
 }
 
 export async function goOnline(page: Page): Promise<void> {

@@ -130,22 +130,24 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  // A negotiated ride paid by QRIS, booked by a simulated customer near the given point.
-  app.post('/__sandbox/rides/qris', async (req, reply) => {
-    const body = bodyOf(req);
-    const origin = requirePosition(body);
-    const serviceType =
-      body.service_type === undefined ? 'ride' : requireOneOf(body, 'service_type', rideServiceTypes);
-    const customer = simulatedCustomer(store, 'Pelanggan Simulasi');
-    const order = createRide(store, {
-      customerId: customer.id,
-      serviceType,
-      paymentMethod: 'qris',
-      negotiated: true,
-      ...tripNear(origin),
+  // A negotiated ride booked by a simulated customer near the given point, paid by QRIS or in cash.
+  for (const paymentMethod of ['qris', 'cash'] as const) {
+    app.post(`/__sandbox/rides/${paymentMethod}`, async (req, reply) => {
+      const body = bodyOf(req);
+      const origin = requirePosition(body);
+      const serviceType =
+        body.service_type === undefined ? 'ride' : requireOneOf(body, 'service_type', rideServiceTypes);
+      const customer = simulatedCustomer(store, 'Pelanggan Simulasi');
+      const order = createRide(store, {
+        customerId: customer.id,
+        serviceType,
+        paymentMethod,
+        negotiated: true,
+        ...tripNear(origin),
+      });
+      return ok(reply, { order: orderJson(order), customer_id: customer.id }, 201);
     });
-    return ok(reply, { order: orderJson(order), customer_id: customer.id }, 201);
-  });
+  }
 
   // A wallet-paid food order, ready at the merchant near the given point, with its two handover PINs.
   app.post('/__sandbox/food/orders', async (req, reply) => {

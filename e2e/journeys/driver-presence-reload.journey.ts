@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+import { driverStart, goOnline, openAsDriver, type Json } from '../support/driver';
+import type { SandboxClient } from '../support/sandbox';
+import { waitForText } from '../support/screens';
+import type { Journey } from '../support/types';
+
+interface Presence {
+  online: boolean;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Waits until the backend holds the driver as `online`; a driver it never had online reads as offline. */
+async function waitForPresence(sandbox: SandboxClient, userId: string, online: boolean): Promise<Presence> {
+  const deadline = Date.now() + 15_000;
+  let presence: Presence | undefined;
+  while (Date.now() < deadline) {
+    presence = (await sandbox
+      .request('GET', `/__sandbox/drivers/${userId}/presence`)
+      .catch((error: unknown) => {
+        if (String(error).includes('answered 404')) return { online: false, latitude: null, longitude: null };
+        throw error;
+      })) as Presence;
+    if (presence.online === online) return presence;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  throw new Error(
+    `the backend holds the driver ${JSON.stringify(presence)}, the shell shows online=${online}`,
+  );
+}
+
+/** A reload opens the app where its state says; the driver goes back to the driver mode from there. */
+async function reloadIntoDriverShell(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'load' });
+  const account = page.getByRole('tab', { name: 'Akun' });
+  await account.waitFor();
+  if (!(await page.getByRole('tab', { name: 'Penghasilan' }).isVisible())) {
+    await account.click();
+    await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
+  }
+  await waitForText(page, 'Mode Pengemudi');
+}
+
+interface LoggedRequest {
+  method: string;
+  start_ms: number;
+}
+
+export default {
+  name: 'a reload while online and mid-order ends with the driver shell and the backend agreeing',
+  scenario: 'real-drivers',
+  timeoutMs: 120_000,
+  async run(ctx) {
+    const { sandbox } = ctx;
+    const driver = await openAsDriver(ctx);
+    const b = driver.page;
+    const chip = b.getByTestId('driver-presence-chip');
+    try {
+      await chip.filter({ hasText: 'OFFLINE' }).waitFor();
+      await waitForPresence(sandbox, driver.userId, false);
+      await goOnline(b);
+      await chip.filter({ hasText: 'ONLINE' }).waitFor();
+      const online = await waitForPresence(sandbox, driver.userId, true);
+      if (online.latitude === null) throw new Error('the online presence carries no position');
+
+      // Idle: the shell opens offline after the reload, and says so.
+      await reloadIntoDriverShell(b);
+      await chip.filter({ hasText: 'OFFLINE' }).waitFor();
+      await waitForPresence(sandbox, driver.userId, false);
+      await b.screenshot({ path: 'e2e/.output/driver-presence-reload-idle.png', fullPage: true });
+
+      // Mid-order: the shell resumes the trip, online, and reports it again at once.
+      await goOnline(b);
+      await waitForText(b, 'Mencari order di sekitarmu');
+      const { order } = (await sandbox.request('POST', '/__sandbox/rides/qris', driverStart)) as {
+        order: Json;
+      };
+      await b.getByTestId('driver-offer').waitFor({ timeout: 20_000 });
+      await b.getByRole('button', { name: 'Terima' }).click();
+      const home = b.getByTestId('driver-home');
+      await home.getByRole('button', { name: 'Saya tiba' }).click();
+      await home.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor();
+
+      const reloadedAt = Date.now();
+      await reloadIntoDriverShell(b);
+      await home.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor({ timeout: 15_000 });
+      await chip.filter({ hasText: 'ONLINE' }).waitFor();
+      await waitForPresence(sandbox, driver.userId, true);
+      const path = `/v1/orders/${String(order.id)}/location`;
+      const deadline = Date.now() + 15_000;
+      for (;;) {
+        const log = (await sandbox.request(
+          'GET',
+          `/__sandbox/requests?path_prefix=${encodeURIComponent(path)}`,
+        )) as LoggedRequest[];
+        if (log.some((entry) => entry.method === 'POST' && entry.start_ms >= reloadedAt)) break;
+        if (Date.now() > deadline) throw new Error('no trip report followed the reload');
+        await b.waitForTimeout(300);
+      }
+      await b.screenshot({ path: 'e2e/.output/driver-presence-reload-trip.png', fullPage: true });
+      if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
+    } catch (error) {
+      await b
+        .screenshot({ path: 'e2e/.output/driver-presence-reload-driver.png', fullPage: true })
+        .catch(() => undefined);
+      throw error;
+    } finally {
+      await driver.context.close();
+    }
+  },
+} satisfies Journey;
