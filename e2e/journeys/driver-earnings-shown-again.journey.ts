@@ -1,0 +1,65 @@
+import path from 'node:path';
+
+import { randomPhone } from '../support/sandbox';
+import { storeSession } from '../support/session';
+import type { Journey } from '../support/types';
+
+/** Longer than the pause the app keeps between reloads of a page shown again. */
+const RETURN_AFTER_MS = 5_500;
+
+const proofPhoto = path.join(__dirname, '../../assets/images/ravuna-driver-merchant-promo.jpeg');
+
+export default {
+  name: 'the earnings tab shows a payout account verified meanwhile once the tab is shown again',
+  async run({ page, appUrl, sandbox }) {
+    const phone = randomPhone();
+    const created = (await sandbox.request('POST', '/__sandbox/users', {
+      phone,
+      name: 'Yosua Harefa',
+      pin: '246810',
+      driver_status: 'approved',
+    })) as { access_token: string; refresh_token: string };
+    await sandbox.request('POST', '/__sandbox/wallet/adjust', {
+      phone,
+      amount_idr: 80_000,
+      kind: 'ravupay_order_earning',
+      order_id: 'RVN-0001',
+    });
+    await storeSession(page, appUrl, {
+      accessToken: created.access_token,
+      refreshToken: created.refresh_token,
+    });
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Akun' }).click();
+    await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
+    const earningsTab = page.getByRole('tab', { name: 'Penghasilan' });
+    await earningsTab.click();
+    await page.getByRole('heading', { name: 'Mutasi dompet' }).waitFor();
+
+    await page.getByRole('button', { name: 'Tambah rekening' }).click();
+    await page.getByLabel('Nama/kode bank').fill('bni');
+    await page.getByLabel('Nomor rekening').fill('9876543210');
+    await page.getByLabel('Nama pemilik rekening').fill('yosua harefa');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Simpan rekening' }).click();
+    await (await chooser).setFiles(proofPhoto);
+    const account = page.getByTestId('driver-payout-account');
+    await account.getByText(/9876543210/).waitFor({ timeout: 15_000 });
+    const payout = page.getByRole('button', { name: 'Cairkan saldo' });
+    if (await payout.isEnabled()) throw new Error('an unverified account allowed a payout');
+
+    await sandbox.request('POST', '/__sandbox/drivers/payout-account/verify', { phone });
+    // Another tab, for longer than the pause between reloads on return.
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    await page.waitForTimeout(RETURN_AFTER_MS);
+    await earningsTab.click();
+    const deadline = Date.now() + 10_000;
+    while (!(await payout.isEnabled())) {
+      if (Date.now() > deadline) throw new Error('the verified account did not show on return');
+      await page.waitForTimeout(200);
+    }
+    await page.screenshot({ path: 'e2e/.output/driver-earnings-shown-again.png', fullPage: true });
+    await payout.click();
+    await page.getByLabel('Nominal masuk rekening').waitFor();
+  },
+} satisfies Journey;
