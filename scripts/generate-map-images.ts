@@ -7,25 +7,17 @@ import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
 import { ravuPinColors, ravuPinImageIds, type RavuPinKind } from '../src/core/components/map/mapPins';
+import { materialIconGlyphs } from '../src/core/components/materialIconGlyphs';
 import { ravuPoiGroupNames, ravuPoiGroupStyles, ravuPoiIconId } from '../src/core/components/map/poi';
 import { findChromium, rootDir } from './lib/tools.mjs';
 
 const outputDir = path.join(rootDir, 'assets', 'map', 'painted');
 const moduleFile = path.join(rootDir, 'src', 'core', 'components', 'map', 'paintedMapImages.ts');
 const paintingsFile = path.join(rootDir, 'src', 'core', 'components', 'map', 'mapPaintings.ts');
-const iconFontFile = path.join(
-  rootDir,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-);
-const glyphMapFile = path.join(
-  rootDir,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
-);
 const SCALES = [1, 2, 3];
 
-type Job = { id: string; call: 'ravuPaintedPin' | 'ravuPaintedPoiIcon'; args: string[] };
+type Job = { id: string; call: 'ravuPaintedPin' | 'ravuPaintedPoiIcon'; args: unknown[] };
 
-const glyphs = JSON.parse(readFileSync(glyphMapFile, 'utf8')) as Record<string, number>;
 const jobs: Job[] = [
   ...(Object.keys(ravuPinImageIds) as RavuPinKind[]).map((kind) => ({
     id: ravuPinImageIds[kind],
@@ -34,12 +26,10 @@ const jobs: Job[] = [
   })),
   ...ravuPoiGroupNames.map((group) => {
     const style = ravuPoiGroupStyles[group];
-    const codePoint = glyphs[style.icon.replace(/_/g, '-')];
-    if (codePoint === undefined) throw new Error(`No glyph for ${style.icon}`);
     return {
       id: ravuPoiIconId(group),
       call: 'ravuPaintedPoiIcon' as const,
-      args: [style.color, String.fromCodePoint(codePoint)],
+      args: [style.color, materialIconGlyphs[style.icon]],
     };
   }),
 ];
@@ -58,15 +48,12 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage();
-    const font = readFileSync(iconFontFile).toString('base64');
     await page.setContent('<!doctype html><html><body></body></html>');
     const images = await page.evaluate(
-      async ({ paintings, font, jobs, scales }) => {
-        const face = new FontFace('material', `url(data:font/ttf;base64,${font})`);
-        document.fonts.add(await face.load());
+      ({ paintings, jobs, scales }) => {
         const exports: Record<
           string,
-          (...args: string[]) => { width: number; height: number; paint(c: unknown): void }
+          (...args: unknown[]) => { width: number; height: number; paint(c: unknown): void }
         > = {};
         new Function('exports', paintings)(exports);
         const out: Record<string, string> = {};
@@ -84,7 +71,7 @@ async function main(): Promise<void> {
         }
         return out;
       },
-      { paintings, font, jobs, scales: SCALES },
+      { paintings, jobs, scales: SCALES },
     );
     mkdirSync(outputDir, { recursive: true });
     for (const [name, base64] of Object.entries(images)) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import RavuPaperIcon from '@/core/components/paperIcon';
 import { OverlayHost } from '@/core/overlays';
 import { buildRavuTheme, ravuColors, useRavuFonts } from '@/core/theme';
 
@@ -10,6 +11,7 @@ import { GestureRoot } from './GestureRoot';
 import { usePreloadSheetLibrary } from './preloadSheetLibrary';
 
 const theme = buildRavuTheme();
+const paperSettings = { icon: RavuPaperIcon };
 
 /**
  * Everything a screen relies on: gestures, safe areas, the theme and the overlay host (which draws the
@@ -22,7 +24,7 @@ export function RavuProviders({ children }: { children?: ReactNode }) {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           {ready ? children : <View style={styles.loading} testID="fonts-loading" />}
           <OverlayHost />
         </PaperProvider>

@@ -1,5 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { materialIconGlyphs } from './materialIconGlyphs';
 
-/** A Material Icons glyph name, the icon set the product names its icons in. */
-export type RavuIconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A Material Icons glyph name, the icon set the product names its icons in (`npm run icons` adds new ones). */
+export type RavuIconName = keyof typeof materialIconGlyphs;

@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import type {
   AddLayerObject,
   GeoJSONSource,
@@ -12,7 +10,6 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RavuPainting } from './mapPaintings';
-import { RAVU_ICON_FONT_FAMILY } from './mapPaintings';
 import {
   ravuMapLayerGroupOrder,
   type RavuMapController,
@@ -28,15 +25,7 @@ const PIXEL_RATIO = 2;
 // The library names its canvas region "Map" unless told otherwise.
 const mapLocale = { 'Map.Title': 'Peta' };
 
-async function loadFonts(families: readonly string[]): Promise<void> {
-  if (families.includes(RAVU_ICON_FONT_FAMILY)) {
-    await Font.loadAsync(MaterialIcons.font);
-    await document.fonts.load(`16px ${RAVU_ICON_FONT_FAMILY}`);
-  }
-}
-
 async function paintImage(painting: RavuPainting): Promise<ImageData> {
-  await loadFonts(painting.fonts);
   const canvas = document.createElement('canvas');
   canvas.width = painting.width * PIXEL_RATIO;
   canvas.height = painting.height * PIXEL_RATIO;

@@ -5,9 +5,6 @@
 export interface RavuPaintContext {
   fillStyle: string | CanvasGradient | CanvasPattern;
   globalAlpha: number;
-  font: string;
-  textAlign: CanvasTextAlign;
-  textBaseline: CanvasTextBaseline;
   beginPath(): void;
   closePath(): void;
   moveTo(x: number, y: number): void;
@@ -22,20 +19,21 @@ export interface RavuPaintContext {
     startAngle: number,
     endAngle: number,
   ): void;
-  fill(): void;
-  fillText(text: string, x: number, y: number): void;
+  fill(path?: Path2D, fillRule?: CanvasFillRule): void;
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  scale(x: number, y: number): void;
 }
+
+/** One glyph of the icon set: an SVG path on a 24 × 24 grid. */
+export type RavuPaintedGlyph = { d: string; fillRule?: CanvasFillRule };
 
 export type RavuPainting = {
   width: number;
   height: number;
-  /** Font families the painting writes with; they must be loaded before it is painted. */
-  fonts: string[];
   paint(context: RavuPaintContext): void;
 };
-
-/** The family under which the app registers the Material Icons font. */
-export const RAVU_ICON_FONT_FAMILY = 'material';
 
 const FULL_CIRCLE = Math.PI * 2;
 
@@ -74,7 +72,6 @@ export function ravuPaintedPin(color: string): RavuPainting {
   return {
     width: 60,
     height: 84,
-    fonts: [],
     paint(context) {
       context.globalAlpha = 0.2;
       context.fillStyle = '#000000';
@@ -89,22 +86,22 @@ export function ravuPaintedPin(color: string): RavuPainting {
   };
 }
 
-/** A round 44 × 44 badge in the group colour with a white glyph of the icon font. */
-export function ravuPaintedPoiIcon(color: string, glyph: string): RavuPainting {
+/** A round 44 × 44 badge in the group colour with a white 16 × 16 glyph in its centre. */
+export function ravuPaintedPoiIcon(color: string, glyph: RavuPaintedGlyph): RavuPainting {
   return {
     width: 44,
     height: 44,
-    fonts: [RAVU_ICON_FONT_FAMILY],
     paint(context) {
       disc(context, 22, 23.5, 17, '#000000', 0.2);
       disc(context, 22, 22, 17, '#FFFFFF');
       disc(context, 22, 22, 15, color);
       context.globalAlpha = 1;
       context.fillStyle = '#FFFFFF';
-      context.font = `16px ${RAVU_ICON_FONT_FAMILY}`;
-      context.textAlign = 'center';
-      context.textBaseline = 'middle';
-      context.fillText(glyph, 22, 22);
+      context.save();
+      context.translate(14, 14);
+      context.scale(16 / 24, 16 / 24);
+      context.fill(new Path2D(glyph.d), glyph.fillRule);
+      context.restore();
     },
   };
 }

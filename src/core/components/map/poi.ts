@@ -3,6 +3,8 @@ import type { ExpressionSpecification, LayerSpecification } from '@maplibre/mapl
 
 import { readString, type JsonRecord } from '@/core/network/json';
 
+import type { RavuIconName } from '../icons';
+
 import type { RavuMapSourceSet } from './mapRenderer';
 
 /** A place the backend returned near the map centre. */
@@ -51,8 +53,7 @@ export type RavuPoiGroupName =
 export type RavuPoiTier = 1 | 2 | 3;
 
 export type RavuPoiGroupStyle = {
-  /** Material Icons name. */
-  icon: string;
+  icon: RavuIconName;
   color: string;
   tier: RavuPoiTier;
 };
@@ -178,22 +179,22 @@ const groupKeywords: readonly (readonly [RavuPoiGroupName, readonly string[]])[]
 ];
 
 export const ravuPoiGroupStyles: Readonly<Record<RavuPoiGroupName, RavuPoiGroupStyle>> = {
-  cafe: { icon: 'local_cafe', color: '#8D6E63', tier: 2 },
+  cafe: { icon: 'local-cafe', color: '#8D6E63', tier: 2 },
   food: { icon: 'restaurant', color: '#E8710A', tier: 2 },
-  fuel: { icon: 'local_gas_station', color: '#607D8B', tier: 1 },
-  health: { icon: 'local_hospital', color: '#D93025', tier: 1 },
+  fuel: { icon: 'local-gas-station', color: '#607D8B', tier: 1 },
+  health: { icon: 'local-hospital', color: '#D93025', tier: 1 },
   lodging: { icon: 'hotel', color: '#7B1FA2', tier: 2 },
   education: { icon: 'school', color: '#00897B', tier: 1 },
   worship: { icon: 'church', color: '#6D4C41', tier: 1 },
-  finance: { icon: 'account_balance', color: '#188038', tier: 1 },
+  finance: { icon: 'account-balance', color: '#188038', tier: 1 },
   auto: { icon: 'build', color: '#455A64', tier: 3 },
-  fitness: { icon: 'fitness_center', color: '#D01884', tier: 3 },
+  fitness: { icon: 'fitness-center', color: '#D01884', tier: 3 },
   government: { icon: 'business', color: '#5F6368', tier: 1 },
   shop: { icon: 'storefront', color: '#1A73E8', tier: 2 },
   attraction: { icon: 'attractions', color: '#00838F', tier: 2 },
   beauty: { icon: 'spa', color: '#C2185B', tier: 3 },
-  parking: { icon: 'local_parking', color: '#3949AB', tier: 3 },
-  transit: { icon: 'directions_bus', color: '#00695C', tier: 1 },
+  parking: { icon: 'local-parking', color: '#3949AB', tier: 3 },
+  transit: { icon: 'directions-bus', color: '#00695C', tier: 1 },
   other: { icon: 'place', color: '#5F6368', tier: 3 },
 };
 

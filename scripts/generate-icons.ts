@@ -1,0 +1,122 @@
+// `npm run icons`: writes src/core/components/materialIconGlyphs.ts with the SVG path of every Material
+// Icons glyph the app names, and no other. A name counts as used where the type checker expects a
+// `RavuIconName` (a prop, a table of icons, a function's result), so a new icon anywhere in src/ is
+// found; a name the generated set lacks fails the type check until this script runs again.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import prettier from 'prettier';
+import ts from 'typescript';
+
+import { rootDir } from './lib/tools.mjs';
+
+const svgDir = path.join(rootDir, 'node_modules/@material-design-icons/svg');
+const outputFile = path.join(rootDir, 'src/core/components/materialIconGlyphs.ts');
+
+type Glyph = { d: string; fillRule?: 'evenodd' };
+
+// Names of the icon font that this set files under another name or style.
+const renamed: Readonly<Record<string, string>> = {
+  'edit-document': 'filled/edit_note',
+  'home-filled': 'filled/home',
+  'info-outline': 'outlined/info',
+  'location-pin': 'filled/place',
+};
+
+/** Glyph names as the product writes them ("receipt-long"), the SVG files' with "_". */
+const available = new Set([
+  ...readdirSync(path.join(svgDir, 'filled')).map((file) => file.replace(/\.svg$/, '').replace(/_/g, '-')),
+  ...Object.keys(renamed),
+]);
+
+function isIconNameUnion(type: ts.Type): boolean {
+  if (!type.isUnion() || type.types.length < 20) return false;
+  const names = type.types.filter((member) => member.isStringLiteral() && available.has(member.value));
+  // Tolerates the few legacy names of a glyph map that this set has renamed.
+  return names.length >= type.types.length * 0.9;
+}
+
+function usedNames(): Set<string> {
+  const configFile = ts.findConfigFile(rootDir, ts.sys.fileExists);
+  if (!configFile) throw new Error('No tsconfig.json');
+  const config = ts.getParsedCommandLineOfConfigFile(
+    configFile,
+    {},
+    { ...ts.sys, onUnRecoverableConfigFileDiagnostic() {} },
+  );
+  if (!config) throw new Error('tsconfig.json cannot be read');
+  const program = ts.createProgram(config.fileNames, config.options);
+  const checker = program.getTypeChecker();
+  const names = new Set<string>();
+  const srcDir = path.join(rootDir, 'src') + path.sep;
+  for (const file of program.getSourceFiles()) {
+    if (!path.normalize(file.fileName).startsWith(srcDir) || /\.test\.tsx?$/.test(file.fileName)) continue;
+    const visit = (node: ts.Node, parent: ts.Node) => {
+      const isKey = ts.isPropertyAssignment(parent) && parent.name === node;
+      const expected = ts.isExpression(node) && !isKey ? checker.getContextualType(node) : undefined;
+      if (expected && isIconNameUnion(expected)) {
+        // The literals themselves, or those of a value computed earlier (`name={done ? a : b}`).
+        if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) names.add(node.text);
+        const actual = checker.getTypeAtLocation(node);
+        const members = actual.isUnion() ? actual.types : [actual];
+        for (const member of isIconNameUnion(actual) ? [] : members) {
+          if (member.isStringLiteral()) names.add(member.value);
+        }
+      }
+      ts.forEachChild(node, (child) => visit(child, node));
+    };
+    visit(file, file);
+  }
+  return names;
+}
+
+function attribute(element: string, name: string): string | undefined {
+  return new RegExp(`\\s${name}="([^"]*)"`).exec(element)?.[1];
+}
+
+// Circles and ellipses become two arcs, so every glyph is one path.
+function ellipsePath(cx: number, cy: number, rx: number, ry: number): string {
+  return `M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0z`;
+}
+
+function readGlyph(name: string): Glyph {
+  const file = renamed[name] ?? `filled/${name.replace(/-/g, '_')}`;
+  const svg = readFileSync(path.join(svgDir, `${file}.svg`), 'utf8');
+  const parts: string[] = [];
+  let evenOdd = false;
+  for (const [element] of svg.matchAll(/<(path|circle|ellipse)\b[^>]*>/g)) {
+    const number = (key: string) => Number(attribute(element, key) ?? 0);
+    if (element.startsWith('<path')) parts.push(attribute(element, 'd') ?? '');
+    else if (element.startsWith('<circle'))
+      parts.push(ellipsePath(number('cx'), number('cy'), number('r'), number('r')));
+    else parts.push(ellipsePath(number('cx'), number('cy'), number('rx'), number('ry')));
+    if (attribute(element, 'fill-rule') === 'evenodd') evenOdd = true;
+  }
+  if (parts.length === 0) throw new Error(`No shape in the glyph ${name}`);
+  return evenOdd ? { d: parts.join(''), fillRule: 'evenodd' } : { d: parts.join('') };
+}
+
+async function main(): Promise<void> {
+  const names = [...usedNames()].sort();
+  const missing = names.filter((name) => !available.has(name));
+  if (missing.length > 0) throw new Error(`No Material Icons glyph named ${missing.join(', ')}`);
+  const entries = names.map((name) => `  ${JSON.stringify(name)}: ${JSON.stringify(readGlyph(name))},`);
+  const source = [
+    '// Generated by `npm run icons` from @material-design-icons/svg (Apache-2.0): the glyphs the app',
+    '// names, each as one SVG path on a 24 × 24 grid. Do not edit by hand.',
+    '',
+    "export type MaterialIconGlyph = { d: string; fillRule?: 'evenodd' };",
+    '',
+    'export const materialIconGlyphs = {',
+    ...entries,
+    '} satisfies Record<string, MaterialIconGlyph>;',
+    '',
+  ].join('\n');
+  const options = await prettier.resolveConfig(outputFile);
+  writeFileSync(outputFile, await prettier.format(source, { ...options, filepath: outputFile }));
+  console.log(`${names.length} glyphs written to ${path.relative(rootDir, outputFile)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
