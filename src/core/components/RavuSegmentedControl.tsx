@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/components/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ravuColors, ravuFont, ravuColorScheme } from '@/core/theme';

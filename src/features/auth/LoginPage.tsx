@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/components/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult, useRavuNavigation } from '@/core/navigation';

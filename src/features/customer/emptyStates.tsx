@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/components/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ravuColors, ravuFont } from '@/core/theme';

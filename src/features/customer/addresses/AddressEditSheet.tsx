@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/components/MaterialIcons';
 
 import type { OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/components/MaterialIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/core/theme';
