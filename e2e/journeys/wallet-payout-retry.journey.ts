@@ -5,12 +5,13 @@ import {
   keysSentTo,
   ledgerOf,
   openWallet,
+  reopenWalletFromHome,
   walletBalance,
 } from '../support/wallet';
 
 export default {
-  name: 'a payout to a new bank account whose answer is lost is retried with the same key and filed once',
-  async run({ page, appUrl, sandbox, createSignedInUser }) {
+  name: 'a payout whose answer is lost, filed again after going home and back, is filed once',
+  async run({ page, appUrl, sandbox, createSignedInUser, checkAccessibility }) {
     const user = await createSignedInUser({ name: 'Budi Laia', pin: '246810' });
     await sandbox.request('POST', '/__sandbox/wallet/adjust', { phone: user.phone, amount_idr: 300_000 });
     await openWallet(page, appUrl, user);
@@ -32,10 +33,22 @@ export default {
     };
 
     await dropNextAnswer(sandbox, '/v1/ravupay/payouts');
-    await request(() => page.getByText('Layanan sedang bermasalah. Coba lagi.').waitFor({ timeout: 15_000 }));
-    await page.getByRole('button', { name: 'Cairkan RavuPay' }).click();
-    await request(() => walletBalance(page, 'Rp0'));
+    await request(() => page.getByText(/^Status pencairan belum pasti\./).waitFor({ timeout: 15_000 }));
+    // The backend did file it: the page reloads and shows the held balance and the payout at once.
+    await walletBalance(page, 'Rp0');
     await page.getByText('Menunggu persetujuan').waitFor();
+    await page.getByText('Pencairan · Rp295.000').waitFor();
+
+    await reopenWalletFromHome(page, 'Rp0');
+    await page.getByText('Pencairan · Rp295.000').waitFor();
+    await checkAccessibility('pending payout');
+    await page.getByRole('button', { name: 'Hapus permintaan: Pencairan · Rp295.000' }).click();
+    await page.getByText('Hapus permintaan tertunda?').waitFor();
+    await checkAccessibility('drop confirmation');
+    await page.getByRole('button', { name: 'Batal', exact: true }).click();
+    await page.getByRole('button', { name: 'Kirim lagi: Pencairan · Rp295.000' }).click();
+    await page.getByTestId('pending-request').waitFor({ state: 'detached', timeout: 15_000 });
+    await walletBalance(page, 'Rp0');
 
     const ledger = await ledgerOf(sandbox, user.phone);
     expectEqual(

@@ -53,17 +53,32 @@ export async function openWallet(page: Page, appUrl: string, user: SignedInUser)
   await page.getByText('Saldo tersedia', { exact: true }).waitFor();
 }
 
-/** Runs the transfer flow from the hero card up to the result dialog, and closes the dialog. */
+/**
+ * Goes back to the home screen with the header's "Kembali", waits for its card to show `homeBalance`,
+ * and opens the wallet again: a new wallet page.
+ */
+export async function reopenWalletFromHome(page: Page, homeBalance: string): Promise<void> {
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await page.locator(`[data-testid="home-wallet-balance"]:text-is("${homeBalance}")`).waitFor();
+  await page.getByRole('button', { name: 'Buka RavuPay' }).click();
+  await page.getByText('Saldo tersedia', { exact: true }).waitFor();
+}
+
+/**
+ * Runs the transfer flow from the hero card up to the result dialog, and closes the dialog;
+ * `checkDialog`, when given, checks the dialog's accessibility first.
+ */
 export async function sendTransfer(
   page: Page,
   transfer: { phone: string; name: string; amount: number; pin: string },
   expectedTitle: string,
+  checkDialog?: (label: string) => Promise<void>,
 ): Promise<void> {
   await page.getByRole('button', { name: 'Kirim saldo' }).first().click();
   await page.getByText('Kirim saldo ke sesama pengguna').waitFor();
   await page.getByLabel('Nomor HP penerima').fill(transfer.phone);
   await page.getByRole('button', { name: 'Periksa' }).click();
-  await page.getByText(`${transfer.name} · ${transfer.phone}`).waitFor();
+  await page.getByText(`${transfer.name} · ${transfer.phone}`, { exact: true }).waitFor();
   await page.getByLabel('Saldo yang masuk ke penerima').fill(String(transfer.amount));
   await page.getByRole('button', { name: 'Kirim', exact: true }).click();
   await page.getByText('Kirim saldo RavuPay').waitFor();
@@ -71,5 +86,6 @@ export async function sendTransfer(
   await page.getByLabel('PIN 6 digit').fill(transfer.pin);
   await page.getByRole('button', { name: 'Konfirmasi' }).click();
   await page.getByText(expectedTitle, { exact: true }).waitFor({ timeout: 15_000 });
+  await checkDialog?.(expectedTitle);
   await page.getByRole('button', { name: 'Selesai' }).click();
 }

@@ -164,3 +164,25 @@ test('other refusals offer no top-up', async () => {
   expect(screen.getByText('Toko sedang tutup.')).toBeOnTheScreen();
   expect(screen.queryByText('Isi saldo RavuPay')).toBeNull();
 });
+
+test('an order with no answer shows on the checkout opened again, and is sent again with its key', async () => {
+  const view = await openCheckout(
+    () => addItem('Nasi Ayam Penyet'),
+    (http) => http.once('POST', '/v1/food/orders', fail(504, 'GATEWAY_TIMEOUT', 'Server terlambat.')),
+  );
+  await pickAddress({ latitude: 1.3, longitude: 97.6, address: 'Jl. Sirao 7' });
+  await press('Pesan sekarang');
+  expect(screen.getByText(/^Status pesanan belum pasti/)).toBeOnTheScreen();
+
+  await act(async () => navigationRef.goBack());
+  await act(async () => fireEvent.press(screen.getByTestId('food-cart-bar')));
+  expect(await screen.findByText('Pesanan makanan · 1 pilihan')).toBeOnTheScreen();
+  expect(screen.getByText('Antar ke Jl. Sirao 7')).toBeOnTheScreen();
+  await press('Kirim lagi');
+  expect(view.currentRoute()).toEqual({ name: 'FoodTracking', params: { orderId: 'ord_9' } });
+  const [first, retried] = view.orders().map((request) => request.headers['Idempotency-Key']);
+  expect(retried).toBe(first);
+  // The cart held that very order: it is done.
+  await act(async () => navigationRef.goBack());
+  expect(screen.queryByTestId('food-cart-bar')).toBeNull();
+});

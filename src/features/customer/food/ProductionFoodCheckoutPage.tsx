@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RavuButton } from '@/core/components/RavuButton';
+import { PendingRequestCard } from '@/core/components/PendingRequestCard';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
@@ -10,8 +11,11 @@ import { isApiException } from '@/core/network/ApiException';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { useMountedRef } from '@/core/hooks';
 import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
-import { readNumber, readString, type JsonRecord } from '@/core/network/json';
+import { canonicalText } from '@/core/network/idempotencyKey';
+import { readList, readNumber, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { useAppController } from '@/core/state/AppControllerContext';
+import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { showRideLocationSearchSheet } from '@/features/ride/search';
 
@@ -55,6 +59,10 @@ export function ProductionFoodCheckoutPage() {
   const [error, setError] = useState<string | null>(null);
   const [offerTopUp, setOfferTopUp] = useState(false);
   const inFlight = useRef(false);
+  const merchantId = String(readString(merchant, 'id') ?? merchant.id ?? '');
+  const pending = usePendingRequests('foodOrder').filter(
+    (request) => readText(request.values, 'merchantId') === merchantId,
+  );
   useFoodAppBar('Konfirmasi pesanan');
 
   const chooseAddress = async () => {
@@ -68,26 +76,17 @@ export function ProductionFoodCheckoutPage() {
     if (chosen && mounted.current) setPlace(chosen);
   };
 
-  const submit = async () => {
+  /** Places the order; a request already pending with these values is sent again with its key. */
+  const placeOrder = async (dropoff: JsonRecord, items: JsonRecord[], merchantId: string) => {
     if (inFlight.current) return;
-    if (!place) {
-      setError(NO_ADDRESS);
-      return;
-    }
     inFlight.current = true;
     setSubmitting(true);
     setError(null);
     setOfferTopUp(false);
-    const merchantId = String(readString(merchant, 'id') ?? merchant.id ?? '');
-    const dropoff: JsonRecord = {
-      latitude: place.latitude,
-      longitude: place.longitude,
-      address: placeText(place, ['address', 'display_name', 'name']) ?? '',
-    };
-    const items = foodOrderItems(lines);
     try {
       const order = await controller.createFoodOrder(dropoff, items, merchantId);
-      cart?.clear();
+      // The cart is done once the order it describes exists, whichever button placed it.
+      if (canonicalText(items) === canonicalText(foodOrderItems(lines))) cart?.clear();
       if (mounted.current) navigation.replace('FoodTracking', { orderId: String(order.id ?? '') });
     } catch (failure) {
       if (!mounted.current) return;
@@ -107,9 +106,40 @@ export function ProductionFoodCheckoutPage() {
     setError(null);
   };
 
+  const submit = async () => {
+    if (!place) {
+      setError(NO_ADDRESS);
+      return;
+    }
+    const dropoff: JsonRecord = {
+      latitude: place.latitude,
+      longitude: place.longitude,
+      address: placeText(place, ['address', 'display_name', 'name']) ?? '',
+    };
+    await placeOrder(dropoff, foodOrderItems(lines), merchantId);
+  };
+
+  const resend = (request: PendingRequest) =>
+    placeOrder(
+      readRecord(request.values, 'dropoff') ?? {},
+      readList(request.values, 'items'),
+      readText(request.values, 'merchantId'),
+    );
+
   const addressText = (place && placeText(place, ['address', 'display_name'])) ?? 'Pilih alamat pengantaran';
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {pending.map((request) => (
+        <PendingRequestCard
+          key={request.key}
+          request={request}
+          title={`Pesanan makanan · ${readList(request.values, 'items').length} pilihan`}
+          detail={`Antar ke ${readText(readRecord(request.values, 'dropoff'), 'address') || '-'}`}
+          disabled={submitting}
+          onResend={() => void resend(request)}
+          onDrop={() => controller.pendingRequests.settle(request.kind, request.values)}
+        />
+      ))}
       <RavuCard style={styles.row}>
         <CardIcon name="storefront" />
         <View style={styles.rowText}>
