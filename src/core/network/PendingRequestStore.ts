@@ -146,6 +146,12 @@ export class PendingRequestStore {
     if (entry && !entry.sending) this.#replace(entry.key, null);
   }
 
+  /** Forgets every pending request of `kind` that is not being sent. */
+  settleAll(kind: PendingKind): void {
+    for (const entry of this.#live())
+      if (entry.kind === kind && !entry.sending) this.#replace(entry.key, null);
+  }
+
   #find(kind: PendingKind, values: JsonRecord): PendingRequest | undefined {
     const text = canonicalText(values);
     return this.#live().find((entry) => entry.kind === kind && canonicalText(entry.values) === text);

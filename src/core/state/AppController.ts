@@ -492,9 +492,12 @@ export class AppController {
     );
   }
 
-  /** The ride of `request` is known to exist (its answer was lost): the next order is a new one. */
-  settleRide(request: RideOrderRequest): void {
-    this.pendingRequests.settle('rideOrder', rideOrder(request));
+  /**
+   * The customer's open ride is known: a pending ride order either created it or can no longer be
+   * created beside it, so the next order is a new one.
+   */
+  settleRideOrders(): void {
+    this.pendingRequests.settleAll('rideOrder');
   }
 
   estimateRide(request: RideRequest): Promise<JsonRecord> {

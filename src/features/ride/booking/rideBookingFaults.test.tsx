@@ -163,7 +163,7 @@ describe('a create whose answer is lost', () => {
     http.once('POST', '/v1/orders', lost);
     await press('find-driver-button');
     expect(screen.getByText('Pilih layanan transport')).toBeOnTheScreen();
-    expect(screen.getByTestId('ride-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('ride-error')).toHaveTextContent(/^Status pesanan belum pasti/);
     expect(http.requestsTo('GET', '/v1/orders').length).toBeGreaterThanOrEqual(2);
 
     http.on('POST', '/v1/orders', rideOrder('searching'));
@@ -192,7 +192,8 @@ describe('a create whose answer is lost', () => {
       fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'),
     );
     await press('find-driver-button');
-    expect(screen.getByTestId('ride-error')).toHaveTextContent('Layanan sedang sibuk. Coba lagi.');
+    // Not "the session ended": the renewal's server failed, so the order's fate reads as not known yet.
+    expect(screen.getByTestId('ride-error')).toHaveTextContent(/^Status pesanan belum pasti/);
     expect(orderButton()).toBeEnabled();
 
     http.once('POST', '/v1/orders', fail(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk. Coba lagi.'));
@@ -221,20 +222,24 @@ describe('a create whose answer is lost', () => {
   it.each([
     ['the answer was lost', timeout()],
     ['the backend says a ride is already open', fail(409, 'ACTIVE_ORDER_EXISTS', 'Masih ada perjalanan')],
-  ])('shows the open ride the backend holds when %s', async (_what, answer) => {
-    const { http } = await openRidePage();
-    await chooseDestination(http);
-    http.on('POST', '/v1/orders', answer);
-    http.on('GET', '/v1/orders', [rideOrder('searching')]);
-    http.on('GET', '/v1/orders/o1', rideOrder('searching'));
-    http.on('GET', '/v1/orders/o1/counteroffers', []);
-    await press('find-driver-button');
+  ])(
+    'shows the open ride the backend holds when %s, and forgets the pending order',
+    async (_what, answer) => {
+      const { http, controller } = await openRidePage();
+      await chooseDestination(http);
+      http.on('POST', '/v1/orders', answer);
+      http.on('GET', '/v1/orders', [rideOrder('searching')]);
+      http.on('GET', '/v1/orders/o1', rideOrder('searching'));
+      http.on('GET', '/v1/orders/o1/counteroffers', []);
+      await press('find-driver-button');
 
-    expect(screen.getByText('Mencari pengemudi terdekat')).toBeOnTheScreen();
-    expect(screen.queryByTestId('ride-error')).toBeNull();
-    await advance(4000);
-    expect(http.requestsTo('GET', '/v1/orders/o1').length).toBeGreaterThanOrEqual(2);
-  });
+      expect(screen.getByText('Mencari pengemudi terdekat')).toBeOnTheScreen();
+      expect(screen.queryByTestId('ride-error')).toBeNull();
+      expect(controller.pendingRequests.entries).toEqual([]);
+      await advance(4000);
+      expect(http.requestsTo('GET', '/v1/orders/o1').length).toBeGreaterThanOrEqual(2);
+    },
+  );
 });
 
 describe('failures while the ride is under way', () => {

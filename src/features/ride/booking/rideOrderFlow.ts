@@ -43,6 +43,9 @@ export function canOrder(state: RideBookingState, walletShort: boolean): boolean
   );
 }
 
+const RIDE_UNKNOWN =
+  'Status pesanan belum pasti: jawaban server tidak sampai. Memesan lagi perjalanan yang sama tidak akan membuat pesanan kedua.';
+
 /** The backend refused a second open ride: the customer has one already. */
 function rideAlreadyOpen(error: unknown): boolean {
   return isApiException(error) && error.code === 'ACTIVE_ORDER_EXISTS';
@@ -83,6 +86,7 @@ async function followOpenRide(ctx: RideBookingContext, order: JsonRecord): Promi
   // never flashes the searching view nor announces a step it did not take.
   const stage = rideStageFromState(readString(order, 'state'), RideStage.searching);
   ctx.refs.backendStage = stage;
+  ctx.controller.settleRideOrders();
   ctx.payment.restore(order.payment_method);
   ctx.store.update({
     orderId: readText(order, 'id'),
@@ -154,16 +158,14 @@ export async function createRide(ctx: RideBookingContext): Promise<void> {
     if (!alive(ctx)) return;
     // A broken answer (no order id) counts as no answer: the ride may exist.
     const maybeCommitted = !isApiException(error) || requestOutcomeUnknown(error) || rideAlreadyOpen(error);
-    if (maybeCommitted && (await followCommittedRide(ctx, request))) return;
-    if (alive(ctx)) ctx.store.update({ busy: false, error: failureText(error) });
+    if (maybeCommitted && (await followCommittedRide(ctx))) return;
+    const text = requestOutcomeUnknown(error) ? RIDE_UNKNOWN : failureText(error);
+    if (alive(ctx)) ctx.store.update({ busy: false, error: text });
   }
 }
 
 /** After a create with no sure answer: follows the ride the backend holds open, if there is one. */
-async function followCommittedRide(
-  ctx: RideBookingContext,
-  request: ReturnType<typeof rideRequest>,
-): Promise<boolean> {
+async function followCommittedRide(ctx: RideBookingContext): Promise<boolean> {
   let order: JsonRecord | undefined;
   try {
     order = await findOpenRide(ctx);
@@ -171,8 +173,6 @@ async function followCommittedRide(
     return false;
   }
   if (!order || !alive(ctx)) return false;
-  // The ride exists: the next order is another request and gets its own key.
-  ctx.controller.settleRide(request);
   await followOpenRide(ctx, order);
   return true;
 }
