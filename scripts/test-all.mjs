@@ -1,9 +1,11 @@
-// `npm test`: type check, lint, Jest, sandbox tests, the phone bundles, then the browser journeys.
+// `npm test`: type check, lint, Jest, sandbox tests, the phone bundles and native projects, then the
+// browser journeys.
 // Every layer prints its own summary; the last line totals them all.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { checkNativeProjects } from './lib/nativeConfig.mjs';
 import { binPath, expoEnv, findChromium, rootDir, run, sandboxApiOrigin } from './lib/tools.mjs';
 
 const inCi = process.env.CI === 'true' || process.env.CI === '1';
@@ -133,6 +135,20 @@ async function phoneBundles() {
   );
 }
 
+/**
+ * The native projects `expo prebuild` makes, in a scratch copy: a permission, usage text, background
+ * mode or target SDK outside scripts/native-config-allowed.json fails. Each platform counts as one test.
+ */
+async function nativeProjects() {
+  const { passed, failed } = await checkNativeProjects(scratch);
+  record(
+    'Native projects',
+    passed.length,
+    failed.length,
+    failed.length ? `failed: ${failed.join(', ')}` : '',
+  );
+}
+
 async function journeys() {
   const chromium = findChromium();
   if (!chromium) {
@@ -167,6 +183,7 @@ try {
   await timed('Jest', jest);
   await timed('Sandbox tests (node --test)', sandboxTests);
   await timed('Phone bundles (expo export android, ios)', phoneBundles);
+  await timed('Native projects (expo prebuild android, ios)', nativeProjects);
   await timed('Browser journeys', journeys);
   // After the journeys, whose build it measures (it builds one itself when they did not run).
   await timed('Web bundle budget (npm run size)', () =>

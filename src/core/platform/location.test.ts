@@ -1,5 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type * as LocationModule from './location';
 import {
@@ -26,10 +27,14 @@ jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
 const expo = ExpoLocation as unknown as Record<string, jest.Mock>;
 const { location } = jest.requireActual<typeof LocationModule>('./location');
-const [taskName, runTask] = (TaskManager.defineTask as jest.Mock).mock.calls[0] as [
-  string,
-  (body: { data: unknown; error: unknown }) => Promise<void>,
-];
+const definedTasks = new Map(
+  (TaskManager.defineTask as jest.Mock).mock.calls as [
+    string,
+    (body: { data: unknown; error: unknown }) => Promise<void>,
+  ][],
+);
+const taskName = 'ravuna-trip-tracking';
+const runTask = definedTasks.get(taskName)!;
 
 function fix(coords: Partial<ExpoLocation.LocationObjectCoords>, timestamp = 1_700_000_000_000) {
   return {
@@ -165,7 +170,11 @@ describe('native location', () => {
         accuracy: 'high',
         distanceFilter: 8,
         intervalMs: 10_000,
-        notification: { title: 'Perjalanan aktif', text: 'Lokasi dibagikan.', channelName: 'Pelacakan' },
+        notification: {
+          title: 'Perjalanan aktif',
+          text: 'Lokasi dibagikan.',
+          channel: 'ravuna-trip-tracking',
+        },
       },
       onPosition,
     );
@@ -191,5 +200,53 @@ describe('native location', () => {
     await runTask({ data: { locations: [fix({}, 3)] }, error: null });
     expect(onPosition).toHaveBeenCalledTimes(2);
     expect(expo.stopLocationUpdatesAsync).toHaveBeenCalledWith(taskName);
+  });
+
+  describe('the service notification', () => {
+    const presence = {
+      accuracy: 'high' as const,
+      distanceFilter: 20,
+      notification: { title: 'Online', text: 'Mencari.', channel: 'ravuna-driver-presence' as const },
+    };
+    let request: jest.SpyInstance;
+    beforeEach(() => {
+      request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    function onAndroid(version: number) {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    }
+
+    it('is allowed to show first on Android 13 and later, never elsewhere', async () => {
+      await location.startForegroundReporting(presence, jest.fn());
+      expect(request).not.toHaveBeenCalled();
+
+      onAndroid(32);
+      await location.startForegroundReporting(presence, jest.fn());
+      expect(request).not.toHaveBeenCalled();
+
+      onAndroid(33);
+      request.mockRejectedValueOnce(new Error('no activity'));
+      await location.startForegroundReporting(presence, jest.fn());
+      expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+      // Refused or not asked, reporting starts all the same.
+      expect(expo.startLocationUpdatesAsync).toHaveBeenCalledTimes(3);
+    });
+
+    it('runs under the task named for its channel; a trip replaces the presence service', async () => {
+      expect([...definedTasks.keys()]).toEqual(['ravuna-driver-presence', 'ravuna-trip-tracking']);
+      expo.hasStartedLocationUpdatesAsync!.mockImplementation(
+        async (task: string) => task === 'ravuna-driver-presence',
+      );
+      await location.startForegroundReporting(
+        { ...presence, notification: { ...presence.notification, channel: 'ravuna-trip-tracking' } },
+        jest.fn(),
+      );
+      expect(expo.stopLocationUpdatesAsync).toHaveBeenCalledWith('ravuna-driver-presence');
+      expect(expo.stopLocationUpdatesAsync).not.toHaveBeenCalledWith('ravuna-trip-tracking');
+      expect(expo.startLocationUpdatesAsync).toHaveBeenCalledWith('ravuna-trip-tracking', expect.anything());
+    });
   });
 });

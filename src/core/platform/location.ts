@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { raceTimeout } from '@/core/async/raceTimeout';
 
@@ -13,11 +14,14 @@ import {
   type LocationAccuracy,
   type LocationPermission,
   type PositionOptions,
+  type ReportingChannel,
 } from './location.types';
+import reportingChannels from './reportingChannels.json';
 
 export * from './location.types';
 
-const REPORTING_TASK = 'ravuna-foreground-location';
+// One task per notification channel: the service names its channel after the task.
+const REPORTING_TASKS = Object.keys(reportingChannels) as ReportingChannel[];
 // Streams ask for a fix every second unless the caller wants a slower pace.
 const DEFAULT_INTERVAL_MS = 1000;
 const NOTIFICATION_COLOR = '#2A5BD4';
@@ -38,10 +42,37 @@ interface LocationTaskData {
 }
 
 // Task bodies must be registered when the bundle loads, before the service delivers its first batch.
-TaskManager.defineTask<LocationTaskData>(REPORTING_TASK, async ({ data, error }) => {
-  if (error || !reportingListener) return;
-  for (const location of data?.locations ?? []) reportingListener(toDevicePosition(location));
-});
+for (const task of REPORTING_TASKS) {
+  TaskManager.defineTask<LocationTaskData>(task, async ({ data, error }) => {
+    if (error || !reportingListener) return;
+    for (const location of data?.locations ?? []) reportingListener(toDevicePosition(location));
+  });
+}
+
+/**
+ * Android 13 and later hide a foreground service's ongoing notification unless the app may post
+ * notifications, so the driver would not see that the position is being shared. Reporting runs
+ * either way: a refusal only leaves the notification hidden.
+ */
+async function askToShowNotifications(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
+  try {
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  } catch {
+    // No dialog could be shown (no activity yet): asked again on the next start.
+  }
+}
+
+async function stopReportingTasks(except?: ReportingChannel): Promise<void> {
+  for (const task of REPORTING_TASKS) {
+    if (task === except) continue;
+    try {
+      if (await Location.hasStartedLocationUpdatesAsync(task)) await Location.stopLocationUpdatesAsync(task);
+    } catch {
+      // The service is already gone (process restarted, permission withdrawn): nothing left to stop.
+    }
+  }
+}
 
 /** Maps a platform permission answer onto the three states the app tells apart. */
 function toLocationPermission(
@@ -157,9 +188,13 @@ export const location = withIndonesianFailures(
       };
     },
     async startForegroundReporting(options, onPosition) {
+      const task = options.notification.channel;
       reportingListener = onPosition;
+      await askToShowNotifications();
+      // Presence and trip reporting replace each other: only one service notification at a time.
+      await stopReportingTasks(task);
       try {
-        await Location.startLocationUpdatesAsync(REPORTING_TASK, {
+        await Location.startLocationUpdatesAsync(task, {
           ...toLocationOptions(options),
           foregroundService: {
             notificationTitle: options.notification.title,
@@ -178,13 +213,7 @@ export const location = withIndonesianFailures(
     },
     async stopForegroundReporting() {
       reportingListener = null;
-      try {
-        if (await Location.hasStartedLocationUpdatesAsync(REPORTING_TASK)) {
-          await Location.stopLocationUpdatesAsync(REPORTING_TASK);
-        }
-      } catch {
-        // The service is already gone (process restarted, permission withdrawn): nothing left to stop.
-      }
+      await stopReportingTasks();
     },
   },
   LOCATION_UNAVAILABLE,

@@ -1,4 +1,5 @@
 import { PlatformFailure } from './platformFailure';
+import type reportingChannels from './reportingChannels.json';
 
 export interface DevicePosition {
   latitude: number;
@@ -27,11 +28,16 @@ export interface PositionOptions {
   intervalMs?: number;
 }
 
+/**
+ * A notification channel of the foreground service. Its name and description, shown in the system's
+ * notification settings, are set when the app is built (reportingChannels.json).
+ */
+export type ReportingChannel = keyof typeof reportingChannels;
+
 export interface ForegroundNotification {
   title: string;
   text: string;
-  /** Name of the notification channel, shown in the system's notification settings. */
-  channelName: string;
+  channel: ReportingChannel;
 }
 
 export interface ForegroundReportingOptions extends PositionOptions {

@@ -13,7 +13,7 @@ const presenceStream: ForegroundReportingOptions = {
   notification: {
     title: 'Ravuna Driver online',
     text: 'Mencari pesanan di sekitar lokasimu.',
-    channelName: 'Status pengemudi online',
+    channel: 'ravuna-driver-presence',
   },
 };
 

@@ -12,7 +12,7 @@ const tripStream: ForegroundReportingOptions = {
   notification: {
     title: 'Perjalanan Ravuna aktif',
     text: 'Lokasi dibagikan kepada penumpang selama perjalanan.',
-    channelName: 'Pelacakan perjalanan',
+    channel: 'ravuna-trip-tracking',
   },
 };
 

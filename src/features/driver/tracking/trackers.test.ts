@@ -139,7 +139,7 @@ describe('DriverLocationTracker', () => {
     expect(send).not.toHaveBeenCalled();
     expect(fakeLocation.reporting()).toMatchObject({
       distanceFilter: 8,
-      notification: { title: 'Perjalanan Ravuna aktif', channelName: 'Pelacakan perjalanan' },
+      notification: { title: 'Perjalanan Ravuna aktif', channel: 'ravuna-trip-tracking' },
     });
     const stamped = Date.parse('2026-03-01T07:59:58.250Z');
     fakeLocation.emit(
