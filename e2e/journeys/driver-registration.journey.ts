@@ -66,7 +66,7 @@ export default {
     await page.getByTestId('driver-status-action').click();
     const plate = await page.getByTestId('registration-plate').inputValue();
     if (plate !== 'BB 1234 NI') throw new Error(`the revision form lost the plate: "${plate}"`);
-    await uploadDocumentTile(page, 'sim', 'SIM', photo, 'Terunggah');
+    await uploadDocumentTile(page, 'sim', 'SIM', photo, 'Diunggah ulang');
     await page.getByTestId('registration-step-3').click();
     await page.getByTestId('registration-continue').click();
     await waitForText(page, 'Pendaftaran sedang ditinjau');
