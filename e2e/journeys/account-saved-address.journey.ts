@@ -4,9 +4,9 @@ import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
 export default {
-  name: '"Rumah" saved with a point picked on the map is offered in the ride search',
+  name: '"Rumah" saved with a point picked on the map is offered in the ride search, and deleted only once confirmed',
   async run(ctx) {
-    const { page, context, appUrl } = ctx;
+    const { page, context, appUrl, checkAccessibility } = ctx;
     await context.grantPermissions(['geolocation'], { origin: appUrl });
     await context.setGeolocation({ ...customerPosition, accuracy: 10 });
     await openSignedIn(ctx, 'Agus Gea');
@@ -44,5 +44,22 @@ export default {
       .getByRole('button', { name: /^Rumah,/ })
       .first()
       .waitFor();
+
+    await page.goBack();
+    await openTab(page, 'Akun');
+    await page.getByRole('button', { name: 'Alamat tersimpan', exact: true }).click();
+    const deleteRumah = async () => {
+      await page.getByRole('button', { name: 'Pilihan untuk Rumah' }).click();
+      await page.getByTestId('address-delete-item').click();
+      await waitForText(page, 'Rumah akan dihapus dari alamat tersimpan.');
+    };
+    await deleteRumah();
+    await checkAccessibility('address delete confirmation');
+    const dialog = page.getByTestId('ravu-dialog-surface');
+    await dialog.getByRole('button', { name: 'Batal', exact: true }).click();
+    await page.getByTestId('address-card').filter({ hasText: 'Rumah' }).waitFor();
+    await deleteRumah();
+    await dialog.getByRole('button', { name: 'Hapus', exact: true }).click();
+    await waitForText(page, 'Belum ada alamat tersimpan');
   },
 } satisfies Journey;

@@ -8,7 +8,7 @@ export default {
   name: 'a food order cancelled while the merchant has not answered is refunded to the wallet',
   timeoutMs: 90_000,
   async run(ctx) {
-    const { page, sandbox } = ctx;
+    const { page, sandbox, checkAccessibility } = ctx;
     // The kitchens stay silent, so the order waits for the merchant until the customer calls it off.
     await setKitchens(sandbox, { paused: true });
     const user = await openAsCustomer(ctx, { walletIdr: 100_000 });
@@ -23,6 +23,9 @@ export default {
     if (held >= 100_000) throw new Error(`nothing was held for the order: the balance is ${held}`);
 
     await page.getByText('Batalkan pesanan', { exact: true }).click();
+    await waitForText(page, 'Batalkan pesanan?');
+    await checkAccessibility('cancel confirmation');
+    await page.getByRole('button', { name: 'Ya, batalkan' }).click();
     await waitForText(page, 'Pesanan dibatalkan');
     // The outcome names the money that came back and why.
     await waitForText(page, `${formatRupiah(100_000 - held)} dikembalikan ke RavuPay`);
