@@ -1,8 +1,3 @@
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import type { TextStyle } from 'react-native';
 
 import { ravuColors } from './colors';
@@ -17,29 +12,6 @@ const familyByWeight: Record<RavuFontWeight, string> = {
   700: 'PlusJakartaSans_700Bold',
   800: 'PlusJakartaSans_800ExtraBold',
 };
-
-const fileByWeight: Record<RavuFontWeight, number> = {
-  400: PlusJakartaSans_400Regular,
-  500: PlusJakartaSans_500Medium,
-  600: PlusJakartaSans_600SemiBold,
-  700: PlusJakartaSans_700Bold,
-  800: PlusJakartaSans_800ExtraBold,
-};
-
-const fontsOf = (weights: readonly RavuFontWeight[]) =>
-  Object.fromEntries(weights.map((weight) => [familyByWeight[weight], fileByWeight[weight]]));
-
-/** Bundled font files keyed by family, for expo-font. */
-export const ravuFontAssets = fontsOf([400, 500, 600, 700, 800]);
-
-/**
- * The same files in loading order: first the weights the first screens set text in (splash,
- * welcome, sign-in, home), then the rest.
- */
-export const ravuFontLoadOrder: readonly Record<string, number>[] = [
-  fontsOf([400, 600, 700, 800]),
-  fontsOf([500]),
-];
 
 /**
  * The face for a weight. No fontWeight is set with it: the face already is that weight, and
