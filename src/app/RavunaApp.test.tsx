@@ -89,9 +89,8 @@ describe('root decision', () => {
     expect(screen.queryByTestId('branded-splash')).toBeNull();
   });
 
-  it('shows the splash while starting, then the welcome screen once, after one failed profile request', async () => {
+  it('shows the splash while starting, then the welcome screen once, asking the backend nothing', async () => {
     const { api, http } = createTestApi();
-    http.on('GET', '/v1/me', () => fail(401, 'UNAUTHORIZED', 'Sesi tidak valid'));
     const controller = new AppController(api);
 
     await renderAsync(<RavunaApp controller={controller} />);
@@ -102,7 +101,7 @@ describe('root decision', () => {
     expect(screen.getByText('WelcomePage')).toBeOnTheScreen();
     expect(screen.queryByTestId('branded-splash')).toBeNull();
     expect(mockMounted).toEqual(['WelcomePage']);
-    expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/me']);
+    expect(http.requests).toEqual([]);
   });
 
   it('follows the controller: switching to the driver mode replaces the customer shell', async () => {
@@ -216,9 +215,11 @@ describe('main', () => {
       jest.useRealTimers();
     });
 
-    /** Renders the root of a start whose profile request is answered when the test says. */
+    /** Renders the root of a stored session's start whose refusal comes when the test says. */
     async function startAnsweredLater() {
-      const { api, http } = createTestApi();
+      const { api, http, signIn } = createTestApi();
+      await signIn();
+      http.on('POST', '/v1/auth/refresh', () => fail(401, 'UNAUTHORIZED', 'Sesi tidak valid'));
       let answer!: () => void;
       http.on(
         'GET',

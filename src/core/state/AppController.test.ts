@@ -50,13 +50,12 @@ async function started(driverReply: FakeReply | JsonRecord = fail(404, 'NOT_FOUN
 }
 
 describe('initialize', () => {
-  it('without stored tokens ends signed out after one failed profile request, notifying once', async () => {
+  it('without stored tokens ends signed out without asking the backend anything, notifying once', async () => {
     const { controller, http, notifications } = await setup({ signedIn: false });
-    http.on('GET', '/v1/me', () => fail(401, 'UNAUTHORIZED', 'Sesi berakhir'));
 
     await controller.initialize();
 
-    expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/me']);
+    expect(http.requests).toEqual([]);
     expect(controller.initializing).toBe(false);
     expect(controller.isAuthenticated).toBe(false);
     expect(notifications()).toBe(1);

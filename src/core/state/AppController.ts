@@ -194,10 +194,12 @@ export class AppController {
     let securityStatus: Promise<PromiseSettledResult<JsonRecord>> | undefined;
     try {
       await this.api.restoreTokens();
+      // With nothing stored the answer can only be a refusal: a fresh visit asks the backend nothing.
+      if (!this.api.hasSession) throw new Error('No stored session');
       // Most starts are of a complete account: its PIN status is asked beside the profile, so the
       // first screen waits for one round trip instead of two. It counts only for a complete profile.
       const profile = this.api.me();
-      if (this.api.hasSession) securityStatus = settle(this.api.securityStatus());
+      securityStatus = settle(this.api.securityStatus());
       this.#applyProfile(await profile);
       this.#isAuthenticated = true;
     } catch (error) {
