@@ -7,7 +7,7 @@ import { ravuColors } from '@/core/theme';
 import { navigationRef } from '@/core/navigation';
 import { settleRemovedRoutes } from '@/core/navigation/screenResults';
 
-import { ravuLinking } from './linking';
+import { ravuLinking, ravuPhoneLinking } from './linking';
 
 const documentTitle = { formatter: () => 'Ravuna' };
 
@@ -24,8 +24,8 @@ const navigationTheme: Theme = {
 };
 
 /**
- * The app's navigation container: the shared ref, the web title and addresses, and the tracking of
- * awaited screens. Phones open no deep links, so linking runs on the web only.
+ * The app's navigation container: the shared ref, the web title, addresses on the web and `ravuna://`
+ * links on phones, and the tracking of awaited screens.
  */
 export function RavuNavigationContainer({ children }: { children: ReactNode }) {
   useEffect(() => () => settleRemovedRoutes(undefined), []);
@@ -34,7 +34,7 @@ export function RavuNavigationContainer({ children }: { children: ReactNode }) {
       ref={navigationRef}
       theme={navigationTheme}
       documentTitle={documentTitle}
-      linking={Platform.OS === 'web' ? ravuLinking : undefined}
+      linking={Platform.OS === 'web' ? ravuLinking : ravuPhoneLinking}
       onStateChange={settleRemovedRoutes}
     >
       {children}

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
@@ -6,6 +7,7 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import { navigationRef, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { tabMemory } from '@/core/platform/tabMemory';
@@ -153,6 +155,44 @@ export const ravuLinking: LinkingOptions<RootStackParamList> = {
   config: pageConfig,
   getStateFromPath: stateFromPath,
   getPathFromState: pathFromState,
+};
+
+/** The scheme the app registers on Android and iOS (app.json's `scheme`). */
+export const APP_LINK_PREFIX = 'ravuna://';
+
+/**
+ * Phones read a link (a notification's or a message's) through the same table as web addresses, the
+ * prefix aside. One that arrives while the app runs opens its pages above the screens already open; a
+ * page the current stack does not have (a signed-in page while signed out) is left out.
+ */
+function phoneStateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
+  const state = stateFromPath(path);
+  const current = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state || !current) return undefined;
+  const [root, ...pages] = state.routes;
+  const known = pages.filter((page) => current.routeNames.includes(page.name));
+  return known.length > 0 && root ? ({ routes: [root, ...known] } as typeof state) : undefined;
+}
+
+function pushLinkedPages(state: RootState) {
+  const current = navigationRef.getRootState();
+  if (!current) return undefined;
+  const routes = [...current.routes, ...state.routes.slice(1)];
+  return CommonActions.reset({ ...current, routes, index: routes.length - 1 } as NavigationState);
+}
+
+/** React Navigation's linking on Android and iOS: `ravuna://` links open the pages they name. */
+export const ravuPhoneLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [APP_LINK_PREFIX],
+  config: pageConfig,
+  async getInitialURL() {
+    const url = await Linking.getInitialURL();
+    // Opened without a link: the next link is one that arrives while the app runs.
+    if (!url) launchRead = true;
+    return url;
+  },
+  getStateFromPath: phoneStateFromPath,
+  getActionFromState: pushLinkedPages,
 };
 
 /** For tests: forget the launch address. */

@@ -13,6 +13,8 @@ import { createTestApi, memorySecureStorage } from '../../../test/fakes/createTe
 import { ApiException } from './ApiException';
 import { mapError } from './errorMapping';
 import { HttpFailure } from './HttpClient';
+import { RavunaApi } from './RavunaApi';
+import { SecureSessionStore } from './SecureSessionStore';
 
 const CONNECTION_TEXT = 'Tidak dapat terhubung ke server Ravuna. Periksa koneksi lalu coba lagi.';
 const SERVICE_TEXT = 'Layanan sedang bermasalah. Coba lagi.';
@@ -332,6 +334,7 @@ describe('upload to a pre-signed URL', () => {
   it.each<[string, FakeReply, string, number | undefined]>([
     ['a storage error page', reply(403, '<Error><Code>AccessDenied</Code></Error>'), SERVICE_TEXT, 403],
     ['no connection', offline(), CONNECTION_TEXT, undefined],
+    ['a time-out', timeout(), 'Unggahan foto terlalu lama. Periksa koneksi lalu coba lagi.', undefined],
   ])('maps %s to an ApiException', async (_label, answer, message, statusCode) => {
     const { api, uploads } = await withUploadClient();
     uploads.on('PUT', /.*/, answer);
@@ -339,5 +342,30 @@ describe('upload to a pre-signed URL', () => {
       message,
       statusCode,
     });
+  });
+
+  it('ends, saying so, when the storage host never answers, within the deadlines of any request', async () => {
+    jest.useFakeTimers();
+    const fetch = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(() => new Promise<Response>(() => undefined));
+    try {
+      const api = new RavunaApi({
+        httpClient: new FakeHttpClient(),
+        sessionStore: new SecureSessionStore(memorySecureStorage()),
+      });
+      const outcome = jest.fn();
+      api.uploadToPresignedUrl(new Uint8Array([1]), 'image/jpeg', url).then(outcome, outcome);
+      // Connect, send and receive budgets of a backend request: 12 + 20 + 20 seconds.
+      await jest.advanceTimersByTimeAsync(51_999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Unggahan foto terlalu lama. Periksa koneksi lalu coba lagi.' }),
+      );
+    } finally {
+      fetch.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

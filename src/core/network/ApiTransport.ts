@@ -11,7 +11,15 @@ import { SecureSessionStore } from './SecureSessionStore';
 /** The fixed client identifier, the same on every installation. */
 export const CLIENT_ID = 'ravuna-mobile';
 
-const UPLOAD_TIMEOUT_MS = 60_000;
+// An upload waits no longer than any other request: a storage host that never answers must not
+// leave a page "uploading" for minutes.
+const REQUEST_TIMEOUTS = { connectTimeoutMs: 12_000, sendTimeoutMs: 20_000, receiveTimeoutMs: 20_000 };
+
+export const UPLOAD_TIMED_OUT_MESSAGE = 'Unggahan foto terlalu lama. Periksa koneksi lalu coba lagi.';
+
+const timedOut = (error: unknown) =>
+  isHttpFailure(error) &&
+  (error.kind === 'connectTimeout' || error.kind === 'sendTimeout' || error.kind === 'receiveTimeout');
 
 export interface RavunaApiOptions {
   httpClient?: HttpClient;
@@ -91,17 +99,9 @@ export class ApiTransport {
       new FetchHttpClient({
         baseUrl: AppConfig.apiBaseUrl,
         defaultHeaders: { Accept: 'application/json' },
-        connectTimeoutMs: 12_000,
-        sendTimeoutMs: 20_000,
-        receiveTimeoutMs: 20_000,
+        ...REQUEST_TIMEOUTS,
       });
-    this.#uploadClient =
-      options.uploadClient ??
-      new FetchHttpClient({
-        connectTimeoutMs: UPLOAD_TIMEOUT_MS,
-        sendTimeoutMs: UPLOAD_TIMEOUT_MS,
-        receiveTimeoutMs: UPLOAD_TIMEOUT_MS,
-      });
+    this.#uploadClient = options.uploadClient ?? new FetchHttpClient(REQUEST_TIMEOUTS);
     this.#sessionStore = options.sessionStore ?? new SecureSessionStore();
   }
 
@@ -168,6 +168,7 @@ export class ApiTransport {
         body: bytes,
       });
     } catch (error) {
+      if (timedOut(error)) throw new ApiException(UPLOAD_TIMED_OUT_MESSAGE);
       throw isHttpFailure(error) ? mapError(error) : error;
     }
   }
