@@ -25,7 +25,10 @@ export default {
 
     await openWallet(page, appUrl, sender);
     await dropNextAnswer(sandbox, '/v1/ravupay/transfer');
-    await sendTransfer(page, transfer, 'Status transfer belum pasti', checkAccessibility);
+    await sendTransfer(page, transfer, 'Status transfer belum pasti', async (label) => {
+      await page.screenshot({ path: 'e2e/.output/wallet-transfer-unknown.png' });
+      await checkAccessibility(label);
+    });
     // The backend did move the money: the page reloads and shows it at once.
     await walletBalance(page, 'Rp79.500');
     await page.getByText('Kirim saldo · Rp20.000').waitFor();

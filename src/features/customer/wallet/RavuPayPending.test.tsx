@@ -28,7 +28,7 @@ async function setup() {
   http.on('GET', '/v1/ravupay/recipients/lookup', ok(ani));
   http.on('POST', '/v1/security/authorize', ok({ authorization_token: 'auth-1' }));
   const render = (controller: AppController) =>
-    renderWithApp(<View />, { controller, screens: { RavuPay: RavuPayPage } });
+    renderWithApp(<View />, { controller, screens: { RavuPay: RavuPayPage, DriverCheckout: 'stub' } });
   await render(signedIn.controller);
   return {
     http,
@@ -178,4 +178,31 @@ test('a payout whose answer was lost reloads the wallet, and is filed again with
     { amount_idr: 100_000 },
     { amount_idr: 100_000 },
   ]);
+});
+
+test('a QRIS top-up whose answer was lost is created again with its key from its card, and opens the bill', async () => {
+  const app = await setup();
+  await app.openWallet();
+  app.http.on('POST', '/v1/ravupay/qris', offline());
+  await pressHero('Top Up');
+  await type('Saldo yang masuk', '50000');
+  await press(screen.getByText('Bayar'));
+  expect(await screen.findByText(/^Status tagihan QRIS belum pasti\./)).toBeOnTheScreen();
+  expect(await screen.findByText('Isi RavuPay · Rp50.000')).toBeOnTheScreen();
+
+  app.http.on(
+    'POST',
+    '/v1/ravupay/qris',
+    ok({
+      id: 'qris-1',
+      kind: 'topup',
+      amount_idr: 50_000,
+      total_idr: 50_500,
+      checkout_url: 'https://checkout.sandbox.doku.com/ravuna/qris/co_1',
+    }),
+  );
+  await press(screen.getByRole('button', { name: 'Kirim lagi: Isi RavuPay · Rp50.000' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('DriverCheckout'));
+  const [first, retried] = app.keys('/v1/ravupay/qris');
+  expect(retried).toBe(first);
 });
