@@ -1,13 +1,15 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { readString, readText, type JsonRecord } from '@/core/network/json';
 import { ravuColors, ravuFont } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
-import { useMountedRef } from '@/core/hooks';
+import { useRefreshingLoad } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { usePageAppBar } from '../account/usePageAppBar';
@@ -25,30 +27,30 @@ export function MessageCenterPage() {
   usePageAppBar('Pesan');
   const controller = useAppController();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
-  const [tickets, setTickets] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const loadTickets = useCallback(() => controller.supportTickets(), [controller]);
+  const { state, refreshing, refresh, retry } = useRefreshingLoad(loadTickets);
+  const reload = () => void refresh();
 
-  useEffect(() => {
-    controller.supportTickets().then(
-      (list) => {
-        if (!mounted.current) return;
-        setTickets(list);
-        setLoading(false);
-      },
-      () => {
-        if (mounted.current) setLoading(false);
-      },
-    );
-  }, [controller, mounted]);
-
-  if (loading) {
+  if (state.status === 'loading') {
     return (
       <View style={[styles.page, styles.centred]}>
         <ActivityIndicator color={ravuColors.brand} accessibilityLabel="Memuat pesan" />
       </View>
     );
   }
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.page}>
+        <ProductionEmptyState
+          icon="cloud-off"
+          title="Pesan belum dapat dimuat"
+          message="Periksa koneksi internetmu, lalu coba lagi."
+        />
+        <RavuButton label="Coba lagi" icon="refresh" onPress={() => void retry()} style={styles.retry} />
+      </View>
+    );
+  }
+  const tickets = state.value;
   if (tickets.length === 0) {
     return (
       <View style={styles.page}>
@@ -57,6 +59,7 @@ export function MessageCenterPage() {
           title="Belum ada pesan"
           message="Pesan dari driver, merchant, atau tim bantuan akan muncul di sini."
         />
+        <RavuRefreshButton refreshing={refreshing} onRefresh={reload} accessibilityLabel="Muat ulang pesan" />
       </View>
     );
   }
@@ -65,6 +68,11 @@ export function MessageCenterPage() {
       style={styles.page}
       contentContainerStyle={styles.list}
       data={tickets}
+      refreshing={refreshing}
+      onRefresh={reload}
+      ListHeaderComponent={
+        <RavuRefreshButton refreshing={refreshing} onRefresh={reload} accessibilityLabel="Muat ulang pesan" />
+      }
       keyExtractor={(ticket, index) => readText(ticket, 'id') || `ticket-${index}`}
       renderItem={({ item }) => {
         const id = readText(item, 'id');
@@ -119,6 +127,7 @@ function TicketCard({ ticket, onOpen }: { ticket: JsonRecord; onOpen?: () => voi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
   list: { padding: 16, gap: 8 },
   card: {
     flexDirection: 'row',

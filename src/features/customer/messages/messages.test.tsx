@@ -47,9 +47,13 @@ test('a ticket without subject, status or messages is "Bantuan Ravuna" / "Terbuk
   expect(screen.queryByTestId('chat-bubble-theirs')).toBeNull();
 });
 
-test('an inbox that fails to load shows the empty state', async () => {
-  await renderInbox((http) => http.on('GET', '/v1/support/tickets', offline()));
-  expect(screen.getByText('Belum ada pesan')).toBeOnTheScreen();
+test('an inbox that fails to load says so and loads again on "Coba lagi"', async () => {
+  const http = await renderInbox((http) => http.on('GET', '/v1/support/tickets', offline()));
+  expect(await screen.findByText('Pesan belum dapat dimuat')).toBeOnTheScreen();
+  expect(screen.queryByText('Belum ada pesan')).toBeNull();
+  http.on('GET', '/v1/support/tickets', [{ id: 'b', subject: 'Driver terlambat', status: 'answered' }]);
+  await press(screen.getByText('Coba lagi'));
+  expect(await screen.findByLabelText('Driver terlambat, Dibalas')).toBeOnTheScreen();
 });
 
 describe('an order chat', () => {
