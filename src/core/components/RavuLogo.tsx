@@ -1,11 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 
-const logo = require('../../../assets/images/ravuna.png');
+import { ravuPictures } from './ravuPictures';
 
 export function RavuLogo({ size }: { size: number }) {
   return (
     <Image
-      source={logo}
+      source={ravuPictures.logo}
       resizeMode="cover"
       accessibilityRole="image"
       accessibilityLabel="Ravuna"

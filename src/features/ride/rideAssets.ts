@@ -1,9 +1,11 @@
 import type { ImageRequireSource } from 'react-native';
 
+import { ravuPictures } from '@/core/components/ravuPictures';
+
 import type { RideMapTarget, RideTier } from './rideTypes';
 
-const ravuRide: ImageRequireSource = require('../../../assets/images/ravuride.png');
-const ravuCar: ImageRequireSource = require('../../../assets/images/ravucar.png');
+const ravuRide: ImageRequireSource = ravuPictures.ride;
+const ravuCar: ImageRequireSource = ravuPictures.car;
 const pickupPin: ImageRequireSource = require('../../../assets/images/map-pin-jemput.png');
 const dropoffPin: ImageRequireSource = require('../../../assets/images/map-pin-tujuan.png');
 

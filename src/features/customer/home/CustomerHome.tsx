@@ -6,6 +6,7 @@ import Svg, { Defs, LinearGradient, Polygon, Rect, Stop } from 'react-native-svg
 
 import { ravuFont } from '@/core/theme';
 import { RavuLogo } from '@/core/components/RavuLogo';
+import { ravuPictures } from '@/core/components/ravuPictures';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useInterval, useNarrowLayout } from '@/core/hooks';
@@ -19,7 +20,7 @@ import { OpenRideBanner } from '@/features/ride';
 import { customerServices, type CustomerService } from './customerServices';
 import { firstNameOf, greetingLine, greetingSubtitles } from './greeting';
 
-const promoBanner = require('../../../../assets/images/ravuna-driver-merchant-promo.jpeg');
+const promoBanner = ravuPictures.promo;
 
 const BRAND = '#295AD6';
 const SUBTITLE_SWITCH_MS = 4000;

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
+import { ravuPictures } from '@/core/components/ravuPictures';
 import { pushForResult } from '@/core/navigation';
 import { showDialog } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -31,18 +32,18 @@ const openRide = (service: string) => () => void pushForResult('RideBooking', { 
 export const customerServices: readonly CustomerService[] = [
   {
     label: 'RavuRide',
-    image: require('../../../../assets/images/ravuride.png'),
+    image: ravuPictures.ride,
     open: openRide('Ravu Ride'),
   },
-  { label: 'RavuCar', image: require('../../../../assets/images/ravucar.png'), open: openRide('Ravu Car') },
+  { label: 'RavuCar', image: ravuPictures.car, open: openRide('Ravu Car') },
   {
     label: 'RavuFood',
-    image: require('../../../../assets/images/ravufood.png'),
+    image: ravuPictures.food,
     open: () => void pushForResult('FoodMarketplace'),
   },
   {
     label: 'RavuSend',
-    image: require('../../../../assets/images/ravusend.png'),
+    image: ravuPictures.send,
     open: () => void showRavuSendComingSoon(),
   },
 ];

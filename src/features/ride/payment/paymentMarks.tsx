@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
+import { ravuPictures } from '@/core/components/ravuPictures';
 import { RavuPayBrandMark } from '@/features/customer/wallet/RavuPayBrandMark';
 
 import type { RidePaymentLabel } from './ridePayment';
@@ -8,7 +9,7 @@ export const walletBlue = '#295AD6';
 export const cashGreen = '#047857';
 
 const TILE = 36;
-const cashMark: ImageRequireSource = require('../../../../assets/images/tunai.png');
+const cashMark: ImageRequireSource = ravuPictures.cash;
 
 /** The 36-point tile that marks a payment method: the wallet's own blue mark, cash on green. */
 export function PaymentMethodTile({ method }: { method: RidePaymentLabel }) {
