@@ -4,7 +4,10 @@ import type { PendingKind, PendingRequest } from '@/core/network/PendingRequestS
 
 import { useAppController } from './AppControllerContext';
 
-/** The pending requests of `kinds`, oldest first, kept current; reads the stored ones on first use. */
+/**
+ * The pending requests of `kinds`, oldest first, kept current; reads the stored ones on first use. A
+ * request on its first attempt is not pending yet for the user: it shows once an attempt has failed.
+ */
 export function usePendingRequests(...kinds: PendingKind[]): readonly PendingRequest[] {
   const { pendingRequests } = useAppController();
   const subscribe = useCallback(
@@ -19,6 +22,6 @@ export function usePendingRequests(...kinds: PendingKind[]): readonly PendingReq
   const wanted = kinds.join(' ');
   return useMemo(() => {
     const shown = new Set(wanted.split(' '));
-    return entries.filter((entry) => shown.has(entry.kind));
+    return entries.filter((entry) => shown.has(entry.kind) && (entry.outcomeUnknown || !entry.sending));
   }, [entries, wanted]);
 }

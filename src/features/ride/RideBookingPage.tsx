@@ -14,6 +14,7 @@ import { RideLocationCard } from './booking/RideLocationCard';
 import { RideMapAttribution } from './booking/RideMapAttribution';
 import { RideMyLocationButton } from './booking/RideMyLocationButton';
 import { reconsiderPois } from './booking/ridePois';
+import { RidePendingOrders } from './booking/RidePendingOrders';
 import { RideQuoteView } from './booking/RideQuoteView';
 import { RideSearchingView } from './booking/RideSearchingView';
 import { RideSheet } from './booking/RideSheet';
@@ -211,14 +212,17 @@ function StageView({
   switch (state.stage) {
     case RideStage.quote:
       return (
-        <RideQuoteView
-          state={state}
-          payment={payment}
-          orderEnabled={booking.orderEnabled}
-          onSelectTier={booking.selectTier}
-          onRetryQuote={booking.retryQuote}
-          onOrder={booking.order}
-        />
+        <>
+          <RidePendingOrders busy={state.busy} onResend={booking.resendPending} />
+          <RideQuoteView
+            state={state}
+            payment={payment}
+            orderEnabled={booking.orderEnabled}
+            onSelectTier={booking.selectTier}
+            onRetryQuote={booking.retryQuote}
+            onOrder={booking.order}
+          />
+        </>
       );
     case RideStage.searching:
       return <RideSearchingView state={state} offers={booking.offers} onCancel={booking.cancelSearch} />;

@@ -1,4 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/core/navigation';
 
 import type { JsonRecord } from '@/core/network/json';
 
@@ -240,6 +243,27 @@ describe('a create whose answer is lost', () => {
       expect(http.requestsTo('GET', '/v1/orders/o1').length).toBeGreaterThanOrEqual(2);
     },
   );
+});
+
+test('a ride order left without an answer shows on the page opened again and is sent with its key', async () => {
+  const { http } = await openRidePage();
+  await chooseDestination(http);
+  http.on('POST', '/v1/orders', offline());
+  await press('find-driver-button');
+  expect(screen.getByTestId('ride-error')).toHaveTextContent(/^Status pesanan belum pasti/);
+
+  await act(async () => navigationRef.dispatch(StackActions.pop()));
+  await act(async () => navigationRef.dispatch(StackActions.push('RideBooking', { service: 'Ravu Ride' })));
+  await advance();
+  expect(screen.getByText('RavuRide ke Pantai Indah')).toBeOnTheScreen();
+
+  http.on('POST', '/v1/orders', rideOrder('searching'));
+  http.on('GET', '/v1/orders/o1', rideOrder('searching'));
+  http.on('GET', '/v1/orders/o1/counteroffers', []);
+  await press('Kirim lagi');
+  expect(screen.getByText('Mencari pengemudi terdekat')).toBeOnTheScreen();
+  expect(new Set(keys(http)).size).toBe(1);
+  expect(http.requestsTo('POST', '/v1/orders').at(-1)?.body).toMatchObject({ dropoff: DESTINATION });
 });
 
 describe('failures while the ride is under way', () => {

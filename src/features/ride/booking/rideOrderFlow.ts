@@ -3,7 +3,9 @@ import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
 import { isApiException } from '@/core/network/ApiException';
 import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
+import type { RideOrderRequest } from '@/core/state/AppController';
 
 import { isNegotiatedOrder } from '../offers';
 import { findResumableRide } from '../openRide';
@@ -140,11 +142,45 @@ export async function createRide(ctx: RideBookingContext): Promise<void> {
   if (!canOrder(state, short) || !state.pickup || !state.dropoff) return;
   const request = rideRequest(state, state.pickup, state.dropoff, method === 'RavuPay');
   ctx.store.update({ busy: true, error: null });
+  await placeRide(ctx, request);
+}
+
+/**
+ * Resends a ride order still pending from an earlier visit, with its key: its own points, tier and
+ * payment, whatever the page shows now.
+ */
+export async function resendRide(ctx: RideBookingContext, pending: PendingRequest): Promise<void> {
+  if (ctx.store.state.busy || ctx.store.state.orderId !== null) return;
+  const pickup = readRecord(pending.values, 'pickup');
+  const dropoff = readRecord(pending.values, 'dropoff');
+  if (!pickup || !dropoff) return;
+  const serviceType = readText(pending.values, 'serviceType');
+  ctx.store.update({ busy: true, error: null });
+  await placeRide(
+    ctx,
+    {
+      pickup,
+      dropoff,
+      car: serviceType === 'car' || serviceType === 'car_xl',
+      carXl: serviceType === 'car_xl',
+      payWithWallet: readText(pending.values, 'paymentMethod') === 'ravupay',
+    },
+    true,
+  );
+}
+
+/** Creates the ride; `follow` shows the created order's own points and fare instead of the page's. */
+async function placeRide(ctx: RideBookingContext, request: RideOrderRequest, follow = false): Promise<void> {
+  const state = ctx.store.state;
   try {
     const order = await ctx.controller.createRide(request);
     const orderId = readText(order, 'id');
     if (orderId === '') throw new TypeError('Pesanan belum dapat dibuat. Coba lagi.');
     if (!alive(ctx)) return;
+    if (follow) {
+      await followOpenRide(ctx, order);
+      return;
+    }
     ctx.refs.backendStage = RideStage.searching;
     ctx.store.update({
       orderId,

@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useLatest, useMountedRef } from '@/core/hooks';
+import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { showSnackBar, useSheetLibrary } from '@/core/overlays';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -26,6 +27,7 @@ import {
   cancelSearch,
   canOrder,
   createRide,
+  resendRide,
   refreshOrder,
   resumeRide,
   stopLiveTracking,
@@ -55,6 +57,8 @@ export interface RideBooking {
   /** Estimates the fares again after they failed. */
   retryQuote(): void;
   order(): void;
+  /** Sends a ride order still pending from an earlier visit again, with its key. */
+  resendPending(request: PendingRequest): void;
   cancelSearch(): void;
   refreshOrder(): void;
 }
@@ -158,6 +162,7 @@ export function useRideBooking(service: string): RideBooking {
     selectTier: (tier) => selectTier(ctx, tier),
     retryQuote: () => void loadQuote(ctx),
     order: () => void createRide(ctx),
+    resendPending: (request) => void resendRide(ctx, request),
     cancelSearch: () => void cancelSearch(ctx),
     refreshOrder: () => void refreshOrder(ctx, true),
   };
