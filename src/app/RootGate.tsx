@@ -21,8 +21,8 @@ import { navigationRef, type RootStackParamList } from '@/core/navigation';
 import { headerBackOptions } from './navigation/HeaderBackButton';
 import { headerTitleOptions } from './navigation/HeaderTitle';
 import { takeLaunchPages } from './navigation/linking';
-import { signedInScreens, signedOutScreens, type ScreenEntry } from './navigation/screens';
-import { lazyScreen } from './navigation/lazyScreen';
+import { nextTapScreens, signedInScreens, signedOutScreens, type ScreenEntry } from './navigation/screens';
+import { lazyScreen, preloadScreen } from './navigation/lazyScreen';
 
 export type RootScreen =
   | 'Splash'
@@ -145,6 +145,7 @@ export function RootGate() {
   const component = (instant ? instantRootComponents : rootComponents)[root];
   const pushable = root === 'Splash' ? [] : root === 'Welcome' ? signedOutScreens : signedInScreens;
   useLaunchPages(root, pushable);
+  usePreloadNextTaps(root, pushable);
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Group navigationKey={root}>
@@ -178,6 +179,14 @@ function useLaunchPages(root: RootScreen, pushable: readonly ScreenEntry[]): voi
         ? { name: root, params: { tab } }
         : { name: root };
     navigationRef.reset({ index: shown.length, routes: [rootRoute, ...shown] });
+  }, [root, pushable]);
+}
+
+function usePreloadNextTaps(root: RootScreen, pushable: readonly ScreenEntry[]): void {
+  useEffect(() => {
+    for (const name of nextTapScreens[root] ?? []) {
+      preloadScreen(pushable.find((entry) => entry.name === name)?.component);
+    }
   }, [root, pushable]);
 }
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { RavuProviders } from '@/app/RavuProviders';
 import { SheetLibraryLoadError } from '@/core/overlays';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 
 function Ready({ name }: { name: string }) {
   return <Text>{`Halaman ${name}`}</Text>;
@@ -37,6 +37,26 @@ describe('lazyScreen', () => {
 
     fireEvent.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Halaman Dompet')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches a preloaded screen once and shows it without waiting; a failed preload is fetched again', async () => {
+    const load = jest
+      .fn<Promise<{ Ready: typeof Ready }>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue({ Ready });
+    const Screen = lazyScreen(load, 'Ready');
+
+    await act(async () => preloadScreen(Screen));
+    await act(async () => preloadScreen(Screen));
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await renderAsync(
+      <RavuProviders>
+        <Screen name="Perjalanan" />
+      </RavuProviders>,
+    );
+    expect(screen.getByText('Halaman Perjalanan')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -41,6 +41,16 @@ class SheetLoadBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
+const preloaders = new WeakMap<object, () => Promise<void>>();
+
+/** Fetches a lazy screen's code (and the sheet code) ahead of its first use; a failure waits for that use. */
+export function preloadScreen(screen: unknown): void {
+  const preload = typeof screen === 'function' ? preloaders.get(screen) : undefined;
+  preload?.().catch(() => {
+    // The screen fetches again when it is shown, and offers "Coba lagi" if that fails too.
+  });
+}
+
 /**
  * A screen whose module loads on first use: `lazyScreen(() => import('@/features/x/FooPage'), 'FooPage')`.
  * On the web the bundler emits the module as its own file, fetched the first time the screen shows;
@@ -93,6 +103,7 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : <ScreenLoading />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  preloaders.set(LazyScreen, fetchScreen);
   return LazyScreen as unknown as M[K];
 }
 

@@ -254,3 +254,11 @@ export const signedInScreens: readonly ScreenEntry[] = [
     ),
   },
 ];
+
+/**
+ * The pages a root screen's first tap most likely opens: their code is fetched as soon as the root
+ * shows, so the tap does not wait for it behind the rest of the start (a service tile on the home).
+ */
+export const nextTapScreens: Partial<Record<string, readonly ScreenEntry['name'][]>> = {
+  CustomerShell: ['RideBooking'],
+};
