@@ -63,11 +63,16 @@ export default {
     await reviewApplication(sandbox, user.phone, 'revision', 'Foto SIM kurang jelas.');
     await page.getByTestId('driver-status-action').click();
     await waitForText(page, 'Dokumen perlu diperbaiki');
+    await page.getByTestId('driver-review-note').getByText('Foto SIM kurang jelas.').waitFor();
     await page.getByTestId('driver-status-action').click();
     const plate = await page.getByTestId('registration-plate').inputValue();
     if (plate !== 'BB 1234 NI') throw new Error(`the revision form lost the plate: "${plate}"`);
+    await page.getByRole('button', { name: 'KTP: Dokumen sebelumnya', exact: true }).waitFor();
     await uploadDocumentTile(page, 'sim', 'SIM', photo, 'Diunggah ulang');
     await page.getByTestId('registration-step-3').click();
+    await page.getByTestId('registration-summary').getByText('Dikirim ulang').waitFor();
+    const resent = await page.getByTestId('registration-summary').innerText();
+    if (!/Dikirim ulang\s*SIM\s*$/.test(resent)) throw new Error(`the revision's summary reads ${resent}`);
     await page.getByTestId('registration-continue').click();
     await waitForText(page, 'Pendaftaran sedang ditinjau');
 

@@ -28,7 +28,7 @@ export function DriverAccount({
     if (hasActiveOrder) {
       await showNotice(
         'Order masih berjalan',
-        'Selesaikan order aktif sebelum beralih ke mode Pelanggan. Lokasimu tetap dibagikan kepada penumpang sampai order selesai.',
+        'Selesaikan order aktif sebelum beralih ke mode Pelanggan. Lokasimu tetap dibagikan kepada pelanggan sampai order selesai.',
         'driver-switch-refused',
       );
       return;
