@@ -440,6 +440,20 @@ describe('order races', () => {
     );
   });
 
+  test('an accept refused because the backend counts the driver offline turns the switch off', async () => {
+    const { http, controller } = await renderShell({ online: true, orders: [order('o1')] });
+    await waitFor(() => expect(screen.getByTestId('driver-offer')).toBeOnTheScreen());
+    const offline = 'Kamu sedang offline. Aktifkan status online untuk menerima order.';
+    http.on('POST', '/v1/offers/o1/accept', fail(409, 'DRIVER_OFFLINE', offline));
+    await press('Terima');
+    await waitFor(() => expect(screen.getByText('Kamu sedang offline')).toBeOnTheScreen());
+    expect(screen.getByText(offline)).toBeOnTheScreen();
+    expect(controller.driverOnline).toBe(false);
+    expect(screen.getByTestId('driver-presence-chip')).toHaveTextContent('OFFLINE');
+    expect(presenceBodies(http).at(-1)).toEqual({ online: false, latitude: null, longitude: null });
+    expect(fakeLocation.reporting()).toBeNull();
+  });
+
   test('a trip the customer cancelled says so before the screen returns to idle', async () => {
     const { http, backend } = await renderShell({ online: true, orders: [active('a1', 'assigned')] });
     await waitFor(() => expect(screen.getAllByTestId('driver-active-order')[0]).toBeOnTheScreen());

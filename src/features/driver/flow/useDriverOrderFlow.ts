@@ -190,6 +190,13 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     }
   };
 
+  /** The backend no longer counts the driver online (no signs of life for a while): the switch agrees. */
+  const showOffline = async () => {
+    await availabilityTracker.stop();
+    await controller.setDriverOnline(false).catch(() => {});
+    update({ hasOffer: false, orderId: null, order: null });
+  };
+
   /**
    * One action on the shown order at a time (a second tap while one is in flight does nothing); the
    * flow is read again from the backend once it ends.
@@ -203,6 +210,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       await work();
     } catch (error) {
       showOrderMessage(failureText(error));
+      if (error instanceof ApiException && error.code === 'DRIVER_OFFLINE') await showOffline();
     } finally {
       generation.current += 1;
       busy.current = false;
