@@ -9,7 +9,12 @@ import type { RavuRefreshButtonProps } from './RavuRefreshButton.types';
 export type { RavuRefreshButtonProps } from './RavuRefreshButton.types';
 
 /** A browser cannot pull a page down to reload it, so the page offers this button instead. */
-export function RavuRefreshButton({ refreshing, onRefresh, accessibilityLabel }: RavuRefreshButtonProps) {
+export function RavuRefreshButton({
+  refreshing,
+  onRefresh,
+  accessibilityLabel,
+  style,
+}: RavuRefreshButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,14 +23,15 @@ export function RavuRefreshButton({ refreshing, onRefresh, accessibilityLabel }:
       disabled={refreshing}
       onPress={onRefresh}
       testID="web-refresh"
-      style={styles.button}
+      style={[styles.button, style]}
     >
+      {/* The spinner takes the icon's place, so the button keeps its width while it reloads. */}
       {refreshing ? (
-        <ActivityIndicator size={16} color={ravuColors.brand} />
+        <ActivityIndicator size={18} color={ravuColors.brand} />
       ) : (
         <MaterialIcons name="refresh" size={18} color={ravuColors.brand} />
       )}
-      <Text style={styles.label}>{refreshing ? 'Memuat…' : 'Muat ulang'}</Text>
+      <Text style={styles.label}>Muat ulang</Text>
     </Pressable>
   );
 }

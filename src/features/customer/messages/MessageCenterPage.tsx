@@ -54,12 +54,17 @@ export function MessageCenterPage() {
   if (tickets.length === 0) {
     return (
       <View style={styles.page}>
+        <RavuRefreshButton
+          refreshing={refreshing}
+          onRefresh={reload}
+          accessibilityLabel="Muat ulang pesan"
+          style={styles.emptyRefresh}
+        />
         <ProductionEmptyState
           icon="forum"
           title="Belum ada pesan"
           message="Pesan dari driver, merchant, atau tim bantuan akan muncul di sini."
         />
-        <RavuRefreshButton refreshing={refreshing} onRefresh={reload} accessibilityLabel="Muat ulang pesan" />
       </View>
     );
   }
@@ -127,6 +132,7 @@ function TicketCard({ ticket, onOpen }: { ticket: JsonRecord; onOpen?: () => voi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  emptyRefresh: { marginTop: 16, marginRight: 16 },
   retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
   list: { padding: 16, gap: 8 },
   card: {
