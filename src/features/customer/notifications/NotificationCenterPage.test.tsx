@@ -89,12 +89,19 @@ test('"Tandai dibaca" clears every dot', async () => {
   expect(dots()).toHaveLength(0);
 });
 
-test.each([[[]], ['fail' as const]])(
-  'with %p the empty state shows and "Tandai dibaca" is disabled',
-  async (list) => {
-    await openCentre(list);
-    expect(await screen.findByText('Belum ada notifikasi')).toBeOnTheScreen();
-    expect(screen.getByText('Pembaruan pesanan dan akun akan tampil di sini.')).toBeOnTheScreen();
-    expect(screen.getByTestId('notifications-read-all')).toBeDisabled();
-  },
-);
+test('an empty list shows the empty state and "Tandai dibaca" is disabled', async () => {
+  await openCentre([]);
+  expect(await screen.findByText('Belum ada notifikasi')).toBeOnTheScreen();
+  expect(screen.getByText('Pembaruan pesanan dan akun akan tampil di sini.')).toBeOnTheScreen();
+  expect(screen.getByTestId('notifications-read-all')).toBeDisabled();
+});
+
+test('a failed load says so, not that there is nothing, and "Coba lagi" loads again', async () => {
+  const http = await openCentre('fail');
+  expect(await screen.findByText('Notifikasi belum dapat dimuat')).toBeOnTheScreen();
+  expect(screen.queryByText('Belum ada notifikasi')).toBeNull();
+  expect(screen.getByTestId('notifications-read-all')).toBeDisabled();
+  http.on('GET', '/v1/notifications', ok([{ id: 'n1', type: 'payment' }]));
+  await act(async () => fireEvent.press(screen.getByText('Coba lagi')));
+  expect(await screen.findByText('Pembaruan pembayaran')).toBeOnTheScreen();
+});

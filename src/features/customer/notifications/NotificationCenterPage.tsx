@@ -1,10 +1,12 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { RavuIconName } from '@/core/components/icons';
-import { useMountedRef } from '@/core/hooks';
+import { RavuButton } from '@/core/components/RavuButton';
+import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
+import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { isJsonRecord, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -36,6 +38,15 @@ function payloadText(payload: JsonRecord | undefined, keys: readonly string[]): 
   return keys.map((key) => readString(payload, key)).find((text) => text !== undefined && text.trim() !== '');
 }
 
+const NO_ITEMS: JsonRecord[] = [];
+
+/** When notifications were marked read here, per position of the list they were marked on. */
+interface ReadMarks {
+  list: JsonRecord[];
+  all?: string;
+  byIndex: Record<number, string>;
+}
+
 const isUnread = (item: JsonRecord): boolean => item.read_at === undefined || item.read_at === null;
 
 /** The user's notifications; a tap marks one read, "Tandai dibaca" all of them. */
@@ -43,21 +54,16 @@ export function NotificationCenterPage() {
   const controller = useAppController();
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
-  const [items, setItems] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const list = await controller.notifications();
-        if (mounted.current) setItems(list);
-      } catch {
-        // The empty state stands in for a list that could not be loaded.
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    })();
-  }, [controller, mounted]);
+  const loadList = useCallback(() => controller.notifications(), [controller]);
+  const { state, refreshing, refresh, retry } = useRefreshingLoad(loadList);
+  const reload = () => void refresh();
+  const loaded = state.status === 'ready' ? state.value : NO_ITEMS;
+  // Marks made here, laid over the list they were made on; a reload brings the backend's own.
+  const [marks, setMarks] = useState<ReadMarks>({ list: NO_ITEMS, byIndex: {} });
+  const items = loaded.map((item, index) => {
+    const readAt = marks.list === loaded ? (marks.byIndex[index] ?? marks.all) : undefined;
+    return readAt !== undefined && isUnread(item) ? { ...item, read_at: readAt } : item;
+  });
 
   useLayoutEffect(() => {
     const markAll = async () => {
@@ -67,8 +73,7 @@ export function NotificationCenterPage() {
         return;
       }
       if (!mounted.current) return;
-      const now = new Date().toISOString();
-      setItems((current) => current.map((item) => ({ ...item, read_at: now })));
+      setMarks({ list: loaded, all: new Date().toISOString(), byIndex: {} });
     };
     navigation.setOptions({
       headerShown: true,
@@ -85,7 +90,7 @@ export function NotificationCenterPage() {
         </Button>
       ),
     });
-  }, [navigation, controller, mounted, items.length]);
+  }, [navigation, controller, mounted, items.length, loaded]);
 
   const open = async (item: JsonRecord, index: number) => {
     if (isUnread(item)) {
@@ -97,13 +102,29 @@ export function NotificationCenterPage() {
     }
     if (!mounted.current) return;
     const now = new Date().toISOString();
-    setItems((current) => current.map((entry, at) => (at === index ? { ...entry, read_at: now } : entry)));
+    setMarks((current) => ({
+      list: loaded,
+      all: current.list === loaded ? current.all : undefined,
+      byIndex: { ...(current.list === loaded ? current.byIndex : {}), [index]: now },
+    }));
   };
 
-  if (loading) {
+  if (state.status === 'loading') {
     return (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Memuat notifikasi" color={ravuColors.brand} />
+      </View>
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.page}>
+        <DetailEmptyState
+          icon="cloud-off"
+          title="Notifikasi belum dapat dimuat"
+          message="Periksa koneksi internetmu, lalu coba lagi."
+        />
+        <RavuButton label="Coba lagi" icon="refresh" onPress={() => void retry()} style={styles.retry} />
       </View>
     );
   }
@@ -123,6 +144,16 @@ export function NotificationCenterPage() {
       style={styles.page}
       contentContainerStyle={styles.list}
       data={items}
+      refreshing={refreshing}
+      onRefresh={reload}
+      ListHeaderComponent={
+        <RavuRefreshButton
+          refreshing={refreshing}
+          onRefresh={reload}
+          accessibilityLabel="Muat ulang notifikasi"
+          style={styles.refresh}
+        />
+      }
       keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}
       ItemSeparatorComponent={Gap}
       renderItem={({ item, index }) => (
@@ -177,6 +208,8 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.background,
   },
   list: { padding: 20 },
+  refresh: { marginBottom: 10 },
+  retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
   gap: { height: 10 },
   card: {
     flexDirection: 'row',
