@@ -23,7 +23,7 @@ interface PendingRequestCardProps {
 function statusText(request: PendingRequest): string {
   if (request.sending) return 'Sedang dikirim…';
   if (request.outcomeUnknown) {
-    return 'Statusnya belum pasti. Periksa saldo dan riwayat; mengirim lagi tidak akan memproses dua kali.';
+    return 'Statusnya belum pasti: jawaban server tidak sampai. Mengirim lagi tidak akan memprosesnya dua kali.';
   }
   return 'Belum diproses. Mengirim lagi memakai permintaan yang sama.';
 }

@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { PendingRequestCard } from '@/core/components/PendingRequestCard';
 import { readRecord, readString, readText } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
@@ -19,18 +21,25 @@ export function RidePendingOrders({
 }) {
   const { pendingRequests } = useAppController();
   const pending = usePendingRequests('rideOrder');
-  return pending.map((request) => {
-    const tier = rideTierInfo[rideTierFromServiceType(readText(request.values, 'serviceType'))];
-    return (
-      <PendingRequestCard
-        key={request.key}
-        request={request}
-        title={`${tier.name} ke ${placeName(readRecord(request.values, 'dropoff'))}`}
-        detail={`Dari ${placeName(readRecord(request.values, 'pickup'))}`}
-        disabled={busy}
-        onResend={() => onResend(request)}
-        onDrop={() => pendingRequests.settle(request.kind, request.values)}
-      />
-    );
-  });
+  if (pending.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      {pending.map((request) => {
+        const tier = rideTierInfo[rideTierFromServiceType(readText(request.values, 'serviceType'))];
+        return (
+          <PendingRequestCard
+            key={request.key}
+            request={request}
+            title={`${tier.name} ke ${placeName(readRecord(request.values, 'dropoff'))}`}
+            detail={`Dari ${placeName(readRecord(request.values, 'pickup'))}`}
+            disabled={busy}
+            onResend={() => onResend(request)}
+            onDrop={() => pendingRequests.settle(request.kind, request.values)}
+          />
+        );
+      })}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ list: { gap: 10, marginBottom: 14 } });
