@@ -86,7 +86,7 @@ describe('useRefreshingLoad', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('keeps the shown answer through a refresh, drops an older answer, and retries from the spinner', async () => {
+  it('keeps the shown answer through a refresh and its failure, drops an older answer, and retries from the spinner', async () => {
     const { request, answer, fail } = deferredRequests();
     await renderWithApp(<Probe request={request} />);
     expect(shown()).toBe('loading');
@@ -100,12 +100,21 @@ describe('useRefreshingLoad', () => {
     await answer(1, 'stale');
     expect(shown()).toBe('ready:newest');
 
+    // A failed refresh keeps the answer on screen and says why it is not newer.
     await act(async () => fireEvent.press(screen.getByText('refresh')));
     await fail(3);
-    expect(shown()).toBe('failed');
+    expect(shown()).toBe('ready:newest');
+    expect(
+      await screen.findByText('Belum dapat memuat ulang: Terjadi kesalahan. Coba lagi.'),
+    ).toBeOnTheScreen();
+
     await act(async () => fireEvent.press(screen.getByText('retry')));
     expect(shown()).toBe('loading');
-    await answer(4, 'again');
+    await fail(4);
+    expect(shown()).toBe('failed');
+    await act(async () => fireEvent.press(screen.getByText('refresh')));
+    expect(shown()).toBe('loading');
+    await answer(5, 'again');
     expect(shown()).toBe('ready:again');
   });
 

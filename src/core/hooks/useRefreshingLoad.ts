@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureText } from '@/core/formatters/failureText';
+import { showSnackBar } from '@/core/overlays';
+
 import { useLatest } from './useLatest';
 import { useMountedRef } from './useMountedRef';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
@@ -12,7 +15,10 @@ export interface RefreshingLoad<T> {
   state: LoadState<T>;
   /** True while a reload runs over an answer that stays on screen (the pull and web indicators). */
   refreshing: boolean;
-  /** Loads again now, keeping what is shown until the answer replaces it (pull, refresh control, a closed sheet). */
+  /**
+   * Loads again now, keeping what is shown until the answer replaces it (pull, refresh control, a
+   * closed sheet); a failure then keeps it too and says so in a snack bar.
+   */
   refresh: () => Promise<void>;
   /** Loads again from the spinner (the "Coba lagi" of a failure). */
   retry: () => Promise<void>;
@@ -44,9 +50,15 @@ export function useRefreshingLoad<T>(request: () => Promise<T>): RefreshingLoad<
       }
       const settle = (next: LoadState<T>) => {
         if (!mounted.current || mine !== generation.current) return;
+        setRefreshing(false);
+        // What is on screen stays (with the flow a sheet may be running over it); the user hears why
+        // it is not newer.
+        if (next.status === 'failed' && keepShown) {
+          showSnackBar(`Belum dapat memuat ulang: ${failureText(next.error)}`);
+          return;
+        }
         ready.current = next.status === 'ready';
         setState(next);
-        setRefreshing(false);
       };
       return requestRef.current().then(
         (value) => settle({ status: 'ready', value }),
