@@ -71,4 +71,6 @@ export async function storeSession(
     access_token: tokens.accessToken,
     refresh_token: tokens.refreshToken,
   });
+  // As the app's session store does: the page's first paint is then the splash, not the welcome.
+  await page.evaluate(() => localStorage.setItem('ravuna_session_stored', '1'));
 }

@@ -5,6 +5,8 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeFirstPaint } from './firstPaint.mjs';
+
 export const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const binPath = (name) => path.join(rootDir, 'node_modules', '.bin', name);
@@ -78,7 +80,8 @@ export async function exportWeb({ apiOrigin = sandboxApiOrigin, outDir = 'dist',
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   const { code } = await run(binPath('expo'), args, { env });
-  return code === 0;
+  if (code !== 0) return false;
+  return writeFirstPaint(path.resolve(rootDir, outDir));
 }
 
 /** Whether any script of a web export in `distDir` contains `text`. */

@@ -1,4 +1,5 @@
 import { secureStorage, type SecureStorage } from '@/core/platform/secureStorage';
+import { startHint } from '@/core/platform/startHint';
 
 const ACCESS_TOKEN_KEY = 'access_token';
 const REFRESH_TOKEN_KEY = 'refresh_token';
@@ -14,6 +15,7 @@ export class SecureSessionStore {
   async write(accessToken: string, refreshToken: string): Promise<void> {
     await this.#storage.setItem(ACCESS_TOKEN_KEY, accessToken);
     await this.#storage.setItem(REFRESH_TOKEN_KEY, refreshToken);
+    startHint.setSessionStored(true);
   }
 
   async readAccessToken(): Promise<string | undefined> {
@@ -26,6 +28,7 @@ export class SecureSessionStore {
 
   /** Deletes every key of the secure storage, the transaction PIN included. */
   async clear(): Promise<void> {
+    startHint.setSessionStored(false);
     await this.#storage.clear();
   }
 }
