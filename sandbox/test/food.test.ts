@@ -161,6 +161,9 @@ describe('delivery', () => {
     const order = dataOf(await placeOrder());
     const id = String(order.id);
     const stateNow = async () => (await get(`/v1/orders/${id}`)).state;
+    const holdStatus = async () =>
+      (await get<Json[]>('/v1/activities?category=ravupay')).find((a) => a.kind === 'food_hold')?.status;
+    assert.equal(await holdStatus(), 'pending');
     assertError(
       await h.call('GET', `/v1/ravupay/orders/${id}/handoff/delivery`, { token: customer.token }),
       409,
@@ -172,6 +175,7 @@ describe('delivery', () => {
       const state = await stateNow();
       if (seen.at(-1) !== state) seen.push(state);
     }
+    assert.equal(await holdStatus(), 'processing');
     assert.deepEqual(seen, [
       'merchant_pending',
       'merchant_accepted',
@@ -210,6 +214,7 @@ describe('delivery', () => {
       [food[0]!.status, food[0]!.title, food[0]!.amount_idr],
       ['completed', 'Rumah Makan Nias Raya', order.quoted_total_idr],
     );
+    assert.equal(await holdStatus(), 'completed');
     const notices = await get<Json[]>('/v1/notifications');
     assert.ok(
       notices.some((n) => (n.payload as Json).message === 'Pesananmu telah tiba. Selamat menikmati!'),

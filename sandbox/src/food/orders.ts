@@ -1,7 +1,8 @@
 import { distanceM } from '../geo/geodesy';
 import { ApiError, notFound, validationError } from '../http';
+import { postEntry } from '../money/ledger';
 import { notifyUser } from '../notifications/notify';
-import { walletOf, postWalletEntry } from '../routes/wallet';
+import { walletOf } from '../routes/wallet';
 import { sixDigitCode } from '../secrets';
 import { quoteRide } from '../rides/fares';
 import { newOrder } from '../rides/newOrder';
@@ -228,10 +229,11 @@ export function createFoodOrder(store: SandboxStore, customerId: string, body: B
     },
   });
   // Booked before anything else changes: a short balance refuses the order as a whole.
-  postWalletEntry(store, customerId, {
+  postEntry(store, customerId, {
     kind: 'food_hold',
     amountIdr: -totalIdr,
     description: `Dana ditahan untuk RavuFood ${order.publicCode} (${merchant.name})`,
+    orderId: order.publicCode,
   });
   walletOf(store, customerId).heldIdr += totalIdr;
   order.ravupayHeldIdr = totalIdr;

@@ -1,4 +1,5 @@
 import { ApiError } from '../http';
+import { postEntry } from '../money/ledger';
 import { notifyWalletChanged, postWalletEntry, walletOf } from '../routes/wallet';
 import type { SandboxStore } from '../store';
 import type { OrderServiceType, RideOrder } from './model';
@@ -26,11 +27,12 @@ export function holdRideFare(store: SandboxStore, order: RideOrder, totalIdr: nu
   if (order.paymentMethod !== 'ravupay') return;
   const delta = totalIdr - order.ravupayHeldIdr;
   if (delta === 0) return;
-  postWalletEntry(store, order.customerId, {
+  postEntry(store, order.customerId, {
     kind: delta > 0 ? 'ride_hold' : 'ride_hold_release',
     amountIdr: -delta,
     description:
       delta > 0 ? `Dana ditahan untuk ${tripName(order)}` : `Sebagian dana ${tripName(order)} dilepas`,
+    orderId: order.publicCode,
   });
   walletOf(store, order.customerId).heldIdr += delta;
   order.ravupayHeldIdr = totalIdr;

@@ -30,21 +30,37 @@ const ledgerTitles: Record<string, string> = {
   ride_tip: 'Tip pengemudi',
 };
 
-/** A payout's movement follows the payout's review; every other movement is booked once and done. */
-function ledgerStatus(store: SandboxStore, entry: WalletLedgerEntry): string {
-  if (entry.kind !== 'payout_requested') return 'completed';
-  for (const payout of store.state.money.payouts.values()) {
-    if (payout.heldEntryId === entry.id) return payout.status;
+/**
+ * A payout's movement follows the payout's review, and an order's held fare the order until it ends
+ * (the refund of a cancelled one is a movement of its own); every other movement is done once booked.
+ */
+function ledgerStatus(store: SandboxStore, userId: string, entry: WalletLedgerEntry): string {
+  if (entry.kind === 'payout_requested') {
+    for (const payout of store.state.money.payouts.values()) {
+      if (payout.heldEntryId === entry.id) return payout.status;
+    }
+  }
+  if (entry.kind === 'ride_hold' || entry.kind === 'food_hold') {
+    const code = store.state.money.entryMeta.get(entry.id)?.orderId;
+    for (const order of store.state.rides.orders.values()) {
+      if (order.customerId !== userId || order.publicCode !== code) continue;
+      if (order.state === 'searching' || order.state === 'merchant_pending') return 'pending';
+      if (order.state !== 'completed' && order.state !== 'cancelled') return 'processing';
+    }
   }
   return 'completed';
 }
 
-function ledgerActivity(store: SandboxStore, entry: WalletLedgerEntry): Record<string, unknown> {
+function ledgerActivity(
+  store: SandboxStore,
+  userId: string,
+  entry: WalletLedgerEntry,
+): Record<string, unknown> {
   return {
     id: entry.id,
     category: 'ravupay',
     kind: entry.kind,
-    status: ledgerStatus(store, entry),
+    status: ledgerStatus(store, userId, entry),
     amount_idr: entry.amountIdr,
     title: ledgerTitles[entry.kind] ?? 'Transaksi RavuPay',
     subtitle: entry.description,
@@ -86,7 +102,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         [...ledger]
           .reverse()
           .slice(0, maxEntries)
-          .map((entry) => ledgerActivity(store, entry)),
+          .map((entry) => ledgerActivity(store, user.id, entry)),
       );
     }
     const wantFood = category === 'food';
