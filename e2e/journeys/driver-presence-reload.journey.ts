@@ -30,15 +30,10 @@ async function waitForPresence(sandbox: SandboxClient, userId: string, online: b
   );
 }
 
-/** A reload opens the app where its state says; the driver goes back to the driver mode from there. */
-async function reloadIntoDriverShell(page: Page): Promise<void> {
-  await page.reload({ waitUntil: 'load' });
-  const account = page.getByRole('tab', { name: 'Akun' });
-  await account.waitFor();
-  if (!(await page.getByRole('tab', { name: 'Penghasilan' }).isVisible())) {
-    await account.click();
-    await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
-  }
+/** From the customer mode a reload opens in, back to the driver shell. */
+async function enterDriverMode(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
   await waitForText(page, 'Mode Pengemudi');
 }
 
@@ -64,10 +59,13 @@ export default {
       const online = await waitForPresence(sandbox, driver.userId, true);
       if (online.latitude === null) throw new Error('the online presence carries no position');
 
-      // Idle: the shell opens offline after the reload, and says so.
-      await reloadIntoDriverShell(b);
-      await chip.filter({ hasText: 'OFFLINE' }).waitFor();
+      // Idle: the app opens in the customer mode after the reload and tells the backend so; the
+      // driver shell, opened again, reads offline too.
+      await b.reload({ waitUntil: 'load' });
+      await b.getByRole('tab', { name: 'Akun' }).waitFor();
       await waitForPresence(sandbox, driver.userId, false);
+      await enterDriverMode(b);
+      await chip.filter({ hasText: 'OFFLINE' }).waitFor();
       await b.screenshot({ path: 'e2e/.output/driver-presence-reload-idle.png', fullPage: true });
 
       // Mid-order: the shell resumes the trip, online, and reports it again at once.
@@ -82,8 +80,10 @@ export default {
       await home.getByRole('button', { name: 'Saya tiba' }).click();
       await home.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor();
 
+      // The trip brings the driver mode back by itself after the reload.
       const reloadedAt = Date.now();
-      await reloadIntoDriverShell(b);
+      await b.reload({ waitUntil: 'load' });
+      await waitForText(b, 'Mode Pengemudi', 15_000);
       await home.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor({ timeout: 15_000 });
       await chip.filter({ hasText: 'ONLINE' }).waitFor();
       await waitForPresence(sandbox, driver.userId, true);

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiException } from '@/core/network/ApiException';
 import type { JsonRecord } from '@/core/network/json';
 
@@ -449,6 +451,45 @@ describe('setDriverOnline', () => {
     await expect(controller.setDriverOnline(false)).rejects.toThrow('Deposit belum cukup');
     expect(controller.driverOnline).toBe(true);
     expect(seen).toEqual([true, false, true]);
+  });
+});
+
+describe('a driver starting the app', () => {
+  const orderOf = (driverId: string, state: string) => ({ id: 'o1', driver_id: driverId, state });
+
+  async function startDriver(orders: JsonRecord[], status = 'approved') {
+    const env = await setup();
+    env.http.on('GET', '/v1/drivers/application', { verification_status: status });
+    env.http.on('GET', '/v1/orders', orders);
+    await env.controller.initialize();
+    await waitFor(() => expect(env.controller.driverStatusKnown).toBe(true));
+    // The resumption runs after the status load; give its requests a turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return env;
+  }
+  const presence = (http: Awaited<ReturnType<typeof setup>>['http']) =>
+    http.requestsTo('PATCH', '/v1/drivers/presence').map((r) => r.body);
+
+  it.each([
+    ['a trip of theirs under way', [orderOf(PROFILE.id, 'in_progress')], UserMode.driver, []],
+    [
+      'no trip of theirs',
+      [orderOf('someone-else', 'assigned'), orderOf(PROFILE.id, 'completed')],
+      UserMode.customer,
+      [{ online: false, latitude: null, longitude: null }],
+    ],
+  ])('with %s resumes the matching mode and presence', async (_case, orders, mode, sent) => {
+    const { controller, http } = await startDriver(orders);
+    await waitFor(() => expect(controller.mode).toBe(mode));
+    await waitFor(() => expect(presence(http)).toEqual(sent));
+    expect(http.requestsTo('GET', '/v1/orders')[0]?.query).toEqual({ ride_negotiation: '1' });
+  });
+
+  it('does nothing for an applicant who is not approved', async () => {
+    const { controller, http } = await startDriver([orderOf(PROFILE.id, 'in_progress')], 'under_review');
+    expect(controller.mode).toBe(UserMode.customer);
+    expect(http.requestsTo('GET', '/v1/orders')).toHaveLength(0);
+    expect(presence(http)).toEqual([]);
   });
 });
 

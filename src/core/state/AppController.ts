@@ -5,6 +5,7 @@ import { RavunaApi } from '@/core/network/RavunaApi';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
 import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
+import { isActiveDriverOrder } from './driverWork';
 import { parseProfileDateTime } from './profileDateTime';
 import { UserMode } from './UserMode';
 
@@ -213,7 +214,7 @@ export class AppController {
     if (this.#isAuthenticated && this.#profileComplete) {
       // Its failure leaves the security status page, which offers a retry.
       this.#applySecurityStatus(await (securityStatus ?? settle(this.api.securityStatus())));
-      this.checkDriverStatusInBackground();
+      this.#resumeDriverWorkInBackground();
     }
     this.#initializing = false;
     this.#notify();
@@ -234,7 +235,7 @@ export class AppController {
     this.#notify();
     if (this.#profileComplete) {
       await this.#loadSecurityStatusQuietly();
-      this.checkDriverStatusInBackground();
+      this.#resumeDriverWorkInBackground();
     }
   }
 
@@ -381,6 +382,37 @@ export class AppController {
     this.refreshDriverApplication().catch(() => {
       // Screens that need the outcome call refreshDriverApplication themselves.
     });
+  }
+
+  /**
+   * A session starts in the customer mode, but a driver's work outlives the app: a trip still assigned
+   * to the driver brings the driver mode back (its shell reports the trip again); otherwise the
+   * backend hears that the driver is offline, as the customer mode shows, instead of dispatching to
+   * a presence left by an earlier run.
+   */
+  #resumeDriverWorkInBackground(): void {
+    this.refreshDriverApplication()
+      .then(() => this.#resumeDriverWork())
+      .catch(() => {
+        // The driver mode stays one tap away; the backend lets a silent presence lapse.
+      });
+  }
+
+  async #resumeDriverWork(): Promise<void> {
+    if (this.#driverStatus !== DriverVerificationStatus.approved || this.#mode !== UserMode.customer) return;
+    const userId = this.#userId;
+    const orders = await this.api.listOrders(true);
+    const untouched = () =>
+      this.#isAuthenticated &&
+      this.#userId === userId &&
+      this.#mode === UserMode.customer &&
+      !this.#driverOnline;
+    if (!untouched()) return;
+    if (orders.some((order) => isActiveDriverOrder(order, userId))) {
+      this.switchMode(UserMode.driver);
+    } else {
+      await this.api.setDriverPresence(false, null, null);
+    }
   }
 
   async #loadDriverStatus(generation: number): Promise<void> {

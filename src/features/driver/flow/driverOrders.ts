@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
+import { isActiveDriverOrder } from '@/core/state/driverWork';
 
 export const stageLabels = {
   toPickup: 'Menuju penjemputan',
@@ -13,8 +14,6 @@ export const stageLabels = {
 
 export type DriverAction = 'arrive' | 'start' | 'destination' | 'complete' | 'checkout';
 
-const activeStates = ['assigned', 'driver_arriving', 'driver_arrived', 'in_progress'];
-
 /** A negotiated ride carries the fare the customer first offered. */
 export function isNegotiated(order: JsonRecord | null | undefined): boolean {
   return order != null && order.initial_ride_fare_idr !== undefined && order.initial_ride_fare_idr !== null;
@@ -26,10 +25,7 @@ export function isFood(order: JsonRecord | null | undefined): boolean {
 
 /** The driver's accepted, unfinished orders, in the backend's order. */
 export function activeOrdersOf(orders: JsonRecord[], userId: string): JsonRecord[] {
-  return orders.filter(
-    (order) =>
-      readString(order, 'driver_id') === userId && activeStates.includes(readString(order, 'state') ?? ''),
-  );
+  return orders.filter((order) => isActiveDriverOrder(order, userId));
 }
 
 /**
