@@ -116,6 +116,28 @@ describe('the key of one request', () => {
   });
 });
 
+test('a ride order known to exist is forgotten, even when still only in storage after a restart', async () => {
+  const env = await setup();
+  const ride = {
+    pickup: { latitude: 1.28, longitude: 97.6, address: 'a' },
+    dropoff: { latitude: 1.3, longitude: 97.62, address: 'b' },
+    car: false,
+    carXl: false,
+    payWithWallet: false,
+  };
+  env.http.on('POST', '/v1/orders', offline());
+  await env
+    .controller()
+    .createRide(ride)
+    .catch(() => undefined);
+  env.restart();
+  env.controller().settleRideOrders();
+  env.http.on('POST', '/v1/orders', { id: 'o-2' });
+  await env.controller().createRide(ride);
+  const [lost, next] = env.keysSent('/v1/orders');
+  expect(next).not.toBe(lost);
+});
+
 describe('with the session', () => {
   it('goes at sign-out, from memory and from storage', async () => {
     const env = await setup();

@@ -141,13 +141,15 @@ export class PendingRequestStore {
    * Forgets the pending request of `kind` with `values` (its outcome became known another way, or the
    * user gave it up): a later send of the same values draws a new key. One being sent stays.
    */
-  settle(kind: PendingKind, values: JsonRecord): void {
+  async settle(kind: PendingKind, values: JsonRecord): Promise<void> {
+    await this.load();
     const entry = this.#find(kind, values);
     if (entry && !entry.sending) this.#replace(entry.key, null);
   }
 
-  /** Forgets every pending request of `kind` that is not being sent. */
-  settleAll(kind: PendingKind): void {
+  /** Forgets every pending request of `kind` that is not being sent, stored ones included. */
+  async settleAll(kind: PendingKind): Promise<void> {
+    await this.load();
     for (const entry of this.#live())
       if (entry.kind === kind && !entry.sending) this.#replace(entry.key, null);
   }

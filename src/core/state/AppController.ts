@@ -531,7 +531,7 @@ export class AppController {
    * created beside it, so the next order is a new one.
    */
   settleRideOrders(): void {
-    this.pendingRequests.settleAll('rideOrder');
+    void this.pendingRequests.settleAll('rideOrder');
   }
 
   estimateRide(request: RideRequest): Promise<JsonRecord> {

@@ -137,7 +137,7 @@ export function ProductionFoodCheckoutPage() {
           detail={`Antar ke ${readText(readRecord(request.values, 'dropoff'), 'address') || '-'}`}
           disabled={submitting}
           onResend={() => void resend(request)}
-          onDrop={() => controller.pendingRequests.settle(request.kind, request.values)}
+          onDrop={() => void controller.pendingRequests.settle(request.kind, request.values)}
         />
       ))}
       <RavuCard style={styles.row}>

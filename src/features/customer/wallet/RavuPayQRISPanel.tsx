@@ -228,7 +228,7 @@ export function RavuPayQRISPanel({
           {...pendingLook(request)}
           disabled={busy}
           onResend={() => void resend(request)}
-          onDrop={() => controller.pendingRequests.settle(request.kind, request.values)}
+          onDrop={() => void controller.pendingRequests.settle(request.kind, request.values)}
         />
       ))}
       {!qrisConfigured ? <Text style={styles.note}>Pembuatan tagihan QRIS belum diaktifkan.</Text> : null}

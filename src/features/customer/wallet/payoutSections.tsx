@@ -42,7 +42,7 @@ export function WithdrawSection(props: RavuPaySectionProps) {
             detail="Ke rekening bank tersimpan"
             disabled={payouts.busy}
             onResend={() => void payouts.submit(amount)}
-            onDrop={() => pendingRequests.settle(request.kind, request.values)}
+            onDrop={() => void pendingRequests.settle(request.kind, request.values)}
           />
         );
       })}

@@ -190,7 +190,7 @@ export function DriverEarningsPage() {
             {...pendingLook(request)}
             disabled={busy}
             onResend={() => void (request.kind === 'driverPayout' ? filePayout(amount) : startTopUp(amount))}
-            onDrop={() => controller.pendingRequests.settle(request.kind, request.values)}
+            onDrop={() => void controller.pendingRequests.settle(request.kind, request.values)}
           />
         );
       })}

@@ -34,7 +34,7 @@ export function RidePendingOrders({
             detail={`Dari ${placeName(readRecord(request.values, 'pickup'))}`}
             disabled={busy}
             onResend={() => onResend(request)}
-            onDrop={() => pendingRequests.settle(request.kind, request.values)}
+            onDrop={() => void pendingRequests.settle(request.kind, request.values)}
           />
         );
       })}
