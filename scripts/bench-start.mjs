@@ -6,7 +6,7 @@
 // Each is timed from navigation start to the first frame in which its marker is on screen at full
 // opacity (so an entrance animation counts). Prints medians and ratios to the bare app, on loopback
 // and on an emulated slow mobile link. Absolute times on a shared machine drift; the ratios hold.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -15,7 +15,8 @@ import { SandboxClient } from '../e2e/support/sandbox.ts';
 import { startSandboxProcess } from '../e2e/support/sandboxProcess.ts';
 import { storeSession } from '../e2e/support/session.ts';
 import { startStaticServer } from '../e2e/support/staticServer.ts';
-import { expoEnv, exportContains, exportWeb, findChromium, freePort, rootDir, run } from './lib/tools.mjs';
+import { buildBenchExports, floorProblem, median } from './lib/benchExports.mjs';
+import { findChromium, freePort, rootDir } from './lib/tools.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -41,13 +42,7 @@ function fail(message) {
 
 if (!floorArg) fail('Usage: npm run bench:start -- <bare app dir> [--runs 15]');
 const floorDir = path.resolve(floorArg);
-if (!existsSync(path.join(floorDir, 'node_modules', '.bin', 'expo'))) {
-  fail(
-    `${floorDir} has no node_modules. Copy it somewhere writable and install it there, e.g.\n` +
-      `  work=$(mktemp -d) && cp -r ${floorArg} "$work/floor" && chmod -R u+w "$work" && (cd "$work/floor" && npm ci)\n` +
-      `then pass "$work/floor".`,
-  );
-}
+if (floorProblem(floorArg)) fail(floorProblem(floorArg));
 const chromePath = findChromium();
 if (!chromePath) fail("No Chromium found: set CHROME_PATH or install Debian's chromium.");
 
@@ -96,12 +91,6 @@ async function measure(browser, { url, marker, network, prepare }) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const scratch = mkdtempSync(path.join(tmpdir(), 'ravuna-bench-'));
 const appDist = path.join(scratch, 'app');
 const floorDist = path.join(scratch, 'floor');
@@ -109,21 +98,7 @@ const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
 const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
 const cleanups = [];
 try {
-  console.log(`Building the app's web export for ${apiOrigin} ...`);
-  let built = await exportWeb({ apiOrigin, outDir: appDist });
-  // Metro may reuse a transform made for another origin; rebuild from scratch if so.
-  if (built && !exportContains(appDist, apiOrigin)) {
-    built =
-      (await exportWeb({ apiOrigin, outDir: appDist, clear: true })) && exportContains(appDist, apiOrigin);
-  }
-  if (!built) throw new Error('the app export failed');
-  console.log(`Building the bare app's web export in ${floorDir} ...`);
-  const floorBuild = await run(
-    path.join(floorDir, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', floorDist],
-    { cwd: floorDir, env: expoEnv },
-  );
-  if (floorBuild.code !== 0) throw new Error('the bare app export failed');
+  await buildBenchExports({ floorDir, appDist, floorDist, apiOrigin });
 
   const sandboxProcess = await startSandboxProcess({
     rootDir,

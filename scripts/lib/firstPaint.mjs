@@ -61,15 +61,21 @@ async function captureWelcome(distDir) {
       const root = document.getElementById('root').cloneNode(true);
       // Tests and benchmarks wait for the live screen, never for this copy.
       for (const element of root.querySelectorAll('[data-testid]')) element.removeAttribute('data-testid');
-      return { markup: root.innerHTML, css: rules.join('\n') };
+      const pictures = [...root.querySelectorAll('[style*="background-image"]')]
+        .map((element) => /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1])
+        .filter((url) => url !== undefined);
+      return { markup: root.innerHTML, css: rules.join('\n'), pictures: [...new Set(pictures)] };
     });
   } finally {
     await browser.close();
   }
 }
 
-/** Adds the welcome first paint to `distDir`/index.html; without a Chromium the splash alone stays. */
-export async function writeFirstPaint(distDir) {
+/**
+ * Adds the welcome first paint to `distDir`/index.html, and the backend origin for the page's script to
+ * open a connection to when a session is stored; without a Chromium the splash alone stays.
+ */
+export async function writeFirstPaint(distDir, apiOrigin) {
   if (!findChromium()) {
     console.warn('No Chromium: index.html keeps the splash alone as its first paint.');
     return true;
@@ -82,12 +88,20 @@ export async function writeFirstPaint(distDir) {
     console.error(`index.html has no ${marker} to fill.`);
     return false;
   }
-  const { markup, css } = await captureWelcome(path.resolve(distDir));
+  const { markup, css, pictures } = await captureWelcome(path.resolve(distDir));
+  // The copy's pictures are style backgrounds, found late by the browser: ask for them at once.
+  const preloads = pictures
+    .map((url) => `<link rel="preload" href="${new URL(url, origin).pathname}" as="image" />`)
+    .join('');
   const welcome = `<style>${css}</style><div class="ravu-first-paint-welcome" inert>${markup}</div>`;
   const logo = readFileSync(path.join(rootDir, 'assets/src/ravuna.svg'), 'utf8').trim();
   writeFileSync(
     indexFile,
-    html.replace(marker, () => welcome).replace('<!-- first-paint:logo -->', () => logo),
+    html
+      .replace(marker, () => welcome)
+      .replace('<!-- first-paint:logo -->', () => logo)
+      .replace('</head>', () => `${preloads}</head>`)
+      .replace('<html ', () => `<html data-backend="${new URL(apiOrigin).origin}" `),
   );
   return true;
 }

@@ -81,7 +81,7 @@ export async function exportWeb({ apiOrigin = sandboxApiOrigin, outDir = 'dist',
   if (clear) args.push('--clear');
   const { code } = await run(binPath('expo'), args, { env });
   if (code !== 0) return false;
-  return writeFirstPaint(path.resolve(rootDir, outDir));
+  return writeFirstPaint(path.resolve(rootDir, outDir), apiOrigin);
 }
 
 /** Whether any script of a web export in `distDir` contains `text`. */

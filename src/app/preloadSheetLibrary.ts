@@ -3,12 +3,11 @@ import { Platform } from 'react-native';
 
 import { loadSheetLibrary } from '@/core/overlays';
 
-// Long enough that the first screen and its requests have the connection to themselves.
-const IDLE_PRELOAD_MS = 5000;
-
 /**
  * Fetches the sheet code before a sheet is asked for: phones have it in the one bundle already; a
- * browser fetches it on the first touch or key press (a sheet is usually a tap away) or once idle.
+ * browser fetches it on the first touch or key press (a sheet is usually a tap away). Not when idle:
+ * a visit that only looks would pay a quarter of a megabyte for it (the home fetches it with the ride
+ * screen, its likeliest next tap).
  */
 export function usePreloadSheetLibrary() {
   useEffect(() => {
@@ -26,9 +25,7 @@ export function usePreloadSheetLibrary() {
       stop();
       preload();
     };
-    const timer = setTimeout(onFirstInput, IDLE_PRELOAD_MS);
     const stop = () => {
-      clearTimeout(timer);
       events.forEach((name) => window.removeEventListener(name, onFirstInput, true));
     };
     events.forEach((name) => window.addEventListener(name, onFirstInput, true));
