@@ -67,14 +67,19 @@ async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promi
 /**
  * Errors the page reports by itself. Chromium's own "Failed to load resource" lines are left out:
  * refused backend calls are expected in several journeys, and missing app assets are caught below
- * from the responses themselves.
+ * from the responses themselves. So are its lines for sockets that fail while a journey has taken
+ * the browser offline.
  */
 function watchPageErrors(page: Page, appOrigin: string): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(`console error: ${message.text()}`);
+    const text = message.text();
+    const browserOwn =
+      text.startsWith('Failed to load resource') ||
+      (text.startsWith('WebSocket connection to') && text.includes('net::ERR_INTERNET_DISCONNECTED'));
+    if (message.type() === 'error' && !browserOwn) {
+      errors.push(`console error: ${text}`);
     }
   });
   page.on('response', (response) => {

@@ -7,7 +7,7 @@ import { ravuColors } from '@/core/theme';
 import { navigationRef } from '@/core/navigation';
 import { settleRemovedRoutes } from '@/core/navigation/screenResults';
 
-import { ravuLinking, ravuPhoneLinking } from './linking';
+import { ravuLinking, ravuPhoneLinking, rememberSessionPages } from './linking';
 
 const documentTitle = { formatter: () => 'Ravuna' };
 
@@ -35,7 +35,10 @@ export function RavuNavigationContainer({ children }: { children: ReactNode }) {
       theme={navigationTheme}
       documentTitle={documentTitle}
       linking={Platform.OS === 'web' ? ravuLinking : ravuPhoneLinking}
-      onStateChange={settleRemovedRoutes}
+      onStateChange={(state) => {
+        settleRemovedRoutes(state);
+        rememberSessionPages(state);
+      }}
     >
       {children}
     </NavigationContainer>

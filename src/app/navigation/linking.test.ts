@@ -1,6 +1,6 @@
 import { tabMemory } from '@/core/platform/tabMemory';
 
-import { ravuLinking, pagesFromPath } from './linking';
+import { ravuLinking, pagesFromPath, rememberSessionPages } from './linking';
 
 const pathOf = (routes: { name: string; params?: object }[]) =>
   ravuLinking.getPathFromState!({ index: routes.length - 1, routes } as never, ravuLinking.config as never);
@@ -40,16 +40,16 @@ describe('web addresses', () => {
 
 describe('pages kept with the browser tab', () => {
   beforeEach(() => tabMemory.write('ravuna.pages', null));
+  const show = (routes: { name: string; params?: object }[]) =>
+    rememberSessionPages({ index: routes.length - 1, routes } as never);
 
   it('rebuild the code page over the login page, and the ride chat over its ride', () => {
     const otp = { phone: '+6281234567890', sentAt: 1_798_930_000_000 };
-    expect(pathOf([{ name: 'Welcome' }, { name: 'Login' }, { name: 'Otp', params: otp }])).toBe(
-      '/masuk/kode',
-    );
+    show([{ name: 'Welcome' }, { name: 'Login' }, { name: 'Otp', params: otp }]);
     expect(pagesFromPath('/masuk/kode')).toEqual([{ name: 'Login' }, { name: 'Otp', params: otp }]);
 
     const chat = { orderId: 'o1', subject: 'Andi Zebua' };
-    pathOf([
+    show([
       { name: 'CustomerShell' },
       { name: 'RideBooking', params: { service: 'Ravu Ride' } },
       { name: 'Chat', params: chat },
@@ -57,16 +57,21 @@ describe('pages kept with the browser tab', () => {
     // The ride page beneath resumes the customer's open ride.
     expect(pagesFromPath('/pesan/chat')).toEqual([{ name: 'RideBooking' }, { name: 'Chat', params: chat }]);
     // A ticket's thread goes back to the inbox.
-    pathOf([{ name: 'CustomerShell' }, { name: 'Chat', params: { ticketId: 't9', subject: 'Saldo' } }]);
+    show([{ name: 'CustomerShell' }, { name: 'Chat', params: { ticketId: 't9', subject: 'Saldo' } }]);
     expect(pagesFromPath('/pesan/chat')).toEqual([
       { name: 'MessageCenter' },
       { name: 'Chat', params: { ticketId: 't9', subject: 'Saldo' } },
     ]);
   });
 
-  it('keep nothing of a page once it has left the stack', () => {
-    pathOf([{ name: 'Welcome' }, { name: 'Otp', params: { phone: '+6281234567890' } }]);
-    pathOf([{ name: 'CustomerShell' }]);
+  it('keep nothing of a page once it has left the stack, nor for a link that is only built', () => {
+    show([{ name: 'Welcome' }, { name: 'Otp', params: { phone: '+6281234567890' } }]);
+    pathOf([{ name: 'Welcome' }]);
+    expect(pagesFromPath('/masuk/kode')).toEqual([
+      { name: 'Login' },
+      { name: 'Otp', params: { phone: '+6281234567890' } },
+    ]);
+    show([{ name: 'CustomerShell' }]);
     expect(tabMemory.read('ravuna.pages')).toBeNull();
     expect(pagesFromPath('/masuk/kode')).toBeUndefined();
   });

@@ -49,8 +49,13 @@ function readPageMemory(): PageMemory {
   }
 }
 
-/** Keeps exactly the 'session' pages of the state shown, so nothing of a page outlives it there. */
-function writePageMemory(state: RootState): void {
+/**
+ * Keeps the params of exactly the 'session' pages of the navigation state shown, so nothing of a page
+ * outlives it there. Called on every state change; the addresses themselves are also built for links
+ * that are only offered, so they cannot be the moment to write.
+ */
+export function rememberSessionPages(state: RootState | undefined): void {
+  if (!state) return;
   const memory: PageMemory = {};
   for (const route of state.routes) {
     if (addressOf(route.name) === 'session' && route.params) memory[route.name as RouteName] = route.params;
@@ -140,7 +145,6 @@ function stateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
 
 /** The address of a state: params appear only for pages whose address carries them. */
 function pathFromState(state: RootState): string {
-  writePageMemory(state);
   const routes = state.routes.map((route) =>
     addressOf(route.name) === 'params' && !rootScreens.includes(route.name as RootScreen)
       ? route

@@ -15,7 +15,7 @@ const STATE_LINES: Record<string, string> = {
   assigned: 'Pengemudi menuju lokasi jemput',
   driver_arriving: 'Pengemudi menuju lokasi jemput',
   driver_arrived: 'Pengemudi sudah tiba di lokasi jemput',
-  in_progress: 'Dalam perjalanan',
+  in_progress: 'Sedang menuju tujuan',
 };
 
 /**

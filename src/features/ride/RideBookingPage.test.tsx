@@ -5,7 +5,7 @@ import { navigationRef } from '@/core/navigation';
 
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail, type FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import { fail, offline, type FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
 import { devicePosition, fakeLocation } from '../../../test/fakes/platform';
 
 import {
@@ -386,6 +386,22 @@ describe('resuming an unfinished ride', () => {
     expect(screen.queryByText(/Siapkan uang tunai Rp/)).toBeNull();
     expect(screen.getByText('Jl. Sirao 5')).toBeOnTheScreen();
     expect(fakeTracking.started.map((t) => t.orderId)).toEqual(['o9']);
+  });
+
+  it('looks again when shown again after the first look failed', async () => {
+    const { http } = await openRidePage({
+      setup: (http) => {
+        http.on('GET', '/v1/orders', [{ ...assigned, id: 'o9' }]);
+        http.once('GET', '/v1/orders', offline());
+        http.on('GET', '/v1/orders/o9', { ...assigned, id: 'o9' });
+      },
+    });
+    expect(screen.getByText('Pilih layanan transport')).toBeOnTheScreen();
+    await act(async () => navigationRef.dispatch(StackActions.push('LocationPicker')));
+    await act(async () => navigationRef.goBack());
+    await advance();
+    expect(screen.getByText('Pengemudi ditemukan!')).toBeOnTheScreen();
+    expect(http.requestsTo('GET', '/v1/orders')).toHaveLength(2);
   });
 
   it('starts a new ride when no listed order qualifies', async () => {

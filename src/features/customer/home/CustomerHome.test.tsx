@@ -65,7 +65,7 @@ describe('an open ride', () => {
 
   test('shows as a banner that leads back to the ride screen', async () => {
     const view = await renderHome([{ ...ride, id: 'f-1', service_type: 'food' }, ride]);
-    const banner = await screen.findByRole('button', { name: /^Perjalanan aktif, Dalam perjalanan/ });
+    const banner = await screen.findByRole('button', { name: /^Perjalanan aktif, Sedang menuju tujuan/ });
     await act(async () => fireEvent.press(banner));
     expect(view.currentRoute()).toEqual({ name: 'RideBooking', params: { service: 'Ravu Car' } });
   });

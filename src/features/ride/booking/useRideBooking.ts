@@ -7,6 +7,7 @@ import { useLatest, useMountedRef } from '@/core/hooks';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { showSnackBar, useSheetLibrary } from '@/core/overlays';
 import { appLifecycle } from '@/core/platform/appLifecycle';
+import { useRavuNavigation } from '@/core/navigation';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { useRideOfferActions, type RideOfferActions } from '../offers';
@@ -66,6 +67,7 @@ export interface RideBooking {
 /** The ride screen's state and every step that changes it; everything it started ends with the page. */
 export function useRideBooking(service: string): RideBooking {
   const controller = useAppController();
+  const navigation = useRavuNavigation();
   const mounted = useMountedRef();
   const [state, store] = usePageStore(() => initialRideBookingState(service));
   const [refs] = useState(initialRideBookingRefs);
@@ -108,6 +110,16 @@ export function useRideBooking(service: string): RideBooking {
     const stopLifecycle = appLifecycle.subscribe((foreground) => {
       if (foreground) void onReturnToForeground(ctx);
     });
+    // A page shown again without an order looks for the open ride once more: the first look may
+    // have failed (a page rebuilt by a reload under a chat, the connection gone meanwhile).
+    let hidden = !navigation.isFocused();
+    const stopBlur = navigation.addListener('blur', () => {
+      hidden = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (hidden && ctx.store.state.orderId === null) void resumeRide(ctx);
+      hidden = false;
+    });
     void (async () => {
       const location = loadCurrentLocation(ctx);
       await resumeRide(ctx);
@@ -116,6 +128,8 @@ export function useRideBooking(service: string): RideBooking {
     void loadNearbyPois(ctx, RIDE_DEFAULT_CENTER.latitude, RIDE_DEFAULT_CENTER.longitude);
     return () => {
       stopLifecycle();
+      stopBlur();
+      stopFocus();
       stopPositionWatch(ctx);
       if (ctx.refs.inlineDebounce !== null) clearTimeout(ctx.refs.inlineDebounce);
       ctx.refs.inlineDebounce = null;
@@ -123,7 +137,7 @@ export function useRideBooking(service: string): RideBooking {
       // The order itself stays open on the backend: reopening the page resumes it.
       void stopLiveTracking(ctx);
     };
-  }, [ctx]);
+  }, [ctx, navigation]);
 
   const rating = useRideRating(controller, state.orderId);
   const offers = useRideOfferActions({
