@@ -20,13 +20,14 @@ const ENGINE_ERRORS = new Set([
 ]);
 
 // Words of English platform messages ("Cannot read properties of undefined", "Network request
-// failed", "User denied Geolocation"); none is an Indonesian word, so app texts never trip this.
+// failed", "User denied Geolocation"); none is an Indonesian word, so app texts never trip this
+// ("online" and "offline" are everyday Indonesian and stay out).
 const ENGLISH_WORDS = new Set(
   (
     'the is are was be been not cannot could can failed fail error undefined null of to for from with ' +
     'unable invalid denied permission network request timeout timed unknown property properties ' +
     'function object reading unavailable missing expected received an has have does user access ' +
-    'aborted operation unexpected must should while offline busy hardware unauthorized forbidden ' +
+    'aborted operation unexpected must should while busy hardware unauthorized forbidden ' +
     'refused load loading found disabled please try again out it this that into already'
   ).split(' '),
 );
