@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@/core/components/MaterialIcons';
 
+import { failureText } from '@/core/formatters/failureText';
+import { useMountedRef } from '@/core/hooks';
 import type { OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
@@ -11,8 +13,7 @@ import type { RavuIconName } from '@/core/components/icons';
 import type { AddressDraft } from './addressDraft';
 
 /** How the editor closed: saved, or left for a map pick with the fields as they were typed. */
-export type AddressSheetAnswer =
-  { kind: 'save'; draft: AddressDraft } | { kind: 'pickOnMap'; draft: AddressDraft };
+export type AddressSheetAnswer = { kind: 'saved' } | { kind: 'pickOnMap'; draft: AddressDraft };
 
 const fieldIcon = (name: RavuIconName) =>
   function FieldIcon({ size, color }: { size: number; color: string }) {
@@ -21,18 +22,45 @@ const fieldIcon = (name: RavuIconName) =>
 const bookmarkIcon = fieldIcon('bookmark-border');
 const placeIcon = fieldIcon('location-on');
 
+/**
+ * The address editor. "Simpan" runs `save` while the sheet stays open, so a refusal or a lost
+ * connection keeps the fields as typed and says why; the sheet closes once the address is saved.
+ */
 export function AddressEditSheet({
   title,
   initial,
+  save,
   close,
 }: {
   title: string;
   initial: AddressDraft;
+  save: (draft: AddressDraft) => Promise<void>;
   close: OverlayClose<AddressSheetAnswer>;
 }) {
+  const mounted = useMountedRef();
   const [label, setLabel] = useState(initial.label);
   const [address, setAddress] = useState(initial.address);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const draft = (): AddressDraft => ({ ...initial, label, address });
+
+  const submit = async () => {
+    if (saving) return;
+    if (label.trim() === '' || address.trim() === '') {
+      setError('Isi nama tempat dan alamat lengkap.');
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      await save(draft());
+      close({ kind: 'saved' });
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
 
   return (
     <View style={styles.body} testID="address-sheet">
@@ -67,11 +95,17 @@ export function AddressEditSheet({
       <Text style={styles.point}>
         Titik: {initial.latitude.toFixed(5)}, {initial.longitude.toFixed(5)}
       </Text>
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error} testID="address-sheet-error">
+          {error}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         <RavuButton variant="text" label="Batal" onPress={() => close()} style={styles.action} />
         <RavuButton
           label="Simpan"
-          onPress={() => close({ kind: 'save', draft: draft() })}
+          loading={saving}
+          onPress={() => void submit()}
           style={styles.action}
           testID="address-save-button"
         />
@@ -83,6 +117,7 @@ export function AddressEditSheet({
 const styles = StyleSheet.create({
   body: { gap: 12 },
   point: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1, alignSelf: 'auto' },
 });

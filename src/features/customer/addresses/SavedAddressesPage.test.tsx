@@ -147,14 +147,31 @@ test('a map pick without an address keeps the typed one and moves only the point
   });
 });
 
-test('a blank place name or a cancelled sheet saves nothing', async () => {
+test('a blank place name keeps the sheet open and says what is missing; a cancelled sheet saves nothing', async () => {
   const http = await renderAddresses();
   await addAddress('   ', 'Jl. Sirao');
-  await press(screen.getByTestId('add-address-button'));
-  await fillSheet('Rumah', 'Jl. Sirao');
+  expect(screen.getByTestId('address-sheet-error')).toHaveTextContent('Isi nama tempat dan alamat lengkap.');
+  expect(screen.getByTestId('address-text-field')).toHaveProp('value', 'Jl. Sirao');
   await press(screen.getByText('Batal'));
   expect(http.requestsTo('POST', '/v1/addresses')).toHaveLength(0);
   expect(screen.getByText('Belum ada alamat tersimpan')).toBeOnTheScreen();
+});
+
+test.each([
+  ['no connection', offline()],
+  ['a refusal', fail(422, 'VALIDATION_ERROR', 'Alamat terlalu panjang.')],
+])('a failed save (%s) keeps the sheet as typed; pressing again saves it', async (_case, failure) => {
+  const http = await renderAddresses();
+  http.once('POST', '/v1/addresses', failure);
+  await addAddress('Kantor', 'Jl. Diponegoro 12');
+  expect(await screen.findByTestId('address-sheet-error')).toBeOnTheScreen();
+  expect(screen.getByTestId('address-label-field')).toHaveProp('value', 'Kantor');
+  expect(screen.getByTestId('address-text-field')).toHaveProp('value', 'Jl. Diponegoro 12');
+
+  await press(screen.getByTestId('address-save-button'));
+  expect(await screen.findByText('Kantor')).toBeOnTheScreen();
+  expect(screen.queryByTestId('address-sheet')).toBeNull();
+  expect(sentBodies(http, 'POST')).toHaveLength(2);
 });
 
 test('delete asks first; a record without id sends nothing; a failed delete keeps the card', async () => {

@@ -44,40 +44,43 @@ export function SavedAddressesPage() {
     );
   }, [controller, mounted]);
 
-  /** The sheet, with a round trip to the map picker whenever it asks for one. */
-  const askDraft = async (title: string, start: AddressDraft): Promise<AddressDraft | null> => {
-    let draft = start;
+  /** Saves one address as the sheet asks, and shows it in the list. */
+  const saveDraft = async (draft: AddressDraft, record: JsonRecord | undefined) => {
+    const position = record ? addresses.indexOf(record) : -1;
+    const body = addressBody(draft, record ? position === 0 : addresses.length === 0);
+    if (!body) throw new Error('Isi nama tempat dan alamat lengkap.');
+    const answer = await controller.saveAddress(body, addressId(record));
+    if (!mounted.current) return;
+    const saved = { ...body, ...answer };
+    setAddresses((list) =>
+      record ? list.map((item) => (item === record ? saved : item)) : [saved, ...list],
+    );
+  };
+
+  /** The editor, with a round trip to the map picker whenever it asks for one; it saves while open. */
+  const edit = async (record?: JsonRecord) => {
+    const title = record ? 'Edit alamat' : 'Tambah alamat';
+    let draft = draftFromRecord(record);
     for (;;) {
       const answer = await showSheet<AddressSheetAnswer>(
-        (close) => <AddressEditSheet title={title} initial={draft} close={close} />,
+        (close) => (
+          <AddressEditSheet
+            title={title}
+            initial={draft}
+            save={(typed) => saveDraft(typed, record)}
+            close={close}
+          />
+        ),
         { maxHeightFraction: 0.9 },
       );
-      if (answer?.kind !== 'pickOnMap') return answer?.kind === 'save' ? answer.draft : null;
+      if (answer?.kind !== 'pickOnMap' || !mounted.current) return;
       draft = answer.draft;
       const picked = await pushForResult<JsonRecord, 'LocationPicker'>('LocationPicker', {
         latitude: draft.latitude,
         longitude: draft.longitude,
       });
-      if (!mounted.current) return null;
-      if (picked) draft = applyMapPick(draft, picked);
-    }
-  };
-
-  const edit = async (record?: JsonRecord) => {
-    const draft = await askDraft(record ? 'Edit alamat' : 'Tambah alamat', draftFromRecord(record));
-    if (!draft || !mounted.current) return;
-    const position = record ? addresses.indexOf(record) : -1;
-    const body = addressBody(draft, record ? position === 0 : addresses.length === 0);
-    if (!body) return;
-    try {
-      const answer = await controller.saveAddress(body, addressId(record));
       if (!mounted.current) return;
-      const saved = { ...body, ...answer };
-      setAddresses((list) =>
-        record ? list.map((item) => (item === record ? saved : item)) : [saved, ...list],
-      );
-    } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      if (picked) draft = applyMapPick(draft, picked);
     }
   };
 
