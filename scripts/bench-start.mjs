@@ -4,8 +4,11 @@
 // Builds both web exports, serves each gzipped (as a CDN would), and opens them in fresh Chromium
 // contexts, interleaved: the app's welcome screen, the bare app's one screen, the app's signed-in home.
 // Each is timed from navigation start to the first frame in which its marker is on screen at full
-// opacity (so an entrance animation counts). Prints medians and ratios to the bare app, on loopback
-// and on an emulated slow mobile link. Absolute times on a shared machine drift; the ratios hold.
+// opacity (so an entrance animation counts), and to the first frame in which the screen is complete
+// (every font in use loaded, every picture decoded); a fourth context taps the home's RavuRide tile
+// as soon as the home shows and times the ride screen's destination control. Prints medians and
+// ratios to the bare app's first frame, on loopback and on an emulated slow mobile link. Absolute
+// times on a shared machine drift; the ratios hold.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,6 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { SandboxClient } from '../e2e/support/sandbox.ts';
 import { startSandboxProcess } from '../e2e/support/sandboxProcess.ts';
+import { customerPosition } from '../e2e/support/ride.ts';
 import { storeSession } from '../e2e/support/session.ts';
 import { startStaticServer } from '../e2e/support/staticServer.ts';
 import { buildBenchExports, floorProblem, median } from './lib/benchExports.mjs';
@@ -26,7 +30,7 @@ const option = (name, fallback) => {
 const runs = Number(option('--runs', '15'));
 const floorArg = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs');
 
-const targets = { loopback: 1.15, slow: 1.2 };
+const targets = { loopback: 1.15, slow: 1.2, complete: 1.0 };
 // Chrome DevTools Protocol throughput is in bytes per second.
 const slowLink = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const markers = {
@@ -62,16 +66,50 @@ function watchMarker(marker) {
     }
     return true;
   };
+  // Complete: every face in use loaded (the icon font included, where icons are glyphs) and every
+  // picture decoded.
+  const complete = () =>
+    document.fonts.status === 'loaded' &&
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0);
+  const checkComplete = () => {
+    if (complete()) window.__benchCompleteAt = performance.now();
+    else requestAnimationFrame(checkComplete);
+  };
   const check = () => {
     const element = find();
-    if (element && fullyShown(element)) window.__benchShownAt = performance.now();
-    else requestAnimationFrame(check);
+    if (element && fullyShown(element)) {
+      window.__benchShownAt = performance.now();
+      checkComplete();
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-async function measure(browser, { url, marker, network, prepare }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+/** Runs in the page: the time from a tap on the RavuRide tile to the ride screen's destination control. */
+function tapRideTile() {
+  return new Promise((resolve) => {
+    const tile = [...document.querySelectorAll('[role="button"]')].find(
+      (element) => element.getAttribute('aria-label') === 'RavuRide',
+    );
+    const started = performance.now();
+    tile.click();
+    const check = () => {
+      const target = document.querySelector('[data-testid="edit-dropoff-location"]');
+      const box = target?.getBoundingClientRect();
+      if (box && box.width > 0 && box.top < innerHeight) resolve(performance.now() - started);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+async function measure(browser, { url, marker, network, prepare, tap = false }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'id-ID',
+    geolocation: { ...customerPosition, accuracy: 10 },
+    permissions: ['geolocation'],
+  });
   try {
     const page = await context.newPage();
     if (prepare) await prepare(page);
@@ -85,7 +123,14 @@ async function measure(browser, { url, marker, network, prepare }) {
       timeout: 60_000,
       polling: 100,
     });
-    return await page.evaluate(() => window.__benchShownAt);
+    // As soon as the screen shows, as a person who knows where they are going.
+    const tapMs = tap ? await page.evaluate(tapRideTile) : undefined;
+    await page.waitForFunction(() => window.__benchCompleteAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const [shown, complete] = await page.evaluate(() => [window.__benchShownAt, window.__benchCompleteAt]);
+    return { shown, complete, tap: tapMs };
   } finally {
     await context.close();
   }
@@ -125,43 +170,55 @@ try {
 
   const samples = {};
   for (const network of ['loopback', 'slow']) {
-    samples[network] = { welcome: [], floor: [], home: [] };
+    samples[network] = { welcome: [], floor: [], home: [], tap: [] };
     for (let i = 0; i < runs; i++) {
-      const user = await sandbox.createSignedInUser({ name: 'Budi Laia', pin: '246810' });
+      const users = [
+        await sandbox.createSignedInUser({ name: 'Budi Laia', pin: '246810' }),
+        await sandbox.createSignedInUser({ name: 'Budi Laia', pin: '246810' }),
+      ];
+      const home = (user, tap) =>
+        measure(browser, {
+          url: appServer.origin,
+          marker: markers.home,
+          network,
+          tap,
+          prepare: (page) => storeSession(page, appServer.origin, user),
+        });
       const round = {
         welcome: () => measure(browser, { url: appServer.origin, marker: markers.welcome, network }),
         floor: () => measure(browser, { url: floorServer.origin, marker: markers.floor, network }),
-        home: () =>
-          measure(browser, {
-            url: appServer.origin,
-            marker: markers.home,
-            network,
-            prepare: (page) => storeSession(page, appServer.origin, user),
-          }),
+        home: () => home(users[0], false),
+        tap: () => home(users[1], true),
       };
       // Rotate the order each round so no screen always runs first or last.
-      const order = ['welcome', 'floor', 'home'];
-      for (let k = 0; k < i % 3; k++) order.push(order.shift());
+      const order = ['welcome', 'floor', 'home', 'tap'];
+      for (let k = 0; k < i % 4; k++) order.push(order.shift());
       for (const name of order) samples[network][name].push(await round[name]());
       process.stdout.write(`\r${network}: ${i + 1}/${runs} rounds`);
     }
     process.stdout.write('\n');
   }
 
-  console.log(`\nMedian time to the screen fully shown, ${runs} fresh contexts each:`);
+  const ms = (value) => `${String(Math.round(value)).padStart(6)} ms`;
+  console.log(`\nMedians of ${runs} fresh contexts each; ratios to the bare app's first frame:`);
   for (const network of ['loopback', 'slow']) {
     const s = samples[network];
-    const floor = median(s.floor);
+    const floor = median(s.floor.map((sample) => sample.shown));
     const label = network === 'loopback' ? 'loopback' : 'slow link (1.6 Mbps, 150 ms)';
     console.log(`  ${label}: bare app ${Math.round(floor)} ms`);
     for (const name of ['welcome', 'home']) {
-      const value = median(s[name]);
-      const ratio = value / floor;
-      const verdict = ratio <= targets[network] ? 'within' : 'above';
+      const shown = median(s[name].map((sample) => sample.shown));
+      const complete = median(s[name].map((sample) => sample.complete));
+      const verdict = shown / floor <= targets[network] ? 'within' : 'above';
       console.log(
-        `    ${name.padEnd(8)} ${String(Math.round(value)).padStart(6)} ms  ${ratio.toFixed(2)}x  (${verdict} the ${targets[network]}x target)`,
+        `    ${name.padEnd(8)} first frame ${ms(shown)} ${(shown / floor).toFixed(2)}x (${verdict} the ${targets[network]}x target)` +
+          `, complete ${ms(complete)} ${(complete / floor).toFixed(2)}x (target ${targets.complete}x)`,
       );
     }
+    const tap = median(s.tap.map((sample) => sample.tap));
+    console.log(
+      `    RavuRide tapped as the home shows: the ride screen's destination control after ${ms(tap)}`,
+    );
   }
 } catch (error) {
   console.error(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -145,7 +145,7 @@ export function RootGate() {
   const component = (instant ? instantRootComponents : rootComponents)[root];
   const pushable = root === 'Splash' ? [] : root === 'Welcome' ? signedOutScreens : signedInScreens;
   useLaunchPages(root, pushable);
-  usePreloadNextTaps(root, pushable);
+  usePreloadNextTaps(root);
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Group navigationKey={root}>
@@ -182,12 +182,12 @@ function useLaunchPages(root: RootScreen, pushable: readonly ScreenEntry[]): voi
   }, [root, pushable]);
 }
 
-function usePreloadNextTaps(root: RootScreen, pushable: readonly ScreenEntry[]): void {
+function usePreloadNextTaps(root: RootScreen): void {
   useEffect(() => {
     for (const name of nextTapScreens[root] ?? []) {
-      preloadScreen(pushable.find((entry) => entry.name === name)?.component);
+      preloadScreen(signedInScreens.find((entry) => entry.name === name)?.component);
     }
-  }, [root, pushable]);
+  }, [root]);
 }
 
 const styles = StyleSheet.create({

@@ -258,7 +258,10 @@ export const signedInScreens: readonly ScreenEntry[] = [
 /**
  * The pages a root screen's first tap most likely opens: their code is fetched as soon as the root
  * shows, so the tap does not wait for it behind the rest of the start (a service tile on the home).
+ * The splash shows while a stored session starts, mostly on the customer home: its fetch starts while
+ * the start waits for the backend.
  */
 export const nextTapScreens: Partial<Record<string, readonly ScreenEntry['name'][]>> = {
+  Splash: ['RideBooking'],
   CustomerShell: ['RideBooking'],
 };
