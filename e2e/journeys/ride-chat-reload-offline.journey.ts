@@ -49,6 +49,7 @@ export default {
     await page.getByRole('button', { name: 'Kirim pesan', exact: true }).click();
     await waitForText(page, 'Gagal terkirim', 20_000);
     await waitForText(page, message);
+    await page.screenshot({ path: 'e2e/.output/chat-failed-message.png' });
     await ctx.checkAccessibility('a message that failed to send');
     await ctx.context.setOffline(false);
     await page.getByRole('button', { name: 'Kirim ulang', exact: true }).click();

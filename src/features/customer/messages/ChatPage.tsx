@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   entryTheirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
   mine: { backgroundColor: '#DCE7FF' },
-  deliveryLine: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  deliveryLine: { ...ravuFont(600), fontSize: 12, color: ravuColors.muted },
   failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   failedLine: { color: ravuColors.error },
   theirs: {
