@@ -7,13 +7,21 @@ export const rootTexts = {
   securitySetup: 'Amankan RavuPay',
 } as const;
 
+/**
+ * Waits until the text is shown somewhere. Pages below the top one stay in the DOM, hidden, and may
+ * hold the same text (the home's open-ride banner under the ride page), so only visible copies count.
+ */
 export async function waitForText(page: Page, text: string, timeoutMs?: number): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+  await visibleText(page, text).waitFor({ state: 'visible', timeout: timeoutMs });
 }
 
+/** Waits until no visible copy of the text is left. */
 export async function waitForTextGone(page: Page, text: string, timeoutMs?: number): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: timeoutMs });
+  await visibleText(page, text).waitFor({ state: 'hidden', timeout: timeoutMs });
 }
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The signed-out root screen: the welcome page with its start button. */
 export async function waitForSignedOut(page: Page, timeoutMs?: number): Promise<void> {
