@@ -11,6 +11,7 @@ import { binPath, expoEnv, findChromium, rootDir, run, sandboxApiOrigin } from '
 const inCi = process.env.CI === 'true' || process.env.CI === '1';
 const scratch = mkdtempSync(path.join(tmpdir(), 'ravuna-test-'));
 const results = [];
+const runStarted = Date.now();
 
 function banner(title) {
   console.log(`\n=== ${title} ${'='.repeat(Math.max(0, 70 - title.length))}`);
@@ -24,8 +25,11 @@ function record(layer, passed, failed, note = '') {
 async function timed(title, body) {
   banner(title);
   const started = Date.now();
+  const before = results.length;
   await body();
-  console.log(`--- ${title} took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const seconds = (Date.now() - started) / 1000;
+  for (const result of results.slice(before)) result.seconds = seconds;
+  console.log(`--- ${title} took ${seconds.toFixed(1)} s`);
 }
 
 /** A whole-tree check (type check, lint) counts as one test. */
@@ -194,9 +198,11 @@ try {
 }
 
 banner('Summary');
-for (const { layer, passed, failed } of results) {
-  console.log(`${layer.padEnd(18)} ${passed} passed, ${failed} failed`);
+for (const { layer, passed, failed, seconds } of results) {
+  const took = seconds === undefined ? '' : `${seconds.toFixed(1).padStart(7)} s   `;
+  console.log(`${layer.padEnd(18)} ${took}${passed} passed, ${failed} failed`);
 }
+console.log(`Whole run ${((Date.now() - runStarted) / 1000).toFixed(1)} s`);
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

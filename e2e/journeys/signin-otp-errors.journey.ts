@@ -4,10 +4,10 @@ import { enterCode, freshPhone, requestCode } from './signin-shared';
 
 export default {
   name: 'a wrong code shows the backend message until the next digit; resend counts down, then sends again',
-  // The backend allows a new code only after a full minute.
-  timeoutMs: 150_000,
-  async run({ page, openApp, readOtp }) {
+  async run({ page, openApp, readOtp, sandbox }) {
     const phone = freshPhone();
+    // The countdown and the backend's own wait are a full minute: both clocks are moved instead.
+    await page.clock.install();
     await openApp();
     await waitForSignedOut(page);
     await requestCode(page, phone.local);
@@ -33,7 +33,9 @@ export default {
     const resend = page.getByTestId('resend-otp-button');
     await page.getByText(/^Kirim ulang dalam \d+d$/).waitFor();
     if (await resend.isEnabled()) throw new Error('resend is offered during the countdown');
-    await waitForText(page, 'Kirim ulang kode', 75_000);
+    await page.clock.fastForward('01:00');
+    await sandbox.request('POST', '/__sandbox/clock', { advance_s: 60 });
+    await waitForText(page, 'Kirim ulang kode');
     await resend.click();
     await page.getByText(/^Kirim ulang dalam (60|59)d$/).waitFor();
     const secondCode = await readOtp(phone.international);

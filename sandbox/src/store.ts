@@ -244,9 +244,12 @@ export class SandboxStore {
   readonly now: () => number;
   readonly #accessTtlMs: number;
   readonly #refreshTtlMs: number;
+  /** How far a test moved the clock ahead (`advanceClock`); a reset brings it back. */
+  #clockOffsetMs = 0;
 
   constructor(options: StoreOptions) {
-    this.now = options.clock ?? Date.now;
+    const clock = options.clock ?? Date.now;
+    this.now = () => clock() + this.#clockOffsetMs;
     this.#accessTtlMs = options.accessTtlMs;
     this.#refreshTtlMs = options.refreshTtlMs;
   }
@@ -254,6 +257,12 @@ export class SandboxStore {
   /** Drops every record: codes, rate limits, sessions, the request log. Seeding is the caller's. */
   clear(): void {
     this.state = emptyState();
+    this.#clockOffsetMs = 0;
+  }
+
+  /** Moves the clock ahead, so a wait the backend enforces (a code's resend) passes at once. */
+  advanceClock(ms: number): void {
+    this.#clockOffsetMs += ms;
   }
 
   userById(id: string): UserRecord | undefined {

@@ -94,6 +94,22 @@ describe('one-time code', () => {
     await requestCode();
   });
 
+  test('the clock control lets the resend wait pass at once, and a reset sets the clock back', async () => {
+    await requestCode();
+    assertError(
+      await h.call('POST', '/__sandbox/clock', { body: { advance_s: 0 } }),
+      422,
+      'VALIDATION_ERROR',
+    );
+    dataOf(await h.call('POST', '/__sandbox/clock', { body: { advance_s: 60 } }));
+    await requestCode();
+
+    const before = h.sandbox.store.now();
+    dataOf(await h.call('POST', '/__sandbox/clock', { body: { advance_s: 3600 } }));
+    dataOf(await h.call('POST', '/__sandbox/reset', { body: { scenario: 'empty' } }));
+    assert.ok(h.sandbox.store.now() < before + 3600_000);
+  });
+
   test('a code expires after five minutes', async () => {
     const code = await requestCode();
     h.advance(5 * 60_000 - 1);

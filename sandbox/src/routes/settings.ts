@@ -19,4 +19,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     return ok(reply, { ravupay_enabled: settings.ravupayEnabled, commission_bps: settings.commissionBps });
   });
+
+  // Test control: moves the backend's clock ahead, as time passing would (a reset brings it back).
+  app.post('/__sandbox/clock', async (req, reply) => {
+    const seconds = requireInt(bodyOf(req), 'advance_s', { min: 1, max: 24 * 60 * 60 });
+    ctx.store.advanceClock(seconds * 1000);
+    return ok(reply, { now: new Date(ctx.store.now()).toISOString() });
+  });
 }

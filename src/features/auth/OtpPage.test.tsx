@@ -114,6 +114,14 @@ describe('OtpPage', () => {
     expect(screen.getByText('Kirim ulang dalam 59d')).toBeTruthy();
   });
 
+  it('counts from when the code was sent, also when the timer fired late (a hidden browser tab)', async () => {
+    await renderOtp();
+    // Time passes while the interval is held back, as a browser does in a background tab.
+    jest.setSystemTime(Date.now() + 50_000);
+    await tick(1);
+    expect(screen.getByText('Kirim ulang dalam 9d')).toBeTruthy();
+  });
+
   it.each([
     ['sent 16 seconds ago', 16_000, 'Kirim ulang dalam 44d'],
     ['sent over a minute ago', 75_000, 'Kirim ulang kode'],

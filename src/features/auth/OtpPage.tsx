@@ -18,8 +18,7 @@ const RESEND_SECONDS = 60;
 const boxIndexes = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
 /** Seconds left before another code may be asked for, counted from when the last one was. */
-function secondsLeft(sentAt: number | undefined): number {
-  if (sentAt === undefined || !Number.isFinite(sentAt)) return RESEND_SECONDS;
+function secondsLeft(sentAt: number): number {
   const elapsed = Math.max(0, Math.floor((Date.now() - sentAt) / 1000));
   return Math.max(0, RESEND_SECONDS - elapsed);
 }
@@ -35,16 +34,20 @@ export function OtpPage() {
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
-  // A page rebuilt by a reload goes on with the countdown of the code already sent.
-  const [resendSeconds, setResendSeconds] = useState(() => secondsLeft(params?.sentAt));
+  // A page rebuilt by a reload goes on with the countdown of the code already sent. The count is
+  // read from that moment on every tick, not counted down, since a browser slows a hidden tab's timers.
+  const restoredSentAt = params?.sentAt;
+  const sentAt = useRef(
+    typeof restoredSentAt === 'number' && Number.isFinite(restoredSentAt)
+      ? Math.min(restoredSentAt, Date.now())
+      : Date.now(),
+  );
+  const [resendSeconds, setResendSeconds] = useState(() => secondsLeft(sentAt.current));
   const [error, setError] = useState<string | null>(null);
   const verifyingRef = useRef(false);
   const resendingRef = useRef(false);
 
-  useInterval(
-    () => setResendSeconds((seconds) => (seconds > 1 ? seconds - 1 : 0)),
-    resendSeconds > 0 ? 1000 : null,
-  );
+  useInterval(() => setResendSeconds(secondsLeft(sentAt.current)), resendSeconds > 0 ? 1000 : null);
 
   // Filtered, then cut: a maxLength would cut a pasted "123 456" before the digits are taken.
   const onChangeCode = (text: string) => {
@@ -81,7 +84,8 @@ export function OtpPage() {
       await controller.requestOtp(localIndonesianPhone(phone));
       if (!mounted.current) return;
       // The restarted countdown says a new code is on its way; the old code's failure no longer applies.
-      navigation.setParams({ sentAt: Date.now() });
+      sentAt.current = Date.now();
+      navigation.setParams({ sentAt: sentAt.current });
       setResendSeconds(RESEND_SECONDS);
       setError(null);
     } catch (failure) {
