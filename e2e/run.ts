@@ -2,6 +2,7 @@
 // Started by scripts/e2e.mjs, which builds the export for the sandbox port it passes here.
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -155,12 +156,14 @@ interface Worker {
 }
 
 /**
- * Journeys run one after another unless E2E_WORKERS asks for more at once: each drives a browser
- * that draws maps in software, and timing-sensitive journeys grow flaky on a crowded machine.
+ * How many journeys walk at once (E2E_WORKERS, or one for every four cores, at most four): each
+ * drives a browser that draws maps in software, so more would crowd the machine and slow the
+ * timing-sensitive journeys.
  */
 function workerCount(journeyCount: number): number {
   const asked = Number(process.env.E2E_WORKERS);
-  return Math.max(1, Math.min(journeyCount, Number.isInteger(asked) && asked > 0 ? asked : 1));
+  const fitting = Math.min(4, Math.floor(availableParallelism() / 4));
+  return Math.max(1, Math.min(journeyCount, Number.isInteger(asked) && asked > 0 ? asked : fitting));
 }
 
 /**
