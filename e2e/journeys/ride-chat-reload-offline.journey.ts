@@ -52,6 +52,10 @@ export default {
     await page.screenshot({ path: 'e2e/.output/chat-failed-message.png' });
     await ctx.checkAccessibility('a message that failed to send');
     await ctx.context.setOffline(false);
+    // A reload keeps the unsent message too, still waiting to be sent again.
+    await page.reload();
+    await waitForText(page, 'Gagal terkirim', 20_000);
+    await waitForText(page, message);
     await page.getByRole('button', { name: 'Kirim ulang', exact: true }).click();
     await page.getByText('Gagal terkirim', { exact: true }).waitFor({ state: 'hidden', timeout: 20_000 });
     const sent = (await sandbox.request(

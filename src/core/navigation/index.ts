@@ -9,3 +9,4 @@ export type {
 } from './routes';
 export { completeWithResult, pushForResult, type PushParams } from './screenResults';
 export { useRavuNavigation, useRavuRoute, useScreenResult, type RavuNavigation } from './hooks';
+export { useConfirmLeaving } from './useConfirmLeaving';

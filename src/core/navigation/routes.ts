@@ -79,6 +79,10 @@ export interface CheckoutParams {
  * A conversation: an order's chat with its driver or customer, or a support ticket's thread, under
  * `subject` (the driver's name, the ticket's subject).
  */
-export type ChatParams =
+export type ChatParams = (
   | { orderId: string; ticketId?: never; subject: string }
-  | { ticketId: string; orderId?: never; subject: string };
+  | { ticketId: string; orderId?: never; subject: string }
+) & {
+  /** Messages written here that the backend has not taken: kept with the page, so a reload shows them. */
+  unsent?: string[];
+};

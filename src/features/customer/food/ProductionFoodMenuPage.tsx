@@ -9,7 +9,7 @@ import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
-import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
+import { pushForResult, useConfirmLeaving, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readInt, readString, type JsonRecord } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -27,7 +27,6 @@ import {
 } from './foodCart';
 import { chooseFoodItem } from './FoodItemSheet';
 import { FoodPicture } from './FoodPicture';
-import { useConfirmLeavingCart } from './useConfirmLeavingCart';
 import { useFoodAppBar } from './useFoodAppBar';
 
 /** One merchant's menu and the cart of this visit, which the checkout shares. */
@@ -40,7 +39,11 @@ export function ProductionFoodMenuPage() {
   const [query, setQuery] = useState('');
   const [cart] = useState<FoodCart>(createFoodCart);
   const lines = useFoodCartLines(cart);
-  useConfirmLeavingCart(lines.length);
+  // The cart lives only in this page.
+  useConfirmLeaving(lines.length > 0, {
+    title: 'Tinggalkan menu?',
+    message: `Keranjang berisi ${lines.length} pilihan akan dikosongkan.`,
+  });
   const merchantId = String(readString(merchant, 'id') ?? readInt(merchant, 'id') ?? '');
   useFoodAppBar(readString(merchant, 'name')?.trim() || 'Ravu Food');
 

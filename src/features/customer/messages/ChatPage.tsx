@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/navigation';
+import { useConfirmLeaving, type RootStackParamList } from '@/core/navigation';
 import { readString, type JsonRecord } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
@@ -44,10 +44,33 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
   const controller = useAppController();
   const mounted = useMountedRef();
   const [draft, setDraft] = useState('');
-  const [messages, setMessages] = useState<ThreadEntry[]>([]);
   const nextKey = useRef(0);
   const keyOf = () => `m${nextKey.current++}`;
+  const [messages, setMessages] = useState<ThreadEntry[]>(() =>
+    (route.params.unsent ?? []).map((text, index) => ({
+      key: `kept${index}`,
+      message: { message: text, is_mine: true },
+      delivery: 'failed',
+    })),
+  );
   const [loading, setLoading] = useState(true);
+
+  // What the backend has not taken yet goes with the page's params (a reload shows it again), and
+  // leaving the conversation asks first.
+  const unsent = messages
+    .filter((entry) => entry.delivery !== undefined)
+    .map((entry) => readString(entry.message, 'message') ?? '');
+  const unsentKey = JSON.stringify(unsent);
+  const keptKey = JSON.stringify(route.params.unsent ?? []);
+  useEffect(() => {
+    if (unsentKey === keptKey) return;
+    const texts = JSON.parse(unsentKey) as string[];
+    navigation.setParams({ unsent: texts.length > 0 ? texts : undefined });
+  }, [navigation, unsentKey, keptKey]);
+  useConfirmLeaving(unsent.length > 0, {
+    title: 'Tinggalkan percakapan?',
+    message: `${unsent.length} pesan belum terkirim akan hilang.`,
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -57,13 +57,16 @@ test('an inbox that fails to load says so and loads again on "Coba lagi"', async
 });
 
 describe('an order chat', () => {
-  async function openOrderChat(routes: (http: FakeHttpClient) => void) {
+  // The route shown, as the last chat opened reads it.
+  let currentRoute: () => { name: string; params?: object } | undefined = () => undefined;
+  async function openOrderChat(routes: (http: FakeHttpClient) => void, unsent?: string[]) {
     const signedIn = await createSignedInController();
     routes(signedIn.http);
-    await renderWithApp(<></>, { controller: signedIn.controller, screens: { Chat: ChatPage } });
+    const view = await renderWithApp(<></>, { controller: signedIn.controller, screens: { Chat: ChatPage } });
     await act(async () => {
-      navigationRef.dispatch(StackActions.push('Chat', { orderId: 'o-7', subject: 'Andi Zebua' }));
+      navigationRef.dispatch(StackActions.push('Chat', { orderId: 'o-7', subject: 'Andi Zebua', unsent }));
     });
+    currentRoute = view.currentRoute;
     return signedIn.http;
   }
 
@@ -135,6 +138,46 @@ describe('an order chat', () => {
       expect(screen.queryByText('Gagal terkirim')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Kirim ulang' })).toBeNull();
       expect(screen.getAllByTestId('chat-bubble-mine')).toHaveLength(1);
+      expect(currentRoute()?.params).toMatchObject({ unsent: undefined });
     },
   );
+
+  test('an unsent message goes with the page, so a page rebuilt from it shows the message to send again', async () => {
+    const http = await openOrderChat((http) => http.on('POST', '/v1/orders/o-7/messages', offline()));
+    await fireEventAsync.changeText(await screen.findByTestId('chat-message-field'), 'Saya di lobi');
+    await press(screen.getByTestId('chat-send-button'));
+    expect(await screen.findByText('Gagal terkirim')).toBeOnTheScreen();
+    expect(currentRoute()?.params).toMatchObject({ unsent: ['Saya di lobi'] });
+    expect(http.requestsTo('POST', '/v1/orders/o-7/messages')).toHaveLength(1);
+  });
+
+  test('a page opened with unsent messages shows them after the thread, ready to send again', async () => {
+    const http = await openOrderChat(
+      (http) => {
+        http.on('GET', '/v1/orders/o-7/messages', [{ message: 'Saya sudah dekat' }]);
+        http.on('POST', '/v1/orders/o-7/messages', { message: 'ok', is_mine: true });
+      },
+      ['Saya di lobi'],
+    );
+    expect(await screen.findByText('Gagal terkirim')).toBeOnTheScreen();
+    expect(http.requestsTo('POST', '/v1/orders/o-7/messages')).toHaveLength(0);
+    await press(screen.getByRole('button', { name: 'Kirim ulang' }));
+    expect(http.requestsTo('POST', '/v1/orders/o-7/messages').map((r) => r.body)).toEqual([
+      { message: 'Saya di lobi' },
+    ]);
+    expect(screen.queryByText('Gagal terkirim')).toBeNull();
+  });
+
+  test('leaving with an unsent message asks first', async () => {
+    await openOrderChat(() => undefined, ['Saya di lobi']);
+    await screen.findByText('Gagal terkirim');
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByText('Tinggalkan percakapan?')).toBeOnTheScreen();
+    expect(screen.getByText('1 pesan belum terkirim akan hilang.')).toBeOnTheScreen();
+    await press(screen.getByText('Tetap di sini'));
+    expect(currentRoute()?.name).toBe('Chat');
+    await act(async () => navigationRef.goBack());
+    await press(screen.getByText('Tinggalkan'));
+    expect(currentRoute()?.name).not.toBe('Chat');
+  });
 });

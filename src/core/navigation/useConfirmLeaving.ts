@@ -1,22 +1,27 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { useRavuNavigation } from '@/core/navigation';
 import { showConfirmDialog } from '@/core/overlays';
 
+import { useRavuNavigation } from './hooks';
+
+interface LeavingQuestion {
+  title: string;
+  message: string;
+}
+
 /**
- * While the menu holds a cart, leaving it (the back button, the browser's back, any action that removes
- * the page) asks first, since the cart lives only in the page.
+ * While `keeping` holds, leaving the page (the back button, the browser's back, any action that
+ * removes it) asks first: for what lives only in the page and would be lost with it.
  */
-export function useConfirmLeavingCart(lineCount: number): void {
+export function useConfirmLeaving(keeping: boolean, question: LeavingQuestion): void {
   const navigation = useRavuNavigation();
   const asking = useRef(false);
-  usePreventRemove(lineCount > 0, ({ data }) => {
+  usePreventRemove(keeping, ({ data }) => {
     if (asking.current) return;
     asking.current = true;
     void showConfirmDialog({
-      title: 'Tinggalkan menu?',
-      message: `Keranjang berisi ${lineCount} pilihan akan dikosongkan.`,
+      ...question,
       confirmLabel: 'Tinggalkan',
       cancelLabel: 'Tetap di sini',
       destructive: true,
