@@ -46,7 +46,7 @@ const englishDefaultWords = ['close', 'modal', 'backdrop', 'map', 'bottom sheet'
 const namingAttributes = ['aria-label', 'aria-roledescription', 'title', 'alt', 'placeholder'];
 
 const englishNamesSource = `(words, attributes) => {
-  const pattern = new RegExp('\\b(' + words.join('|') + ')\\b', 'i');
+  const pattern = new RegExp('\\\\b(' + words.join('|') + ')\\\\b', 'i');
   const found = [];
   for (const element of document.querySelectorAll(attributes.map((a) => '[' + a + ']').join(','))) {
     for (const attribute of attributes) {
