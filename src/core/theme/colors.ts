@@ -10,6 +10,56 @@ export const ravuColors = {
   indicator: '#EFF4FF',
   error: '#B91C1C',
   handle: '#CBD5E1',
+  // Text that sits one step below muted, on white cards.
+  secondaryText: '#475569',
+  // The page behind the map while its tiles load.
+  mapBackdrop: '#EBE7DF',
+  // Every drop shadow starts from ink, or plain black above the map.
+  shadow: '#0B1C30',
+  mapShadow: '#000000',
+  // Brand family: deep and bright ends of the hero gradients, pale fills and outlines.
+  brandDeep: '#0041B7',
+  brandBright: '#1478FF',
+  brandGlow: 'rgba(20, 120, 255, 0.28)',
+  brandLight: '#3B82F6',
+  brandDark: '#1D42A4',
+  brandSurface: '#EFF6FF',
+  brandOutline: '#C7D7FE',
+  brandFill: '#EAF0FF',
+  brandTint: '#F1F6FF',
+  ownBubble: '#DCE7FF',
+  avatarFill: '#EEF3FD',
+  // Text and fills laid over the brand colour.
+  onBrandMuted: 'rgba(255, 255, 255, 0.85)',
+  onBrandSoft: 'rgba(255, 255, 255, 0.88)',
+  onBrandStrong: 'rgba(255, 255, 255, 0.9)',
+  onBrandFill: 'rgba(255, 255, 255, 0.2)',
+  // Money in, done, approved, online.
+  success: '#047857',
+  successBright: '#10B981',
+  successDeep: '#187A47',
+  successSurface: '#ECFDF5',
+  successFill: '#DCFCE7',
+  successBadge: '#E7F8EF',
+  successApproved: '#E9F8F2',
+  // Waiting, held, an offer, a star.
+  attention: '#F59E0B',
+  attentionText: '#B45309',
+  attentionFill: '#FEF3C7',
+  info: '#0EA5E9',
+  errorSurface: '#FEF2F2',
+  errorFill: '#FEE2E2',
+  // Greys of idle icons, dividers and quiet fills.
+  idle: '#94A3B8',
+  slate: '#334155',
+  quietFill: '#F1F5F9',
+  quietSurface: '#F1F4F8',
+  sheen: '#F1F4F9',
+  divider: '#EFF2F7',
+  hairline: '#EEF2F7',
+  cardBorder: '#E8EDF5',
+  fieldBorder: '#DDE4F0',
+  spark: '#38E1FF',
 } as const;
 
 /**

@@ -116,7 +116,7 @@ export function DriverCheckoutPage() {
   if (paid) {
     return (
       <SafeAreaView edges={['bottom']} style={[styles.page, styles.center]} testID="checkout-paid">
-        <MaterialIcons name="check-circle" size={88} color="#10B981" />
+        <MaterialIcons name="check-circle" size={88} color={ravuColors.successBright} />
         <Text style={[ravuText.titleLarge, styles.centerText]}>{successText}</Text>
         <RavuButton label="Kembali" onPress={() => navigation.goBack()} style={styles.back} />
       </SafeAreaView>

@@ -198,8 +198,8 @@ export function DriverEarningsPage() {
         <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
           <Defs>
             <LinearGradient id="driverBalanceFill" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#0041B7" />
-              <Stop offset="1" stopColor="#295AD6" />
+              <Stop offset="0" stopColor={ravuColors.brandDeep} />
+              <Stop offset="1" stopColor={ravuColors.brand} />
             </LinearGradient>
           </Defs>
           <Rect width="100" height="100" fill="url(#driverBalanceFill)" />
@@ -213,12 +213,17 @@ export function DriverEarningsPage() {
         </Text>
       </View>
       <View style={styles.cards}>
-        <BalanceCard label="Sedang ditahan" amount={earnings.held} icon="lock-clock" color="#F59E0B" />
+        <BalanceCard
+          label="Sedang ditahan"
+          amount={earnings.held}
+          icon="lock-clock"
+          color={ravuColors.attention}
+        />
         <BalanceCard
           label="Tunai diterima driver"
           amount={earnings.cashCollected}
           icon="payments"
-          color="#10B981"
+          color={ravuColors.successBright}
         />
       </View>
       <RavuCard style={styles.card}>
@@ -322,7 +327,7 @@ function EarningRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.rowValue, red && { color: '#B91C1C' }, bold && styles.bold]}>{value}</Text>
+      <Text style={[styles.rowValue, red && { color: ravuColors.error }, bold && styles.bold]}>{value}</Text>
     </View>
   );
 }
@@ -355,9 +360,15 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.background,
   },
   failure: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink, marginBottom: 12, textAlign: 'center' },
-  balance: { borderRadius: 24, padding: 20, gap: 6, overflow: 'hidden', backgroundColor: '#0041B7' },
-  balanceLabel: { ...ravuFont(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.9)' },
-  balanceAmount: { ...ravuFont(800), fontSize: 30, color: '#FFFFFF' },
+  balance: {
+    borderRadius: 24,
+    padding: 20,
+    gap: 6,
+    overflow: 'hidden',
+    backgroundColor: ravuColors.brandDeep,
+  },
+  balanceLabel: { ...ravuFont(600), fontSize: 13, color: ravuColors.onBrandStrong },
+  balanceAmount: { ...ravuFont(800), fontSize: 30, color: ravuColors.onBrand },
   cards: { flexDirection: 'row', gap: 12 },
   card: { padding: 16, gap: 10 },
   balanceCard: { flex: 1, gap: 4 },

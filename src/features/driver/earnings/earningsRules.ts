@@ -1,6 +1,7 @@
 import { formatRupiah } from '@/core/components/money';
 import { readInt, readRecord, readString, isJsonRecord, type JsonRecord } from '@/core/network/json';
 import { payoutSendable } from '@/core/payment/payout';
+import { ravuColors } from '@/core/theme';
 
 export const DRIVER_PAYOUT_FEE_IDR = 5_000;
 const DEFAULT_MINIMUM_IDR = 50_000;
@@ -112,7 +113,7 @@ export function movementLook(movement: JsonRecord): MovementLook {
     label:
       (type !== undefined && Object.hasOwn(movementLabels, type) ? movementLabels[type] : undefined) ??
       'Mutasi dompet',
-    color: held ? '#56657A' : incoming ? '#047857' : '#B91C1C',
+    color: held ? ravuColors.muted : incoming ? ravuColors.success : ravuColors.error,
     icon: held ? 'lock-clock' : incoming ? 'south-west' : 'north-east',
     amountText: held
       ? formatRupiah(Math.abs(amount))

@@ -1,8 +1,10 @@
+import { ravuColors } from '@/core/theme';
+
 /** Colours that carry meaning on the driver's screens. */
 export const driverColors = {
-  brand: '#295AD6',
-  online: '#10B981',
-  offline: '#56657A',
-  offer: '#F59E0B',
-  danger: '#B91C1C',
+  brand: ravuColors.brand,
+  online: ravuColors.successBright,
+  offline: ravuColors.muted,
+  offer: ravuColors.attention,
+  danger: ravuColors.error,
 } as const;

@@ -15,12 +15,6 @@ import { UserMode } from '@/core/state/UserMode';
 
 import { showAppealDialog } from './showAppealDialog';
 
-const GREEN = '#047857';
-const AMBER = '#F59E0B';
-const RED = '#B91C1C';
-const BLUE = '#295AD6';
-const PENDING_GREY = '#94A3B8';
-
 type Action = 'enterDriverMode' | 'revise' | 'appeal' | 'refresh';
 
 interface StatusLook {
@@ -39,7 +33,7 @@ interface StatusLook {
 const UNDER_REVIEW: StatusLook = {
   title: 'Pendaftaran sedang ditinjau',
   text: 'Tim admin sedang memeriksa identitas, kendaraan, dan dokumenmu.',
-  color: BLUE,
+  color: ravuColors.brand,
   icon: 'search',
   decision: 'Keputusan admin',
   decided: false,
@@ -53,7 +47,7 @@ function lookOf(status: DriverVerificationStatus): StatusLook {
       return {
         title: 'Akun mitra disetujui',
         text: 'Kamu sudah bisa beralih ke mode Pengemudi.',
-        color: GREEN,
+        color: ravuColors.success,
         icon: 'verified',
         decision: 'Keputusan admin',
         decided: true,
@@ -65,7 +59,7 @@ function lookOf(status: DriverVerificationStatus): StatusLook {
         title: 'Dokumen perlu diperbaiki',
         text: 'Foto SIM kurang jelas. Unggah ulang SIM dan periksa data kendaraan sebelum mengirim kembali.',
         textWithNote: 'Perbaiki sesuai catatan peninjau di bawah, lalu kirim kembali pendaftaranmu.',
-        color: AMBER,
+        color: ravuColors.attention,
         icon: 'edit-document',
         decision: 'Perlu revisi dokumen',
         decided: true,
@@ -77,7 +71,7 @@ function lookOf(status: DriverVerificationStatus): StatusLook {
         title: 'Pendaftaran belum dapat disetujui',
         text: 'Data identitas tidak dapat diverifikasi. Kamu dapat membaca alasan dan mengajukan banding.',
         textWithNote: 'Baca alasan peninjau di bawah. Kamu dapat mengajukan banding.',
-        color: RED,
+        color: ravuColors.error,
         icon: 'cancel',
         decision: 'Keputusan: belum disetujui',
         decided: true,
@@ -88,7 +82,7 @@ function lookOf(status: DriverVerificationStatus): StatusLook {
       return {
         title: 'Akun mitra ditangguhkan',
         text: 'Akun dinonaktifkan sementara karena pemeriksaan keselamatan. Hubungi tim mitra untuk tindak lanjut.',
-        color: RED,
+        color: ravuColors.error,
         icon: 'block',
         decision: 'Pemeriksaan akun aktif',
         decided: true,
@@ -212,7 +206,7 @@ function TimelineItem({ text, done }: { text: string; done: boolean }) {
       <MaterialIcons
         name={done ? 'check-circle' : 'radio-button-unchecked'}
         size={22}
-        color={done ? GREEN : PENDING_GREY}
+        color={done ? ravuColors.success : ravuColors.idle}
       />
       <Text style={[styles.itemText, !done && styles.itemPending]}>{text}</Text>
     </View>
@@ -239,5 +233,5 @@ const styles = StyleSheet.create({
   timeline: { gap: 14, marginTop: 6 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   itemText: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
-  itemPending: { color: PENDING_GREY },
+  itemPending: { color: ravuColors.idle },
 });

@@ -10,8 +10,6 @@ import type { RavuIconName } from '@/core/components/icons';
 import { IdentityStep, VehicleDocumentsStep } from './RegistrationSteps';
 import { LAST_STEP, REGISTRATION_DOCUMENTS, type RegistrationForm as Form } from './useRegistrationForm';
 
-const SELECTED_FILL = '#EFF4FF';
-
 const STEPS = [
   { title: 'Jenis mitra', subtitle: 'Pilih kendaraan utama' },
   { title: 'Data diri', subtitle: 'Sesuai dokumen resmi' },
@@ -258,7 +256,7 @@ const styles = StyleSheet.create({
     borderColor: ravuColors.border,
     backgroundColor: ravuColors.surface,
   },
-  choiceSelected: { borderColor: ravuColors.brand, backgroundColor: SELECTED_FILL },
+  choiceSelected: { borderColor: ravuColors.brand, backgroundColor: ravuColors.indicator },
   choiceIcon: {
     width: 44,
     height: 44,

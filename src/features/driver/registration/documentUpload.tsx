@@ -8,8 +8,6 @@ import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppController } from '@/core/state/AppControllerContext';
 
-const SUCCESS_GREEN = '#047857';
-
 /** Document photos are scaled to this width and quality before they go to private storage. */
 export const DOCUMENT_PICK_OPTIONS = { maxWidth: 2200, quality: 0.88 } as const;
 
@@ -111,7 +109,7 @@ export function DocumentTile({
       <MaterialIcons
         name={uploaded && !uploading ? 'check-circle' : 'upload-file'}
         size={24}
-        color={uploaded && !uploading ? SUCCESS_GREEN : ravuColors.brand}
+        color={uploaded && !uploading ? ravuColors.success : ravuColors.brand}
       />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
@@ -132,9 +130,9 @@ const styles = StyleSheet.create({
     borderColor: ravuColors.border,
     backgroundColor: ravuColors.surface,
   },
-  tileDone: { borderColor: SUCCESS_GREEN },
+  tileDone: { borderColor: ravuColors.success },
   texts: { flex: 1, gap: 2 },
   label: { ...ravuText.titleMedium },
   status: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
-  statusDone: { color: SUCCESS_GREEN },
+  statusDone: { color: ravuColors.success },
 });

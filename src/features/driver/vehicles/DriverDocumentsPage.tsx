@@ -13,10 +13,6 @@ import { useRefreshingLoad } from '@/core/hooks';
 import { readRecord, readString, readText } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 
-import { GREEN } from './vehicleRecord';
-
-const APPROVED_FILL = '#E9F8F2';
-
 const IDENTITY_DOCUMENTS = [
   { key: 'ktp', label: 'KTP' },
   { key: 'sim', label: 'SIM' },
@@ -84,7 +80,7 @@ export function DriverDocumentsPage() {
         <MaterialIcons
           name={approved ? 'verified-user' : 'checklist'}
           size={28}
-          color={approved ? GREEN : ravuColors.brand}
+          color={approved ? ravuColors.successBright : ravuColors.brand}
         />
         <View style={styles.texts}>
           <Text style={ravuText.titleMedium}>{statusLabel(verification)}</Text>
@@ -102,7 +98,7 @@ export function DriverDocumentsPage() {
               <MaterialIcons
                 name={uploaded ? 'check-circle' : 'error'}
                 size={24}
-                color={uploaded ? GREEN : ravuColors.error}
+                color={uploaded ? ravuColors.successBright : ravuColors.error}
               />
               <View style={styles.texts}>
                 <Text style={ravuText.titleMedium}>{label}</Text>
@@ -134,7 +130,7 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'center', paddingHorizontal: 12 },
   content: { padding: 20, paddingBottom: 40, gap: 12 },
   statusCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  approvedCard: { backgroundColor: APPROVED_FILL, borderColor: APPROVED_FILL },
+  approvedCard: { backgroundColor: ravuColors.successApproved, borderColor: ravuColors.successApproved },
   texts: { flex: 1, gap: 2 },
   subtitle: { ...ravuText.bodyMedium, fontSize: 13 },
   document: { paddingVertical: 14 },

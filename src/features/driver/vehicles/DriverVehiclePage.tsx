@@ -17,8 +17,6 @@ import { materialIcon } from '@/core/components/materialIcon';
 
 import { VehicleCard } from './VehicleCard';
 
-const INFO_FILL = '#EAF0FF';
-
 const plusIcon = materialIcon('add');
 
 /** The driver's vehicles: each with its review state; one is in use, switched only while offline. */
@@ -127,7 +125,12 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   reload: { alignSelf: 'center', paddingHorizontal: 12 },
   content: { padding: 20, paddingBottom: 110, gap: 12 },
-  info: { flexDirection: 'row', gap: 10, backgroundColor: INFO_FILL, borderColor: INFO_FILL },
+  info: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: ravuColors.brandFill,
+    borderColor: ravuColors.brandFill,
+  },
   infoText: { ...ravuText.bodyMedium, color: ravuColors.ink, flex: 1, fontSize: 13 },
   fab: { position: 'absolute', right: 20, bottom: 24 },
   fabEnabled: { backgroundColor: ravuColors.brand },

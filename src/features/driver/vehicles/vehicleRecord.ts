@@ -1,10 +1,7 @@
 import { readBool, readInt, readString, readText, type JsonRecord } from '@/core/network/json';
+import { ravuColors } from '@/core/theme';
 
 import { parseWholeNumber } from '../registration/wholeNumber';
-
-export const GREEN = '#10B981';
-export const AMBER = '#F59E0B';
-export const RED = '#B91C1C';
 
 export type VehicleType = 'motor' | 'car';
 export type VehicleClass = 'standard' | 'xl';
@@ -18,18 +15,20 @@ export function defaultCapacity(type: VehicleType, serviceClass: VehicleClass): 
 export function vehicleChip(vehicle: JsonRecord): { label: string; color: string } {
   const status = readString(vehicle, 'status') ?? 'pending';
   const inUse = readBool(vehicle, 'is_active');
-  const chip = (label: string, color: string) => ({ label, color: inUse ? GREEN : color });
+  const chip = (label: string, color: string) => ({ label, color: inUse ? ravuColors.successBright : color });
   switch (status) {
     case 'active':
-      return inUse ? chip('Sedang digunakan', GREEN) : chip('Disetujui', AMBER);
+      return inUse
+        ? chip('Sedang digunakan', ravuColors.successBright)
+        : chip('Disetujui', ravuColors.attention);
     case 'revision_required':
-      return chip('Perlu revisi', AMBER);
+      return chip('Perlu revisi', ravuColors.attention);
     case 'rejected':
-      return chip('Ditolak', RED);
+      return chip('Ditolak', ravuColors.error);
     case 'suspended':
-      return chip('Ditangguhkan', RED);
+      return chip('Ditangguhkan', ravuColors.error);
     default:
-      return chip('Menunggu verifikasi', AMBER);
+      return chip('Menunggu verifikasi', ravuColors.attention);
   }
 }
 
