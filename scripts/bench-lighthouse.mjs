@@ -73,19 +73,36 @@ const columns = [
   },
 ];
 
-/** One Lighthouse run in the browser listening on `port`; storage is kept only for the stored session. */
-async function audit(port, url, keepStorage) {
-  const result = await lighthouse(url, {
-    port,
-    logLevel: 'error',
-    output: 'json',
-    onlyCategories: categories,
-    disableStorageReset: keepStorage,
+/**
+ * One Lighthouse run in a browser of its own, with a new profile: Lighthouse drives the browser's
+ * default context, so a session stored there before (`prepare`) is what it starts with.
+ */
+async function audit(profileDir, url, prepare) {
+  const port = await freePort();
+  const browser = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromePath,
+    args: [`--remote-debugging-port=${port}`, '--disable-background-networking', '--no-first-run'],
   });
-  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
-  const failure = result.lhr.runtimeError?.message;
-  if (failure) throw new Error(`Lighthouse could not measure ${url}: ${failure}`);
-  return result.lhr;
+  try {
+    if (prepare) {
+      const page = await browser.newPage();
+      await prepare(page);
+      await page.close();
+    }
+    const result = await lighthouse(url, {
+      port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: categories,
+      disableStorageReset: prepare !== undefined,
+    });
+    if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+    const failure = result.lhr.runtimeError?.message;
+    if (failure) throw new Error(`Lighthouse could not measure ${url}: ${failure}`);
+    return result.lhr;
+  } finally {
+    await browser.close();
+  }
 }
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'ravuna-lighthouse-'));
@@ -111,29 +128,17 @@ try {
 
   const results = { welcome: [], home: [], floor: [] };
   for (let i = 0; i < runs; i++) {
-    // A fresh profile each run; Lighthouse drives the browser's default context, where the session lies.
-    const port = await freePort();
-    const browser = await chromium.launchPersistentContext(path.join(scratch, `profile-${i}`), {
-      executablePath: chromePath,
-      args: [`--remote-debugging-port=${port}`, '--disable-background-networking', '--no-first-run'],
-    });
-    try {
-      const user = await sandbox.createSignedInUser({ name: 'Budi Laia', pin: '246810' });
-      const page = browser.pages()[0] ?? (await browser.newPage());
-      const round = {
-        welcome: () => audit(port, appServer.origin, false),
-        floor: () => audit(port, floorServer.origin, false),
-        home: async () => {
-          await storeSession(page, appServer.origin, user);
-          return audit(port, appServer.origin, true);
-        },
-      };
-      const order = ['welcome', 'floor', 'home'];
-      for (let k = 0; k < i % 3; k++) order.push(order.shift());
-      for (const name of order) results[name].push(await round[name]());
-    } finally {
-      await browser.close();
-    }
+    const user = await sandbox.createSignedInUser({ name: 'Budi Laia', pin: '246810' });
+    const profile = (name) => path.join(scratch, `profile-${name}-${i}`);
+    const round = {
+      welcome: () => audit(profile('welcome'), appServer.origin),
+      floor: () => audit(profile('floor'), floorServer.origin),
+      home: () =>
+        audit(profile('home'), appServer.origin, (page) => storeSession(page, appServer.origin, user)),
+    };
+    const order = ['welcome', 'floor', 'home'];
+    for (let k = 0; k < i % 3; k++) order.push(order.shift());
+    for (const name of order) results[name].push(await round[name]());
     process.stdout.write(`\rLighthouse: ${i + 1}/${runs} rounds`);
   }
   process.stdout.write('\n');
