@@ -22,7 +22,7 @@ function deferredRequests() {
     await act(async () => pending[index]?.resolve(value));
   };
   const fail = async (index: number) => {
-    await act(async () => pending[index]?.reject(new Error('offline')));
+    await act(async () => pending[index]?.reject(new TypeError('Network request failed')));
   };
   return { request, answer, fail };
 }

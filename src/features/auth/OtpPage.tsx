@@ -36,18 +36,18 @@ export function OtpPage() {
   const [resending, setResending] = useState(false);
   // A page rebuilt by a reload goes on with the countdown of the code already sent. The count is
   // read from that moment on every tick, not counted down, since a browser slows a hidden tab's timers.
-  const restoredSentAt = params?.sentAt;
-  const sentAt = useRef(
-    typeof restoredSentAt === 'number' && Number.isFinite(restoredSentAt)
-      ? Math.min(restoredSentAt, Date.now())
-      : Date.now(),
-  );
-  const [resendSeconds, setResendSeconds] = useState(() => secondsLeft(sentAt.current));
+  const [sentAt, setSentAt] = useState(() => {
+    const restored = params?.sentAt;
+    return typeof restored === 'number' && Number.isFinite(restored)
+      ? Math.min(restored, Date.now())
+      : Date.now();
+  });
+  const [resendSeconds, setResendSeconds] = useState(() => secondsLeft(sentAt));
   const [error, setError] = useState<string | null>(null);
   const verifyingRef = useRef(false);
   const resendingRef = useRef(false);
 
-  useInterval(() => setResendSeconds(secondsLeft(sentAt.current)), resendSeconds > 0 ? 1000 : null);
+  useInterval(() => setResendSeconds(secondsLeft(sentAt)), resendSeconds > 0 ? 1000 : null);
 
   // Filtered, then cut: a maxLength would cut a pasted "123 456" before the digits are taken.
   const onChangeCode = (text: string) => {
@@ -84,8 +84,9 @@ export function OtpPage() {
       await controller.requestOtp(localIndonesianPhone(phone));
       if (!mounted.current) return;
       // The restarted countdown says a new code is on its way; the old code's failure no longer applies.
-      sentAt.current = Date.now();
-      navigation.setParams({ sentAt: sentAt.current });
+      const now = Date.now();
+      setSentAt(now);
+      navigation.setParams({ sentAt: now });
       setResendSeconds(RESEND_SECONDS);
       setError(null);
     } catch (failure) {
