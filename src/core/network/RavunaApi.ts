@@ -1,6 +1,11 @@
 import { AppConfig } from '@/core/config/AppConfig';
 
+import { malformedResponse } from './errorMapping';
 import { readInt, readRecord, readString, type JsonRecord } from './json';
+import { readBankAccount, type BankAccount } from './records/bankAccount';
+import { readBill, type Bill } from './records/bill';
+import { readPayout, type Payout } from './records/payout';
+import { readWalletSummary, type WalletSummary } from './records/wallet';
 import { TripEndpoints } from './TripEndpoints';
 import { requireString, requireText, segment, socketAddress } from './wire';
 
@@ -49,8 +54,11 @@ export class RavunaApi extends TripEndpoints {
 
   // Wallet
 
-  ravuPay(): Promise<JsonRecord> {
-    return this.request('GET', '/v1/ravupay');
+  /** The summary; an answer missing one of its required parts fails as malformed. */
+  async ravuPay(): Promise<WalletSummary> {
+    const summary = readWalletSummary(await this.request('GET', '/v1/ravupay'));
+    if (!summary) throw malformedResponse();
+    return summary;
   }
 
   async ravuPayAvailableBalance(): Promise<number> {
@@ -66,17 +74,19 @@ export class RavunaApi extends TripEndpoints {
     ]);
   }
 
-  createRavuPayQRIS(amount: number, idempotencyKey: string): Promise<JsonRecord> {
-    return this.request('POST', '/v1/ravupay/qris', {
+  async createRavuPayQRIS(amount: number, idempotencyKey: string): Promise<Bill> {
+    const data = await this.request('POST', '/v1/ravupay/qris', {
       body: { amount_idr: amount },
       headers: { 'Idempotency-Key': idempotencyKey },
     });
+    return readBill(data);
   }
 
-  ravuPayQRISStatus(qrisId: string, recheck = false): Promise<JsonRecord> {
-    return recheck
-      ? this.request('POST', `/v1/ravupay/qris/${segment(qrisId)}/recheck`)
-      : this.request('GET', `/v1/ravupay/qris/${segment(qrisId)}`);
+  async ravuPayQRISStatus(qrisId: string, recheck = false): Promise<Bill> {
+    const data = recheck
+      ? await this.request('POST', `/v1/ravupay/qris/${segment(qrisId)}/recheck`)
+      : await this.request('GET', `/v1/ravupay/qris/${segment(qrisId)}`);
+    return readBill(data);
   }
 
   lookupRavuPayRecipient(phone: string): Promise<JsonRecord> {
@@ -103,17 +113,23 @@ export class RavunaApi extends TripEndpoints {
     });
   }
 
-  requestRavuPayPayout(amount: number, idempotencyKey: string): Promise<JsonRecord> {
-    return this.request('POST', '/v1/ravupay/payouts', {
+  async requestRavuPayPayout(amount: number, idempotencyKey: string): Promise<Payout> {
+    const data = await this.request('POST', '/v1/ravupay/payouts', {
       body: { amount_idr: amount },
       headers: { 'Idempotency-Key': idempotencyKey },
     });
+    return readPayout(data);
   }
 
-  saveRavuPayBankAccount(accountName: string, accountNumber: string, bankCode: string): Promise<JsonRecord> {
-    return this.request('PUT', '/v1/ravupay/bank-account', {
+  async saveRavuPayBankAccount(
+    accountName: string,
+    accountNumber: string,
+    bankCode: string,
+  ): Promise<BankAccount> {
+    const data = await this.request('PUT', '/v1/ravupay/bank-account', {
       body: { bank_code: bankCode, account_number: accountNumber, account_name: accountName },
     });
+    return readBankAccount(data);
   }
 
   // Driver

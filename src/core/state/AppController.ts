@@ -2,6 +2,8 @@ import { ApiException } from '@/core/network/ApiException';
 import { readBool, readString, readText, type JsonRecord } from '@/core/network/json';
 import { PendingRequestStore } from '@/core/network/PendingRequestStore';
 import { RavunaApi } from '@/core/network/RavunaApi';
+import type { Bill } from '@/core/network/records/bill';
+import type { Payout } from '@/core/network/records/payout';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
 import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
@@ -557,13 +559,13 @@ export class AppController {
     );
   }
 
-  createRavuPayQRIS(amount: number): Promise<JsonRecord> {
+  createRavuPayQRIS(amount: number): Promise<Bill> {
     return this.pendingRequests.send('qrisTopUp', { amount }, (key) =>
       this.api.createRavuPayQRIS(amount, key),
     );
   }
 
-  requestRavuPayPayout(amount: number): Promise<JsonRecord> {
+  requestRavuPayPayout(amount: number): Promise<Payout> {
     return this.pendingRequests.send('walletPayout', { amount }, (key) =>
       this.api.requestRavuPayPayout(amount, key),
     );

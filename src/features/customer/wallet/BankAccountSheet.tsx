@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { BankAccount } from '@/core/network/records/bankAccount';
 import { showSheet } from '@/core/overlays';
 
 import { LabeledField, RecipientStatus, SecurityNote, SheetActions, SheetFrame } from './sheetParts';
@@ -27,14 +27,14 @@ function BankAccountSheet<T>({
   save,
   close,
 }: {
-  current: JsonRecord | null;
+  current: BankAccount | null;
   save: BankAccountSave<T>;
   close: (result?: T) => void;
 }) {
   const mounted = useMountedRef();
-  const [bank, setBank] = useState(() => readString(current ?? undefined, 'bank_code') ?? '');
-  const [number, setNumber] = useState(() => readString(current ?? undefined, 'account_number') ?? '');
-  const [name, setName] = useState(() => readString(current ?? undefined, 'account_name') ?? '');
+  const [bank, setBank] = useState(() => current?.bankCode ?? '');
+  const [number, setNumber] = useState(() => current?.accountNumber ?? '');
+  const [name, setName] = useState(() => current?.accountName ?? '');
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const valid = bank.trim().length >= 2 && number.trim().length >= 6 && name.trim().length >= 2;
@@ -112,7 +112,7 @@ function BankAccountSheet<T>({
  * texts and closes with its answer. Answers undefined when dismissed.
  */
 export function showRavuPayBankSheet<T>(
-  current: JsonRecord | null,
+  current: BankAccount | null,
   save: BankAccountSave<T>,
 ): Promise<T | undefined> {
   return showSheet<T>((close) => <BankAccountSheet current={current} save={save} close={close} />, {

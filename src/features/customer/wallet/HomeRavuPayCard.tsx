@@ -14,7 +14,7 @@ import { useAppController } from '@/core/state/AppControllerContext';
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
 import { RavuPayBrandMark } from './RavuPayBrandMark';
 import { RavuPayQRISInitialAction } from './RavuPayQRISActions';
-import { HIDDEN_BALANCE } from './walletSummary';
+import { HIDDEN_BALANCE } from './walletRules';
 
 type WalletActionKind = RavuPayActionIconKind;
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatRupiah } from '@/core/components/money';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { BankAccount } from '@/core/network/records/bankAccount';
 import { showSheet } from '@/core/overlays';
 import { payoutSendable } from '@/core/payment/payout';
 import { useNarrowLayout } from '@/core/hooks';
@@ -31,16 +31,14 @@ export interface PayoutTerms {
   payoutMinimumIdr: number;
 }
 
-export function DestinationAccountCard({ account, onEdit }: { account: JsonRecord; onEdit?: () => void }) {
+export function DestinationAccountCard({ account, onEdit }: { account: BankAccount; onEdit?: () => void }) {
   const narrow = useNarrowLayout();
   return (
     <View style={[styles.destination, narrow && styles.stackedDestination]}>
       {narrow ? null : <MaterialIcons name="account-balance" size={22} color={ravuColors.brand} />}
       <View style={narrow ? styles.stackedDestinationText : styles.destinationText}>
-        <Text style={styles.accountLine}>
-          {`${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}`}
-        </Text>
-        <Text style={styles.holder}>{(readString(account, 'account_name') ?? '').toUpperCase()}</Text>
+        <Text style={styles.accountLine}>{`${account.bankCode} • ${account.accountNumber}`}</Text>
+        <Text style={styles.holder}>{account.accountName.toUpperCase()}</Text>
       </View>
       {onEdit ? (
         <Button compact onPress={onEdit}>
@@ -56,7 +54,7 @@ function PayoutSheet({
   terms,
   close,
 }: {
-  account: JsonRecord;
+  account: BankAccount;
   terms: PayoutTerms;
   close: (result?: PayoutSheetResult) => void;
 }) {
@@ -111,7 +109,7 @@ function PayoutSheet({
   );
 }
 
-export function showRavuPayPayoutSheet(account: JsonRecord, terms: PayoutTerms) {
+export function showRavuPayPayoutSheet(account: BankAccount, terms: PayoutTerms) {
   return showSheet<PayoutSheetResult>(
     (close) => <PayoutSheet account={account} terms={terms} close={close} />,
     {

@@ -18,7 +18,7 @@ import { RavuPayBrandMark } from './RavuPayBrandMark';
 import { usePayoutActions } from './payoutFlow';
 import { RavuPayQRISActions, RavuPayQRISInitialAction } from './RavuPayQRISActions';
 import { ravuPaySections, type RavuPaySectionProps } from './ravuPaySections';
-import { HIDDEN_BALANCE, payoutBlockedMessage, readWalletSummary } from './walletSummary';
+import { HIDDEN_BALANCE, payoutBlockedMessage } from './walletRules';
 
 function RavuPayTitle() {
   return (
@@ -54,15 +54,7 @@ export function RavuPayPage() {
     });
   }, [navigation]);
 
-  const loadSummary = useCallback(
-    () =>
-      api.ravuPay().then((data) => {
-        const summary = readWalletSummary(data);
-        if (!summary) throw new Error('Ringkasan RavuPay tidak lengkap.');
-        return summary;
-      }),
-    [api],
-  );
+  const loadSummary = useCallback(() => api.ravuPay(), [api]);
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadSummary);
   const reload = useCallback(() => void refresh(), [refresh]);
 

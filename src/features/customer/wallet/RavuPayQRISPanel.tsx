@@ -8,7 +8,8 @@ import { useLatest, useMountedRef } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { PendingRequestCard } from '@/core/components/PendingRequestCard';
 import { localIndonesianPhone } from '@/core/formatters/phone';
-import { parseServerTime, readInt, readString, readText, type JsonRecord } from '@/core/network/json';
+import { readInt, readText } from '@/core/network/json';
+import type { Bill } from '@/core/network/records/bill';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
@@ -79,16 +80,16 @@ export function RavuPayQRISPanel({
     [mounted],
   );
 
-  const open = useCallback(async (record: JsonRecord) => {
-    if (record.paid_at != null) return;
-    const checkoutUrl = readString(record, 'checkout_url') ?? '';
-    const expiry = parseServerTime(record.expires_at);
+  const open = useCallback(async (bill: Bill) => {
+    if (bill.paid) return;
+    const checkoutUrl = bill.checkoutUrl ?? '';
+    const expiry = bill.expiresAt;
     if (!isDokuCheckoutUrl(checkoutUrl) || (expiry !== null && expiry.getTime() <= Date.now())) {
       showSnackBar(CHECKOUT_UNAVAILABLE);
       return;
     }
-    const total = readInt(record, 'total_idr');
-    const billId = readString(record, 'id');
+    const total = bill.totalIdr;
+    const billId = bill.id;
     if (total === undefined || !billId) throw new Error('Tagihan QRIS tidak lengkap.');
     await pushForResult('DriverCheckout', {
       checkoutUrl,
@@ -101,8 +102,8 @@ export function RavuPayQRISPanel({
 
   // Whatever happened on the checkout page, the balance and the bill's status are read again.
   const openAndReload = useCallback(
-    async (record: JsonRecord) => {
-      await open(record);
+    async (bill: Bill) => {
+      await open(bill);
       if (mounted.current) latest.current.onChanged();
     },
     [latest, mounted, open],
@@ -111,7 +112,7 @@ export function RavuPayQRISPanel({
   /** Creates the bill of `amount` (again, with its key, when it is still pending) and opens it. */
   const createBill = useCallback(
     async (amount: number) => {
-      let bill: JsonRecord;
+      let bill: Bill;
       try {
         bill = await latest.current.controller.createRavuPayQRIS(amount);
       } catch (error) {
@@ -236,7 +237,7 @@ export function RavuPayQRISPanel({
         <RecentStatusTile
           record={recent}
           onOpen={
-            !busy && recent.paid_at == null && recent.checkout_url != null
+            !busy && !recent.paid && recent.checkoutUrl !== null
               ? () => void run(() => openAndReload(recent))
               : undefined
           }
@@ -246,11 +247,11 @@ export function RavuPayQRISPanel({
   );
 }
 
-function RecentStatusTile({ record, onOpen }: { record: JsonRecord; onOpen?: () => void }) {
-  const paid = record.paid_at != null;
-  const title = `${readString(record, 'kind') === 'topup' ? 'Isi RavuPay' : 'Kirim saldo'} · ${formatRupiah(readInt(record, 'amount_idr') ?? 0)}`;
+function RecentStatusTile({ record, onOpen }: { record: Bill; onOpen?: () => void }) {
+  const { paid } = record;
+  const title = `${record.kind === 'topup' ? 'Isi RavuPay' : 'Kirim saldo'} · ${formatRupiah(record.amountIdr)}`;
   const status = paid ? 'Pembayaran terkonfirmasi' : 'Menunggu pembayaran';
-  const trailing = paid ? relativeFundingTime(record.paid_at) : 'Lihat';
+  const trailing = paid ? relativeFundingTime(record.paidAt) : 'Lihat';
   return (
     <Pressable
       accessibilityRole="button"

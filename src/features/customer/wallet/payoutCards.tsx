@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
 import { useNarrowLayout } from '@/core/hooks';
-import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { BankAccount } from '@/core/network/records/bankAccount';
+import type { Payout } from '@/core/network/records/payout';
 import { showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 
@@ -15,16 +16,14 @@ export function BankAccountCard({
   enabled,
   onEdit,
 }: {
-  account: JsonRecord | null;
+  account: BankAccount | null;
   enabled: boolean;
   onEdit: () => void;
 }) {
   const narrow = useNarrowLayout();
-  const title = account
-    ? `${readString(account, 'bank_code') ?? ''} • ${readString(account, 'account_number') ?? ''}`
-    : 'Tambahkan rekening pencairan';
+  const title = account ? `${account.bankCode} • ${account.accountNumber}` : 'Tambahkan rekening pencairan';
   const line = account
-    ? (readString(account, 'account_name') ?? '').toUpperCase()
+    ? account.accountName.toUpperCase()
     : 'Rekening cukup diisi saat akan mencairkan saldo.';
   return (
     <Pressable
@@ -79,17 +78,17 @@ export function WithdrawCard({
   );
 }
 
-export function PayoutTile({ payout }: { payout: JsonRecord }) {
-  const look = payoutStatusLook(payout);
-  const time = parseServerTime(payout.created_at);
+export function PayoutTile({ payout }: { payout: Payout }) {
+  const look = payoutStatusLook(payout.status);
+  const time = payout.createdAt;
   const narrow = useNarrowLayout();
   return (
     <View style={[styles.tile, narrow && styles.narrowTile]} testID="payout-tile">
       {narrow ? null : <MaterialIcons name="account-balance-wallet" size={22} color={ravuColors.brand} />}
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle}>{formatRupiah(readInt(payout, 'amount_idr') ?? 0)}</Text>
+        <Text style={styles.cardTitle}>{formatRupiah(payout.amountIdr)}</Text>
         <Text style={styles.cardLine}>
-          {`Biaya ${formatRupiah(readInt(payout, 'fee_idr') ?? 0)} • `}
+          {`Biaya ${formatRupiah(payout.feeIdr)} • `}
           <Text style={{ color: look.color }}>{look.detail}</Text>
         </Text>
       </View>
@@ -103,7 +102,7 @@ export function PayoutTile({ payout }: { payout: JsonRecord }) {
   );
 }
 
-function showAllPayouts(payouts: JsonRecord[]): void {
+function showAllPayouts(payouts: Payout[]): void {
   void showSheet<void>(
     () => (
       <View style={styles.all}>
@@ -111,7 +110,7 @@ function showAllPayouts(payouts: JsonRecord[]): void {
           Riwayat pencairan
         </Text>
         {payouts.map((payout, index) => (
-          <PayoutTile key={readString(payout, 'id') ?? index} payout={payout} />
+          <PayoutTile key={payout.id ?? index} payout={payout} />
         ))}
       </View>
     ),
@@ -119,7 +118,7 @@ function showAllPayouts(payouts: JsonRecord[]): void {
   );
 }
 
-export function PayoutHistorySection({ payouts }: { payouts: JsonRecord[] }) {
+export function PayoutHistorySection({ payouts }: { payouts: Payout[] }) {
   const canShowAll = payouts.length > 0;
   return (
     <View style={styles.history}>
@@ -142,9 +141,7 @@ export function PayoutHistorySection({ payouts }: { payouts: JsonRecord[] }) {
           <Text style={styles.cardLine}>Belum ada pengajuan pencairan</Text>
         </View>
       ) : (
-        payouts
-          .slice(0, 2)
-          .map((payout, index) => <PayoutTile key={readString(payout, 'id') ?? index} payout={payout} />)
+        payouts.slice(0, 2).map((payout, index) => <PayoutTile key={payout.id ?? index} payout={payout} />)
       )}
     </View>
   );

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import type { JsonRecord } from '@/core/network/json';
+import type { BankAccount } from '@/core/network/records/bankAccount';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -13,8 +13,8 @@ import { showRavuPayPayoutSheet, type PayoutTerms } from './PayoutSheet';
 export interface PayoutActions {
   busy: boolean;
   /** The account to use from now on: the saved one, or `current` when dismissed or failed. */
-  saveBank(current: JsonRecord | null): Promise<JsonRecord | null>;
-  request(terms: PayoutTerms, account: JsonRecord | null): Promise<void>;
+  saveBank(current: BankAccount | null): Promise<BankAccount | null>;
+  request(terms: PayoutTerms, account: BankAccount | null): Promise<void>;
   /** Files a payout of `amount`, again with its key while an earlier one is pending. */
   submit(amount: number): Promise<void>;
 }
@@ -30,7 +30,7 @@ export function usePayoutActions(reload: () => void): PayoutActions {
   const [busy, setBusy] = useState(false);
 
   const saveBank = useCallback(
-    async (current: JsonRecord | null): Promise<JsonRecord | null> => {
+    async (current: BankAccount | null): Promise<BankAccount | null> => {
       const saved = await showRavuPayBankSheet(current, async (sheet) => {
         const account = await api.saveRavuPayBankAccount(
           sheet.accountName,
@@ -65,7 +65,7 @@ export function usePayoutActions(reload: () => void): PayoutActions {
   );
 
   const request = useCallback(
-    async function flow(terms: PayoutTerms, given: JsonRecord | null): Promise<void> {
+    async function flow(terms: PayoutTerms, given: BankAccount | null): Promise<void> {
       const account = given ?? (await saveBank(null));
       if (!account || !mounted.current) return;
       const result = await showRavuPayPayoutSheet(account, terms);

@@ -6,7 +6,7 @@ import { readInt } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 
-import { payoutThresholdIdr } from './walletSummary';
+import { payoutThresholdIdr } from './walletRules';
 import { BankAccountCard, PayoutHistorySection, WithdrawCard } from './payoutCards';
 import type { RavuPaySectionProps } from './ravuPaySections';
 

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { RavunaApi } from '@/core/network/RavunaApi';
+import type { WalletSummary } from '@/core/network/records/wallet';
 
 import type { PayoutActions } from './payoutFlow';
 import { BankAccountSection, HistorySection, WithdrawSection } from './payoutSections';
 import { RavuPayQRISPanel } from './RavuPayQRISPanel';
 import type { RavuPayQRISActions, RavuPayQRISInitialAction } from './RavuPayQRISActions';
-import type { WalletSummary } from './walletSummary';
 
 /** What the wallet screen hands each section below its hero card, fresh for every load. */
 export interface RavuPaySectionProps {

@@ -51,13 +51,13 @@ test.each([
   ['approved', 'Ditolak', 'Status tidak diketahui'],
   [undefined, 'Ditolak', 'Status tidak diketahui'],
 ])('payout status %p shows %p with %p', (status, badge, detail) => {
-  expect(payoutStatusLook({ status })).toMatchObject({ badge, detail });
+  expect(payoutStatusLook(status)).toMatchObject({ badge, detail });
 });
 
 test('funding times read as today, yesterday, or day and month, in local time', () => {
   const now = new Date(2026, 7, 10, 9, 0);
-  expect(relativeFundingTime(new Date(2026, 7, 10, 0, 5).toISOString(), now)).toBe('Hari ini');
-  expect(relativeFundingTime(new Date(2026, 7, 9, 23, 59).toISOString(), now)).toBe('Kemarin');
-  expect(relativeFundingTime(new Date(2026, 7, 7, 12).toISOString(), now)).toBe('7 Agu');
-  expect(relativeFundingTime('bukan waktu', now)).toBe('Berhasil');
+  expect(relativeFundingTime(new Date(2026, 7, 10, 0, 5), now)).toBe('Hari ini');
+  expect(relativeFundingTime(new Date(2026, 7, 9, 23, 59), now)).toBe('Kemarin');
+  expect(relativeFundingTime(new Date(2026, 7, 7, 12), now)).toBe('7 Agu');
+  expect(relativeFundingTime(null, now)).toBe('Berhasil');
 });

@@ -1,4 +1,8 @@
-import { parseServerTime, readString, type JsonRecord } from '@/core/network/json';
+import { formatRupiah } from '@/core/components/money';
+import type { WalletSummary } from '@/core/network/records/wallet';
+
+/** How a hidden balance is written, on the home card and the wallet screen alike. */
+export const HIDDEN_BALANCE = 'Rp••••••';
 
 export const TRANSFER_MIN_IDR = 1_000;
 export const TRANSFER_MAX_IDR = 2_000_000;
@@ -51,8 +55,7 @@ const payoutStatuses: Record<string, PayoutStatusLook> = {
   rejected: { badge: 'Ditolak', color: '#B91C1C', detail: 'Ditolak • saldo dikembalikan' },
 };
 
-export function payoutStatusLook(payout: JsonRecord): PayoutStatusLook {
-  const status = readString(payout, 'status');
+export function payoutStatusLook(status: string | undefined): PayoutStatusLook {
   return (
     (status !== undefined && Object.hasOwn(payoutStatuses, status) ? payoutStatuses[status] : undefined) ?? {
       badge: 'Ditolak',
@@ -71,12 +74,24 @@ export const formatHistoryTime = (time: Date): string =>
   `${time.getDate()} ${MONTHS[time.getMonth()]}, ${two(time.getHours())}:${two(time.getMinutes())}`;
 
 /** "Hari ini", "Kemarin", else "7 Agu"; "Berhasil" when the time is missing or unreadable. */
-export function relativeFundingTime(value: unknown, now: Date = new Date()): string {
-  const time = parseServerTime(value);
+export function relativeFundingTime(time: Date | null, now: Date = new Date()): string {
   if (!time) return 'Berhasil';
   const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
   if (day(time) === day(now)) return 'Hari ini';
   if (day(time) === yesterday) return 'Kemarin';
   return `${time.getDate()} ${MONTHS[time.getMonth()]}`;
+}
+
+/** The smallest balance a payout can be made from: the minimum amount plus the fee. */
+export const payoutThresholdIdr = (summary: WalletSummary): number =>
+  summary.payoutMinimumIdr + summary.payoutFeeIdr;
+
+/** Why a payout cannot start from this summary, or null when it can. */
+export function payoutBlockedMessage(summary: WalletSummary): string | null {
+  if (!summary.payoutEnabled) return 'Pencairan belum tersedia.';
+  if (summary.availableIdr < payoutThresholdIdr(summary)) {
+    return `Saldo minimum untuk pencairan adalah ${formatRupiah(payoutThresholdIdr(summary))}.`;
+  }
+  return null;
 }

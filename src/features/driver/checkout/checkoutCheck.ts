@@ -23,7 +23,7 @@ export function checkoutCheckFor(api: CheckoutApi, payment: CheckoutPayment): Ch
     case 'walletTopUp':
       return async (manual) => {
         const bill = await api.ravuPayQRISStatus(payment.billId, manual);
-        return bill.paid_at !== undefined && bill.paid_at !== null;
+        return bill.paid;
       };
   }
 }

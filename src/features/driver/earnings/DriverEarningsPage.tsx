@@ -14,6 +14,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
+import { readBankAccount } from '@/core/network/records/bankAccount';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
@@ -111,7 +112,7 @@ export function DriverEarningsPage() {
 
   // The sheet stays open through the proof photo and the save, so a failure keeps what was typed.
   const configurePayoutAccount = async (account: JsonRecord | null) => {
-    await showRavuPayBankSheet(account, async (sheet) => {
+    await showRavuPayBankSheet(account && readBankAccount(account), async (sheet) => {
       const photo = await imagePicker.pickFromGallery({ maxWidth: 2200, quality: 0.88 });
       if (!photo) return undefined;
       const proofObjectKey = await controller.uploadDriverDocument(photo.bytes, 'driver_bank_proof');
