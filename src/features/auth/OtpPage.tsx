@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: ravuColors.surface,
     borderWidth: 1,
-    borderColor: '#DDE4F0',
+    borderColor: ravuColors.fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

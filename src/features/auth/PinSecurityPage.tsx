@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   list: { padding: 20, gap: 12 },
   intro: {
-    backgroundColor: '#F1F6FF',
+    backgroundColor: ravuColors.brandTint,
     borderRadius: 24,
     padding: 20,
     alignItems: 'center',

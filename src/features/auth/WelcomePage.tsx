@@ -50,7 +50,7 @@ export function WelcomePage() {
         style={styles.start}
       />
       <View style={styles.assurance}>
-        <MaterialIcons name="verified-user" size={18} color="#10B981" />
+        <MaterialIcons name="verified-user" size={18} color={ravuColors.successBright} />
         <Text style={styles.assuranceText}>Data dan pembayaran dilindungi</Text>
       </View>
     </View>
@@ -89,8 +89,8 @@ function BrandPanel({
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id="welcomeBrandGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#0041B7" />
-            <Stop offset="1" stopColor="#1478FF" />
+            <Stop offset="0" stopColor={ravuColors.brandDeep} />
+            <Stop offset="1" stopColor={ravuColors.brandBright} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={32} ry={32} fill="url(#welcomeBrandGradient)" />
@@ -112,12 +112,12 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 18px 40px rgba(20, 120, 255, 0.28)',
+    boxShadow: `0 18px 40px ${ravuColors.brandGlow}`,
   },
   headline: { ...ravuText.headlineLarge },
   narrowHeadline: { ...ravuText.headlineSmall },
   lead: { ...ravuText.bodyLarge, color: ravuColors.muted, marginTop: 14 },
   start: { marginTop: 28 },
   assurance: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, justifyContent: 'center' },
-  assuranceText: { ...ravuFont(600), fontSize: 13, color: '#56657A' },
+  assuranceText: { ...ravuFont(600), fontSize: 13, color: ravuColors.muted },
 });

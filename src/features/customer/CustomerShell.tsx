@@ -17,8 +17,6 @@ import { SupportPage } from './support/SupportPage';
 
 const ACCOUNT_TAB = 3;
 const TAB_INDEX: Record<ShellTab, number> = { home: 0, messages: 2, account: ACCOUNT_TAB };
-const SELECTED = '#295AD6';
-const UNSELECTED = '#56657A';
 
 interface CustomerTab {
   label: string;
@@ -75,7 +73,7 @@ function CustomerNavigationBar({
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
-        const color = isSelected ? SELECTED : UNSELECTED;
+        const color = isSelected ? ravuColors.brand : ravuColors.muted;
         return (
           <Pressable
             key={tab.label}
@@ -100,18 +98,18 @@ function CustomerNavigationBar({
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: ravuColors.surface },
   shellTinted: { backgroundColor: ravuColors.background },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ravuColors.surface,
     borderTopWidth: 1,
-    borderTopColor: '#EFF2F7',
+    borderTopColor: ravuColors.divider,
     elevation: 0,
   },
   barItem: { flex: 1, height: 66, alignItems: 'center', justifyContent: 'center', gap: 3, cursor: 'pointer' },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  indicatorSelected: { backgroundColor: '#EFF4FF' },
-  barLabel: { ...ravuFont(600), fontSize: 11, color: UNSELECTED },
-  barLabelSelected: { ...ravuFont(800), color: SELECTED },
+  indicatorSelected: { backgroundColor: ravuColors.indicator },
+  barLabel: { ...ravuFont(600), fontSize: 11, color: ravuColors.muted },
+  barLabelSelected: { ...ravuFont(800), color: ravuColors.brand },
 });

@@ -4,10 +4,6 @@ import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native
 import { ravuColors, ravuFont } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 
-const CIRCLE = '#EFF4FF';
-const ICON = '#295AD6';
-const MESSAGE = '#56657A';
-
 export interface EmptyStateProps {
   icon: RavuIconName;
   title: string;
@@ -32,7 +28,7 @@ function EmptyStateBody({ icon, title, message, measures }: EmptyStateProps & { 
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <MaterialIcons name={icon} size={iconSize} color={ICON} />
+        <MaterialIcons name={icon} size={iconSize} color={ravuColors.brand} />
       </View>
       <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
         {title}
@@ -87,7 +83,12 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   body: { alignItems: 'center', maxWidth: 420 },
-  circle: { backgroundColor: CIRCLE, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  circle: {
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   title: { ...ravuFont(800), color: ravuColors.ink, textAlign: 'center' },
-  message: { ...ravuFont(400), fontSize: 14, color: MESSAGE, textAlign: 'center', marginTop: 8 },
+  message: { ...ravuFont(400), fontSize: 14, color: ravuColors.muted, textAlign: 'center', marginTop: 8 },
 });

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: ravuColors.indicator,
     borderWidth: 1,
-    borderColor: '#C7D7FE',
+    borderColor: ravuColors.brandOutline,
     marginBottom: 16,
     cursor: 'pointer',
   },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { RavuMapCanvas } from '@/core/components/map';
+import { ravuColors } from '@/core/theme';
 
 import { loadCurrentLocation } from './booking/devicePickup';
 import { RideActiveView } from './booking/RideActiveView';
@@ -42,7 +43,6 @@ import { RideInlineSearchCard } from './search/RideInlineSearchCard';
 import { RideMapPickBanner } from './search/RideMapPickBanner';
 import { openRideChat } from './rideChat';
 
-const PAGE_BACKGROUND = '#EBE7DF';
 /**
  * Room a fit leaves around its pins inside the part of the map in view: a pin stands above its point,
  * half a pin either side, and the row of "Lokasi saya" and the attribution rides above the sheet.
@@ -252,6 +252,6 @@ function StageView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: ravuColors.mapBackdrop, overflow: 'hidden' },
   cardSlot: { flex: 1 },
 });

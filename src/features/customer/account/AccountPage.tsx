@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   stackedIdentity: { gap: 3 },
   name: { ...ravuText.titleLarge, ...ravuFont(800) },
   // Darker than the muted grey, to stay readable on the card's tint.
-  phone: { ...ravuText.bodyMedium, color: '#475569' },
+  phone: { ...ravuText.bodyMedium, color: ravuColors.secondaryText },
   editButton: {
     width: 44,
     height: 44,

@@ -16,8 +16,6 @@ import { useAppController } from '@/core/state/AppControllerContext';
 
 import { usePageAppBar } from './usePageAppBar';
 
-const CURRENT_GREEN = '#10B981';
-
 /**
  * Every install sends the same client id, so only the backend can say which session is the caller's
  * own: going by the id would take every other phone for this one and leave it no way to be signed out.
@@ -126,7 +124,7 @@ function SessionCard({ session, onRevoke }: { session: JsonRecord; onRevoke: () 
         {signedInText ? <Text style={styles.subtitle}>Masuk {signedInText}</Text> : null}
       </View>
       {current ? (
-        <RavuStatusChip label="Saat ini" color={CURRENT_GREEN} />
+        <RavuStatusChip label="Saat ini" color={ravuColors.successBright} />
       ) : (
         <Button
           onPress={onRevoke}

@@ -16,9 +16,6 @@ import { MenuRow } from '@/core/components/MenuRow';
 
 import { usePageAppBar } from './usePageAppBar';
 
-const PENDING_GREEN = '#047857';
-const DELETE_RED = '#B91C1C';
-
 // The backend takes a minute or so to prepare an export; the row follows it while the page is open.
 const EXPORT_POLL_MS = 10_000;
 
@@ -106,9 +103,9 @@ export function PrivacyDataPage() {
           subtitle={exportSubtitles[exportStatus]}
           trailing={
             exportPending ? (
-              <RavuStatusChip label="Diproses" color={PENDING_GREEN} />
+              <RavuStatusChip label="Diproses" color={ravuColors.success} />
             ) : exportStatus === 'completed' ? (
-              <RavuStatusChip label="Selesai" color={PENDING_GREEN} icon="check-circle" />
+              <RavuStatusChip label="Selesai" color={ravuColors.success} icon="check-circle" />
             ) : undefined
           }
           onPress={exportPending ? undefined : requestExport}
@@ -117,7 +114,7 @@ export function PrivacyDataPage() {
       </RavuCard>
       <RavuCard>
         <MenuRow
-          leading={<MaterialIcons name="delete-outline" size={24} color={DELETE_RED} />}
+          leading={<MaterialIcons name="delete-outline" size={24} color={ravuColors.error} />}
           title="Hapus akun"
           subtitle="Tindakan sensitif, memerlukan konfirmasi ulang"
           onPress={deleteAccount}
@@ -153,7 +150,7 @@ function DeleteAccountDialog({ close }: { close: OverlayClose<boolean> }) {
         confirmLabel="Hapus akun"
         onCancel={() => close(false)}
         onConfirm={() => close(word.trim().toUpperCase() === 'HAPUS')}
-        fill={DELETE_RED}
+        fill={ravuColors.error}
         confirmTestID="delete-confirm-button"
       />
     </>

@@ -177,7 +177,7 @@ function BackendActivityCard({ activity, narrow }: { activity: JsonRecord; narro
       <View style={styles.cardBottom}>
         <Text style={styles.time}>{activityTime(readString(activity, 'created_at'))}</Text>
         <Text
-          style={[styles.amount, { color: amount.incoming ? '#047857' : '#0B1C30' }]}
+          style={[styles.amount, { color: amount.incoming ? ravuColors.success : ravuColors.ink }]}
           testID="activity-amount"
         >
           {amount.text}
@@ -190,7 +190,7 @@ function BackendActivityCard({ activity, narrow }: { activity: JsonRecord; narro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   header: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ravuColors.surface,
     paddingLeft: 20,
     paddingTop: 12,
     paddingRight: 20,
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   },
   segments: {
     flexDirection: 'row',
-    backgroundColor: '#F1F4F8',
+    backgroundColor: ravuColors.quietSurface,
     borderRadius: 16,
     padding: 4,
     marginTop: 14,
@@ -218,8 +218,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, paddingVertical: 9, borderRadius: 12, alignItems: 'center', cursor: 'pointer' },
   narrowTab: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: 12 },
   tabSelected: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#0B1C30',
+    backgroundColor: ravuColors.surface,
+    shadowColor: ravuColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -233,7 +233,13 @@ const styles = StyleSheet.create({
   emptySpace: { height: 110 },
   list: { padding: 16 },
   gap: { height: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1, borderColor: '#E8EDF5', padding: 16 },
+  card: {
+    backgroundColor: ravuColors.surface,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: ravuColors.cardBorder,
+    padding: 16,
+  },
   narrowCard: { padding: 12 },
   cardTop: { flexDirection: 'row', gap: 12 },
   narrowCardTop: { gap: 10 },
@@ -241,7 +247,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 15,
-    backgroundColor: '#EEF3FD',
+    backgroundColor: ravuColors.avatarFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

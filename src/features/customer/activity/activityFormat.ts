@@ -1,5 +1,6 @@
 import { formatRupiah } from '@/core/components/money';
 import { parseServerTime } from '@/core/network/json';
+import { ravuColors } from '@/core/theme';
 
 export interface ActivityStatusLook {
   label: string;
@@ -7,9 +8,21 @@ export interface ActivityStatusLook {
   background: string;
 }
 
-const done: ActivityStatusLook = { label: 'Selesai', color: '#047857', background: '#ECFDF5' };
-const waiting: ActivityStatusLook = { label: 'Menunggu', color: '#295AD6', background: '#EFF6FF' };
-const working: ActivityStatusLook = { label: 'Diproses', color: '#295AD6', background: '#EFF6FF' };
+const done: ActivityStatusLook = {
+  label: 'Selesai',
+  color: ravuColors.success,
+  background: ravuColors.successSurface,
+};
+const waiting: ActivityStatusLook = {
+  label: 'Menunggu',
+  color: ravuColors.brand,
+  background: ravuColors.brandSurface,
+};
+const working: ActivityStatusLook = {
+  label: 'Diproses',
+  color: ravuColors.brand,
+  background: ravuColors.brandSurface,
+};
 
 /** The chip of a listed status, compared exactly; anything not finished or waiting is in progress. */
 export function activityStatus(status: string): ActivityStatusLook {

@@ -20,8 +20,6 @@ import { FoodPicture } from './FoodPicture';
 import { useFoodAppBar } from './useFoodAppBar';
 
 const DEFAULT_PREPARATION_MINUTES = 20;
-const OPEN_GREEN = '#047857';
-const CLOSED_RED = '#B91C1C';
 
 /** The food marketplace: every merchant of the area, searchable by name; open ones lead to their menu. */
 export function ProductionFoodMarketplacePage() {
@@ -126,7 +124,9 @@ function MerchantCard({ merchant, onOpen }: { merchant: JsonRecord; onOpen: () =
               {blurb}
             </Text>
           ) : null}
-          <Text style={[styles.status, { color: open ? OPEN_GREEN : CLOSED_RED }]}>{status}</Text>
+          <Text style={[styles.status, { color: open ? ravuColors.success : ravuColors.error }]}>
+            {status}
+          </Text>
         </View>
       </RavuCard>
     </RavuTapScale>

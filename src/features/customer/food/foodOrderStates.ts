@@ -1,5 +1,6 @@
 import type { RavuIconName } from '@/core/components/icons';
 import { readString, type JsonRecord } from '@/core/network/json';
+import { ravuColors } from '@/core/theme';
 
 export interface FoodStateLook {
   label: string;
@@ -7,8 +8,11 @@ export interface FoodStateLook {
   color: string;
 }
 
-const BRAND = '#295AD6';
-const delivery = (label: string): FoodStateLook => ({ label, icon: 'delivery-dining', color: BRAND });
+const delivery = (label: string): FoodStateLook => ({
+  label,
+  icon: 'delivery-dining',
+  color: ravuColors.brand,
+});
 
 const looks: Record<string, FoodStateLook> = {
   merchant_pending: delivery('Menunggu konfirmasi merchant'),
@@ -19,8 +23,8 @@ const looks: Record<string, FoodStateLook> = {
   driver_arriving: delivery('Kurir mengambil pesanan'),
   driver_arrived: delivery('Kurir tiba di merchant'),
   in_progress: delivery('Pesanan sedang diantar'),
-  completed: { label: 'Pesanan telah tiba', icon: 'check-circle', color: '#047857' },
-  cancelled: { label: 'Pesanan dibatalkan', icon: 'cancel', color: '#B91C1C' },
+  completed: { label: 'Pesanan telah tiba', icon: 'check-circle', color: ravuColors.success },
+  cancelled: { label: 'Pesanan dibatalkan', icon: 'cancel', color: ravuColors.error },
 };
 
 /** The order's state; none loaded yet, or none given, counts as waiting for the merchant. */

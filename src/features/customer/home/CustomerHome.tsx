@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Polygon, Rect, Stop } from 'react-native-svg';
 
-import { ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { ravuPictures } from '@/core/components/ravuPictures';
 import { RavuReveal } from '@/core/components/RavuReveal';
@@ -22,7 +22,6 @@ import { firstNameOf, greetingLine, greetingSubtitles } from './greeting';
 
 const promoBanner = ravuPictures.promo;
 
-const BRAND = '#295AD6';
 const SUBTITLE_SWITCH_MS = 4000;
 
 /** The customer's first tab: greeting, wallet card, services and the promotion banner. */
@@ -45,7 +44,7 @@ export function CustomerHome() {
             onPress={() => void pushForResult('NotificationCenter')}
             style={styles.bell}
           >
-            <MaterialIcons name="notifications-none" size={22} color="#FFFFFF" />
+            <MaterialIcons name="notifications-none" size={22} color={ravuColors.onBrand} />
           </Pressable>
         </View>
         {narrow ? <HomeGreeting firstName={firstName} stacked /> : null}
@@ -103,13 +102,13 @@ function ServiceTile({ service, narrow }: { service: CustomerService; narrow: bo
         <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
           <Defs>
             <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#FFFFFF" />
-              <Stop offset="0.6" stopColor="#F1F4F9" />
-              <Stop offset="1" stopColor="#E2E8F0" />
+              <Stop offset="0" stopColor={ravuColors.surface} />
+              <Stop offset="0.6" stopColor={ravuColors.sheen} />
+              <Stop offset="1" stopColor={ravuColors.border} />
             </LinearGradient>
             <LinearGradient id={glossId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0.9" />
-              <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+              <Stop offset="0" stopColor={ravuColors.surface} stopOpacity="0.9" />
+              <Stop offset="1" stopColor={ravuColors.surface} stopOpacity="0" />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100" height="100" fill={`url(#${fillId})`} />
@@ -125,10 +124,10 @@ function ServiceTile({ service, narrow }: { service: CustomerService; narrow: bo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ravuColors.surface },
   content: { flexGrow: 1 },
   header: {
-    backgroundColor: BRAND,
+    backgroundColor: ravuColors.brand,
     borderBottomLeftRadius: 36,
     borderBottomRightRadius: 36,
     paddingHorizontal: 20,
@@ -139,13 +138,13 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, minWidth: 0, marginTop: 8 },
   stackedGreeting: { marginTop: 12 },
   spacer: { flex: 1 },
-  greetingTitle: { ...ravuFont(800), fontSize: 17, color: '#FFFFFF' },
-  greetingSubtitle: { ...ravuFont(500), fontSize: 12, color: 'rgba(255, 255, 255, 0.88)', marginTop: 3 },
+  greetingTitle: { ...ravuFont(800), fontSize: 17, color: ravuColors.onBrand },
+  greetingSubtitle: { ...ravuFont(500), fontSize: 12, color: ravuColors.onBrandSoft, marginTop: 3 },
   bell: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: ravuColors.onBrandFill,
     alignItems: 'center',
     justifyContent: 'center',
     cursor: 'pointer',
@@ -157,7 +156,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 10,
     rowGap: 14,
-    backgroundColor: BRAND,
+    backgroundColor: ravuColors.brand,
     borderRadius: 28,
     paddingLeft: 14,
     paddingTop: 16,
@@ -171,10 +170,10 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: ravuColors.surface,
     overflow: 'hidden',
-    backgroundColor: '#F1F4F9',
-    shadowColor: '#0B1C30',
+    backgroundColor: ravuColors.sheen,
+    shadowColor: ravuColors.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -193,7 +192,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: 12,
     letterSpacing: -0.2,
-    color: '#FFFFFF',
+    color: ravuColors.onBrand,
     textAlign: 'center',
   },
   bannerBlock: { marginTop: 24, marginBottom: 24 },

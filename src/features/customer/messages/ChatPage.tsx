@@ -216,7 +216,7 @@ function Bubble({ entry, onResend }: { entry: ThreadEntry; onResend: () => void 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   title: { ...ravuFont(800), fontSize: 17, color: ravuColors.ink },
-  titleLine: { ...ravuFont(600), fontSize: 12, color: '#047857' },
+  titleLine: { ...ravuFont(600), fontSize: 12, color: ravuColors.success },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,14 +237,14 @@ const styles = StyleSheet.create({
   entryMine: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   entryTheirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  mine: { backgroundColor: '#DCE7FF' },
+  mine: { backgroundColor: ravuColors.ownBubble },
   deliveryLine: { ...ravuFont(600), fontSize: 12, color: ravuColors.muted },
   failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   failedLine: { color: ravuColors.error },
   theirs: {
     backgroundColor: ravuColors.surface,
     borderWidth: 1,
-    borderColor: '#E8EDF5',
+    borderColor: ravuColors.cardBorder,
   },
   bubbleText: { ...ravuFont(400), fontSize: 15, lineHeight: 21, color: ravuColors.ink },
   composer: {
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: ravuColors.surface,
     borderTopWidth: 1,
-    borderTopColor: '#EEF2F7',
+    borderTopColor: ravuColors.hairline,
   },
   field: { flex: 1 },
 });

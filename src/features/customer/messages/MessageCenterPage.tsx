@@ -17,7 +17,6 @@ import { ProductionEmptyState } from '../emptyStates';
 
 import { ticketStatusLabel } from './ticketStatus';
 
-const STATUS_GREEN = '#047857';
 export const DEFAULT_TICKET_SUBJECT = 'Bantuan Ravuna';
 
 const ticketSubject = (ticket: JsonRecord) => readString(ticket, 'subject')?.trim() || DEFAULT_TICKET_SUBJECT;
@@ -117,7 +116,7 @@ function TicketCard({ ticket, onOpen }: { ticket: JsonRecord; onOpen?: () => voi
           <Text numberOfLines={1} style={styles.subject}>
             {subject}
           </Text>
-          <RavuStatusChip label={status} color={STATUS_GREEN} />
+          <RavuStatusChip label={status} color={ravuColors.success} />
         </View>
         {description ? (
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.preview}>
@@ -142,7 +141,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E8EDF5',
+    borderColor: ravuColors.cardBorder,
     backgroundColor: ravuColors.surface,
     cursor: 'pointer',
   },

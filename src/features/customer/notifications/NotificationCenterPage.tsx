@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 12,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ravuColors.surface,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: ravuColors.border,

@@ -88,7 +88,7 @@ export function ReportIssuePage() {
   if (submitted) {
     return (
       <View style={[styles.page, styles.done]} testID="report-submitted">
-        <MaterialIcons name="check-circle" size={88} color="#10B981" />
+        <MaterialIcons name="check-circle" size={88} color={ravuColors.successBright} />
         <Text accessibilityRole="header" style={[ravuText.headlineSmall, styles.centred]}>
           Laporan terkirim
         </Text>

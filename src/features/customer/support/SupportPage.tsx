@@ -15,9 +15,6 @@ import { materialIcon } from '@/core/components/materialIcon';
 import { SUPPORT_TAB_CATEGORY } from './helpTopics';
 import { MenuIcon, OnlineHelpBadge, SectionLabel } from './supportParts';
 
-const BLUE = '#295AD6';
-const RED = '#B91C1C';
-
 const searchIcon = materialIcon('search');
 
 /** The customer's "Pesan" tab: the way to help topics, issue reports and the inbox. */
@@ -51,14 +48,14 @@ export function SupportPage() {
         <RavuReveal>
           <RavuCard>
             <MenuRow
-              leading={<MenuIcon icon="support-agent" color={BLUE} />}
+              leading={<MenuIcon icon="support-agent" color={ravuColors.brand} />}
               title="Pusat bantuan"
               subtitle="Cari jawaban untuk masalah umum"
               onPress={openHelp}
             />
             <MenuDivider />
             <MenuRow
-              leading={<MenuIcon icon="report" color={RED} />}
+              leading={<MenuIcon icon="report" color={ravuColors.error} />}
               title="Laporkan masalah"
               subtitle="Keselamatan dan kendala pesanan"
               onPress={() => navigation.push('ReportIssue', { category: SUPPORT_TAB_CATEGORY })}
@@ -69,7 +66,7 @@ export function SupportPage() {
         <RavuReveal>
           <RavuCard>
             <MenuRow
-              leading={<MenuIcon icon="chat" color={BLUE} />}
+              leading={<MenuIcon icon="chat" color={ravuColors.brand} />}
               title="Kotak masuk"
               subtitle="Pesan bantuan, driver, dan merchant"
               onPress={() => navigation.push('MessageCenter')}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 
 /** The green "Online" pill beside the support tab's title. */
@@ -37,13 +37,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#E7F8EF',
+    backgroundColor: ravuColors.successBadge,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#10B981' },
-  badgeText: { ...ravuFont(800), fontSize: 11, color: '#187A47' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ravuColors.successBright },
+  badgeText: { ...ravuFont(800), fontSize: 11, color: ravuColors.successDeep },
   section: { ...ravuText.titleMedium, ...ravuFont(800), marginTop: 8 },
   tile: {
     width: 42,

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 16,
     gap: 14,
-    shadowColor: '#0B1C30',
+    shadowColor: ravuColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 10,
     borderRadius: 16,
-    backgroundColor: '#EFF4FF',
+    backgroundColor: ravuColors.indicator,
   },
   actionLabel: { ...ravuFont(700), fontSize: 12, color: ravuColors.ink, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { useSvgId } from '@/features/customer/svgId';
+import { ravuColors } from '@/core/theme';
 
 export const RavuPayActionIconKind = { topUp: 'topUp', send: 'send', payout: 'payout' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share one name
@@ -32,14 +33,14 @@ export function RavuPayActionIcon({ kind, size }: { kind: RavuPayActionIconKind;
       <Svg width={size} height={size} viewBox={`0 0 ${DESIGN} ${DESIGN}`} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#3B82F6" />
-            <Stop offset="1" stopColor="#295AD6" />
+            <Stop offset="0" stopColor={ravuColors.brandLight} />
+            <Stop offset="1" stopColor={ravuColors.brand} />
           </LinearGradient>
         </Defs>
         <Circle cx={22} cy={22} r={22} fill={`url(#${gradientId})`} />
       </Svg>
       <View style={styles.centre}>
-        <MaterialIcons name={glyph.main} size={22 * scale} color="#FFFFFF" />
+        <MaterialIcons name={glyph.main} size={22 * scale} color={ravuColors.onBrand} />
       </View>
       <View
         style={[
@@ -54,7 +55,7 @@ export function RavuPayActionIcon({ kind, size }: { kind: RavuPayActionIconKind;
           },
         ]}
       >
-        <MaterialIcons name={glyph.badge} size={11 * scale} color="#FFFFFF" />
+        <MaterialIcons name={glyph.badge} size={11 * scale} color={ravuColors.onBrand} />
       </View>
     </View>
   );
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    backgroundColor: '#0EA5E9',
-    borderColor: '#FFFFFF',
+    backgroundColor: ravuColors.info,
+    borderColor: ravuColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useSvgId } from '@/features/customer/svgId';
+import { ravuColors } from '@/core/theme';
 
 const DESIGN = 56;
 // 0.13 rad, the tilt of the card behind the wallet.
@@ -19,19 +20,19 @@ export function RavuPayBrandMark({ size }: { size: number }) {
       <Svg width={size} height={size} viewBox={`0 0 ${DESIGN} ${DESIGN}`}>
         <Defs>
           <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#3B82F6" />
-            <Stop offset="0.5" stopColor="#295AD6" />
-            <Stop offset="1" stopColor="#1D42A4" />
+            <Stop offset="0" stopColor={ravuColors.brandLight} />
+            <Stop offset="0.5" stopColor={ravuColors.brand} />
+            <Stop offset="1" stopColor={ravuColors.brandDark} />
           </LinearGradient>
         </Defs>
         <Rect x={0} y={0} width={DESIGN} height={DESIGN} rx={17} fill={`url(#${fillId})`} />
         <G transform={`translate(30 23) rotate(${CARD_TILT_DEG})`}>
-          <Rect x={-15.5} y={-10} width={31} height={20} rx={4} fill="#EFF6FF" />
-          <Rect x={-15.5} y={-4} width={31} height={3} fill="#334155" />
+          <Rect x={-15.5} y={-10} width={31} height={20} rx={4} fill={ravuColors.brandSurface} />
+          <Rect x={-15.5} y={-4} width={31} height={3} fill={ravuColors.slate} />
         </G>
-        <Rect x={10} y={22} width={34} height={24} rx={6} fill="#FFFFFF" />
-        <Rect x={33.5} y={29} width={15} height={12} rx={5} fill="#295AD6" />
-        <Circle cx={41} cy={35} r={2} fill="#38E1FF" />
+        <Rect x={10} y={22} width={34} height={24} rx={6} fill={ravuColors.surface} />
+        <Rect x={33.5} y={29} width={15} height={12} rx={5} fill={ravuColors.brand} />
+        <Circle cx={41} cy={35} r={2} fill={ravuColors.spark} />
       </Svg>
     </View>
   );
@@ -39,8 +40,8 @@ export function RavuPayBrandMark({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   shadow: {
-    backgroundColor: '#295AD6',
-    shadowColor: '#295AD6',
+    backgroundColor: ravuColors.brand,
+    shadowColor: ravuColors.brand,
     shadowOpacity: 0.28,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

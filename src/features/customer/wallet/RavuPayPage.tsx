@@ -175,7 +175,11 @@ function HeroBalanceCard({ availableIdr, heldIdr, onTopUp, onSend }: HeroBalance
           onPress={() => setVisible((shown) => !shown)}
           style={styles.heroEye}
         >
-          <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={22} color="#FFFFFF" />
+          <MaterialIcons
+            name={visible ? 'visibility' : 'visibility-off'}
+            size={22}
+            color={ravuColors.onBrand}
+          />
         </Pressable>
       </View>
       {heldIdr > 0 ? <Text style={styles.held}>{`${formatRupiah(heldIdr)} sedang ditahan`}</Text> : null}
@@ -227,22 +231,22 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleText: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
   hero: {
-    backgroundColor: '#295AD6',
+    backgroundColor: ravuColors.brand,
     borderRadius: 28,
     padding: 20,
     overflow: 'hidden',
   },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: ravuColors.onBrand },
   circleLarge: { width: 180, height: 180, top: -70, right: -50, opacity: 0.1 },
   circleSmall: { width: 110, height: 110, bottom: -40, left: -30, opacity: 0.08 },
-  heroLabel: { ...ravuFont(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' },
+  heroLabel: { ...ravuFont(600), fontSize: 13, color: ravuColors.onBrandMuted },
   narrowHero: { padding: 14 },
   // The eye moves below a balance that needs the whole line.
   heroBalanceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
-  heroBalance: { ...ravuFont(800), fontSize: 30, color: '#FFFFFF', flexShrink: 1 },
+  heroBalance: { ...ravuFont(800), fontSize: 30, color: ravuColors.onBrand, flexShrink: 1 },
   narrowHeroBalance: { fontSize: 24 },
   heroEye: { padding: 2, cursor: 'pointer' },
-  held: { ...ravuFont(600), fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', marginTop: 4 },
+  held: { ...ravuFont(600), fontSize: 12, color: ravuColors.onBrandMuted, marginTop: 4 },
   heroActions: { flexDirection: 'row', gap: 10, marginTop: 18 },
   narrowHeroActions: { flexDirection: 'column' },
   heroAction: {
@@ -254,7 +258,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ravuColors.surface,
     cursor: 'pointer',
   },
   heroActionDisabled: { opacity: 0.6, cursor: 'auto' },

@@ -262,16 +262,18 @@ function RecentStatusTile({ record, onOpen }: { record: Bill; onOpen?: () => voi
       testID="qris-recent"
       style={styles.tile}
     >
-      <View style={[styles.icon, { backgroundColor: paid ? '#DCFCE7' : '#F1F5F9' }]}>
+      <View style={[styles.icon, { backgroundColor: paid ? ravuColors.successFill : ravuColors.quietFill }]}>
         <MaterialIcons
           name={paid ? 'check' : 'schedule'}
           size={20}
-          color={paid ? '#047857' : ravuColors.muted}
+          color={paid ? ravuColors.success : ravuColors.muted}
         />
       </View>
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
-        <Text style={[styles.tileStatus, { color: paid ? '#047857' : ravuColors.muted }]}>{status}</Text>
+        <Text style={[styles.tileStatus, { color: paid ? ravuColors.success : ravuColors.muted }]}>
+          {status}
+        </Text>
       </View>
       <Text style={paid ? styles.when : styles.look}>{trailing}</Text>
     </Pressable>

@@ -247,7 +247,7 @@ export function BreakdownCard({
 export function SecurityNote({ text }: { text: string }) {
   return (
     <View style={styles.note}>
-      <MaterialIcons name="verified-user" size={18} color="#047857" />
+      <MaterialIcons name="verified-user" size={18} color={ravuColors.success} />
       <Text style={styles.noteText}>{text}</Text>
     </View>
   );
@@ -257,14 +257,14 @@ export function RecipientStatus({ ok, text }: { ok: boolean; text: string }) {
   return (
     <View
       accessibilityRole={ok ? 'text' : 'alert'}
-      style={[styles.status, { backgroundColor: ok ? '#ECFDF5' : '#FEF2F2' }]}
+      style={[styles.status, { backgroundColor: ok ? ravuColors.successSurface : ravuColors.errorSurface }]}
     >
       <MaterialIcons
         name={ok ? 'check-circle' : 'error'}
         size={18}
-        color={ok ? '#047857' : ravuColors.error}
+        color={ok ? ravuColors.success : ravuColors.error}
       />
-      <Text style={[styles.statusText, { color: ok ? '#047857' : '#B91C1C' }]}>{text}</Text>
+      <Text style={[styles.statusText, { color: ok ? ravuColors.success : ravuColors.error }]}>{text}</Text>
     </View>
   );
 }
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: ravuColors.indicator },
   chipSelected: { backgroundColor: ravuColors.brand },
   chipText: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand },
-  chipTextSelected: { color: '#FFFFFF' },
+  chipTextSelected: { color: ravuColors.onBrand },
   breakdown: { backgroundColor: ravuColors.background, borderRadius: 18, padding: 14, gap: 8 },
   // A value without room beside its label goes to the right of the next line.
   breakdownRow: {

@@ -29,9 +29,9 @@ export async function confirmTransfer(transfer: TransferSheetResult): Promise<bo
 }
 
 const RESULT_LOOKS = {
-  sent: { icon: 'check', fill: '#DCFCE7', color: '#047857' },
-  failed: { icon: 'close', fill: '#FEE2E2', color: ravuColors.error },
-  unknown: { icon: 'schedule', fill: '#FEF3C7', color: '#B45309' },
+  sent: { icon: 'check', fill: ravuColors.successFill, color: ravuColors.success },
+  failed: { icon: 'close', fill: ravuColors.errorFill, color: ravuColors.error },
+  unknown: { icon: 'schedule', fill: ravuColors.attentionFill, color: ravuColors.attentionText },
 } as const;
 
 /** The outcome of a transfer: sent, refused, or not known yet (no answer came back). */

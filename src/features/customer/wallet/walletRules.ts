@@ -1,5 +1,6 @@
 import { formatRupiah } from '@/core/components/money';
 import type { WalletSummary } from '@/core/network/records/wallet';
+import { ravuColors } from '@/core/theme';
 
 /** How a hidden balance is written, on the home card and the wallet screen alike. */
 export const HIDDEN_BALANCE = 'Rp••••••';
@@ -49,17 +50,17 @@ export interface PayoutStatusLook {
 }
 
 const payoutStatuses: Record<string, PayoutStatusLook> = {
-  completed: { badge: 'Berhasil', color: '#047857', detail: 'Selesai' },
-  pending: { badge: 'Menunggu', color: '#F59E0B', detail: 'Menunggu persetujuan' },
-  processing: { badge: 'Diproses', color: '#295AD6', detail: 'Sedang ditransfer' },
-  rejected: { badge: 'Ditolak', color: '#B91C1C', detail: 'Ditolak • saldo dikembalikan' },
+  completed: { badge: 'Berhasil', color: ravuColors.success, detail: 'Selesai' },
+  pending: { badge: 'Menunggu', color: ravuColors.attention, detail: 'Menunggu persetujuan' },
+  processing: { badge: 'Diproses', color: ravuColors.brand, detail: 'Sedang ditransfer' },
+  rejected: { badge: 'Ditolak', color: ravuColors.error, detail: 'Ditolak • saldo dikembalikan' },
 };
 
 export function payoutStatusLook(status: string | undefined): PayoutStatusLook {
   return (
     (status !== undefined && Object.hasOwn(payoutStatuses, status) ? payoutStatuses[status] : undefined) ?? {
       badge: 'Ditolak',
-      color: '#B91C1C',
+      color: ravuColors.error,
       detail: 'Status tidak diketahui',
     }
   );

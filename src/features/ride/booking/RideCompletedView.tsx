@@ -30,7 +30,7 @@ export function RideCompletedView({
 }: RideCompletedViewProps) {
   return (
     <View style={styles.view} testID="completed">
-      <MaterialIcons name="check-circle" size={48} color="#047857" style={styles.check} />
+      <MaterialIcons name="check-circle" size={48} color={ravuColors.success} style={styles.check} />
       <Text style={styles.title} accessibilityRole="header">
         Perjalanan selesai
       </Text>
@@ -46,7 +46,7 @@ export function RideCompletedView({
         <View style={styles.divider} />
         <View style={styles.row}>
           <Text style={styles.label}>{paymentMethod}</Text>
-          <RavuStatusChip label="Lunas" color="#047857" />
+          <RavuStatusChip label="Lunas" color={ravuColors.success} />
         </View>
       </View>
       <Text style={styles.question}>Bagaimana perjalananmu?</Text>
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   check: { alignSelf: 'center' },
   title: { ...ravuText.titleLarge, textAlign: 'center' },
   body: { ...ravuText.bodyMedium, textAlign: 'center' },
-  refund: { ...ravuFont(600), fontSize: 13, color: '#047857', textAlign: 'center' },
+  refund: { ...ravuFont(600), fontSize: 13, color: ravuColors.success, textAlign: 'center' },
   card: { ...ravuCardStyle, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted },

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingLeft: 12,
     paddingVertical: 2,
-    shadowColor: '#000000',
+    shadowColor: ravuColors.mapShadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

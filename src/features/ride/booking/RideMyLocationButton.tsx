@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: BUTTON_HEIGHT / 2,
     backgroundColor: ravuColors.surface,
-    shadowColor: '#000000',
+    shadowColor: ravuColors.mapShadow,
     shadowOpacity: 0.14,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   capacityText: { ...ravuFont(600), fontSize: 11, color: ravuColors.muted },
   // Darker than the muted grey: it must stay readable on the selected card's tint.
-  tierDescription: { ...ravuFont(400), fontSize: 12, color: '#475569' },
+  tierDescription: { ...ravuFont(400), fontSize: 12, color: ravuColors.secondaryText },
   tierFare: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   quoteLine: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

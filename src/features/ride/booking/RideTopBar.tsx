@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 21,
     margin: 0,
-    shadowColor: '#000000',
+    shadowColor: ravuColors.mapShadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

@@ -4,12 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { ravuColors, ravuText } from '@/core/theme';
 
-import { PaymentMethodTile, walletBlue } from './paymentMarks';
+import { PaymentMethodTile } from './paymentMarks';
 import { paymentStripLine } from './paymentTexts';
 import { showRidePaymentSheet } from './showRidePaymentSheet';
 import type { RidePayment } from './useRidePayment';
-
-const cashBadgeGreen = '#047857';
 
 export interface RidePaymentStripProps {
   payment: Pick<RidePayment, 'method' | 'balance' | 'fare' | 'choose'>;
@@ -23,7 +21,7 @@ export function RidePaymentStrip({ payment, busy, narrow = false }: RidePaymentS
   const wallet = payment.method === 'RavuPay';
   const line = paymentStripLine(payment.method, payment.balance, payment.fare);
   // The cash mark's green is too light for small text on white; the badge takes a darker one.
-  const badgeColor = wallet ? walletBlue : cashBadgeGreen;
+  const badgeColor = wallet ? ravuColors.brand : ravuColors.success;
 
   const open = async () => {
     const choice = await showRidePaymentSheet({
@@ -98,5 +96,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   warning: { color: ravuColors.error },
-  change: { ...ravuText.button, fontSize: 13, color: walletBlue },
+  change: { ...ravuText.button, fontSize: 13, color: ravuColors.brand },
 });

@@ -2,11 +2,9 @@ import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { ravuPictures } from '@/core/components/ravuPictures';
 import { RavuPayBrandMark } from '@/features/customer/wallet/RavuPayBrandMark';
+import { ravuColors } from '@/core/theme';
 
 import type { RidePaymentLabel } from './ridePayment';
-
-export const walletBlue = '#295AD6';
-export const cashGreen = '#047857';
 
 const TILE = 36;
 const cashMark: ImageRequireSource = ravuPictures.cash;
@@ -28,7 +26,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: cashGreen,
+    backgroundColor: ravuColors.success,
   },
   cashMark: { width: 28, height: 28 },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { showSheet, type OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuText } from '@/core/theme';
 
-import { cashGreen, PaymentMethodTile, walletBlue } from './paymentMarks';
+import { PaymentMethodTile } from './paymentMarks';
 import { walletOptionLine, type PaymentLine } from './paymentTexts';
 import type { RidePaymentLabel } from './ridePayment';
 
@@ -48,7 +48,7 @@ function PaymentOption({
         </View>
         <Text style={[ravuText.bodyMedium, line.warning && styles.warning]}>{line.text}</Text>
       </View>
-      {selected ? <MaterialIcons name="check-circle" size={22} color={walletBlue} /> : null}
+      {selected ? <MaterialIcons name="check-circle" size={22} color={ravuColors.brand} /> : null}
     </Pressable>
   );
 }
@@ -84,7 +84,7 @@ function RidePaymentSheet({
         />
       </View>
       <View style={styles.footer}>
-        <MaterialIcons name="verified-user" size={16} color={cashGreen} />
+        <MaterialIcons name="verified-user" size={16} color={ravuColors.success} />
         <Text style={ravuText.bodyMedium}>Transaksi aman dan terverifikasi oleh Ravuna Nias</Text>
       </View>
     </View>
@@ -110,13 +110,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ravuColors.border,
   },
-  optionSelected: { borderWidth: 2, borderColor: walletBlue },
+  optionSelected: { borderWidth: 2, borderColor: ravuColors.brand },
   optionText: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   badge: {
     ...ravuText.chip,
-    color: walletBlue,
-    backgroundColor: '#EFF4FF',
+    color: ravuColors.brand,
+    backgroundColor: ravuColors.indicator,
     borderRadius: 99,
     paddingHorizontal: 8,
     paddingVertical: 2,

@@ -2,11 +2,9 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { ravuText } from '@/core/theme';
+import { ravuColors, ravuText } from '@/core/theme';
 
 import type { RideRating } from './useRideRating';
-
-const AMBER = '#F59E0B';
 
 export function RideRatingStars({ rating, onRate }: { rating: number; onRate: (stars: number) => void }) {
   return (
@@ -16,7 +14,11 @@ export function RideRatingStars({ rating, onRate }: { rating: number; onRate: (s
           key={index}
           size={30}
           icon={({ size }) => (
-            <MaterialIcons name={index < rating ? 'star' : 'star-border'} size={size} color={AMBER} />
+            <MaterialIcons
+              name={index < rating ? 'star' : 'star-border'}
+              size={size}
+              color={ravuColors.attention}
+            />
           )}
           onPress={() => onRate(index + 1)}
           accessibilityLabel={`Beri ${index + 1} bintang`}

@@ -2,13 +2,13 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont } from '@/core/theme';
 import { readableOnTint } from '@/core/theme/contrast';
 import type { RavuIconName } from '@/core/components/icons';
 import { useMountedRef } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';
 
-import { safetyBlue, safetyRed, showSafetyAction } from './showSafetyAction';
+import { showSafetyAction } from './showSafetyAction';
 
 const TINT = 0.08;
 
@@ -80,10 +80,20 @@ export function TripQuickActions({
   };
   return (
     <View style={styles.row}>
-      <TripQuickAction icon="call" label="Telepon" color={safetyBlue} onPress={() => run('call', false)} />
-      <TripQuickAction icon="chat" label="Chat" color={safetyBlue} onPress={onChat} />
-      <TripQuickAction icon="share" label="Bagikan" color={safetyBlue} onPress={() => run('share', false)} />
-      <TripQuickAction icon="sos" label="Bantuan" color={safetyRed} onPress={() => run('sos', true)} />
+      <TripQuickAction
+        icon="call"
+        label="Telepon"
+        color={ravuColors.brand}
+        onPress={() => run('call', false)}
+      />
+      <TripQuickAction icon="chat" label="Chat" color={ravuColors.brand} onPress={onChat} />
+      <TripQuickAction
+        icon="share"
+        label="Bagikan"
+        color={ravuColors.brand}
+        onPress={() => run('share', false)}
+      />
+      <TripQuickAction icon="sos" label="Bantuan" color={ravuColors.error} onPress={() => run('sos', true)} />
     </View>
   );
 }

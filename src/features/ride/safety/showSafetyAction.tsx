@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { ConfirmActions, showDialog, showSnackBar } from '@/core/overlays';
-import { ravuText } from '@/core/theme';
+import { ravuColors, ravuText } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
 import { ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
@@ -13,9 +13,6 @@ import { location, type DevicePosition } from '@/core/platform/location';
 import type { AppController } from '@/core/state/AppController';
 
 export type SafetyKind = 'call' | 'share' | 'sos';
-
-export const safetyBlue = '#295AD6';
-export const safetyRed = '#B91C1C';
 
 interface SafetyTexts {
   title: string;
@@ -81,7 +78,7 @@ export async function showSafetyAction(kind: string, options: SafetyActionOption
     (close) => (
       <>
         <View style={styles.icon}>
-          <MaterialIcons name={texts.icon} size={36} color={sos ? safetyRed : safetyBlue} />
+          <MaterialIcons name={texts.icon} size={36} color={sos ? ravuColors.error : ravuColors.brand} />
         </View>
         <Dialog.Title style={[ravuText.titleLarge, styles.center]}>{texts.title}</Dialog.Title>
         <Dialog.Content>
@@ -91,7 +88,7 @@ export async function showSafetyAction(kind: string, options: SafetyActionOption
           confirmLabel={texts.confirm}
           onCancel={() => close(false)}
           onConfirm={() => close(true)}
-          fill={sos ? safetyRed : safetyBlue}
+          fill={sos ? ravuColors.error : ravuColors.brand}
         />
       </>
     ),

@@ -134,7 +134,7 @@ function ResultRow({
 }
 
 const shadow = {
-  shadowColor: '#000000',
+  shadowColor: ravuColors.mapShadow,
   shadowOpacity: 0.12,
   shadowRadius: 12,
   shadowOffset: { width: 0, height: 4 },

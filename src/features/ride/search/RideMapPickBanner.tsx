@@ -57,7 +57,7 @@ export function RideMapPickBanner({
         <MaterialIcons
           name={pickup ? 'trip-origin' : 'flag'}
           size={16}
-          color={pickup ? '#047857' : '#B91C1C'}
+          color={pickup ? ravuColors.success : ravuColors.error}
         />
         <Text style={styles.address} numberOfLines={2} testID="ride-map-selection-address">
           {address}
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 20,
     backgroundColor: ravuColors.surface,
-    shadowColor: '#000000',
+    shadowColor: ravuColors.mapShadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
