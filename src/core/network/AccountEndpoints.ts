@@ -1,6 +1,7 @@
 import { ApiTransport, CLIENT_ID } from './ApiTransport';
 import { authResultFromData, type AuthResult } from './AuthResult';
 import { readBool, type JsonRecord } from './json';
+import { readUserNotification, type UserNotification } from './records/notification';
 import { requireText, segment } from './wire';
 
 /**
@@ -96,8 +97,9 @@ export class AccountEndpoints extends ApiTransport {
 
   // Notifications
 
-  notifications(): Promise<JsonRecord[]> {
-    return this.list('/v1/notifications');
+  async notifications(): Promise<UserNotification[]> {
+    const list = await this.list('/v1/notifications');
+    return list.map(readUserNotification);
   }
 
   async readNotification(notificationId: string): Promise<void> {

@@ -198,7 +198,7 @@ describe('response envelope', () => {
     http.once('GET', '/v1/notifications', ok([{ id: 'n1' }]));
     await expect(api.notifications()).rejects.toBeInstanceOf(TypeError);
     await expect(api.notifications()).rejects.toBeInstanceOf(TypeError);
-    await expect(api.notifications()).resolves.toEqual([{ id: 'n1' }]);
+    await expect(api.notifications()).resolves.toMatchObject([{ id: 'n1' }]);
   });
 });
 

@@ -2,6 +2,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 
 import { AccountEndpoints } from './AccountEndpoints';
 import type { JsonRecord } from './json';
+import { readActivity, type Activity } from './records/activity';
 import { encodeUriText, requireText, segment, socketAddress } from './wire';
 
 /** Locations, routes, orders, offers, ride payments, tracking, safety and activity history. */
@@ -193,7 +194,8 @@ export class TripEndpoints extends AccountEndpoints {
     });
   }
 
-  activities(category: string): Promise<JsonRecord[]> {
-    return this.list('/v1/activities', { queryParameters: { category } });
+  async activities(category: string): Promise<Activity[]> {
+    const list = await this.list('/v1/activities', { queryParameters: { category } });
+    return list.map(readActivity);
   }
 }

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { Activity } from '@/core/network/records/activity';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { CustomerEmptyState } from '@/features/customer/emptyStates';
@@ -62,7 +62,7 @@ export function ActivityPage() {
       </View>
     );
   } else {
-    const shown = request.value.filter((item) => !activityIsFailedStatus(readString(item, 'status') ?? ''));
+    const shown = request.value.filter((item) => !activityIsFailedStatus(item.status));
     body =
       shown.length === 0 ? (
         <ScrollView contentContainerStyle={styles.emptyList} refreshControl={refreshControl}>
@@ -78,7 +78,7 @@ export function ActivityPage() {
           testID="activity-list"
           contentContainerStyle={styles.list}
           data={shown}
-          keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}
+          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
           refreshControl={refreshControl}
           ItemSeparatorComponent={Gap}
           renderItem={({ item }) => <BackendActivityCard activity={item} narrow={narrow} />}
@@ -148,11 +148,10 @@ function ActivityTab({
 const categoryIcon = (category: string | undefined): RavuIconName =>
   category === 'ravupay' ? 'account-balance-wallet' : category === 'food' ? 'restaurant' : 'route';
 
-function BackendActivityCard({ activity, narrow }: { activity: JsonRecord; narrow: boolean }) {
-  const category = readString(activity, 'category');
-  const kind = readString(activity, 'kind');
-  const status = activityStatus(readString(activity, 'status') ?? '');
-  const amount = activityAmount({ category, kind, amountIdr: readInt(activity, 'amount_idr') ?? 0 });
+function BackendActivityCard({ activity, narrow }: { activity: Activity; narrow: boolean }) {
+  const { category, kind } = activity;
+  const status = activityStatus(activity.status);
+  const amount = activityAmount(activity);
   return (
     <View style={[styles.card, narrow && styles.narrowCard]} testID="activity-card">
       <View style={[styles.cardTop, narrow && styles.narrowCardTop]}>
@@ -162,20 +161,20 @@ function BackendActivityCard({ activity, narrow }: { activity: JsonRecord; narro
         <View style={styles.cardText}>
           <View style={styles.titleRow}>
             <Text style={styles.cardTitle} testID="activity-title">
-              {activityTitle(kind, readString(activity, 'title'))}
+              {activityTitle(kind, activity.title)}
             </Text>
             <View style={[styles.chip, { backgroundColor: status.background }]}>
               <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
             </View>
           </View>
           <Text style={styles.cardSubtitle} numberOfLines={narrow ? undefined : 2} ellipsizeMode="tail">
-            {readString(activity, 'subtitle') ?? ''}
+            {activity.subtitle}
           </Text>
         </View>
       </View>
       <Divider style={styles.divider} />
       <View style={styles.cardBottom}>
-        <Text style={styles.time}>{activityTime(readString(activity, 'created_at'))}</Text>
+        <Text style={styles.time}>{activityTime(activity.createdAt)}</Text>
         <Text
           style={[styles.amount, { color: amount.incoming ? ravuColors.success : ravuColors.ink }]}
           testID="activity-amount"

@@ -1,5 +1,4 @@
 import { formatRupiah } from '@/core/components/money';
-import { parseServerTime } from '@/core/network/json';
 import { ravuColors } from '@/core/theme';
 
 export interface ActivityStatusLook {
@@ -39,16 +38,14 @@ export function activityIsFailedStatus(status: string): boolean {
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** Local "dd/mm/yyyy · hh:mm"; "-" without a valid time. */
-export function activityTime(iso: string | undefined): string {
-  const time = parseServerTime(iso);
+export function activityTime(time: Date | null): string {
   if (!time) return '-';
   const date = `${twoDigits(time.getDate())}/${twoDigits(time.getMonth() + 1)}/${time.getFullYear()}`;
   return `${date} · ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
 }
 
 /** Local "d/m hh:mm"; empty without a valid time. */
-export function shortNotificationTime(iso: string | undefined): string {
-  const time = parseServerTime(iso);
+export function shortNotificationTime(time: Date | null): string {
   if (!time) return '';
   return `${time.getDate()}/${time.getMonth() + 1} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
 }

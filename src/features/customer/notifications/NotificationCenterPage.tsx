@@ -8,7 +8,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
-import { isJsonRecord, readString, type JsonRecord } from '@/core/network/json';
+import type { UserNotification } from '@/core/network/records/notification';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { shortNotificationTime } from '@/features/customer/activity/activityFormat';
@@ -34,20 +34,14 @@ export function notificationKind(type: string | undefined): NotificationKind {
   }
 }
 
-function payloadText(payload: JsonRecord | undefined, keys: readonly string[]): string | undefined {
-  return keys.map((key) => readString(payload, key)).find((text) => text !== undefined && text.trim() !== '');
-}
-
-const NO_ITEMS: JsonRecord[] = [];
+const NO_ITEMS: UserNotification[] = [];
 
 /** When notifications were marked read here, per position of the list they were marked on. */
 interface ReadMarks {
-  list: JsonRecord[];
-  all?: string;
-  byIndex: Record<number, string>;
+  list: UserNotification[];
+  all?: true;
+  byIndex: Record<number, true>;
 }
-
-const isUnread = (item: JsonRecord): boolean => item.read_at === undefined || item.read_at === null;
 
 /** The user's notifications; a tap marks one read, "Tandai dibaca" all of them. */
 export function NotificationCenterPage() {
@@ -61,8 +55,8 @@ export function NotificationCenterPage() {
   // Marks made here, laid over the list they were made on; a reload brings the backend's own.
   const [marks, setMarks] = useState<ReadMarks>({ list: NO_ITEMS, byIndex: {} });
   const items = loaded.map((item, index) => {
-    const readAt = marks.list === loaded ? (marks.byIndex[index] ?? marks.all) : undefined;
-    return readAt !== undefined && isUnread(item) ? { ...item, read_at: readAt } : item;
+    const marked = marks.list === loaded && (marks.byIndex[index] ?? marks.all) === true;
+    return marked && !item.read ? { ...item, read: true } : item;
   });
 
   useLayoutEffect(() => {
@@ -73,7 +67,7 @@ export function NotificationCenterPage() {
         return;
       }
       if (!mounted.current) return;
-      setMarks({ list: loaded, all: new Date().toISOString(), byIndex: {} });
+      setMarks({ list: loaded, all: true, byIndex: {} });
     };
     navigation.setOptions({
       headerShown: true,
@@ -92,20 +86,19 @@ export function NotificationCenterPage() {
     });
   }, [navigation, controller, mounted, items.length, loaded]);
 
-  const open = async (item: JsonRecord, index: number) => {
-    if (isUnread(item)) {
+  const open = async (item: UserNotification, index: number) => {
+    if (!item.read) {
       try {
-        await controller.readNotification(String(readString(item, 'id') ?? item.id ?? ''));
+        await controller.readNotification(item.id);
       } catch {
         return;
       }
     }
     if (!mounted.current) return;
-    const now = new Date().toISOString();
     setMarks((current) => ({
       list: loaded,
       all: current.list === loaded ? current.all : undefined,
-      byIndex: { ...(current.list === loaded ? current.byIndex : {}), [index]: now },
+      byIndex: { ...(current.list === loaded ? current.byIndex : {}), [index]: true },
     }));
   };
 
@@ -154,7 +147,7 @@ export function NotificationCenterPage() {
           style={styles.refresh}
         />
       }
-      keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
       ItemSeparatorComponent={Gap}
       renderItem={({ item, index }) => (
         <NotificationCard item={item} onPress={() => void open(item, index)} />
@@ -167,13 +160,12 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function NotificationCard({ item, onPress }: { item: JsonRecord; onPress: () => void }) {
-  const kind = notificationKind(readString(item, 'type'));
-  const payload = isJsonRecord(item.payload) ? item.payload : undefined;
-  const title = payloadText(payload, ['title']) ?? kind.title;
-  const message = payloadText(payload, ['message', 'body']) ?? 'Ada pembaruan baru untuk akunmu.';
-  const unread = isUnread(item);
-  const time = shortNotificationTime(readString(item, 'created_at'));
+function NotificationCard({ item, onPress }: { item: UserNotification; onPress: () => void }) {
+  const kind = notificationKind(item.type);
+  const title = item.title ?? kind.title;
+  const message = item.message ?? 'Ada pembaruan baru untuk akunmu.';
+  const unread = !item.read;
+  const time = shortNotificationTime(item.createdAt);
   return (
     <Pressable
       onPress={onPress}
