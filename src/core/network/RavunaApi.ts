@@ -4,6 +4,7 @@ import { malformedResponse } from './errorMapping';
 import { readInt, readRecord, readString, type JsonRecord } from './json';
 import { readBankAccount, type BankAccount } from './records/bankAccount';
 import { readBill, type Bill } from './records/bill';
+import { readOrder, type Order } from './records/order';
 import { readPayout, type Payout } from './records/payout';
 import { readWalletSummary, type WalletSummary } from './records/wallet';
 import { TripEndpoints } from './TripEndpoints';
@@ -34,7 +35,7 @@ export class RavunaApi extends TripEndpoints {
     idempotencyKey: string;
     items: JsonRecord[];
     merchantId: string;
-  }): Promise<JsonRecord> {
+  }): Promise<Order> {
     return this.request('POST', '/v1/food/orders', {
       body: {
         merchant_id: order.merchantId,
@@ -43,7 +44,7 @@ export class RavunaApi extends TripEndpoints {
         items: order.items,
       },
       headers: { 'Idempotency-Key': order.idempotencyKey },
-    });
+    }).then(readOrder);
   }
 
   /** The code the customer gives the driver at the door. */

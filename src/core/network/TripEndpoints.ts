@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { AccountEndpoints } from './AccountEndpoints';
 import type { JsonRecord } from './json';
 import { readActivity, type Activity } from './records/activity';
+import { readOrder, type Order } from './records/order';
 import { encodeUriText, requireText, segment, socketAddress } from './wire';
 
 /** Locations, routes, orders, offers, ride payments, tracking, safety and activity history. */
@@ -50,7 +51,7 @@ export class TripEndpoints extends AccountEndpoints {
     paymentMethod: string;
     pickup: JsonRecord;
     serviceType: string;
-  }): Promise<JsonRecord> {
+  }): Promise<Order> {
     return this.request('POST', '/v1/orders', {
       body: {
         service_type: order.serviceType,
@@ -60,27 +61,28 @@ export class TripEndpoints extends AccountEndpoints {
         dropoff: order.dropoff,
       },
       headers: { 'Idempotency-Key': order.idempotencyKey },
-    });
+    }).then(readOrder);
   }
 
   /** The driver's list holds the orders open for fare negotiation. */
-  listOrders(driver = false): Promise<JsonRecord[]> {
-    return this.list(driver ? '/v1/orders?ride_negotiation=1' : '/v1/orders');
+  async listOrders(driver = false): Promise<Order[]> {
+    const orders = await this.list(driver ? '/v1/orders?ride_negotiation=1' : '/v1/orders');
+    return orders.map(readOrder);
   }
 
-  getOrder(orderId: string): Promise<JsonRecord> {
-    return this.request('GET', `/v1/orders/${segment(orderId)}`);
+  getOrder(orderId: string): Promise<Order> {
+    return this.request('GET', `/v1/orders/${segment(orderId)}`).then(readOrder);
   }
 
-  cancelOrder(orderId: string): Promise<JsonRecord> {
-    return this.request('POST', `/v1/orders/${segment(orderId)}/cancel`);
+  cancelOrder(orderId: string): Promise<Order> {
+    return this.request('POST', `/v1/orders/${segment(orderId)}/cancel`).then(readOrder);
   }
 
   /** Moves the order on by `action` ("arrive", "start", ...); the PIN is the food handover code. */
-  transitionOrder(orderId: string, action: string, pin?: string | null): Promise<JsonRecord> {
+  transitionOrder(orderId: string, action: string, pin?: string | null): Promise<Order> {
     return this.request('POST', `/v1/orders/${segment(orderId)}/${segment(action)}`, {
       body: pin != null ? { pin } : undefined,
-    });
+    }).then(readOrder);
   }
 
   rateOrder(rating: {
@@ -119,9 +121,9 @@ export class TripEndpoints extends AccountEndpoints {
     await this.request('POST', path, { body: { amount_idr: offer.amount, version: offer.version } });
   }
 
-  acceptOrder(offerId: string, version?: number | null): Promise<JsonRecord> {
+  acceptOrder(offerId: string, version?: number | null): Promise<Order> {
     const query = version != null ? `?version=${encodeUriText(version)}` : '';
-    return this.request('POST', `/v1/offers/${segment(offerId)}/accept${query}`);
+    return this.request('POST', `/v1/offers/${segment(offerId)}/accept${query}`).then(readOrder);
   }
 
   async rejectOrderOffer(offerId: string): Promise<void> {

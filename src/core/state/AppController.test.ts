@@ -583,7 +583,7 @@ describe('orders', () => {
     const pickup = { latitude: 1.28, longitude: 97.6, address: 'Gunungsitoli' };
     const dropoff = { latitude: 1.3, longitude: 97.62, address: 'Pelabuhan' };
 
-    await expect(controller.createRide({ pickup, dropoff, ...flags })).resolves.toEqual({ id: 'o-1' });
+    await expect(controller.createRide({ pickup, dropoff, ...flags })).resolves.toMatchObject({ id: 'o-1' });
     const [request] = http.requestsTo('POST', '/v1/orders');
     expect(request?.headers['Idempotency-Key']).toMatch(/^mobile-\d{16}$/);
     expect(request?.body).toEqual({
@@ -613,7 +613,7 @@ describe('orders', () => {
   it('lists the driver’s negotiable orders', async () => {
     const { controller, http } = await started();
     http.on('GET', '/v1/orders', [{ id: 'o-1' }]);
-    await expect(controller.listDriverOrders()).resolves.toEqual([{ id: 'o-1' }]);
+    await expect(controller.listDriverOrders()).resolves.toMatchObject([{ id: 'o-1' }]);
     expect(http.requests[0]?.query).toEqual({ ride_negotiation: '1' });
   });
 });

@@ -3,6 +3,7 @@ import { readBool, readString, readText, type JsonRecord } from '@/core/network/
 import { PendingRequestStore } from '@/core/network/PendingRequestStore';
 import { RavunaApi } from '@/core/network/RavunaApi';
 import type { Bill } from '@/core/network/records/bill';
+import type { Order } from '@/core/network/records/order';
 import type { Payout } from '@/core/network/records/payout';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
@@ -521,7 +522,7 @@ export class AppController {
 
   // Orders and money: each request keeps its idempotency key in `pendingRequests` until it is settled.
 
-  createRide(request: RideOrderRequest): Promise<JsonRecord> {
+  createRide(request: RideOrderRequest): Promise<Order> {
     const order = rideOrder(request);
     return this.pendingRequests.send('rideOrder', order, (idempotencyKey) =>
       this.api.createOrder({ ...order, idempotencyKey }),
@@ -540,7 +541,7 @@ export class AppController {
     return this.api.estimateRoute(request.dropoff, request.pickup, rideServiceType(request));
   }
 
-  createFoodOrder(dropoff: JsonRecord, items: JsonRecord[], merchantId: string): Promise<JsonRecord> {
+  createFoodOrder(dropoff: JsonRecord, items: JsonRecord[], merchantId: string): Promise<Order> {
     return this.pendingRequests.send('foodOrder', { dropoff, items, merchantId }, (idempotencyKey) =>
       this.api.createFoodOrder({ dropoff, idempotencyKey, items, merchantId }),
     );
@@ -583,7 +584,7 @@ export class AppController {
     );
   }
 
-  listDriverOrders(): Promise<JsonRecord[]> {
+  listDriverOrders(): Promise<Order[]> {
     return this.api.listOrders(true);
   }
 

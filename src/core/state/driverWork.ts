@@ -1,4 +1,4 @@
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 
 const activeStates: ReadonlySet<string> = new Set([
   'assigned',
@@ -8,6 +8,6 @@ const activeStates: ReadonlySet<string> = new Set([
 ]);
 
 /** An order the driver has accepted and not yet finished. */
-export function isActiveDriverOrder(order: JsonRecord, driverId: string): boolean {
-  return readString(order, 'driver_id') === driverId && activeStates.has(readString(order, 'state') ?? '');
+export function isActiveDriverOrder(order: Order, driverId: string): boolean {
+  return order.driverId === driverId && activeStates.has(order.state ?? '');
 }

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { readString } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 
@@ -31,8 +30,8 @@ export function OpenRideBanner() {
   const { state } = useRefreshingLoad(request);
   const ride = state.status === 'ready' ? state.value : undefined;
   if (!ride) return null;
-  const line = STATE_LINES[readString(ride, 'state') ?? ''] ?? 'Perjalanan sedang berjalan';
-  const service = readString(ride, 'service_type') === 'ride' ? 'Ravu Ride' : 'Ravu Car';
+  const line = STATE_LINES[ride.state ?? ''] ?? 'Perjalanan sedang berjalan';
+  const service = ride.serviceType === 'ride' ? 'Ravu Ride' : 'Ravu Car';
   return (
     <Pressable
       accessibilityRole="button"

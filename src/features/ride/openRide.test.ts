@@ -1,4 +1,5 @@
 import type { JsonRecord } from '@/core/network/json';
+import { readOrder } from '@/core/network/records/order';
 
 import { findResumableRide } from './openRide';
 
@@ -21,14 +22,17 @@ describe('findResumableRide', () => {
     ['a finished ride', { ...open, state: 'completed' }, 'user-1', false],
     ['a cancelled ride', { ...open, state: 'cancelled' }, 'user-1', false],
     ['an order without id', { ...open, id: '' }, 'user-1', false],
-  ])('%s: resumed %s', (_case, order, userId, resumed) => {
+  ])('%s: resumed %s', (_case, data, userId, resumed) => {
+    const order = readOrder(data);
     expect(findResumableRide([order], userId)).toBe(resumed ? order : undefined);
   });
 
   it('takes the first qualifying order in list order', () => {
-    const second = { ...open, id: 'o2', state: 'searching' };
-    expect(findResumableRide([{ ...open, id: 'o0', state: 'completed' }, second, open], 'user-1')).toBe(
-      second,
-    );
+    const [finished, second, later] = [
+      { ...open, id: 'o0', state: 'completed' },
+      { ...open, id: 'o2', state: 'searching' },
+      open,
+    ].map(readOrder);
+    expect(findResumableRide([finished!, second!, later!], 'user-1')).toBe(second);
   });
 });

@@ -1,12 +1,14 @@
 import { act } from '@testing-library/react-native';
 
+import { readOrder } from '@/core/network/records/order';
+
 import { renderWithApp } from '../../../test/render';
 
 import type { RideBookingState } from './booking/rideBookingState';
 import { openRideChat } from './rideChat';
 
 const state = (orderId: string | null, order: Record<string, unknown> | null) =>
-  ({ orderId, order }) as unknown as RideBookingState;
+  ({ orderId, order: order && readOrder(order) }) as unknown as RideBookingState;
 
 test('"Chat" opens the order chat titled with the driver\'s name, and nothing without an order', async () => {
   const view = await renderWithApp(<></>, { screens: { Chat: 'stub' } });

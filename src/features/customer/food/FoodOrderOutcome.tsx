@@ -1,18 +1,17 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readBool, readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { foodRupiah } from './foodCart';
 import { foodOrderState } from './foodOrderStates';
 
 /** How a called-off order ended for the customer's money: what came back to the wallet, and why. */
-export function FoodOrderOutcome({ order }: { order: JsonRecord }) {
-  const refunded = readBool(order, 'ravupay_refunded');
-  const amount = readInt(order, 'ravupay_refunded_idr');
-  const reason =
-    foodOrderState(order) === 'cancelled' ? readString(order, 'cancellation_reason')?.trim() : undefined;
+export function FoodOrderOutcome({ order }: { order: Order }) {
+  const refunded = order.ravupayRefunded;
+  const amount = order.ravupayRefundedIdr;
+  const reason = foodOrderState(order) === 'cancelled' ? order.cancellationReason?.trim() : undefined;
   if (!refunded && !reason) return null;
   return (
     <View style={styles.outcome} testID="food-order-outcome">

@@ -87,7 +87,7 @@ export function ProductionFoodCheckoutPage() {
       const order = await controller.createFoodOrder(dropoff, items, merchantId);
       // The cart is done once the order it describes exists, whichever button placed it.
       if (canonicalText(items) === canonicalText(foodOrderItems(lines))) cart?.clear();
-      if (mounted.current) navigation.replace('FoodTracking', { orderId: String(order.id ?? '') });
+      if (mounted.current) navigation.replace('FoodTracking', { orderId: order.id });
     } catch (failure) {
       if (!mounted.current) return;
       setError(requestOutcomeUnknown(failure) ? ORDER_UNKNOWN : failureText(failure));

@@ -9,7 +9,8 @@ import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useInterval, useMountedRef, useRefreshOnReturn } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
-import { readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
+import { readString } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 
@@ -34,7 +35,7 @@ export function ProductionFoodTrackingPage() {
   const navigation = useRavuNavigation();
   const { orderId } = useRavuRoute<'FoodTracking'>().params;
   const mounted = useMountedRef();
-  const [order, setOrder] = useState<JsonRecord | null>(null);
+  const [order, setOrder] = useState<Order | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [polling, setPolling] = useState(true);
   const [cancelling, setCancelling] = useState(false);
@@ -81,7 +82,7 @@ export function ProductionFoodTrackingPage() {
     });
   };
 
-  const cancel = async (shown: JsonRecord) => {
+  const cancel = async (shown: Order) => {
     if (cancelInFlight.current) return;
     cancelInFlight.current = true;
     try {
@@ -99,7 +100,6 @@ export function ProductionFoodTrackingPage() {
 
   const state = foodOrderState(order);
   const look = foodStateLook(state);
-  const dropoff = readRecord(order ?? undefined, 'dropoff');
   return (
     <ScrollView
       style={styles.page}
@@ -118,7 +118,7 @@ export function ProductionFoodTrackingPage() {
           {look.label}
         </Text>
         {order ? <FoodOrderOutcome order={order} /> : null}
-        <Text style={styles.code}>{(order && readString(order, 'public_code')) || orderId}</Text>
+        <Text style={styles.code}>{order?.publicCode || orderId}</Text>
       </View>
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -134,11 +134,11 @@ export function ProductionFoodTrackingPage() {
       ) : null}
       {order ? (
         <RavuCard style={styles.summary}>
-          <SummaryRow label="Makanan" value={foodRupiah(readInt(order, 'food_subtotal_idr') ?? 0)} />
-          <SummaryRow label="Ongkir" value={foodRupiah(readInt(order, 'delivery_fee_idr') ?? 0)} />
+          <SummaryRow label="Makanan" value={foodRupiah(order.foodSubtotalIdr ?? 0)} />
+          <SummaryRow label="Ongkir" value={foodRupiah(order.deliveryFeeIdr ?? 0)} />
           <Divider />
-          <SummaryRow label="Total" value={foodRupiah(readInt(order, 'quoted_total_idr') ?? 0)} bold />
-          <SummaryRow label="Alamat antar" value={readString(dropoff, 'address')?.trim() || '-'} />
+          <SummaryRow label="Total" value={foodRupiah(order.quotedTotalIdr ?? 0)} bold />
+          <SummaryRow label="Alamat antar" value={readString(order.dropoff, 'address')?.trim() || '-'} />
         </RavuCard>
       ) : null}
       {order && canCancelFoodOrder(order) ? (

@@ -1,12 +1,12 @@
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import { showConfirmDialog } from '@/core/overlays';
 
 import { foodRupiah } from './foodCart';
 
 /** Asks before an order is called off; a paid one says where its money goes. */
-export function confirmFoodCancel(order: JsonRecord): Promise<boolean> {
-  const total = readInt(order, 'quoted_total_idr');
-  const payment = readString(order, 'payment_method');
+export function confirmFoodCancel(order: Order): Promise<boolean> {
+  const total = order.quotedTotalIdr;
+  const payment = order.paymentMethod;
   const money =
     payment === 'ravupay'
       ? `${total !== undefined ? foodRupiah(total) : 'Dana pesanan'} dikembalikan ke RavuPay.`

@@ -1,5 +1,5 @@
 import type { RavuIconName } from '@/core/components/icons';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import { ravuColors } from '@/core/theme';
 
 export interface FoodStateLook {
@@ -28,8 +28,8 @@ const looks: Record<string, FoodStateLook> = {
 };
 
 /** The order's state; none loaded yet, or none given, counts as waiting for the merchant. */
-export function foodOrderState(order: JsonRecord | null): string {
-  return (order && readString(order, 'state')) || 'merchant_pending';
+export function foodOrderState(order: Order | null): string {
+  return order?.state || 'merchant_pending';
 }
 
 /** Label and icon of a state; one outside the table reads as its raw text. */
@@ -40,18 +40,16 @@ export function foodStateLook(state: string): FoodStateLook {
 export const isFinalFoodState = (state: string): boolean => state === 'completed' || state === 'cancelled';
 
 /** Wallet-paid orders only until the merchant answers; others until the kitchen is done. */
-export function canCancelFoodOrder(order: JsonRecord | null): boolean {
+export function canCancelFoodOrder(order: Order | null): boolean {
   const state = foodOrderState(order);
   const open =
-    readString(order ?? undefined, 'payment_method') === 'ravupay'
+    order?.paymentMethod === 'ravupay'
       ? ['merchant_pending']
       : ['merchant_pending', 'merchant_accepted', 'preparing'];
   return open.includes(state);
 }
 
 /** The handover PIN exists once the courier carries a wallet-paid order. */
-export function showsDeliveryPin(order: JsonRecord | null): boolean {
-  return (
-    readString(order ?? undefined, 'payment_method') === 'ravupay' && foodOrderState(order) === 'in_progress'
-  );
+export function showsDeliveryPin(order: Order | null): boolean {
+  return order?.paymentMethod === 'ravupay' && foodOrderState(order) === 'in_progress';
 }

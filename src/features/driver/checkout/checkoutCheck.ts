@@ -1,5 +1,4 @@
 import type { CheckoutPayment } from '@/core/navigation';
-import { readString } from '@/core/network/json';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
 export type CheckoutCheck = (manual: boolean) => Promise<boolean>;
@@ -16,7 +15,7 @@ export function checkoutCheckFor(api: CheckoutApi, payment: CheckoutPayment): Ch
       return async (manual) => {
         if (manual) await api.recheckRidePayment(payment.paymentId);
         const order = await api.getOrder(payment.orderId);
-        return readString(order, 'state') === 'completed';
+        return order.state === 'completed';
       };
     case 'driverDeposit':
       return (manual) => api.isDriverDepositPaid(payment.topUpId, manual);

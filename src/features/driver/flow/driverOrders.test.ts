@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AppConfig } from '@/core/config/AppConfig';
+import { readOrder } from '@/core/network/records/order';
 
 import { dispatchRadiusKm, driverNetIdr, labelForOrder } from './driverOrders';
 
@@ -12,7 +13,7 @@ test.each([
   [{ dispatch_radius_m: 499 }, 0],
   [{}, 0],
 ])('dispatch radius %o shows %d km', (order, km) => {
-  expect(dispatchRadiusKm(order)).toBe(km);
+  expect(dispatchRadiusKm(readOrder(order))).toBe(km);
 });
 
 test.each([
@@ -24,7 +25,7 @@ test.each([
   [{ commission_bps: 2000 }, 0],
   [{ quoted_total_idr: 18_000 }, 18_000],
 ])('net amount of %o is %d', (order, net) => {
-  expect(driverNetIdr(order)).toBe(net);
+  expect(driverNetIdr(readOrder(order))).toBe(net);
 });
 
 test.each([
@@ -38,7 +39,7 @@ test.each([
   ['completed', {}, 'Selesai'],
   ['cancelled', {}, 'Sudah tiba'],
 ])('state %s %o is labelled %s', (state, fields, label) => {
-  expect(labelForOrder({ state, ...fields }, 'Sudah tiba')).toBe(label);
+  expect(labelForOrder(readOrder({ state, ...fields }), 'Sudah tiba')).toBe(label);
 });
 
 test("the web page's frame policy names the compiled-in gateway domain", () => {

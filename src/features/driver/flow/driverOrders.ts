@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/config/AppConfig';
-import { readInt, readRecord, readString, type JsonRecord } from '@/core/network/json';
+import { readString } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import { isActiveDriverOrder } from '@/core/state/driverWork';
 
 export const stageLabels = {
@@ -15,16 +16,16 @@ export const stageLabels = {
 export type DriverAction = 'arrive' | 'start' | 'destination' | 'complete' | 'checkout';
 
 /** A negotiated ride carries the fare the customer first offered. */
-export function isNegotiated(order: JsonRecord | null | undefined): boolean {
-  return order != null && order.initial_ride_fare_idr !== undefined && order.initial_ride_fare_idr !== null;
+export function isNegotiated(order: Order | null | undefined): boolean {
+  return order?.negotiated ?? false;
 }
 
-export function isFood(order: JsonRecord | null | undefined): boolean {
-  return readString(order ?? undefined, 'service_type') === 'food';
+export function isFood(order: Order | null | undefined): boolean {
+  return order?.serviceType === 'food';
 }
 
 /** The driver's accepted, unfinished orders, in the backend's order. */
-export function activeOrdersOf(orders: JsonRecord[], userId: string): JsonRecord[] {
+export function activeOrdersOf(orders: Order[], userId: string): Order[] {
   return orders.filter((order) => isActiveDriverOrder(order, userId));
 }
 
@@ -33,34 +34,31 @@ export function activeOrdersOf(orders: JsonRecord[], userId: string): JsonRecord
  * changes; an order without a version is never offered, because the driver could not answer it safely.
  */
 export function offersFor(
-  orders: JsonRecord[],
+  orders: Order[],
   userId: string,
   online: boolean,
   declinedVersions: ReadonlyMap<string, number>,
-): JsonRecord[] {
+): Order[] {
   if (!online) return [];
   return orders.filter((order) => {
-    if (readString(order, 'customer_id') === userId) return false;
-    const version = readInt(order, 'version');
+    if (order.customerId === userId) return false;
+    const { version, state } = order;
     if (version === undefined) return false;
-    if (declinedVersions.get(readString(order, 'id') ?? '') === version) return false;
-    const state = readString(order, 'state');
+    if (declinedVersions.get(order.id) === version) return false;
     return state === 'searching' || (isFood(order) && state === 'ready_for_pickup');
   });
 }
 
-export function labelForOrder(order: JsonRecord, current: string): string {
-  switch (readString(order, 'state')) {
+export function labelForOrder(order: Order, current: string): string {
+  switch (order.state) {
     case 'assigned':
     case 'driver_arriving':
       return stageLabels.toPickup;
     case 'driver_arrived':
       return stageLabels.arrived;
     case 'in_progress': {
-      if (order.destination_arrived_at === undefined || order.destination_arrived_at === null) {
-        return stageLabels.onTrip;
-      }
-      const method = readString(order, 'payment_method');
+      if (!order.destinationArrived) return stageLabels.onTrip;
+      const method = order.paymentMethod;
       if (method === 'qris') return stageLabels.awaitingQris;
       if (method === 'ravupay') return stageLabels.atDestinationRavuPay;
       return stageLabels.collectCash;
@@ -72,7 +70,7 @@ export function labelForOrder(order: JsonRecord, current: string): string {
   }
 }
 
-export function actionFor(stageLabel: string, order: JsonRecord | null): DriverAction | null {
+export function actionFor(stageLabel: string, order: Order | null): DriverAction | null {
   switch (stageLabel) {
     case stageLabels.toPickup:
       return 'arrive';
@@ -91,7 +89,7 @@ export function actionFor(stageLabel: string, order: JsonRecord | null): DriverA
 }
 
 /** The primary button's text at each stage. */
-export function advanceButtonText(stageLabel: string, order: JsonRecord | null): string {
+export function advanceButtonText(stageLabel: string, order: Order | null): string {
   switch (stageLabel) {
     case stageLabels.toPickup:
       return 'Saya tiba';
@@ -111,15 +109,15 @@ export function advanceButtonText(stageLabel: string, order: JsonRecord | null):
 }
 
 /** Wallet-paid food needs the merchant's PIN at pickup and the customer's at handover. */
-export function pinTitleFor(order: JsonRecord | null, action: DriverAction): string | null {
-  if (!isFood(order) || readString(order ?? undefined, 'payment_method') !== 'ravupay') return null;
+export function pinTitleFor(order: Order | null, action: DriverAction): string | null {
+  if (!isFood(order) || order?.paymentMethod !== 'ravupay') return null;
   if (action === 'start') return 'PIN pengambilan dari merchant';
   if (action === 'complete') return 'PIN serah terima dari pelanggan';
   return null;
 }
 
-export function serviceLabel(order: JsonRecord | null): string {
-  switch (readString(order ?? undefined, 'service_type')) {
+export function serviceLabel(order: Order | null): string {
+  switch (order?.serviceType) {
     case 'car':
       return 'Ravu Car';
     case 'car_xl':
@@ -131,16 +129,16 @@ export function serviceLabel(order: JsonRecord | null): string {
   }
 }
 
-export function paymentLabel(order: JsonRecord | null): string {
-  const method = readString(order ?? undefined, 'payment_method');
+export function paymentLabel(order: Order | null): string {
+  const method = order?.paymentMethod;
   if (method === 'ravupay') return 'RavuPay';
   if (method === 'qris') return 'QRIS';
   return 'Tunai';
 }
 
 /** Whole kilometres of the food offer's dispatch radius, halves up. */
-export function dispatchRadiusKm(order: JsonRecord | null): number {
-  const metres = readInt(order ?? undefined, 'dispatch_radius_m') ?? 0;
+export function dispatchRadiusKm(order: Order | null): number {
+  const metres = order?.dispatchRadiusM ?? 0;
   return Math.floor((metres + 500) / 1000);
 }
 
@@ -153,13 +151,10 @@ function applyCommission(totalIdr: number, bps: number): number {
 }
 
 /** What the driver keeps: the backend's own figure when it sends one. */
-export function driverNetIdr(order: JsonRecord | null): number {
-  const net = readInt(order ?? undefined, 'driver_net_idr');
+export function driverNetIdr(order: Order | null): number {
+  const net = order?.driverNetIdr;
   if (net !== undefined) return net;
-  return applyCommission(
-    readInt(order ?? undefined, 'quoted_total_idr') ?? 0,
-    readInt(order ?? undefined, 'commission_bps') ?? 0,
-  );
+  return applyCommission(order?.quotedTotalIdr ?? 0, order?.commissionBps ?? 0);
 }
 
 export interface MapPoint {
@@ -167,22 +162,21 @@ export interface MapPoint {
   longitude: number;
 }
 
-export function pointOf(order: JsonRecord | null, key: 'pickup' | 'dropoff'): MapPoint | null {
-  const place = readRecord(order ?? undefined, key);
-  const { latitude, longitude } = place ?? {};
+export function pointOf(order: Order | null, key: 'pickup' | 'dropoff'): MapPoint | null {
+  const { latitude, longitude } = order?.[key] ?? {};
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-export function addressOf(order: JsonRecord | null, key: 'pickup' | 'dropoff'): string {
-  return readString(readRecord(order ?? undefined, key), 'address') || '-';
+export function addressOf(order: Order | null, key: 'pickup' | 'dropoff'): string {
+  return readString(order?.[key], 'address') || '-';
 }
 
 /** Turn-by-turn directions to the pickup before it, to the destination after it. */
-export function directionsUrl(order: JsonRecord, stageLabel: string): string | null {
+export function directionsUrl(order: Order, stageLabel: string): string | null {
   const target = pointOf(order, stageLabel === stageLabels.toPickup ? 'pickup' : 'dropoff');
   if (!target) return null;
-  const type = readString(order, 'service_type');
+  const type = order.serviceType;
   const query = [
     ['api', '1'],
     ['destination', `${String(target.latitude)},${String(target.longitude)}`],

@@ -5,7 +5,8 @@ import { pushForResult, useRavuNavigation, type CheckoutParams } from '@/core/na
 import { failureText } from '@/core/formatters/failureText';
 import { useInterval, useMountedRef } from '@/core/hooks';
 import { ApiException } from '@/core/network/ApiException';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import { readString } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { parseWebUrl } from '@/core/payment/parseWebUrl';
 import { urlLauncher } from '@/core/platform/urlLauncher';
@@ -37,7 +38,7 @@ export interface DriverOrderView {
   hasActiveOrder: boolean;
   stageLabel: string;
   orderId: string | null;
-  order: JsonRecord | null;
+  order: Order | null;
 }
 
 export interface DriverOrderFlow extends DriverOrderView {
@@ -123,8 +124,8 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const explainEnded = async (orderId: string) => {
     try {
       const ended = await controller.getOrder(orderId);
-      if (readString(ended, 'state') !== 'cancelled' || !mounted.current) return;
-      await showOrderCancelled(readString(ended, 'cancel_reason'));
+      if (ended.state !== 'cancelled' || !mounted.current) return;
+      await showOrderCancelled(ended.cancelReason);
     } catch {
       // Nothing is known about why it ended; the idle screen says enough.
     }
@@ -148,7 +149,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       const offers = offersFor(orders, userId, controller.driverOnline, declinedVersions.current);
       const first = active[0];
       const shown = viewRef.current;
-      const firstId = first ? (readString(first, 'id') ?? '') : null;
+      const firstId = first ? first.id : null;
       if (shown.hasActiveOrder && shown.orderId !== null && shown.orderId !== firstId) {
         void explainEnded(shown.orderId);
       }
@@ -165,7 +166,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
         update({
           hasActiveOrder: false,
           hasOffer: offer !== null,
-          orderId: offer ? (readString(offer, 'id') ?? null) : null,
+          orderId: offer ? offer.id || null : null,
           order: offer,
         });
       }
@@ -256,7 +257,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     const action = actionFor(stageLabel, order);
     if (orderId === null || action === null) return Promise.resolve();
     return runAction(async () => {
-      const quotedTotal = readInt(order ?? undefined, 'quoted_total_idr') ?? 0;
+      const quotedTotal = order?.quotedTotalIdr ?? 0;
       if (action === 'checkout') {
         await openCheckout(orderId, quotedTotal);
         return;
@@ -271,7 +272,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
         pin = await showDriverPinDialog(pinTitle);
         if (pin === undefined || !mounted.current) return;
       }
-      let returned: JsonRecord;
+      let returned: Order;
       try {
         returned = await controller.transitionDriverOrder(orderId, action, pin);
       } catch (error) {
@@ -282,7 +283,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
         throw error;
       }
       if (!mounted.current) return;
-      const completed = readString(returned, 'state') === 'completed';
+      const completed = returned.state === 'completed';
       update({
         order: returned,
         stageLabel: labelForOrder(returned, viewRef.current.stageLabel),
@@ -298,7 +299,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const accept = () => {
     const { orderId, order } = viewRef.current;
     if (orderId === null) return Promise.resolve();
-    const version = isNegotiated(order) ? readInt(order ?? undefined, 'version') : undefined;
+    const version = isNegotiated(order) ? order?.version : undefined;
     return runAction(async () => {
       const returned = await controller.acceptOrder(orderId, version);
       if (!mounted.current) return;
@@ -316,9 +317,9 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const counter = async () => {
     const { orderId, order } = viewRef.current;
     if (order === null || orderId === null || busy.current) return;
-    const amount = await showRideOfferDialog(readInt(order, 'quoted_total_idr') ?? 0, true);
+    const amount = await showRideOfferDialog(order.quotedTotalIdr ?? 0, true);
     if (amount === undefined || !mounted.current) return;
-    const version = readInt(order, 'version') ?? 0;
+    const version = order.version ?? 0;
     await runAction(async () => {
       await controller.api.changeRideOffer({ id: orderId, amount, version, counter: true });
       declinedVersions.current.set(orderId, version);
@@ -334,7 +335,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
         if (isFood(order)) {
           await controller.rejectOrderOffer(orderId);
         } else {
-          const version = readInt(order ?? undefined, 'version');
+          const version = order?.version;
           if (version !== undefined) declinedVersions.current.set(orderId, version);
         }
       } catch {

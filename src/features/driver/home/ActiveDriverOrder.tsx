@@ -4,7 +4,7 @@ import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 
 import { advanceButtonText, serviceLabel, stageLabels } from '../flow/driverOrders';
@@ -13,7 +13,7 @@ import { driverColors } from './driverColors';
 
 export interface ActiveDriverOrderProps {
   stageLabel: string;
-  order: JsonRecord | null;
+  order: Order | null;
   busy: boolean;
   onAdvance: () => void;
   onNavigate: () => void;
@@ -29,7 +29,7 @@ export function ActiveDriverOrder({
   onSafety,
 }: ActiveDriverOrderProps) {
   const billing = stageLabel === stageLabels.collectCash || stageLabel === stageLabels.awaitingQris;
-  const code = readString(order ?? undefined, 'public_code') || '-';
+  const code = order?.publicCode || '-';
   return (
     <RavuCard style={styles.card} testID="driver-active-order">
       <RavuStatusChip label={stageLabel} color={driverColors.brand} icon="navigation" testID="driver-stage" />
@@ -39,7 +39,7 @@ export function ActiveDriverOrder({
       <OrderRoute order={order} />
       {billing ? (
         <Text style={styles.bill} testID="driver-bill">
-          {`Tagihan ${formatRupiah(readInt(order ?? undefined, 'quoted_total_idr') ?? 0)}`}
+          {`Tagihan ${formatRupiah(order?.quotedTotalIdr ?? 0)}`}
         </Text>
       ) : null}
       <RavuButton

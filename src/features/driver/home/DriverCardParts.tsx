@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
-import type { JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 
 import { addressOf } from '../flow/driverOrders';
 import { driverColors } from './driverColors';
@@ -19,7 +19,7 @@ export function RouteRow({ icon, color, address }: { icon: RavuIconName; color: 
 }
 
 /** Pickup, a short connector, dropoff. */
-export function OrderRoute({ order }: { order: JsonRecord | null }) {
+export function OrderRoute({ order }: { order: Order | null }) {
   return (
     <View>
       <RouteRow

@@ -5,7 +5,6 @@ import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { RavuMapCanvas } from '@/core/components/map';
-import { readString } from '@/core/network/json';
 import type { AppController } from '@/core/state/AppController';
 import { useNarrowLayout } from '@/core/hooks';
 import { ravuText } from '@/core/theme';
@@ -75,7 +74,7 @@ export function DriverHome({ controller, flow }: { controller: AppController; fl
         pickupLongitude={pickup?.longitude ?? null}
         destinationLatitude={dropoff?.latitude ?? null}
         destinationLongitude={dropoff?.longitude ?? null}
-        encodedPolyline={readString(order ?? undefined, 'encoded_polyline') ?? null}
+        encodedPolyline={order?.encodedPolyline ?? null}
         testID="driver-map"
       />
       <View style={[styles.metrics, narrow && styles.narrowMetrics]}>

@@ -4,7 +4,7 @@ import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
-import { readInt, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 
 import { dispatchRadiusKm, driverNetIdr, isFood, isNegotiated, paymentLabel } from '../flow/driverOrders';
@@ -12,7 +12,7 @@ import { OrderRoute } from './DriverCardParts';
 import { driverColors } from './driverColors';
 
 export interface IncomingOfferProps {
-  order: JsonRecord | null;
+  order: Order | null;
   busy: boolean;
   onAccept: () => void;
   onReject: () => void;
@@ -34,7 +34,7 @@ export function IncomingOffer({ order, busy, onAccept, onReject, onCounter }: In
       <View style={styles.divider} />
       {negotiated ? (
         <Text style={styles.offerLine}>
-          {`Tawaran ${formatRupiah(readInt(order ?? undefined, 'quoted_total_idr') ?? 0)} · ${paymentLabel(order)}`}
+          {`Tawaran ${formatRupiah(order?.quotedTotalIdr ?? 0)} · ${paymentLabel(order)}`}
         </Text>
       ) : null}
       <View style={styles.netRow}>

@@ -5,7 +5,6 @@ import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { formatRupiah } from '@/core/components/money';
-import { readBool } from '@/core/network/json';
 
 import type { RidePaymentLabel } from '../payment';
 import { RideRatingPanel, RideReceiptButton, type RideRating } from '../rating';
@@ -35,9 +34,7 @@ export function RideCompletedView({
         Perjalanan selesai
       </Text>
       <Text style={styles.body}>Terima kasih sudah menggunakan Ravuna.</Text>
-      {readBool(state.order ?? undefined, 'ravupay_refunded') ? (
-        <Text style={styles.refund}>Dana dikembalikan ke RavuPay</Text>
-      ) : null}
+      {state.order?.ravupayRefunded ? <Text style={styles.refund}>Dana dikembalikan ke RavuPay</Text> : null}
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.label}>Total pembayaran</Text>

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import type { AppController } from '@/core/state/AppController';
 
 import { RideStage, rideTierFromService, type RideMapTarget, type RideTier } from '../rideTypes';
@@ -39,7 +40,7 @@ export interface RideBookingState {
   /** The order's last refresh failed: the ride view says the connection is lost until one answers. */
   connectionLost: boolean;
   orderId: string | null;
-  order: JsonRecord | null;
+  order: Order | null;
   counteroffers: JsonRecord[];
   encodedPolyline: string | null;
   driverLatitude: number | null;

@@ -2,8 +2,9 @@ import { showSnackBar } from '@/core/overlays';
 import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
 import { isApiException } from '@/core/network/ApiException';
-import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import { readRecord, readText, type JsonRecord } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
+import type { Order } from '@/core/network/records/order';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import type { RideOrderRequest } from '@/core/state/AppController';
 
@@ -81,17 +82,16 @@ export async function stopLiveTracking(ctx: RideBookingContext): Promise<void> {
 }
 
 /** Follows an open order of the backend on this page: its points, fare, stage and polling. */
-async function followOpenRide(ctx: RideBookingContext, order: JsonRecord): Promise<void> {
-  const pickup = readRecord(order, 'pickup');
-  const dropoff = readRecord(order, 'dropoff');
+async function followOpenRide(ctx: RideBookingContext, order: Order): Promise<void> {
+  const { pickup, dropoff } = order;
   // The listed state is shown until the immediate refresh confirms it, so a ride already under way
   // never flashes the searching view nor announces a step it did not take.
-  const stage = rideStageFromState(readString(order, 'state'), RideStage.searching);
+  const stage = rideStageFromState(order.state, RideStage.searching);
   ctx.refs.backendStage = stage;
   ctx.controller.settleRideOrders();
-  ctx.payment.restore(order.payment_method);
+  ctx.payment.restore(order.paymentMethod);
   ctx.store.update({
-    orderId: readText(order, 'id'),
+    orderId: order.id,
     loadingQuote: false,
     busy: false,
     error: null,
@@ -99,9 +99,9 @@ async function followOpenRide(ctx: RideBookingContext, order: JsonRecord): Promi
     order,
     pickup: pickup ? { ...pickup } : null,
     dropoff: dropoff ? { ...dropoff } : null,
-    quotedTotalIdr: readInt(order, 'quoted_total_idr') ?? 0,
-    tier: rideTierFromServiceType(readString(order, 'service_type')),
-    encodedPolyline: readString(order, 'encoded_polyline') ?? null,
+    quotedTotalIdr: order.quotedTotalIdr ?? 0,
+    tier: rideTierFromServiceType(order.serviceType),
+    encodedPolyline: order.encodedPolyline ?? null,
     stage,
   });
   startPolling(ctx);
@@ -109,7 +109,7 @@ async function followOpenRide(ctx: RideBookingContext, order: JsonRecord): Promi
 }
 
 /** This customer's open ride as the backend lists it, if any. */
-async function findOpenRide(ctx: RideBookingContext): Promise<JsonRecord | undefined> {
+async function findOpenRide(ctx: RideBookingContext): Promise<Order | undefined> {
   const orders = await ctx.controller.api.listOrders();
   return findResumableRide(orders, ctx.controller.userId);
 }
@@ -174,7 +174,7 @@ async function placeRide(ctx: RideBookingContext, request: RideOrderRequest, fol
   const state = ctx.store.state;
   try {
     const order = await ctx.controller.createRide(request);
-    const orderId = readText(order, 'id');
+    const orderId = order.id;
     if (orderId === '') throw new TypeError('Pesanan belum dapat dibuat. Coba lagi.');
     if (!alive(ctx)) return;
     if (follow) {
@@ -187,7 +187,7 @@ async function placeRide(ctx: RideBookingContext, request: RideOrderRequest, fol
       busy: false,
       stage: RideStage.searching,
       order,
-      quotedTotalIdr: readInt(order, 'quoted_total_idr') ?? state.quotedTotalIdr,
+      quotedTotalIdr: order.quotedTotalIdr ?? state.quotedTotalIdr,
     });
     startPolling(ctx);
   } catch (error) {
@@ -202,7 +202,7 @@ async function placeRide(ctx: RideBookingContext, request: RideOrderRequest, fol
 
 /** After a create with no sure answer: follows the ride the backend holds open, if there is one. */
 async function followCommittedRide(ctx: RideBookingContext): Promise<boolean> {
-  let order: JsonRecord | undefined;
+  let order: Order | undefined;
   try {
     order = await findOpenRide(ctx);
   } catch {
@@ -224,7 +224,7 @@ export async function refreshOrder(ctx: RideBookingContext, manual = false): Pro
   ctx.refs.refreshing = true;
   try {
     const order = await ctx.controller.getOrder(orderId);
-    const wireState = readString(order, 'state');
+    const wireState = order.state;
     const stage = rideStageFromState(wireState, ctx.store.state.stage);
     const counteroffers =
       stage === RideStage.searching && isNegotiatedOrder(order)
@@ -240,7 +240,7 @@ export async function refreshOrder(ctx: RideBookingContext, manual = false): Pro
       stage,
       counteroffers,
       connectionLost: false,
-      quotedTotalIdr: readInt(order, 'quoted_total_idr') ?? ctx.store.state.quotedTotalIdr,
+      quotedTotalIdr: order.quotedTotalIdr ?? ctx.store.state.quotedTotalIdr,
       ...(cancelled ? { orderId: null, driverLatitude: null, driverLongitude: null } : {}),
     });
 

@@ -1,5 +1,5 @@
 import { formatDecimal } from '@/core/formatters/decimal';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 
 import { RideStage } from '../rideTypes';
 
@@ -7,18 +7,20 @@ import type { TierQuote } from './rideBookingState';
 
 const DEFAULT_DRIVER_NAME = 'Pengemudi Ravuna';
 
-function trimmed(order: JsonRecord | null, key: string): string {
-  return readString(order ?? undefined, key)?.trim() ?? '';
+type OrderText = 'driverName' | 'vehicleBrand' | 'vehicleModel' | 'vehiclePlate' | 'publicCode';
+
+function trimmed(order: Order | null, key: OrderText): string {
+  return order?.[key]?.trim() ?? '';
 }
 
-export function driverName(order: JsonRecord | null): string {
-  return trimmed(order, 'driver_name') || DEFAULT_DRIVER_NAME;
+export function driverName(order: Order | null): string {
+  return trimmed(order, 'driverName') || DEFAULT_DRIVER_NAME;
 }
 
 /** "Honda Beat • BB 1234 XY": brand and model, then the plate, leaving out what is missing. */
-export function vehicleLine(order: JsonRecord | null): string {
-  const model = [trimmed(order, 'vehicle_brand'), trimmed(order, 'vehicle_model')].filter(Boolean).join(' ');
-  return [model, trimmed(order, 'vehicle_plate')].filter(Boolean).join(' • ');
+export function vehicleLine(order: Order | null): string {
+  const model = [trimmed(order, 'vehicleBrand'), trimmed(order, 'vehicleModel')].filter(Boolean).join(' ');
+  return [model, trimmed(order, 'vehiclePlate')].filter(Boolean).join(' • ');
 }
 
 /** "Perkiraan 4,2 km • sekitar 11 menit". */
@@ -28,8 +30,8 @@ export function quoteLine(quote: TierQuote): string {
 }
 
 /** Minutes until the driver arrives: the order's own estimate, else the quote's, held to 1..999. */
-export function arrivingMinutes(order: JsonRecord | null, quoteEtaSeconds: number): number {
-  const seconds = readInt(order ?? undefined, 'eta_seconds') ?? quoteEtaSeconds;
+export function arrivingMinutes(order: Order | null, quoteEtaSeconds: number): number {
+  const seconds = order?.etaSeconds ?? quoteEtaSeconds;
   return Math.min(Math.max(Math.ceil(seconds / 60), 1), 999);
 }
 
@@ -43,7 +45,7 @@ export interface ActiveStageTexts {
 /** Title and subtitle of the active view for a stage with a driver. */
 export function activeStageTexts(
   stage: RideStage,
-  order: JsonRecord | null,
+  order: Order | null,
   options: { quoteEtaSeconds: number; paidByWallet: boolean },
 ): ActiveStageTexts {
   const name = driverName(order);
@@ -54,7 +56,7 @@ export function activeStageTexts(
         subtitle: `Perkiraan rute sekitar ${arrivingMinutes(order, options.quoteEtaSeconds)} menit`,
       };
     case RideStage.arrived: {
-      const code = trimmed(order, 'public_code');
+      const code = trimmed(order, 'publicCode');
       return {
         title: 'Pengemudi sudah tiba',
         subtitle: `Temui ${name} di titik jemput${code ? `. Kode perjalanan ${code}.` : '.'}`,
@@ -62,7 +64,7 @@ export function activeStageTexts(
       };
     }
     case RideStage.inProgress:
-      if (order?.destination_arrived_at != null) {
+      if (order?.destinationArrived) {
         return {
           title: 'Sudah sampai tujuan',
           subtitle: options.paidByWallet

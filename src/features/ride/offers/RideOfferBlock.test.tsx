@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { readInt, type JsonRecord } from '@/core/network/json';
+import type { JsonRecord } from '@/core/network/json';
+import { readOrder, type Order } from '@/core/network/records/order';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
 import { createTestApi } from '../../../../test/fakes/createTestApi';
@@ -34,11 +35,11 @@ const COUNTEROFFERS = [
 
 /** The searching view's offer part, wired the way the ride screen wires it. */
 function SearchingOffers({ api }: { api: RavunaApi }) {
-  const [order, setOrder] = useState<JsonRecord>(ORDER);
+  const [order, setOrder] = useState<Order>(() => readOrder(ORDER));
   const [counteroffers, setCounteroffers] = useState<JsonRecord[]>(COUNTEROFFERS);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const quotedTotalIdr = readInt(order, 'quoted_total_idr') ?? 0;
+  const quotedTotalIdr = order.quotedTotalIdr ?? 0;
   const actions = useRideOfferActions({
     api,
     orderId: 'order-1',

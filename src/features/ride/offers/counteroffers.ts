@@ -1,10 +1,11 @@
 import { formatRupiah } from '@/core/components/money';
 import { formatDecimal } from '@/core/formatters/decimal';
 import { readInt, readNumber, readString, readText, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 
 /** A ride created with negotiable price carries its opening fare; only those show the offer block. */
-export function isNegotiatedOrder(order: JsonRecord | null | undefined): boolean {
-  return order != null && order.initial_ride_fare_idr != null;
+export function isNegotiatedOrder(order: Order | null | undefined): boolean {
+  return order?.negotiated ?? false;
 }
 
 /** Minutes for the driver to reach the pickup, at roughly 400 m a minute, held to 1..99. */

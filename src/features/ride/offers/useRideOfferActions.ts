@@ -2,7 +2,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest } from '@/core/hooks';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { Order } from '@/core/network/records/order';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
 import { showRideOfferDialog } from './showRideOfferDialog';
@@ -10,7 +10,7 @@ import { showRideOfferDialog } from './showRideOfferDialog';
 export interface RideOfferActionsOptions {
   api: Pick<RavunaApi, 'changeRideOffer' | 'decideRideCounteroffer'>;
   orderId: string | null;
-  order: JsonRecord | null;
+  order: Order | null;
   /** The customer's current offer, the base of a raise. */
   quotedTotalIdr: number;
   /** The page's shared busy flag (order creation and offer actions are exclusive). */
@@ -64,12 +64,12 @@ export function useRideOfferActions(options: RideOfferActionsOptions): RideOffer
     const { orderId, order, quotedTotalIdr, api } = latest.current;
     if (!orderId || !order || latest.current.busy) return;
     // The revision the raise answers to is the one seen when the customer decided.
-    const version = readInt(order, 'version') ?? 0;
+    const version = order.version ?? 0;
     const fare = await showRideOfferDialog(quotedTotalIdr, false);
     if (fare === undefined || !isShown()) return;
     // A driver may have taken the order (or it ended) while the dialog was open: the raise is moot.
     const now = latest.current;
-    if (now.orderId !== orderId || readString(now.order ?? undefined, 'state') !== 'searching') return;
+    if (now.orderId !== orderId || now.order?.state !== 'searching') return;
     await offerAction(() => api.changeRideOffer({ id: orderId, amount: fare, version }));
   }, [latest, isShown, offerAction]);
 
