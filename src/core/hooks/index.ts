@@ -6,4 +6,5 @@ export { useTimeout } from './useTimeout';
 export { useNarrowLayout } from './useNarrowLayout';
 export { useRefreshingLoad } from './useRefreshingLoad';
 export { FOCUS_REFRESH_INTERVAL_MS, useRefreshOnReturn } from './useRefreshOnReturn';
-export type { LoadState, RefreshingLoad } from './useRefreshingLoad';
+export type { LoadCall, LoadOptions, LoadState, RefreshingLoad } from './useRefreshingLoad';
+export { usePageShown } from './usePageShown';
