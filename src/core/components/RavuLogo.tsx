@@ -1,11 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { ravuPictures } from './ravuPictures';
+const logo = require('../../../assets/images/ravuna.png');
 
 export function RavuLogo({ size }: { size: number }) {
   return (
     <Image
-      source={ravuPictures.logo}
+      source={logo}
       resizeMode="cover"
       accessibilityRole="image"
       accessibilityLabel="Ravuna"

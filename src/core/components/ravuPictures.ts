@@ -2,7 +2,6 @@ import type { RavuPictures } from './ravuPictures.types';
 
 // Phones draw the rendered bitmaps (`npm run assets`).
 export const ravuPictures = {
-  logo: require('../../../assets/images/ravuna.png'),
   ride: require('../../../assets/images/ravuride.png'),
   car: require('../../../assets/images/ravucar.png'),
   food: require('../../../assets/images/ravufood.png'),

@@ -1,9 +1,8 @@
 import type { RavuPictures } from './ravuPictures.types';
 
-// Browsers draw the vector sources themselves: each is a kilobyte or two against 4 to 108 KiB for its
+// Browsers draw the vector sources themselves: each is a kilobyte or two against 4 to 66 KiB for its
 // bitmap, and sharp at any size.
 export const ravuPictures = {
-  logo: require('../../../assets/src/ravuna.svg'),
   ride: require('../../../assets/src/ravuride.svg'),
   car: require('../../../assets/src/ravucar.svg'),
   food: require('../../../assets/src/ravufood.svg'),
