@@ -6,7 +6,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
-import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
+import { useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { UserNotification } from '@/core/network/records/notification';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -47,7 +47,6 @@ interface ReadMarks {
 export function NotificationCenterPage() {
   const controller = useAppController();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
   const loadList = useCallback(() => controller.notifications(), [controller]);
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadList);
   const reload = () => void refresh();
@@ -66,7 +65,6 @@ export function NotificationCenterPage() {
       } catch {
         return;
       }
-      if (!mounted.current) return;
       setMarks({ list: loaded, all: true, byIndex: {} });
     };
     navigation.setOptions({
@@ -84,7 +82,7 @@ export function NotificationCenterPage() {
         </Button>
       ),
     });
-  }, [navigation, controller, mounted, items.length, loaded]);
+  }, [navigation, controller, items.length, loaded]);
 
   const open = async (item: UserNotification, index: number) => {
     if (!item.read) {
@@ -94,7 +92,6 @@ export function NotificationCenterPage() {
         return;
       }
     }
-    if (!mounted.current) return;
     setMarks((current) => ({
       list: loaded,
       all: current.list === loaded ? current.all : undefined,

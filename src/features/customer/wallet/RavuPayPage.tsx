@@ -10,7 +10,7 @@ import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuReveal } from '@/core/components/RavuReveal';
-import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
+import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
@@ -38,7 +38,6 @@ export function RavuPayPage() {
   const initialAction = params?.initialAction ?? RavuPayQRISInitialAction.none;
   const openPayout = params?.openPayout === true;
   const navigation = useRavuNavigation();
-  const mountedRef = useMountedRef();
 
   // The opener's flow starts with the first summary on screen, not again when the sections are rebuilt.
   const [openingAction, setOpeningAction] = useState<RavuPayQRISInitialAction>(initialAction);
@@ -65,9 +64,8 @@ export function RavuPayPage() {
   const readySummary = state.status === 'ready' ? state.value : null;
   useEffect(() => {
     if (!readySummary || !openPayout || payoutPromptShown.current) return;
-    payoutPromptShown.current = true;
-    requestAnimationFrame(() => {
-      if (!mountedRef.current) return;
+    const frame = requestAnimationFrame(() => {
+      payoutPromptShown.current = true;
       const blocked = payoutBlockedMessage(readySummary);
       if (blocked) showSnackBar(blocked);
       else {
@@ -75,14 +73,14 @@ export function RavuPayPage() {
         void requestPayout({ availableIdr, payoutFeeIdr, payoutMinimumIdr }, bankAccount);
       }
     });
-  }, [readySummary, openPayout, mountedRef, requestPayout]);
+    return () => cancelAnimationFrame(frame);
+  }, [readySummary, openPayout, requestPayout]);
 
   // The panel has taken the opening flow by the time it publishes its actions.
   const actionsReady = useCallback(() => {
-    if (!mountedRef.current) return;
     setOpeningAction(RavuPayQRISInitialAction.none);
     actionsChanged();
-  }, [mountedRef]);
+  }, []);
 
   if (state.status === 'loading') {
     return (
