@@ -21,9 +21,11 @@ export interface LoadCall {
   asked: boolean;
 }
 
-export interface LoadOptions {
+export interface LoadOptions<T> {
   /** Loads again quietly this often while the page is shown; absent or `null` does not poll. */
   pollMs?: number | null;
+  /** An answer that meets this is final (a payment confirmed): nothing loads again by itself. */
+  until?: (value: T) => boolean;
 }
 
 export interface RefreshingLoad<T> {
@@ -66,7 +68,7 @@ interface Queued<T> {
  */
 export function useRefreshingLoad<T>(
   request: (call: LoadCall) => Promise<T>,
-  { pollMs = null }: LoadOptions = {},
+  { pollMs = null, until }: LoadOptions<T> = {},
 ): RefreshingLoad<T> {
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
   const [refreshing, setRefreshing] = useState(false);
@@ -178,8 +180,12 @@ export function useRefreshingLoad<T>(
     (asked = true) => (inFlight.current ? Promise.resolve(undefined) : start('quiet', asked)),
     [start],
   );
-  useInterval(() => void poll(false), pollMs !== null && shown ? pollMs : null);
-  useRefreshOnReturn(() => void (pollMs !== null ? poll(false) : load('shown', false)), startedAt);
+  const final = until !== undefined && state.status === 'ready' && until(state.value);
+  useInterval(() => void poll(false), pollMs !== null && shown && !final ? pollMs : null);
+  useRefreshOnReturn(() => {
+    if (final) return;
+    void (pollMs !== null ? poll(false) : load('shown', false));
+  }, startedAt);
 
   const refresh = useCallback(() => load('shown', true).then(() => undefined), [load]);
   const retry = useCallback(() => load('spinner', true).then(() => undefined), [load]);

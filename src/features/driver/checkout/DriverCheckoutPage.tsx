@@ -1,12 +1,12 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
-import { useInterval, useMountedRef, useTimeout } from '@/core/hooks';
+import { useRefreshingLoad, useTimeout, type LoadCall } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { parseWebUrl } from '@/core/payment/parseWebUrl';
@@ -60,12 +60,8 @@ export function DriverCheckoutPage() {
   const { checkoutUrl, amountIdr, expiresAt, successText, payment } = params;
   const controller = useAppController();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
   const webView = useRef<WebViewHandle>(null);
   const [check] = useState(() => checkoutCheckFor(controller.api, payment));
-  const checking = useRef(false);
-  const paidRef = useRef(false);
-  const [paid, setPaid] = useState(false);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
@@ -74,35 +70,30 @@ export function DriverCheckoutPage() {
 
   useDriverAppBar(`QRIS · ${formatRupiah(amountIdr)}`);
 
-  const runCheck = async (manual: boolean) => {
-    if (checking.current || paidRef.current) return;
-    checking.current = true;
-    try {
-      const confirmed = await check(manual);
-      if (!mounted.current) return;
-      paidRef.current = confirmed;
-      setPaid(confirmed);
-      setStatusMessage(null);
-    } catch {
-      if (manual && mounted.current) setStatusMessage('Status belum bisa dicek. Coba lagi.');
-    } finally {
-      checking.current = false;
-    }
+  // A check the driver asks for queries the gateway first; automatic ones only read the status.
+  const status = useRefreshingLoad(
+    useCallback(
+      async ({ asked }: LoadCall) => {
+        const confirmed = await check(asked);
+        setStatusMessage(null);
+        return confirmed;
+      },
+      [check],
+    ),
+    { pollMs: CHECKOUT_POLL_MS, until: (confirmed) => confirmed },
+  );
+  const paid = status.state.status === 'ready' && status.state.value;
+
+  // One check at a time: asking during an automatic one does nothing. Only a failure the driver
+  // asked about is told; automatic failures stay quiet.
+  const checkNow = async () => {
+    const outcome = await status.poll();
+    if (outcome?.status === 'failed') setStatusMessage('Status belum bisa dicek. Coba lagi.');
   };
 
-  useInterval(() => void runCheck(false), paid ? null : CHECKOUT_POLL_MS);
-  useEffect(() => {
-    // One check at once when the screen opens; its state changes come after the wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void runCheck(false);
-    // The interval takes over from there.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const onPageFinished = (url: string) => {
-    if (!mounted.current) return;
     setLoading(false);
-    if (isGatewayAddress(url) && !paidRef.current && !hasExpired(expiresAt)) {
+    if (isGatewayAddress(url) && !paid && !hasExpired(expiresAt)) {
       webView.current?.injectScript(qrFocusScript());
     }
   };
@@ -139,12 +130,9 @@ export function DriverCheckoutPage() {
             ref={webView}
             uri={checkoutUrl}
             shouldAllowNavigation={isGatewayAddress}
-            onLoadStart={() => {
-              if (mounted.current) setLoading(true);
-            }}
+            onLoadStart={() => setLoading(true)}
             onLoadEnd={onPageFinished}
             onMainFrameError={() => {
-              if (!mounted.current) return;
               setLoading(false);
               setLoadError('Halaman QRIS belum dapat dimuat.');
             }}
@@ -166,7 +154,7 @@ export function DriverCheckoutPage() {
         >
           {statusMessage ?? 'Menunggu konfirmasi pembayaran'}
         </Text>
-        <RavuButton label="Cek status pembayaran" variant="text" onPress={() => void runCheck(true)} />
+        <RavuButton label="Cek status pembayaran" variant="text" onPress={() => void checkNow()} />
       </SafeAreaView>
     </View>
   );

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showSnackBar } from '@/core/overlays';
 import { pushForResult, useRavuNavigation, type CheckoutParams } from '@/core/navigation';
 import { failureText } from '@/core/formatters/failureText';
-import { useInterval, useMountedRef } from '@/core/hooks';
+import { useLatest, useMountedRef, useRefreshingLoad, type LoadCall } from '@/core/hooks';
 import { ApiException } from '@/core/network/ApiException';
 import { readString } from '@/core/network/json';
 import type { Order } from '@/core/network/records/order';
@@ -76,10 +76,6 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const [view, setView] = useState<DriverOrderView>(initialView);
   const viewRef = useRef(view);
   const busy = useRef(false);
-  const syncing = useRef(false);
-  // Bumped when an action starts and ends: a poll answer fetched before that is older than what the
-  // action did, so it is dropped and the poll asked again.
-  const generation = useRef(0);
   // Until the first poll has answered, the backend may still hold a presence from an earlier session.
   const presenceTold = useRef(false);
   const presenceTelling = useRef<Promise<void> | null>(null);
@@ -131,65 +127,56 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     }
   };
 
-  const syncOrders = async () => {
-    if (syncing.current) return;
-    syncing.current = true;
-    const started = generation.current;
-    const isStale = () => started !== generation.current;
-    let dropped = false;
-    try {
-      const orders = await controller.listDriverOrders();
-      if (!mounted.current) return;
-      if (isStale()) {
-        dropped = true;
-        return;
+  const syncOrders = async ({ signal }: LoadCall) => {
+    const orders = await controller.listDriverOrders();
+    if (signal.aborted) return;
+    const userId = controller.userId;
+    const active = activeOrdersOf(orders, userId);
+    const offers = offersFor(orders, userId, controller.driverOnline, declinedVersions.current);
+    const first = active[0];
+    const shown = viewRef.current;
+    const firstId = first ? first.id : null;
+    if (shown.hasActiveOrder && shown.orderId !== null && shown.orderId !== firstId) {
+      void explainEnded(shown.orderId);
+    }
+    if (first) {
+      update({
+        orderId: firstId,
+        order: first,
+        hasActiveOrder: true,
+        hasOffer: false,
+        stageLabel: labelForOrder(first, shown.stageLabel),
+      });
+    } else {
+      const offer = offers[0] ?? null;
+      update({
+        hasActiveOrder: false,
+        hasOffer: offer !== null,
+        orderId: offer ? offer.id || null : null,
+        order: offer,
+      });
+    }
+    if (!presenceTold.current) await tellPresence(first !== undefined);
+    if (signal.aborted) return;
+    if (first) {
+      await availabilityTracker.stop();
+      if (signal.aborted) return;
+      await ensureTracking(firstId ?? '');
+    } else {
+      await locationTracker.stop();
+      if (signal.aborted) return;
+      if (controller.driverOnline && !availabilityTracker.isRunning) {
+        await availabilityTracker.start();
       }
-      const userId = controller.userId;
-      const active = activeOrdersOf(orders, userId);
-      const offers = offersFor(orders, userId, controller.driverOnline, declinedVersions.current);
-      const first = active[0];
-      const shown = viewRef.current;
-      const firstId = first ? first.id : null;
-      if (shown.hasActiveOrder && shown.orderId !== null && shown.orderId !== firstId) {
-        void explainEnded(shown.orderId);
-      }
-      if (first) {
-        update({
-          orderId: firstId,
-          order: first,
-          hasActiveOrder: true,
-          hasOffer: false,
-          stageLabel: labelForOrder(first, shown.stageLabel),
-        });
-      } else {
-        const offer = offers[0] ?? null;
-        update({
-          hasActiveOrder: false,
-          hasOffer: offer !== null,
-          orderId: offer ? offer.id || null : null,
-          order: offer,
-        });
-      }
-      if (!presenceTold.current) await tellPresence(first !== undefined);
-      if (isStale() || !mounted.current) return;
-      if (first) {
-        await availabilityTracker.stop();
-        if (isStale()) return;
-        await ensureTracking(firstId ?? '');
-      } else {
-        await locationTracker.stop();
-        if (isStale()) return;
-        if (controller.driverOnline && !availabilityTracker.isRunning) {
-          await availabilityTracker.start();
-        }
-      }
-    } catch {
-      // A failed poll keeps what is shown; the next tick tries again.
-    } finally {
-      syncing.current = false;
-      if (dropped) void syncOrders();
     }
   };
+  const latestSync = useLatest(syncOrders);
+  // A failed poll keeps what is shown; the next tick tries again. An action starting or ending makes
+  // the answer in flight older than what it did: `invalidate` drops it and asks again.
+  const orderPoll = useRefreshingLoad(
+    useCallback((call: LoadCall) => latestSync.current(call), [latestSync]),
+    { pollMs: POLL_MS },
+  );
 
   /** The backend no longer counts the driver online (no signs of life for a while): the switch agrees. */
   const showOffline = async () => {
@@ -205,7 +192,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const runAction = async (work: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
-    generation.current += 1;
+    orderPoll.invalidate();
     update({ busy: true });
     try {
       await work();
@@ -213,19 +200,14 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       showOrderMessage(failureText(error));
       if (error instanceof ApiException && error.code === 'DRIVER_OFFLINE') await showOffline();
     } finally {
-      generation.current += 1;
+      orderPoll.invalidate();
       busy.current = false;
       update({ busy: false });
-      void syncOrders();
+      void orderPoll.poll();
     }
   };
 
-  useInterval(() => void syncOrders(), POLL_MS);
-  useEffect(() => {
-    void syncOrders();
-    // Started once with the screen; the trackers live exactly as long as it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The trackers live exactly as long as the screen.
   useEffect(
     () => () => {
       void locationTracker.stop();
@@ -347,13 +329,13 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
 
   const setOnline = async (online: boolean) => {
     presenceTold.current = true;
-    generation.current += 1;
+    orderPoll.invalidate();
     await presenceTelling.current?.catch(() => {});
     try {
       if (online) {
         await controller.setDriverOnline(true);
         await availabilityTracker.start();
-        void syncOrders();
+        void orderPoll.poll();
       } else {
         await availabilityTracker.stop();
         await controller.setDriverOnline(false);
