@@ -1,3 +1,5 @@
+import type { FoodMerchant } from '@/core/network/records/foodMerchant';
+
 /**
  * Every screen of the root stack and its params (`undefined` for none). Add a route here and its
  * component to `screens.tsx`: in `signedOutScreens` when it is reached before sign-in, otherwise in
@@ -45,9 +47,9 @@ export type RootStackParamList = {
   MessageCenter: undefined;
   FoodMarketplace: undefined;
   /** `merchant`: the merchant record as the marketplace listed it. */
-  FoodMenu: { merchant: Record<string, unknown> };
+  FoodMenu: { merchant: FoodMerchant };
   /** `cartId`: the menu screen's open cart, shared rather than copied. */
-  FoodCheckout: { merchant: Record<string, unknown>; cartId: string };
+  FoodCheckout: { merchant: FoodMerchant; cartId: string };
   FoodTracking: { orderId: string };
   NotificationCenter: undefined;
 };

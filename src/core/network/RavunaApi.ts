@@ -4,6 +4,8 @@ import { malformedResponse } from './errorMapping';
 import { readInt, readRecord, readString, type JsonRecord } from './json';
 import { readBankAccount, type BankAccount } from './records/bankAccount';
 import { readBill, type Bill } from './records/bill';
+import { readFoodMerchant, type FoodMerchant } from './records/foodMerchant';
+import { readMenuItem, type MenuItem } from './records/menu';
 import { readOrder, type Order } from './records/order';
 import { readPayout, type Payout } from './records/payout';
 import { readWalletSummary, type WalletSummary } from './records/wallet';
@@ -22,12 +24,12 @@ export { CLIENT_ID } from './ApiTransport';
 export class RavunaApi extends TripEndpoints {
   // Food
 
-  listMerchants(): Promise<JsonRecord[]> {
-    return this.list('/v1/merchants');
+  async listMerchants(): Promise<FoodMerchant[]> {
+    return (await this.list('/v1/merchants')).map(readFoodMerchant);
   }
 
-  merchantMenu(merchantId: string): Promise<JsonRecord[]> {
-    return this.list(`/v1/merchants/${segment(merchantId)}/menu`);
+  async merchantMenu(merchantId: string): Promise<MenuItem[]> {
+    return (await this.list(`/v1/merchants/${segment(merchantId)}/menu`)).map(readMenuItem);
   }
 
   createFoodOrder(order: {

@@ -4,6 +4,7 @@ import { AccountEndpoints } from './AccountEndpoints';
 import type { JsonRecord } from './json';
 import { readActivity, type Activity } from './records/activity';
 import { readOrder, type Order } from './records/order';
+import { readRideQuote, type RideQuote } from './records/rideQuote';
 import { encodeUriText, requireText, segment, socketAddress } from './wire';
 
 /** Locations, routes, orders, offers, ride payments, tracking, safety and activity history. */
@@ -37,10 +38,10 @@ export class TripEndpoints extends AccountEndpoints {
     return this.request('POST', '/v1/locations/resolve', { body: { latitude, longitude } });
   }
 
-  estimateRoute(dropoff: JsonRecord, pickup: JsonRecord, serviceType: string): Promise<JsonRecord> {
+  estimateRoute(dropoff: JsonRecord, pickup: JsonRecord, serviceType: string): Promise<RideQuote> {
     return this.request('POST', '/v1/routes/estimate', {
       body: { service_type: serviceType, pickup, dropoff },
-    });
+    }).then(readRideQuote);
   }
 
   // Orders and offers

@@ -5,6 +5,7 @@ import { RavunaApi } from '@/core/network/RavunaApi';
 import type { Bill } from '@/core/network/records/bill';
 import type { Order } from '@/core/network/records/order';
 import type { Payout } from '@/core/network/records/payout';
+import type { RideQuote } from '@/core/network/records/rideQuote';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
 import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
@@ -537,7 +538,7 @@ export class AppController {
     void this.pendingRequests.settleAll('rideOrder');
   }
 
-  estimateRide(request: RideRequest): Promise<JsonRecord> {
+  estimateRide(request: RideRequest): Promise<RideQuote> {
     return this.api.estimateRoute(request.dropoff, request.pickup, rideServiceType(request));
   }
 

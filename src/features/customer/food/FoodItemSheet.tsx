@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { MenuItem, MenuOption } from '@/core/network/records/menu';
 import { showSheet, type OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 
@@ -21,7 +21,7 @@ interface ItemChoice {
  * Asks for the options and note of one portion of `item`; resolves with the new cart line, or undefined
  * when the sheet is closed any other way than by "Tambah ke keranjang".
  */
-export async function chooseFoodItem(item: JsonRecord): Promise<FoodCartLine | undefined> {
+export async function chooseFoodItem(item: MenuItem): Promise<FoodCartLine | undefined> {
   const offered = offeredOptions(item);
   const choice = await showSheet<ItemChoice>(
     (close) => <FoodItemSheet item={item} offered={offered} close={close} />,
@@ -34,7 +34,7 @@ export async function chooseFoodItem(item: JsonRecord): Promise<FoodCartLine | u
   return {
     item,
     optionIds: choice.optionIds,
-    options: offered.filter((option) => choice.optionIds.includes(readString(option, 'id') ?? '')),
+    options: offered.filter((option) => choice.optionIds.includes(option.id ?? '')),
     notes: choice.notes.trim(),
     quantity: 1,
   };
@@ -45,8 +45,8 @@ function FoodItemSheet({
   offered,
   close,
 }: {
-  item: JsonRecord;
-  offered: JsonRecord[];
+  item: MenuItem;
+  offered: MenuOption[];
   close: OverlayClose<ItemChoice>;
 }) {
   const [selected, setSelected] = useState<string[]>([]);
@@ -59,16 +59,16 @@ function FoodItemSheet({
   return (
     <View style={styles.sheet}>
       <Text style={styles.title} accessibilityRole="header">
-        {readString(item, 'title')?.trim() || '-'}
+        {item.title?.trim() || '-'}
       </Text>
-      <Text style={styles.price}>{foodRupiah(readInt(item, 'price_idr') ?? 0)}</Text>
+      <Text style={styles.price}>{foodRupiah(item.priceIdr ?? 0)}</Text>
       {offered.length > 0 ? (
         <View style={styles.options}>
           <Text style={styles.heading}>Pilih variasi / add-on</Text>
           {offered.map((option, index) => {
-            const id = readString(option, 'id') ?? `option-${index}`;
-            const delta = readInt(option, 'price_delta_idr') ?? 0;
-            const title = `${readString(option, 'group_name') ?? ''} • ${readString(option, 'name') ?? ''}`;
+            const id = option.id ?? `option-${index}`;
+            const delta = option.priceDeltaIdr ?? 0;
+            const title = `${option.groupName ?? ''} • ${option.name ?? ''}`;
             const subtitle = delta === 0 ? 'Tanpa tambahan' : `+ ${foodRupiah(delta)}`;
             const checked = selected.includes(id);
             return (

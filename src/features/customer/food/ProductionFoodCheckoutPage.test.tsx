@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/navigation';
+import { readFoodMerchant } from '@/core/network/records/foodMerchant';
 import type { JsonRecord } from '@/core/network/json';
 import { showRideLocationSearchSheet } from '@/features/ride/search';
 
@@ -21,7 +22,7 @@ async function openCheckout(
   addLines: () => Promise<void>,
   answer: (http: FakeHttpClient) => void = () => undefined,
 ) {
-  const view = await openFoodScreen('FoodMenu', { merchant: merchant() }, (http) => {
+  const view = await openFoodScreen('FoodMenu', { merchant: readFoodMerchant(merchant()) }, (http) => {
     http.on('GET', '/v1/merchants/mrc_1/menu', ok([penyet]));
     http.on('POST', '/v1/food/orders', ok(placed));
     http.on('GET', '/v1/orders/ord_9', ok(placed));

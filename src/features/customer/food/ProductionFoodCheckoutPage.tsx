@@ -12,7 +12,7 @@ import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { useMountedRef } from '@/core/hooks';
 import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { canonicalText } from '@/core/network/idempotencyKey';
-import { readList, readNumber, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import { readList, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
@@ -59,19 +59,17 @@ export function ProductionFoodCheckoutPage() {
   const [error, setError] = useState<string | null>(null);
   const [offerTopUp, setOfferTopUp] = useState(false);
   const inFlight = useRef(false);
-  const merchantId = String(readString(merchant, 'id') ?? merchant.id ?? '');
+  const merchantId = merchant.id;
   const pending = usePendingRequests('foodOrder').filter(
     (request) => readText(request.values, 'merchantId') === merchantId,
   );
   useFoodAppBar('Konfirmasi pesanan');
 
   const chooseAddress = async () => {
-    const latitude = readNumber(merchant, 'latitude');
-    const longitude = readNumber(merchant, 'longitude');
     const chosen = await showRideLocationSearchSheet(controller, {
       title: 'Alamat pengantaran',
-      latitude: latitude ?? null,
-      longitude: longitude ?? null,
+      latitude: merchant.latitude ?? null,
+      longitude: merchant.longitude ?? null,
     });
     if (chosen && mounted.current) setPlace(chosen);
   };
@@ -143,7 +141,7 @@ export function ProductionFoodCheckoutPage() {
       <RavuCard style={styles.row}>
         <CardIcon name="storefront" />
         <View style={styles.rowText}>
-          <Text style={styles.title}>{readString(merchant, 'name')?.trim() || '-'}</Text>
+          <Text style={styles.title}>{merchant.name?.trim() || '-'}</Text>
           <Text style={styles.subtitle}>{`${lines.length} pilihan • ${foodRupiah(cartTotal(lines))}`}</Text>
         </View>
       </RavuCard>
@@ -165,8 +163,8 @@ export function ProductionFoodCheckoutPage() {
       </Pressable>
       <RavuCard style={styles.lines}>
         {lines.map((line, index) => {
-          const name = `${line.quantity}x ${readString(line.item, 'title') ?? '-'}`;
-          const options = line.options.map((option) => readString(option, 'name') ?? '').join(', ');
+          const name = `${line.quantity}x ${line.item.title ?? '-'}`;
+          const options = line.options.map((option) => option.name ?? '').join(', ');
           const price = foodRupiah(unitPrice(line));
           return (
             <Pressable

@@ -10,7 +10,7 @@ import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
-import { readBool, readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { FoodMerchant } from '@/core/network/records/foodMerchant';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { materialIcon } from '@/core/components/materialIcon';
@@ -47,13 +47,13 @@ export function ProductionFoodMarketplacePage() {
     );
   }
 
-  const shown = state.value.filter((merchant) => matchesQuery(merchant, 'name', query));
+  const shown = state.value.filter((merchant) => matchesQuery(merchant.name, query));
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
       data={shown}
-      keyExtractor={(merchant, index) => `${readString(merchant, 'id') ?? ''}-${index}`}
+      keyExtractor={(merchant, index) => `${merchant.id}-${index}`}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[ravuColors.brand]} />
       }
@@ -96,12 +96,12 @@ function Gap() {
 
 const searchIcon = materialIcon('search');
 
-function MerchantCard({ merchant, onOpen }: { merchant: JsonRecord; onOpen: () => void }) {
-  const name = readString(merchant, 'name')?.trim() || '-';
-  const description = readString(merchant, 'description')?.trim();
-  const blurb = description || readString(merchant, 'address')?.trim() || '';
-  const open = readBool(merchant, 'is_open');
-  const minutes = readInt(merchant, 'preparation_time_minutes') ?? DEFAULT_PREPARATION_MINUTES;
+function MerchantCard({ merchant, onOpen }: { merchant: FoodMerchant; onOpen: () => void }) {
+  const name = merchant.name?.trim() || '-';
+  const description = merchant.description?.trim();
+  const blurb = description || merchant.address?.trim() || '';
+  const open = merchant.isOpen;
+  const minutes = merchant.preparationTimeMinutes ?? DEFAULT_PREPARATION_MINUTES;
   const status = open ? `Buka • ${minutes} menit persiapan` : 'Tutup';
   // On a narrow screen the logo sits above the words, which are shown whole.
   const narrow = useNarrowLayout();
@@ -114,7 +114,7 @@ function MerchantCard({ merchant, onOpen }: { merchant: JsonRecord; onOpen: () =
       testID="food-merchant-card"
     >
       <RavuCard style={[styles.card, narrow && styles.stackedCard]}>
-        <FoodPicture uri={readString(merchant, 'logo_url')} fallbackIcon="storefront" />
+        <FoodPicture uri={merchant.logoUrl} fallbackIcon="storefront" />
         <View style={narrow ? styles.stackedText : styles.cardText}>
           <Text style={styles.name} numberOfLines={narrow ? undefined : 1}>
             {name}

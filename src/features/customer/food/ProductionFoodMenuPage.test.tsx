@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/navigation';
+import { readFoodMerchant } from '@/core/network/records/foodMerchant';
 
 import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
 
@@ -17,7 +18,7 @@ const penyet = menuItem({
 });
 
 async function openMenu(items = [penyet]) {
-  return openFoodScreen('FoodMenu', { merchant: merchant() }, (http) => {
+  return openFoodScreen('FoodMenu', { merchant: readFoodMerchant(merchant()) }, (http) => {
     http.on('GET', '/v1/merchants/mrc_1/menu', ok(items));
   });
 }
@@ -73,7 +74,7 @@ test('the search finds titles in any case; without a match it says so', async ()
 });
 
 test('a failed menu says so and offers "Coba lagi"; the bar opens the checkout with the same cart', async () => {
-  const view = await openFoodScreen('FoodMenu', { merchant: merchant() }, (http) => {
+  const view = await openFoodScreen('FoodMenu', { merchant: readFoodMerchant(merchant()) }, (http) => {
     http.on('GET', '/v1/merchants/mrc_1/menu', ok([penyet]));
     http.once('GET', '/v1/merchants/mrc_1/menu', fail(500, 'SERVER_ERROR', 'Server sibuk.'));
   });

@@ -10,7 +10,7 @@ import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult, useConfirmLeaving, useRavuNavigation, useRavuRoute } from '@/core/navigation';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { MenuItem } from '@/core/network/records/menu';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { materialIcon } from '@/core/components/materialIcon';
@@ -44,8 +44,8 @@ export function ProductionFoodMenuPage() {
     title: 'Tinggalkan menu?',
     message: `Keranjang berisi ${lines.length} pilihan akan dikosongkan.`,
   });
-  const merchantId = String(readString(merchant, 'id') ?? readInt(merchant, 'id') ?? '');
-  useFoodAppBar(readString(merchant, 'name')?.trim() || 'Ravu Food');
+  const merchantId = merchant.id;
+  useFoodAppBar(merchant.name?.trim() || 'Ravu Food');
 
   useEffect(() => registerFoodCart(cart), [cart]);
 
@@ -53,7 +53,7 @@ export function ProductionFoodMenuPage() {
   const { state: load, refreshing, refresh: refreshMenu, retry } = useRefreshingLoad(loadMenu);
   const reload = () => void refreshMenu();
 
-  const addItem = async (item: JsonRecord) => {
+  const addItem = async (item: MenuItem) => {
     const line = await chooseFoodItem(item);
     if (line && mounted.current) cart.add(line);
   };
@@ -82,12 +82,12 @@ export function ProductionFoodMenuPage() {
       </ScrollView>
     );
   } else {
-    const shown = load.value.filter((item) => matchesQuery(item, 'title', query));
+    const shown = load.value.filter((item) => matchesQuery(item.title, query));
     body = (
       <FlatList
         contentContainerStyle={[styles.content, { paddingBottom: 104 + insets.bottom }]}
         data={shown}
-        keyExtractor={(item, index) => `${readString(item, 'id') ?? ''}-${index}`}
+        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
         refreshControl={refresh}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
@@ -143,15 +143,15 @@ function Gap() {
 
 const searchIcon = materialIcon('search');
 
-function MenuItemCard({ item, onAdd }: { item: JsonRecord; onAdd: () => void }) {
-  const title = readString(item, 'title')?.trim() || '-';
-  const description = readString(item, 'description')?.trim();
+function MenuItemCard({ item, onAdd }: { item: MenuItem; onAdd: () => void }) {
+  const title = item.title?.trim() || '-';
+  const description = item.description?.trim();
   // On a narrow screen the picture, the words and the button stack, and the words are shown whole.
   const narrow = useNarrowLayout();
   const lines = narrow ? undefined : 2;
   return (
     <RavuCard style={[styles.card, narrow && styles.stackedCard]} testID="food-menu-item">
-      <FoodPicture uri={readString(item, 'photo_url')} fallbackIcon="restaurant" />
+      <FoodPicture uri={item.photoUrl} fallbackIcon="restaurant" />
       <View style={narrow ? styles.stackedText : styles.cardText}>
         <Text style={styles.title} numberOfLines={lines}>
           {title}
@@ -161,7 +161,7 @@ function MenuItemCard({ item, onAdd }: { item: JsonRecord; onAdd: () => void }) 
             {description}
           </Text>
         ) : null}
-        <Text style={styles.price}>{foodRupiah(readInt(item, 'price_idr') ?? 0)}</Text>
+        <Text style={styles.price}>{foodRupiah(item.priceIdr ?? 0)}</Text>
       </View>
       {isOrderable(item) ? (
         <IconButton

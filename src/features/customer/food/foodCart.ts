@@ -1,31 +1,26 @@
 import { useSyncExternalStore } from 'react';
 
 import { formatRupiah } from '@/core/components/money';
-import { readBool, readInt, readList, type JsonRecord } from '@/core/network/json';
+import type { MenuItem, MenuOption, MenuStock } from '@/core/network/records/menu';
 
 /** Food prices read exactly as everywhere else in the app ("Rp25.000"). */
 export const foodRupiah = formatRupiah;
 
 /** One line of the cart: an item as it was listed, with its chosen options and note; never merged. */
 export interface FoodCartLine {
-  item: JsonRecord;
+  item: MenuItem;
   /** Ids of the chosen options, in the order in which they were ticked. */
   optionIds: string[];
   /** The chosen options, in the item's menu order. */
-  options: JsonRecord[];
+  options: MenuOption[];
   /** Trimmed; may be empty. */
   notes: string;
   quantity: 1;
 }
 
-const priceOf = (record: JsonRecord, key: string): number => readInt(record, key) ?? 0;
-
 /** The item's price plus its chosen options' deltas; missing prices count as 0. */
 export function unitPrice(line: FoodCartLine): number {
-  return line.options.reduce(
-    (sum, option) => sum + priceOf(option, 'price_delta_idr'),
-    priceOf(line.item, 'price_idr'),
-  );
+  return line.options.reduce((sum, option) => sum + (option.priceDeltaIdr ?? 0), line.item.priceIdr ?? 0);
 }
 
 export function cartTotal(lines: readonly FoodCartLine[]): number {
@@ -33,21 +28,19 @@ export function cartTotal(lines: readonly FoodCartLine[]): number {
 }
 
 /** For sale, and when its stock is counted, at least one left (an absent count is none). */
-export function isOrderable(entry: JsonRecord): boolean {
-  if (!readBool(entry, 'is_available')) return false;
-  return !readBool(entry, 'track_stock') || (readInt(entry, 'stock_quantity') ?? 0) >= 1;
+export function isOrderable(entry: MenuStock): boolean {
+  if (!entry.isAvailable) return false;
+  return !entry.trackStock || (entry.stockQuantity ?? 0) >= 1;
 }
 
 /** The options of an item that may be chosen, in menu order. */
-export function offeredOptions(item: JsonRecord): JsonRecord[] {
-  return readList(item, 'options').filter(isOrderable);
+export function offeredOptions(item: MenuItem): MenuOption[] {
+  return item.options.filter(isOrderable);
 }
 
-/** Case-insensitive "contains" on a record's text field; an empty query matches everything. */
-export function matchesQuery(record: JsonRecord, key: string, query: string): boolean {
-  const value = record[key];
-  const text = typeof value === 'string' ? value : '';
-  return text.toLowerCase().includes(query.toLowerCase());
+/** Case-insensitive "contains" on a name, none counting as ""; an empty query matches everything. */
+export function matchesQuery(text: string | undefined, query: string): boolean {
+  return (text ?? '').toLowerCase().includes(query.toLowerCase());
 }
 
 /**

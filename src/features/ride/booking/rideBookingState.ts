@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { JsonRecord } from '@/core/network/json';
 import type { Order } from '@/core/network/records/order';
+import type { RideQuote } from '@/core/network/records/rideQuote';
 import type { AppController } from '@/core/state/AppController';
 
 import { RideStage, rideTierFromService, type RideMapTarget, type RideTier } from '../rideTypes';
@@ -11,14 +12,6 @@ import type { DriverTracking } from '../tracking';
 import { recordPoint } from '../locationRecord';
 
 import type { PageStore } from './pageStore';
-
-/** One tier's estimate. */
-export interface TierQuote {
-  quotedTotalIdr: number;
-  distanceM: number;
-  etaSeconds: number;
-  encodedPolyline: string | null;
-}
 
 /** Centre of the island's main town: where the map starts before anything is known. */
 export const RIDE_DEFAULT_CENTER = { latitude: 1.2868, longitude: 97.584 } as const;
@@ -30,7 +23,7 @@ export interface RideBookingState {
   quotedTotalIdr: number;
   etaSeconds: number;
   tier: RideTier;
-  quotes: Partial<Record<RideTier, TierQuote>>;
+  quotes: Partial<Record<RideTier, RideQuote>>;
   /** The route (see `routeKey`) the quotes were estimated for. */
   quotesFor: string | null;
   loadingQuote: boolean;
@@ -194,7 +187,7 @@ export function routeKey(pickup: JsonRecord | null, dropoff: JsonRecord | null):
 }
 
 /** The selected tier's quote when it was estimated for the current pickup and destination. */
-export function currentTierQuote(state: RideBookingState): TierQuote | null {
+export function currentTierQuote(state: RideBookingState): RideQuote | null {
   const key = routeKey(state.pickup, state.dropoff);
   return key !== null && state.quotesFor === key ? (state.quotes[state.tier] ?? null) : null;
 }

@@ -1,10 +1,10 @@
 import { failureText } from '@/core/formatters/failureText';
 import { isApiException } from '@/core/network/ApiException';
-import { readInt, readString, type JsonRecord } from '@/core/network/json';
+import type { RideQuote } from '@/core/network/records/rideQuote';
 
 import { rideTierFlags, rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
 
-import { alive, routeKey, type RideBookingContext, type TierQuote } from './rideBookingState';
+import { alive, routeKey, type RideBookingContext } from './rideBookingState';
 
 export const ROUTE_UNAVAILABLE_MESSAGE = 'Rute belum dapat dihitung. Coba periksa titik jemput dan tujuan.';
 
@@ -12,17 +12,8 @@ export function tierUnavailableMessage(tier: RideTier): string {
   return `${rideTierInfo[tier].name} belum tersedia untuk rute ini.`;
 }
 
-export function tierQuoteFromEstimate(estimate: JsonRecord): TierQuote {
-  return {
-    quotedTotalIdr: readInt(estimate, 'quoted_total_idr') ?? 0,
-    distanceM: readInt(estimate, 'distance_m') ?? 0,
-    etaSeconds: readInt(estimate, 'eta_seconds') ?? 0,
-    encodedPolyline: readString(estimate, 'encoded_polyline') ?? null,
-  };
-}
-
 /** The fare, time and route line a quote puts on the page. */
-export function quoteFields(quote: TierQuote) {
+export function quoteFields(quote: RideQuote) {
   return {
     quotedTotalIdr: quote.quotedTotalIdr,
     etaSeconds: quote.etaSeconds,
@@ -59,9 +50,9 @@ export async function loadQuote(ctx: RideBookingContext): Promise<void> {
   );
   if (!alive(ctx) || request !== ctx.refs.quoteRequest) return;
 
-  const quotes: Partial<Record<RideTier, TierQuote>> = {};
+  const quotes: Partial<Record<RideTier, RideQuote>> = {};
   settled.forEach((outcome, index) => {
-    if (outcome.status === 'fulfilled') quotes[rideTiers[index]!] = tierQuoteFromEstimate(outcome.value);
+    if (outcome.status === 'fulfilled') quotes[rideTiers[index]!] = outcome.value;
   });
   const { tier } = ctx.store.state;
   const selected = quotes[tier];

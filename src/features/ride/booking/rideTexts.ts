@@ -1,9 +1,8 @@
 import { formatDecimal } from '@/core/formatters/decimal';
 import type { Order } from '@/core/network/records/order';
+import type { RideQuote } from '@/core/network/records/rideQuote';
 
 import { RideStage } from '../rideTypes';
-
-import type { TierQuote } from './rideBookingState';
 
 const DEFAULT_DRIVER_NAME = 'Pengemudi Ravuna';
 
@@ -24,7 +23,7 @@ export function vehicleLine(order: Order | null): string {
 }
 
 /** "Perkiraan 4,2 km • sekitar 11 menit". */
-export function quoteLine(quote: TierQuote): string {
+export function quoteLine(quote: RideQuote): string {
   const km = formatDecimal(quote.distanceM / 1000, 1);
   return `Perkiraan ${km} km • sekitar ${Math.ceil(quote.etaSeconds / 60)} menit`;
 }
