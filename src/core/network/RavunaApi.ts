@@ -8,6 +8,7 @@ import { readFoodMerchant, type FoodMerchant } from './records/foodMerchant';
 import { readMenuItem, type MenuItem } from './records/menu';
 import { readOrder, type Order } from './records/order';
 import { readPayout, type Payout } from './records/payout';
+import { readRecipient, type Recipient } from './records/recipient';
 import { readWalletSummary, type WalletSummary } from './records/wallet';
 import { TripEndpoints } from './TripEndpoints';
 import { requireString, requireText, segment, socketAddress } from './wire';
@@ -92,12 +93,15 @@ export class RavunaApi extends TripEndpoints {
     return readBill(data);
   }
 
-  lookupRavuPayRecipient(phone: string): Promise<JsonRecord> {
-    return this.request('GET', '/v1/ravupay/recipients/lookup', { queryParameters: { phone } });
+  async lookupRavuPayRecipient(phone: string): Promise<Recipient> {
+    return readRecipient(
+      await this.request('GET', '/v1/ravupay/recipients/lookup', { queryParameters: { phone } }),
+    );
   }
 
-  lookupRavuPayRecipientsBulk(phones: string[]): Promise<JsonRecord[]> {
-    return this.requestList('POST', '/v1/ravupay/recipients/lookup-bulk', { body: { phones } });
+  async lookupRavuPayRecipientsBulk(phones: string[]): Promise<Recipient[]> {
+    const list = await this.requestList('POST', '/v1/ravupay/recipients/lookup-bulk', { body: { phones } });
+    return list.map(readRecipient);
   }
 
   transferRavuPay(transfer: {

@@ -1,6 +1,7 @@
 import { readBankAccount } from './bankAccount';
 import { readBill } from './bill';
 import { readPayout } from './payout';
+import { readRecipient } from './recipient';
 import { readWalletSummary } from './wallet';
 
 const summary = {
@@ -96,5 +97,21 @@ describe('bill', () => {
     ['an unreadable expiry', { expires_at: 12 }, { expiresAt: null }],
   ])('reads %s', (_, data, expected) => {
     expect(readBill(data)).toMatchObject(expected);
+  });
+});
+
+describe('recipient', () => {
+  it.each([
+    [{}, { name: undefined, phone: undefined, phoneE164: undefined }],
+    [
+      { name: 'Ina', phone: '+6281234567890', phone_e164: '+6281234567890' },
+      { name: 'Ina', phone: '+6281234567890', phoneE164: '+6281234567890' },
+    ],
+    [
+      { name: 7, phone: null, phone_e164: 6281234567890 },
+      { name: undefined, phone: undefined, phoneE164: undefined },
+    ],
+  ])('reads %j', (data, expected) => {
+    expect(readRecipient(data)).toEqual(expected);
   });
 });

@@ -7,7 +7,6 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { ApiException } from '@/core/network/ApiException';
-import { readString } from '@/core/network/json';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSheet } from '@/core/overlays';
 import { contacts as deviceContacts, type DeviceContact } from '@/core/platform/contacts';
@@ -51,9 +50,8 @@ async function registeredAmong(api: RavunaApi, candidates: string[]): Promise<Se
     sent += 1;
     try {
       const answer = await api.lookupRavuPayRecipientsBulk(candidates.slice(start, start + BATCH_SIZE));
-      for (const entry of answer) {
-        const phone = readString(entry, 'phone_e164');
-        if (phone) registered.add(phone);
+      for (const { phoneE164 } of answer) {
+        if (phoneE164) registered.add(phoneE164);
       }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -11,7 +11,7 @@ import {
   normalizeIndonesianPhone,
 } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { Recipient } from '@/core/network/records/recipient';
 import { contacts as deviceContacts } from '@/core/platform/contacts';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSheet, showSnackBar } from '@/core/overlays';
@@ -46,10 +46,10 @@ interface ConfirmedRecipient {
   phone: string | undefined;
 }
 
-function confirmedRecipient(record: JsonRecord): ConfirmedRecipient | null {
-  const name = readString(record, 'name')?.trim();
+function confirmedRecipient(recipient: Recipient): ConfirmedRecipient | null {
+  const name = recipient.name?.trim();
   if (!name) return null;
-  return { name, phone: readString(record, 'phone') ?? readString(record, 'phone_e164') };
+  return { name, phone: recipient.phone ?? recipient.phoneE164 };
 }
 
 const PHONE_DIGITS = 13;
