@@ -1,14 +1,16 @@
 import { ravuColors } from './colors';
+import { ravuRadius, ravuSpacing } from './tokens';
 
 /** Shapes and sizes of the shared controls; the Ravu* wrappers apply them, screens rarely need them. */
 export const ravuShapes = {
-  textField: { radius: 16, padding: 16, borderWidth: 1, focusedBorderWidth: 1.5 },
-  card: { radius: 24, borderWidth: 1, padding: 16 },
-  button: { height: 54, radius: 18, borderWidth: 1 },
+  textField: { radius: ravuRadius.lg, padding: ravuSpacing.lg, borderWidth: 1, focusedBorderWidth: 1.5 },
+  card: { radius: ravuRadius.card, borderWidth: 1, padding: ravuSpacing.lg },
+  tile: { radius: ravuRadius.xl, borderWidth: 1, padding: 14, gap: ravuSpacing.md, iconSize: 40 },
+  button: { height: 54, radius: ravuRadius.xl, borderWidth: 1 },
   navigationBar: { height: 72, indicatorWidth: 64, indicatorHeight: 32 },
-  sheet: { topRadius: 28, maxHeightFraction: 0.5 },
-  dialog: { radius: 28, elevation: 12 },
-  snackBar: { radius: 16 },
+  sheet: { topRadius: ravuRadius.sheet, maxHeightFraction: 0.5 },
+  dialog: { radius: ravuRadius.sheet, elevation: 12 },
+  snackBar: { radius: ravuRadius.lg },
   chip: { radius: 99, paddingHorizontal: 10, paddingVertical: 6, iconSize: 14, gap: 5 },
 } as const;
 
@@ -20,4 +22,16 @@ export const ravuCardStyle = {
   padding: ravuShapes.card.padding,
   margin: 0,
   elevation: 0,
+} as const;
+
+/** A list tile: a white bordered row holding a leading mark, its texts and a trailing value. */
+export const ravuTileStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: ravuShapes.tile.gap,
+  padding: ravuShapes.tile.padding,
+  borderRadius: ravuShapes.tile.radius,
+  backgroundColor: ravuColors.surface,
+  borderWidth: ravuShapes.tile.borderWidth,
+  borderColor: ravuColors.border,
 } as const;

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { ravuColors } from './colors';
+import { ravuTypeScale } from './tokens';
 
 export type RavuFontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -27,19 +28,44 @@ const naturalLineHeight = (size: number) => Math.round(size * 1.26);
 export const ravuText = {
   headlineLarge: {
     ...ravuFont(800),
-    fontSize: 32,
-    lineHeight: Math.round(32 * 1.15),
+    fontSize: ravuTypeScale.display,
+    lineHeight: Math.round(ravuTypeScale.display * 1.15),
     color: ravuColors.ink,
   },
-  headlineSmall: { ...ravuFont(800), fontSize: 26, lineHeight: naturalLineHeight(26), color: ravuColors.ink },
-  titleLarge: { ...ravuFont(700), fontSize: 18, lineHeight: naturalLineHeight(18), color: ravuColors.ink },
-  titleMedium: { ...ravuFont(600), fontSize: 16, lineHeight: naturalLineHeight(16), color: ravuColors.ink },
-  bodyLarge: { ...ravuFont(400), fontSize: 15, lineHeight: Math.round(15 * 1.45), color: ravuColors.ink },
-  bodyMedium: { ...ravuFont(400), fontSize: 14, lineHeight: Math.round(14 * 1.4), color: ravuColors.muted },
-  appBarTitle: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
-  button: { ...ravuFont(700), fontSize: 15, lineHeight: 20, letterSpacing: 0 },
-  navigationLabel: { ...ravuFont(600), fontSize: 12, lineHeight: 16 },
-  chip: { ...ravuFont(700), fontSize: 12, lineHeight: 16 },
+  headlineSmall: {
+    ...ravuFont(800),
+    fontSize: ravuTypeScale.headline,
+    lineHeight: naturalLineHeight(ravuTypeScale.headline),
+    color: ravuColors.ink,
+  },
+  titleLarge: {
+    ...ravuFont(700),
+    fontSize: ravuTypeScale.titleLarge,
+    lineHeight: naturalLineHeight(ravuTypeScale.titleLarge),
+    color: ravuColors.ink,
+  },
+  titleMedium: {
+    ...ravuFont(600),
+    fontSize: ravuTypeScale.title,
+    lineHeight: naturalLineHeight(ravuTypeScale.title),
+    color: ravuColors.ink,
+  },
+  bodyLarge: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.bodyLarge,
+    lineHeight: Math.round(ravuTypeScale.bodyLarge * 1.45),
+    color: ravuColors.ink,
+  },
+  bodyMedium: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.body,
+    lineHeight: Math.round(ravuTypeScale.body * 1.4),
+    color: ravuColors.muted,
+  },
+  appBarTitle: { ...ravuFont(800), fontSize: ravuTypeScale.appBar, color: ravuColors.ink },
+  button: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, lineHeight: 20, letterSpacing: 0 },
+  navigationLabel: { ...ravuFont(600), fontSize: ravuTypeScale.label, lineHeight: 16 },
+  chip: { ...ravuFont(700), fontSize: ravuTypeScale.label, lineHeight: 16 },
 } satisfies Record<string, TextStyle>;
 
 export { familyByWeight as ravuFontFamilies };
