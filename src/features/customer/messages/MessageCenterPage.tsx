@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { readString, readText, type JsonRecord } from '@/core/network/json';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
@@ -134,17 +134,7 @@ const styles = StyleSheet.create({
   emptyRefresh: { marginTop: 16, marginRight: 16 },
   retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
   list: { padding: 16, gap: 8 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: ravuColors.cardBorder,
-    backgroundColor: ravuColors.surface,
-    cursor: 'pointer',
-  },
+  card: { ...ravuTileStyle, borderColor: ravuColors.cardBorder, cursor: 'pointer' },
   avatar: {
     width: 44,
     height: 44,

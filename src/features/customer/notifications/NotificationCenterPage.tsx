@@ -10,7 +10,7 @@ import { useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { UserNotification } from '@/core/network/records/notification';
 import { useAppController } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuText, ravuTileStyle } from '@/core/theme';
 import { shortNotificationTime } from '@/features/customer/activity/activityFormat';
 import { DetailEmptyState } from '@/features/customer/emptyStates';
 
@@ -200,17 +200,7 @@ const styles = StyleSheet.create({
   refresh: { marginBottom: 10 },
   retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
   gap: { height: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 12,
-    padding: 16,
-    backgroundColor: ravuColors.surface,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: ravuColors.border,
-    cursor: 'pointer',
-  },
+  card: { ...ravuTileStyle, alignItems: 'flex-start', padding: 16, cursor: 'pointer' },
   leading: {
     width: 42,
     height: 42,

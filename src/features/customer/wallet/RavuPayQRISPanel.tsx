@@ -1,8 +1,8 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
@@ -18,7 +18,7 @@ import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import type { TransferRequest } from '@/core/state/AppController';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuTileStyle } from '@/core/theme';
 
 import { RavuPayQRISInitialAction } from './RavuPayQRISActions';
 import type { RavuPaySectionProps } from './ravuPaySections';
@@ -262,13 +262,11 @@ function RecentStatusTile({ record, onOpen }: { record: Bill; onOpen?: () => voi
       testID="qris-recent"
       style={styles.tile}
     >
-      <View style={[styles.icon, { backgroundColor: paid ? ravuColors.successFill : ravuColors.quietFill }]}>
-        <MaterialIcons
-          name={paid ? 'check' : 'schedule'}
-          size={20}
-          color={paid ? ravuColors.success : ravuColors.muted}
-        />
-      </View>
+      <RavuIconCircle
+        icon={paid ? 'check' : 'schedule'}
+        color={paid ? ravuColors.success : ravuColors.muted}
+        background={paid ? ravuColors.successFill : ravuColors.quietFill}
+      />
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={[styles.tileStatus, { color: paid ? ravuColors.success : ravuColors.muted }]}>
@@ -283,17 +281,7 @@ function RecentStatusTile({ record, onOpen }: { record: Bill; onOpen?: () => voi
 const styles = StyleSheet.create({
   panel: { gap: 10 },
   note: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 20,
-    backgroundColor: ravuColors.surface,
-    borderWidth: 1,
-    borderColor: ravuColors.border,
-  },
-  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  tile: { ...ravuTileStyle, borderRadius: ravuRadius.xxl },
   tileText: { flex: 1, gap: 2 },
   tileTitle: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
   tileStatus: { ...ravuFont(500), fontSize: 12 },

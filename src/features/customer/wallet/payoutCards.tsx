@@ -6,7 +6,7 @@ import { useNarrowLayout } from '@/core/hooks';
 import type { BankAccount } from '@/core/network/records/bankAccount';
 import type { Payout } from '@/core/network/records/payout';
 import { showSheet } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
 
 import { RavuPayActionIcon } from './RavuPayActionIcon';
 import { formatHistoryTime, payoutStatusLook } from './walletRules';
@@ -170,16 +170,7 @@ const styles = StyleSheet.create({
   showAll: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand },
   showAllInert: { color: ravuColors.muted },
   empty: { padding: 16, borderRadius: 18, backgroundColor: ravuColors.indicator, alignItems: 'center' },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
-    backgroundColor: ravuColors.surface,
-    borderWidth: 1,
-    borderColor: ravuColors.border,
-  },
+  tile: ravuTileStyle,
   // On a narrow screen the status and time take a line of their own below the amount.
   narrowTile: { flexWrap: 'wrap', padding: 12, rowGap: 8 },
   tileEnd: { alignItems: 'flex-end', gap: 4 },

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { formatRupiah } from '@/core/components/money';
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { PendingRequestCard } from '@/core/components/PendingRequestCard';
@@ -22,7 +23,7 @@ import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
 import { showRavuPayBankSheet } from '@/features/customer/wallet';
 
 import {
@@ -338,9 +339,7 @@ function WalletTransactionTile({ movement }: { movement: JsonRecord }) {
   const orderId = readString(movement, 'order_id');
   return (
     <View style={styles.tile} testID="driver-movement">
-      <View style={[styles.tileIcon, { backgroundColor: `${look.color}1A` }]}>
-        <MaterialIcons name={look.icon} size={20} color={look.color} />
-      </View>
+      <RavuIconCircle icon={look.icon} color={look.color} />
       <View style={styles.tileText}>
         <Text style={styles.rowValue}>{look.label}</Text>
         {orderId ? <Text style={styles.small}>{orderId}</Text> : null}
@@ -385,17 +384,7 @@ const styles = StyleSheet.create({
   rowValue: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
   bold: { ...ravuFont(800), color: ravuColors.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ravuColors.border },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
-    backgroundColor: ravuColors.surface,
-    borderWidth: 1,
-    borderColor: ravuColors.border,
-  },
-  tileIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  tile: ravuTileStyle,
   tileText: { flex: 1, gap: 2 },
   tileAmount: { ...ravuFont(800), fontSize: 14 },
 });
