@@ -156,6 +156,18 @@ describe('with the poll clock', () => {
     expect(view.currentRoute()?.name).toBe('RenderWithAppRoot');
   });
 
+  test('a failed poll says why under the order it keeps; the next answer clears it', async () => {
+    const view = await openTracking(order({ state: 'preparing' }));
+    view.http.once('GET', '/v1/orders/ord_9', fail(503, 'SERVER_BUSY', 'Server sedang sibuk.'));
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(await screen.findByText('Server sedang sibuk.')).toBeOnTheScreen();
+    expect(screen.getByText('Pesanan sedang disiapkan')).toBeOnTheScreen();
+    view.http.on('GET', '/v1/orders/ord_9', ok(order({ state: 'ready_for_pickup' })));
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(await screen.findByText('Pesanan siap dijemput')).toBeOnTheScreen();
+    expect(screen.queryByText('Server sedang sibuk.')).toBeNull();
+  });
+
   test('each press asks for the PIN anew; a refusal says it is not available yet', async () => {
     const view = await openTracking(order({ state: 'in_progress' }), (http) => {
       http.on('GET', '/v1/ravupay/orders/ord_9/handoff/delivery', ok({ pin: '482913' }));

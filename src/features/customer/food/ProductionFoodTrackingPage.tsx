@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
-import { useInterval, useMountedRef, useRefreshOnReturn } from '@/core/hooks';
+import { useRefreshingLoad, type LoadCall } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readString } from '@/core/network/json';
 import type { Order } from '@/core/network/records/order';
@@ -34,67 +34,56 @@ export function ProductionFoodTrackingPage() {
   const controller = useAppController();
   const navigation = useRavuNavigation();
   const { orderId } = useRavuRoute<'FoodTracking'>().params;
-  const mounted = useMountedRef();
-  const [order, setOrder] = useState<Order | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [polling, setPolling] = useState(true);
   const [cancelling, setCancelling] = useState(false);
-  const finished = useRef(false);
-  const cancelInFlight = useRef(false);
-  const lastLoadAt = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
+  const cancelInFlight = useRef(false);
   useFoodAppBar('Pesanan RavuFood');
 
-  const load = useCallback((): Promise<void> => {
-    lastLoadAt.current = Date.now();
-    return controller.getOrder(orderId).then(
-      (loaded) => {
-        if (!mounted.current) return;
-        setOrder(loaded);
-        setError(null);
-        if (isFinalFoodState(foodOrderState(loaded))) {
-          // Ends the poll for good, even for a request that was already under way.
-          finished.current = true;
-          setPolling(false);
-        }
-      },
-      (failure: unknown) => {
-        if (mounted.current) setError(failureText(failure));
-      },
-    );
-  }, [controller, orderId, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useInterval(
-    () => {
-      if (!finished.current) void load();
+  // A failed load keeps the order last shown and says why under it until one answers.
+  const loadOrder = useCallback(
+    async ({ signal }: LoadCall) => {
+      try {
+        const loaded = await controller.getOrder(orderId);
+        if (!signal.aborted) setError(null);
+        return loaded;
+      } catch (failure) {
+        if (!signal.aborted) setError(failureText(failure));
+        throw failure;
+      }
     },
-    polling ? POLL_MS : null,
+    [controller, orderId],
   );
-  useRefreshOnReturn(() => void load(), lastLoadAt);
+  const {
+    state: load,
+    poll,
+    invalidate,
+  } = useRefreshingLoad(loadOrder, {
+    pollMs: POLL_MS,
+    until: (loaded) => isFinalFoodState(foodOrderState(loaded)),
+  });
+  const order = load.status === 'ready' ? load.value : null;
 
   const pull = () => {
     setRefreshing(true);
-    void load().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
+    void poll().finally(() => setRefreshing(false));
   };
 
   const cancel = async (shown: Order) => {
     if (cancelInFlight.current) return;
     cancelInFlight.current = true;
     try {
-      if (!(await confirmFoodCancel(shown)) || !mounted.current) return;
+      if (!(await confirmFoodCancel(shown))) return;
       setCancelling(true);
       await controller.cancelOrder(orderId);
-      await load();
+      // A poll sent before the cancel would show the order as it was.
+      invalidate();
+      await poll();
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       cancelInFlight.current = false;
-      if (mounted.current) setCancelling(false);
+      setCancelling(false);
     }
   };
 
