@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
 import type { BankAccount } from '@/core/network/records/bankAccount';
 import { showSheet } from '@/core/overlays';
 
@@ -31,7 +30,6 @@ function BankAccountSheet<T>({
   save: BankAccountSave<T>;
   close: (result?: T) => void;
 }) {
-  const mounted = useMountedRef();
   const [bank, setBank] = useState(() => current?.bankCode ?? '');
   const [number, setNumber] = useState(() => current?.accountNumber ?? '');
   const [name, setName] = useState(() => current?.accountName ?? '');
@@ -52,9 +50,9 @@ function BankAccountSheet<T>({
       });
       if (saved !== undefined) close(saved);
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
   };
 

@@ -6,7 +6,7 @@ import { pushForResult } from '@/core/navigation';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
-import { useMountedRef, useNarrowLayout, useTabVisible } from '@/core/hooks';
+import { useNarrowLayout, useTabVisible } from '@/core/hooks';
 import { WalletLiveStream } from '@/core/network/WalletLiveStream';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { useAppController } from '@/core/state/AppControllerContext';
@@ -31,7 +31,6 @@ interface OpenOptions {
 export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
   const controller = useAppController();
   const api = controller.api;
-  const mountedRef = useMountedRef();
   const narrow = useNarrowLayout();
   const tabVisible = useTabVisible();
   const [foreground, setForeground] = useState(() => appLifecycle.isForeground());
@@ -47,19 +46,19 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
   useEffect(() => appLifecycle.subscribe(setForeground), []);
 
   const refreshBalance = useCallback(async () => {
-    if (!mountedRef.current || refreshing.current || !activeRef.current) return;
+    if (refreshing.current || !activeRef.current) return;
     refreshing.current = true;
     try {
       walletEnabled.current ??= await api.hasRavuPay();
       if (walletEnabled.current !== true) return;
       const available = await api.ravuPayAvailableBalance();
-      if (mountedRef.current) setBalance(available);
+      setBalance(available);
     } catch {
       // Silent: the last balance stays, and an unknown availability is asked again next time.
     } finally {
       refreshing.current = false;
     }
-  }, [api, mountedRef]);
+  }, [api]);
 
   useEffect(() => {
     activeRef.current = active;
@@ -77,14 +76,16 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
     // First time on screen: one balance read, then the live stream.
     void (async () => {
       await refreshBalance();
-      if (!mountedRef.current || !activeRef.current) return;
+      if (!activeRef.current) return;
       liveStream.current ??= new WalletLiveStream(api, refreshBalance);
       liveStream.current.start();
     })();
-  }, [active, api, mountedRef, refreshBalance]);
+  }, [active, api, refreshBalance]);
 
+  // Gone from the screen for good: nothing reads the balance or listens any more.
   useEffect(
     () => () => {
+      activeRef.current = false;
       liveStream.current?.stop();
     },
     [],
@@ -92,9 +93,8 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
 
   const open = async ({ action = RavuPayQRISInitialAction.none, payout = false }: OpenOptions = {}) => {
     await pushForResult('RavuPay', { initialAction: action, openPayout: payout });
-    if (!mountedRef.current) return;
     await refreshBalance();
-    if (mountedRef.current && activeRef.current) liveStream.current?.start();
+    if (activeRef.current) liveStream.current?.start();
   };
 
   const shortcuts: { kind: WalletActionKind; label: string; options: OpenOptions }[] = [
