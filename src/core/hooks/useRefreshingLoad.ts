@@ -5,7 +5,6 @@ import { showSnackBar } from '@/core/overlays';
 
 import { useInterval } from './useInterval';
 import { useLatest } from './useLatest';
-import { useMountedRef } from './useMountedRef';
 import { usePageShown } from './usePageShown';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
@@ -78,7 +77,7 @@ export function useRefreshingLoad<T>(
   const inFlight = useRef<{ abort: AbortController; mode: Mode } | null>(null);
   const queued = useRef<Queued<T> | null>(null);
   const requestRef = useLatest(request);
-  const mounted = useMountedRef();
+  const mounted = useRef(true);
   const shown = usePageShown();
   // The load that waited behind a flight starts from that flight's end, through the latest `start`.
   const startQueued = useRef<(mode: Mode, asked: boolean) => Promise<LoadState<T> | undefined>>(() =>
@@ -131,7 +130,7 @@ export function useRefreshingLoad<T>(
         (error: unknown) => settle({ status: 'failed', error }),
       );
     },
-    [requestRef, mounted],
+    [requestRef],
   );
   useEffect(() => {
     startQueued.current = start;
@@ -155,8 +154,12 @@ export function useRefreshingLoad<T>(
     return done;
   }, []);
 
+  // Asked for once the page is gone (an action's answer came late), nothing loads.
   const load = useCallback(
-    (mode: Mode, asked: boolean) => (inFlight.current ? queueBehindFlight(mode, asked) : start(mode, asked)),
+    (mode: Mode, asked: boolean): Promise<LoadState<T> | undefined> => {
+      if (!mounted.current) return Promise.resolve(undefined);
+      return inFlight.current ? queueBehindFlight(mode, asked) : start(mode, asked);
+    },
     [queueBehindFlight, start],
   );
 
@@ -167,17 +170,19 @@ export function useRefreshingLoad<T>(
     void start('spinner', false);
   }, [request, start]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       inFlight.current?.abort.abort();
       queued.current?.resolve(undefined);
       queued.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const poll = useCallback(
-    (asked = true) => (inFlight.current ? Promise.resolve(undefined) : start('quiet', asked)),
+    (asked = true) =>
+      inFlight.current || !mounted.current ? Promise.resolve(undefined) : start('quiet', asked),
     [start],
   );
   const final = until !== undefined && state.status === 'ready' && until(state.value);
@@ -191,7 +196,7 @@ export function useRefreshingLoad<T>(
   const retry = useCallback(() => load('spinner', true).then(() => undefined), [load]);
   const pollNow = useCallback(() => poll(true), [poll]);
   const invalidate = useCallback(() => {
-    if (inFlight.current) void queueBehindFlight(inFlight.current.mode, false);
+    if (inFlight.current && mounted.current) void queueBehindFlight(inFlight.current.mode, false);
   }, [queueBehindFlight]);
   return { state, refreshing, refresh, retry, poll: pollNow, invalidate };
 }

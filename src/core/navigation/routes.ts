@@ -1,4 +1,5 @@
 import type { FoodMerchant } from '@/core/network/records/foodMerchant';
+import type { Vehicle } from '@/core/network/records/vehicle';
 
 /**
  * Every screen of the root stack and its params (`undefined` for none). Add a route here and its
@@ -29,7 +30,7 @@ export type RootStackParamList = {
   DriverRegistration: undefined;
   DriverVehicles: undefined;
   /** A vehicle to edit (the record as listed), or none for a new one; completes with true once sent. */
-  DriverVehicleForm: { vehicle?: Record<string, unknown> } | undefined;
+  DriverVehicleForm: { vehicle?: Vehicle } | undefined;
   DriverDocuments: undefined;
   DriverHelp: undefined;
   /** The gateway's hosted QRIS page in a web view; closes when paid or left, with no result. */

@@ -9,6 +9,7 @@ import { readMenuItem, type MenuItem } from './records/menu';
 import { readOrder, type Order } from './records/order';
 import { readPayout, type Payout } from './records/payout';
 import { readRecipient, type Recipient } from './records/recipient';
+import { readVehicle, type Vehicle } from './records/vehicle';
 import { readWalletSummary, type WalletSummary } from './records/wallet';
 import { TripEndpoints } from './TripEndpoints';
 import { requireString, requireText, segment, socketAddress } from './wire';
@@ -185,20 +186,22 @@ export class RavunaApi extends TripEndpoints {
     });
   }
 
-  driverVehicles(): Promise<JsonRecord[]> {
-    return this.list('/v1/drivers/vehicles');
+  async driverVehicles(): Promise<Vehicle[]> {
+    return (await this.list('/v1/drivers/vehicles')).map(readVehicle);
   }
 
-  createDriverVehicle(vehicle: JsonRecord): Promise<JsonRecord> {
-    return this.request('POST', '/v1/drivers/vehicles', { body: vehicle });
+  createDriverVehicle(vehicle: JsonRecord): Promise<Vehicle> {
+    return this.request('POST', '/v1/drivers/vehicles', { body: vehicle }).then(readVehicle);
   }
 
-  updateDriverVehicle(vehicleId: string, vehicle: JsonRecord): Promise<JsonRecord> {
-    return this.request('PATCH', `/v1/drivers/vehicles/${segment(vehicleId)}`, { body: vehicle });
+  updateDriverVehicle(vehicleId: string, vehicle: JsonRecord): Promise<Vehicle> {
+    return this.request('PATCH', `/v1/drivers/vehicles/${segment(vehicleId)}`, { body: vehicle }).then(
+      readVehicle,
+    );
   }
 
-  activateDriverVehicle(vehicleId: string): Promise<JsonRecord> {
-    return this.request('POST', `/v1/drivers/vehicles/${segment(vehicleId)}/activate`);
+  activateDriverVehicle(vehicleId: string): Promise<Vehicle> {
+    return this.request('POST', `/v1/drivers/vehicles/${segment(vehicleId)}/activate`).then(readVehicle);
   }
 
   driverEarnings(): Promise<JsonRecord> {

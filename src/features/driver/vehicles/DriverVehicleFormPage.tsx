@@ -8,7 +8,6 @@ import { RavuSegmentedControl } from '@/core/components/RavuSegmentedControl';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import { readText } from '@/core/network/json';
 import { useAppController } from '@/core/state/AppControllerContext';
 
 import { DocumentTile, useDocumentUploads } from '../registration/documentUpload';
@@ -29,7 +28,7 @@ export function DriverVehicleFormPage() {
   const complete = useScreenResult<boolean>();
   const mounted = useMountedRef();
   const vehicle = params?.vehicle;
-  const vehicleId = readText(vehicle, 'id');
+  const vehicleId = vehicle?.id ?? '';
   const [start] = useState(() => formStartValues(vehicle));
   const [type, setType] = useState<VehicleType>(start.type);
   const [serviceClass, setServiceClass] = useState<VehicleClass>(start.serviceClass);

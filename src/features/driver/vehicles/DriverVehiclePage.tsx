@@ -10,8 +10,8 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
-import { readText, type JsonRecord } from '@/core/network/json';
+import { useRefreshingLoad } from '@/core/hooks';
+import type { Vehicle } from '@/core/network/records/vehicle';
 import { useAppController } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
@@ -23,7 +23,6 @@ const plusIcon = materialIcon('add');
 export function DriverVehiclePage() {
   const controller = useAppController();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
   const activating = useRef(false);
   const online = controller.driverOnline;
 
@@ -35,20 +34,20 @@ export function DriverVehiclePage() {
   const { state: vehicles, refreshing, refresh, retry } = useRefreshingLoad(loadVehicles);
   const reload = () => void refresh();
 
-  const openForm = async (vehicle?: JsonRecord) => {
+  const openForm = async (vehicle?: Vehicle) => {
     const saved = await pushForResult<boolean, 'DriverVehicleForm'>(
       'DriverVehicleForm',
       vehicle ? { vehicle } : undefined,
     );
-    if (saved === true && mounted.current) reload();
+    if (saved === true) reload();
   };
 
-  const activateVehicle = async (vehicle: JsonRecord) => {
+  const activateVehicle = async (vehicle: Vehicle) => {
     if (activating.current) return;
     activating.current = true;
     try {
-      await controller.activateDriverVehicle(readText(vehicle, 'id'));
-      if (mounted.current) reload();
+      await controller.activateDriverVehicle(vehicle.id);
+      reload();
     } catch (failure) {
       showSnackBar(`Kendaraan belum dapat diaktifkan: ${failureText(failure)}`);
     } finally {
@@ -97,7 +96,7 @@ export function DriverVehiclePage() {
           ) : null}
           {vehicles.value.map((vehicle, index) => (
             <VehicleCard
-              key={readText(vehicle, 'id') || String(index)}
+              key={vehicle.id || String(index)}
               vehicle={vehicle}
               disabled={online}
               onEdit={() => void openForm(vehicle)}

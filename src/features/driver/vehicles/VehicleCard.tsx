@@ -5,12 +5,12 @@ import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
-import { readText, type JsonRecord } from '@/core/network/json';
+import type { Vehicle } from '@/core/network/records/vehicle';
 
 import { canActivate, isCar, serviceLine, vehicleChip } from './vehicleRecord';
 
 interface VehicleCardProps {
-  vehicle: JsonRecord;
+  vehicle: Vehicle;
   /** While the driver is online nothing may change. */
   disabled: boolean;
   onEdit: () => void;
@@ -19,10 +19,10 @@ interface VehicleCardProps {
 
 export function VehicleCard({ vehicle, disabled, onEdit, onActivate }: VehicleCardProps) {
   const chip = vehicleChip(vehicle);
-  const title = `${readText(vehicle, 'brand')} ${readText(vehicle, 'model')}`.trim();
-  const plate = readText(vehicle, 'plate_number');
-  const details = `${plate} • ${readText(vehicle, 'color')} • ${readText(vehicle, 'manufacture_year')}`;
-  const note = readText(vehicle, 'review_note').trim();
+  const title = `${vehicle.brand} ${vehicle.model}`.trim();
+  const plate = vehicle.plateNumber;
+  const details = `${plate} • ${vehicle.color} • ${vehicle.manufactureYear}`;
+  const note = vehicle.reviewNote.trim();
   return (
     <RavuCard testID={`vehicle-${plate}`} style={styles.card}>
       <View style={styles.top}>

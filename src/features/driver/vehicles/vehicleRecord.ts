@@ -1,7 +1,5 @@
-import { readBool, readInt, readString, readText, type JsonRecord } from '@/core/network/json';
+import type { Vehicle } from '@/core/network/records/vehicle';
 import { ravuColors } from '@/core/theme';
-
-import { parseWholeNumber } from '../registration/wholeNumber';
 
 export type VehicleType = 'motor' | 'car';
 export type VehicleClass = 'standard' | 'xl';
@@ -12,9 +10,9 @@ export function defaultCapacity(type: VehicleType, serviceClass: VehicleClass): 
 }
 
 /** The review chip of a vehicle; green whenever it is the one in use. */
-export function vehicleChip(vehicle: JsonRecord): { label: string; color: string } {
-  const status = readString(vehicle, 'status') ?? 'pending';
-  const inUse = readBool(vehicle, 'is_active');
+export function vehicleChip(vehicle: Vehicle): { label: string; color: string } {
+  const status = vehicle.status ?? 'pending';
+  const inUse = vehicle.inUse;
   const chip = (label: string, color: string) => ({ label, color: inUse ? ravuColors.successBright : color });
   switch (status) {
     case 'active':
@@ -32,20 +30,20 @@ export function vehicleChip(vehicle: JsonRecord): { label: string; color: string
   }
 }
 
-export function isCar(vehicle: JsonRecord): boolean {
-  return readString(vehicle, 'type') === 'car';
+export function isCar(vehicle: Vehicle): boolean {
+  return vehicle.type === 'car';
 }
 
-export function serviceLine(vehicle: JsonRecord): string {
+export function serviceLine(vehicle: Vehicle): string {
   if (!isCar(vehicle)) return 'Ravu Ride • 1 penumpang';
-  const xl = readString(vehicle, 'service_class') === 'xl';
-  const capacity = readInt(vehicle, 'passenger_capacity') ?? (xl ? 6 : 4);
+  const xl = vehicle.serviceClass === 'xl';
+  const capacity = vehicle.passengerCapacity ?? (xl ? 6 : 4);
   return `${xl ? 'Ravu Car XL' : 'Ravu Car'} • ${capacity} penumpang`;
 }
 
 /** Only an approved vehicle that is not already the one in use can be switched to. */
-export function canActivate(vehicle: JsonRecord): boolean {
-  return readString(vehicle, 'status') === 'active' && !readBool(vehicle, 'is_active');
+export function canActivate(vehicle: Vehicle): boolean {
+  return vehicle.status === 'active' && !vehicle.inUse;
 }
 
 export interface VehicleFormValues {
@@ -60,19 +58,18 @@ export interface VehicleFormValues {
 }
 
 /** The form's start: the record's values, a stored capacity kept as it is (7 stays 7). */
-export function formStartValues(vehicle: JsonRecord | undefined): VehicleFormValues {
-  const type: VehicleType = readString(vehicle, 'type') === 'car' ? 'car' : 'motor';
-  const serviceClass: VehicleClass = readString(vehicle, 'service_class') === 'xl' ? 'xl' : 'standard';
-  const year = readText(vehicle, 'manufacture_year');
+export function formStartValues(vehicle: Vehicle | undefined): VehicleFormValues {
+  const type: VehicleType = vehicle?.type === 'car' ? 'car' : 'motor';
+  const serviceClass: VehicleClass = vehicle?.serviceClass === 'xl' ? 'xl' : 'standard';
+  const year = vehicle?.manufactureYear ?? '';
   return {
     type,
     serviceClass,
-    passengerCapacity:
-      parseWholeNumber(readText(vehicle, 'passenger_capacity')) ?? defaultCapacity(type, serviceClass),
-    plate: readText(vehicle, 'plate_number'),
-    brand: readText(vehicle, 'brand'),
-    model: readText(vehicle, 'model'),
+    passengerCapacity: vehicle?.passengerCapacity ?? defaultCapacity(type, serviceClass),
+    plate: vehicle?.plateNumber ?? '',
+    brand: vehicle?.brand ?? '',
+    model: vehicle?.model ?? '',
     year: year !== '' ? year : String(new Date().getFullYear()),
-    color: readText(vehicle, 'color'),
+    color: vehicle?.color ?? '',
   };
 }
