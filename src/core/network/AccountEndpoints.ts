@@ -2,6 +2,15 @@ import { ApiTransport, CLIENT_ID } from './ApiTransport';
 import { authResultFromData, type AuthResult } from './AuthResult';
 import { readBool, type JsonRecord } from './json';
 import { readUserNotification, type UserNotification } from './records/notification';
+import { readProfile, type Profile } from './records/profile';
+import {
+  readSavedAddress,
+  savedAddressBody,
+  type SavedAddress,
+  type SavedAddressInput,
+} from './records/savedAddress';
+import { readDeviceSession, type DeviceSession } from './records/session';
+import { readTicket, type Ticket } from './records/ticket';
 import { requireText, segment } from './wire';
 
 /**
@@ -25,8 +34,9 @@ export class AccountEndpoints extends ApiTransport {
     return result;
   }
 
-  activeSessions(): Promise<JsonRecord[]> {
-    return this.list('/v1/sessions');
+  async activeSessions(): Promise<DeviceSession[]> {
+    const list = await this.list('/v1/sessions');
+    return list.map(readDeviceSession);
   }
 
   async revokeSession(sessionId: string): Promise<void> {
@@ -39,14 +49,14 @@ export class AccountEndpoints extends ApiTransport {
 
   // Profile, security and preferences
 
-  me(): Promise<JsonRecord> {
-    return this.request('GET', '/v1/me');
+  async me(): Promise<Profile> {
+    return readProfile(await this.request('GET', '/v1/me'));
   }
 
-  updateProfile(avatarObjectKey: string | null | undefined, name: string): Promise<JsonRecord> {
+  async updateProfile(avatarObjectKey: string | null | undefined, name: string): Promise<Profile> {
     const body: JsonRecord = { name };
     if (avatarObjectKey != null) body.avatar_object_key = avatarObjectKey;
-    return this.request('PATCH', '/v1/me', { body });
+    return readProfile(await this.request('PATCH', '/v1/me', { body }));
   }
 
   securityStatus(): Promise<JsonRecord> {
@@ -112,14 +122,19 @@ export class AccountEndpoints extends ApiTransport {
 
   // Saved addresses
 
-  savedAddresses(): Promise<JsonRecord[]> {
-    return this.list('/v1/addresses');
+  async savedAddresses(): Promise<SavedAddress[]> {
+    const list = await this.list('/v1/addresses');
+    return list.map(readSavedAddress);
   }
 
-  saveAddress(address: JsonRecord, addressId?: string | null): Promise<JsonRecord> {
-    return addressId != null
-      ? this.request('PATCH', `/v1/addresses/${segment(addressId)}`, { body: address })
-      : this.request('POST', '/v1/addresses', { body: address });
+  /** The saved address as the backend answers it, with what was sent where the answer names nothing. */
+  async saveAddress(address: SavedAddressInput, addressId?: string | null): Promise<SavedAddress> {
+    const body = savedAddressBody(address);
+    const answer =
+      addressId != null
+        ? await this.request('PATCH', `/v1/addresses/${segment(addressId)}`, { body })
+        : await this.request('POST', '/v1/addresses', { body });
+    return readSavedAddress({ ...body, ...answer });
   }
 
   async deleteAddress(addressId: string): Promise<void> {
@@ -128,21 +143,22 @@ export class AccountEndpoints extends ApiTransport {
 
   // Support
 
-  supportTickets(): Promise<JsonRecord[]> {
-    return this.list('/v1/support/tickets');
+  async supportTickets(): Promise<Ticket[]> {
+    const list = await this.list('/v1/support/tickets');
+    return list.map(readTicket);
   }
 
-  supportTicket(ticketId: string): Promise<JsonRecord> {
-    return this.request('GET', `/v1/support/tickets/${segment(ticketId)}`);
+  async supportTicket(ticketId: string): Promise<Ticket> {
+    return readTicket(await this.request('GET', `/v1/support/tickets/${segment(ticketId)}`));
   }
 
-  createSupportTicket(ticket: {
+  async createSupportTicket(ticket: {
     attachmentContentType?: string | null;
     attachmentObjectKey?: string | null;
     category: string;
     description: string;
     subject: string;
-  }): Promise<JsonRecord> {
+  }): Promise<void> {
     const body: JsonRecord = {
       category: ticket.category,
       subject: ticket.subject,
@@ -150,11 +166,11 @@ export class AccountEndpoints extends ApiTransport {
     };
     if (ticket.attachmentObjectKey != null) body.attachment_object_key = ticket.attachmentObjectKey;
     if (ticket.attachmentContentType != null) body.attachment_content_type = ticket.attachmentContentType;
-    return this.request('POST', '/v1/support/tickets', { body });
+    await this.request('POST', '/v1/support/tickets', { body });
   }
 
-  addSupportMessage(ticketId: string, message: string): Promise<JsonRecord> {
-    return this.request('POST', `/v1/support/tickets/${segment(ticketId)}/messages`, { body: { message } });
+  async addSupportMessage(ticketId: string, message: string): Promise<void> {
+    await this.request('POST', `/v1/support/tickets/${segment(ticketId)}/messages`, { body: { message } });
   }
 
   // Privacy

@@ -56,7 +56,7 @@ describe('token renewal', () => {
     await new Promise((r) => setTimeout(r, 0));
     gate.resolve();
 
-    await expect(calls).resolves.toEqual([{ id: 'u1' }, { id: 'u1' }, { id: 'u1' }]);
+    await expect(calls).resolves.toMatchObject([{ id: 'u1' }, { id: 'u1' }, { id: 'u1' }]);
     const refreshes = http.requestsTo('POST', '/v1/auth/refresh');
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0]!.headers.Authorization).toBeUndefined();
@@ -87,7 +87,7 @@ describe('token renewal', () => {
     http.on('POST', '/v1/auth/refresh', renewed);
 
     const status = api.securityStatus();
-    await expect(api.me()).resolves.toEqual({ id: 'u1' });
+    await expect(api.me()).resolves.toMatchObject({ id: 'u1' });
     late.resolve();
 
     await expect(status).resolves.toEqual({ id: 'u1' });

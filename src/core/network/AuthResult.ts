@@ -1,11 +1,12 @@
 import { isJsonRecord, type JsonRecord } from './json';
 import { malformedResponse } from './errorMapping';
+import { readProfile, type Profile } from './records/profile';
 
 /** The outcome of signing in or renewing the session. */
 export interface AuthResult {
   accessToken: string;
   refreshToken: string;
-  user: JsonRecord;
+  user: Profile;
 }
 
 export function authResultFromData(data: JsonRecord): AuthResult {
@@ -13,5 +14,5 @@ export function authResultFromData(data: JsonRecord): AuthResult {
   if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || !isJsonRecord(user)) {
     throw malformedResponse();
   }
-  return { accessToken, refreshToken, user: { ...user } };
+  return { accessToken, refreshToken, user: readProfile(user) };
 }

@@ -76,7 +76,7 @@ describe('catalogue results', () => {
     await expect(api.verifyOtp('+6281', '000000')).rejects.toBeInstanceOf(TypeError);
     expect(storage.entries.size).toBe(0);
 
-    await expect(api.verifyOtp('+6281', '123456')).resolves.toEqual({
+    await expect(api.verifyOtp('+6281', '123456')).resolves.toMatchObject({
       accessToken: 'a1',
       refreshToken: 'r1',
       user: { id: 'u1' },

@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { AccountEndpoints } from './AccountEndpoints';
 import type { JsonRecord } from './json';
 import { readActivity, type Activity } from './records/activity';
+import { readMessage, type Message } from './records/message';
 import { readOrder, type Order } from './records/order';
 import { readRideQuote, type RideQuote } from './records/rideQuote';
 import { encodeUriText, requireText, segment, socketAddress } from './wire';
@@ -161,12 +162,13 @@ export class TripEndpoints extends AccountEndpoints {
     ]);
   }
 
-  orderMessages(orderId: string): Promise<JsonRecord[]> {
-    return this.list(`/v1/orders/${segment(orderId)}/messages`);
+  async orderMessages(orderId: string): Promise<Message[]> {
+    const list = await this.list(`/v1/orders/${segment(orderId)}/messages`);
+    return list.map(readMessage);
   }
 
-  sendOrderMessage(orderId: string, message: string): Promise<JsonRecord> {
-    return this.request('POST', `/v1/orders/${segment(orderId)}/messages`, { body: { message } });
+  async sendOrderMessage(orderId: string, message: string): Promise<void> {
+    await this.request('POST', `/v1/orders/${segment(orderId)}/messages`, { body: { message } });
   }
 
   // Ride payments, safety and history

@@ -1,16 +1,16 @@
 import { ApiException } from '@/core/network/ApiException';
-import { readBool, readString, readText, type JsonRecord } from '@/core/network/json';
+import { readBool, readString, type JsonRecord } from '@/core/network/json';
 import { PendingRequestStore } from '@/core/network/PendingRequestStore';
 import { RavunaApi } from '@/core/network/RavunaApi';
 import type { Bill } from '@/core/network/records/bill';
 import type { Order } from '@/core/network/records/order';
 import type { Payout } from '@/core/network/records/payout';
+import type { Profile } from '@/core/network/records/profile';
 import type { RideQuote } from '@/core/network/records/rideQuote';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
 import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
 import { isActiveDriverOrder } from './driverWork';
-import { parseProfileDateTime } from './profileDateTime';
 import { UserMode } from './UserMode';
 
 /** The name the backend gives a new account until its owner picks one. */
@@ -231,10 +231,8 @@ export class AppController {
   async verifyOtp(phone: string, code: string): Promise<void> {
     const result = await this.api.verifyOtp(phone, code);
     this.#resetDriverStatus();
-    const profile: JsonRecord = { phone, name: '' };
-    // A null member must not fall through to what the previous account left in the controller.
-    for (const [key, value] of Object.entries(result.user)) if (value != null) profile[key] = value;
-    this.#applyProfile(profile);
+    // A member the sign-in leaves out must not fall through to what the previous account left here.
+    this.#applyProfile({ ...result.user, phone: result.user.phone ?? phone, name: result.user.name ?? '' });
     this.#isAuthenticated = true;
     this.#notify();
     if (this.#profileComplete) {
@@ -330,14 +328,13 @@ export class AppController {
     this.#notify();
   }
 
-  #applyProfile(profile: JsonRecord): void {
-    if (profile.id != null) this.#userId = readText(profile, 'id');
-    if (profile.phone != null) this.#phone = readText(profile, 'phone');
-    if (profile.name != null) this.#name = readText(profile, 'name');
-    this.#nameChangeAvailableAt = parseProfileDateTime(profile.name_change_available_at);
-    const complete = profile.profile_complete;
-    if (typeof complete === 'boolean') {
-      this.#profileComplete = complete;
+  #applyProfile(profile: Profile): void {
+    if (profile.id !== undefined) this.#userId = profile.id;
+    if (profile.phone !== undefined) this.#phone = profile.phone;
+    if (profile.name !== undefined) this.#name = profile.name;
+    this.#nameChangeAvailableAt = profile.nameChangeAvailableAt;
+    if (profile.profileComplete !== undefined) {
+      this.#profileComplete = profile.profileComplete;
     } else {
       const trimmed = this.#name.trim();
       this.#profileComplete = trimmed !== '' && trimmed !== PLACEHOLDER_NAME;

@@ -1,6 +1,7 @@
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { RavuLatLng } from '@/core/map/niasZone';
 import { readNumber, readString, type JsonRecord } from '@/core/network/json';
+import type { SavedAddress } from '@/core/network/records/savedAddress';
 
 /** The record's coordinates when both read as numbers (numeric text included). */
 export function recordPoint(record: JsonRecord | null | undefined): RavuLatLng | null {
@@ -42,12 +43,18 @@ export function poiRecord(poi: RavuMapPoi): JsonRecord {
 
 export const SAVED_ADDRESS_FALLBACK_NAME = 'Alamat tersimpan';
 
-/** A saved address as a location record; coordinates may come as numbers or numeric text. */
-export function savedAddressRecord(entry: JsonRecord): JsonRecord {
-  const point = recordPoint(entry);
+/** The saved address's point when both coordinates are readable. */
+export function savedAddressPoint(entry: SavedAddress): RavuLatLng | null {
+  const { latitude, longitude } = entry;
+  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
+}
+
+/** A saved address as a location record. */
+export function savedAddressRecord(entry: SavedAddress): JsonRecord {
+  const point = savedAddressPoint(entry);
   return {
-    name: readString(entry, 'label')?.trim() || SAVED_ADDRESS_FALLBACK_NAME,
-    address: readString(entry, 'address') ?? '',
+    name: entry.label?.trim() || SAVED_ADDRESS_FALLBACK_NAME,
+    address: entry.address ?? '',
     latitude: point?.latitude ?? null,
     longitude: point?.longitude ?? null,
   };

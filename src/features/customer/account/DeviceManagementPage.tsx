@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { parseServerTime, readBool, readString, readText, type JsonRecord } from '@/core/network/json';
+import type { DeviceSession } from '@/core/network/records/session';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
@@ -20,7 +20,7 @@ import { usePageAppBar } from './usePageAppBar';
  * Every install sends the same client id, so only the backend can say which session is the caller's
  * own: going by the id would take every other phone for this one and leave it no way to be signed out.
  */
-const isThisDevice = (session: JsonRecord) => readBool(session, 'current');
+const isThisDevice = (session: DeviceSession) => session.current;
 
 const PLATFORM_NAMES: Partial<Record<typeof Platform.OS, string>> = {
   android: 'Ravuna Android',
@@ -37,9 +37,9 @@ const CLIENT_NAMES: Record<string, string> = {
 };
 
 /** The device a session belongs to, in words: this one by its platform, others by their client id. */
-function sessionDeviceName(session: JsonRecord): string {
+function sessionDeviceName(session: DeviceSession): string {
   if (isThisDevice(session)) return PLATFORM_NAMES[Platform.OS] ?? 'Aplikasi Ravuna';
-  const deviceId = readString(session, 'device_id')?.trim() ?? '';
+  const deviceId = session.deviceId.trim();
   if (deviceId === '') return 'Perangkat tidak dikenal';
   return CLIENT_NAMES[deviceId.toLowerCase()] ?? deviceId;
 }
@@ -49,7 +49,7 @@ export function DeviceManagementPage() {
   usePageAppBar('Perangkat aktif');
   const controller = useAppController();
   const mounted = useMountedRef();
-  const [sessions, setSessions] = useState<JsonRecord[]>([]);
+  const [sessions, setSessions] = useState<DeviceSession[]>([]);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -65,9 +65,9 @@ export function DeviceManagementPage() {
     );
   }, [controller, mounted]);
 
-  const revoke = async (session: JsonRecord) => {
+  const revoke = async (session: DeviceSession) => {
     try {
-      await controller.revokeSession(readText(session, 'id'));
+      await controller.revokeSession(session.id);
       if (mounted.current) setSessions((list) => list.filter((item) => item !== session));
     } catch (failure) {
       if (mounted.current) showSnackBar(failureText(failure));
@@ -94,7 +94,7 @@ export function DeviceManagementPage() {
       ) : (
         sessions.map((session, index) => (
           <SessionCard
-            key={readString(session, 'id') ?? `session-${index}`}
+            key={session.id || `session-${index}`}
             session={session}
             onRevoke={() => revoke(session)}
           />
@@ -111,11 +111,10 @@ export function DeviceManagementPage() {
   );
 }
 
-function SessionCard({ session, onRevoke }: { session: JsonRecord; onRevoke: () => void }) {
+function SessionCard({ session, onRevoke }: { session: DeviceSession; onRevoke: () => void }) {
   const current = isThisDevice(session);
   const title = sessionDeviceName(session);
-  const signedInAt = parseServerTime(session.created_at);
-  const signedInText = signedInAt ? formatLocalDateTime(signedInAt) : null;
+  const signedInText = session.createdAt ? formatLocalDateTime(session.createdAt) : null;
   return (
     <RavuCard style={styles.card} testID="session-card">
       <MaterialIcons name={current ? 'smartphone' : 'devices'} size={26} color={ravuColors.brand} />

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
 
 import { pushForResult } from '@/core/navigation';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { JsonRecord } from '@/core/network/json';
+import type { SavedAddress } from '@/core/network/records/savedAddress';
 import { showConfirmDialog, showSheet, showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
@@ -17,14 +18,14 @@ import { MenuRow } from '@/core/components/MenuRow';
 import { usePageAppBar } from '../account/usePageAppBar';
 import { ProductionEmptyState } from '../emptyStates';
 import { AddressEditSheet, type AddressSheetAnswer } from './AddressEditSheet';
-import { addressBody, addressId, applyMapPick, draftFromRecord, type AddressDraft } from './addressDraft';
+import { addressBody, applyMapPick, draftFromRecord, type AddressDraft } from './addressDraft';
 
 /** The customer's favourite places, offered by the location search as quick choices. */
 export function SavedAddressesPage() {
   usePageAppBar('Alamat tersimpan');
   const controller = useAppController();
   const mounted = useMountedRef();
-  const [addresses, setAddresses] = useState<JsonRecord[]>([]);
+  const [addresses, setAddresses] = useState<SavedAddress[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
@@ -45,20 +46,19 @@ export function SavedAddressesPage() {
   }, [controller, mounted]);
 
   /** Saves one address as the sheet asks, and shows it in the list. */
-  const saveDraft = async (draft: AddressDraft, record: JsonRecord | undefined) => {
+  const saveDraft = async (draft: AddressDraft, record: SavedAddress | undefined) => {
     const position = record ? addresses.indexOf(record) : -1;
     const body = addressBody(draft, record ? position === 0 : addresses.length === 0);
     if (!body) throw new Error('Isi nama tempat dan alamat lengkap.');
-    const answer = await controller.saveAddress(body, addressId(record));
+    const saved = await controller.saveAddress(body, record?.id);
     if (!mounted.current) return;
-    const saved = { ...body, ...answer };
     setAddresses((list) =>
       record ? list.map((item) => (item === record ? saved : item)) : [saved, ...list],
     );
   };
 
   /** The editor, with a round trip to the map picker whenever it asks for one; it saves while open. */
-  const edit = async (record?: JsonRecord) => {
+  const edit = async (record?: SavedAddress) => {
     const title = record ? 'Edit alamat' : 'Tambah alamat';
     let draft = draftFromRecord(record);
     for (;;) {
@@ -84,7 +84,7 @@ export function SavedAddressesPage() {
     }
   };
 
-  const remove = async (record: JsonRecord) => {
+  const remove = async (record: SavedAddress) => {
     const confirmed = await showConfirmDialog({
       title: 'Hapus alamat?',
       message: `${addressLabel(record)} akan dihapus dari alamat tersimpan.`,
@@ -92,9 +92,8 @@ export function SavedAddressesPage() {
       destructive: true,
     });
     if (!confirmed || !mounted.current) return;
-    const id = addressId(record);
     try {
-      if (id !== null) await controller.deleteAddress(id);
+      if (record.id !== null) await controller.deleteAddress(record.id);
       if (mounted.current) setAddresses((list) => list.filter((item) => item !== record));
     } catch (failure) {
       if (mounted.current) showSnackBar(failureText(failure));
@@ -119,7 +118,7 @@ export function SavedAddressesPage() {
   } else {
     body = addresses.map((record, index) => (
       <AddressCard
-        key={addressId(record) ?? `address-${index}`}
+        key={record.id ?? `address-${index}`}
         record={record}
         first={index === 0}
         onEdit={() => edit(record)}
@@ -161,8 +160,7 @@ export function SavedAddressesPage() {
   );
 }
 
-const addressLabel = (record: JsonRecord): string =>
-  readString(record, 'label')?.trim() || 'Alamat tanpa nama';
+const addressLabel = (record: SavedAddress): string => record.label?.trim() || 'Alamat tanpa nama';
 
 function AddressCard({
   record,
@@ -170,13 +168,13 @@ function AddressCard({
   onEdit,
   onDelete,
 }: {
-  record: JsonRecord;
+  record: SavedAddress;
   first: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   const label = addressLabel(record);
-  const address = readString(record, 'address')?.trim();
+  const address = record.address?.trim();
   const openMenu = async () => {
     const action = await showSheet<'edit' | 'delete'>((close) => (
       <AddressActions label={label} close={close} />

@@ -1,4 +1,5 @@
-import { readNumber, readString, readText, type JsonRecord } from '@/core/network/json';
+import { readNumber, readString, type JsonRecord } from '@/core/network/json';
+import type { SavedAddress, SavedAddressInput } from '@/core/network/records/savedAddress';
 
 /** Where a new address starts, and where a record without readable coordinates is put. */
 export const DEFAULT_ADDRESS_POINT = { latitude: 1.2868, longitude: 97.584 } as const;
@@ -11,12 +12,12 @@ export interface AddressDraft {
 }
 
 /** The editor's fields for a saved record, or empty ones for a new address. */
-export function draftFromRecord(record: JsonRecord | undefined): AddressDraft {
+export function draftFromRecord(record: SavedAddress | undefined): AddressDraft {
   return {
-    label: readString(record, 'label') ?? '',
-    address: readString(record, 'address') ?? '',
-    latitude: readNumber(record, 'latitude') ?? DEFAULT_ADDRESS_POINT.latitude,
-    longitude: readNumber(record, 'longitude') ?? DEFAULT_ADDRESS_POINT.longitude,
+    label: record?.label ?? '',
+    address: record?.address ?? '',
+    latitude: record?.latitude ?? DEFAULT_ADDRESS_POINT.latitude,
+    longitude: record?.longitude ?? DEFAULT_ADDRESS_POINT.longitude,
   };
 }
 
@@ -31,23 +32,10 @@ export function applyMapPick(draft: AddressDraft, picked: JsonRecord): AddressDr
   };
 }
 
-/** The body of a save, or null when the place name or the address is blank. */
-export function addressBody(draft: AddressDraft, primary: boolean): JsonRecord | null {
+/** What a save sends, or null when the place name or the address is blank. */
+export function addressBody(draft: AddressDraft, primary: boolean): SavedAddressInput | null {
   const label = draft.label.trim();
   const address = draft.address.trim();
   if (label === '' || address === '') return null;
-  return {
-    label,
-    address,
-    details: '',
-    latitude: draft.latitude,
-    longitude: draft.longitude,
-    is_primary: primary,
-  };
-}
-
-/** The record's id as text, or null for a record that was never saved. */
-export function addressId(record: JsonRecord | undefined): string | null {
-  const id = readText(record, 'id');
-  return id === '' ? null : id;
+  return { label, address, latitude: draft.latitude, longitude: draft.longitude, primary };
 }

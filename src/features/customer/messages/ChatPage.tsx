@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConfirmLeaving, type RootStackParamList } from '@/core/navigation';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { Message } from '@/core/network/records/message';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuTextField } from '@/core/components/RavuTextField';
@@ -14,16 +14,13 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { useAppController } from '@/core/state/AppControllerContext';
 
-/** A message of the customer's own: the backend marks it with true, or with 1. */
-const isMine = (message: JsonRecord) => message.is_mine === true || message.is_mine === 1;
-
 /**
  * A bubble of the thread: a loaded message, or one written here that the backend has not yet taken
  * (`sending`) or that failed to go (`failed`, kept with its text until it is sent again).
  */
 interface ThreadEntry {
   key: string;
-  message: JsonRecord;
+  message: Message;
   delivery?: 'sending' | 'failed';
 }
 
@@ -49,7 +46,7 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
   const [messages, setMessages] = useState<ThreadEntry[]>(() =>
     (route.params.unsent ?? []).map((text, index) => ({
       key: `kept${index}`,
-      message: { message: text, is_mine: true },
+      message: { text, mine: true },
       delivery: 'failed',
     })),
   );
@@ -57,9 +54,7 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
 
   // What the backend has not taken yet goes with the page's params (a reload shows it again), and
   // leaving the conversation asks first.
-  const unsent = messages
-    .filter((entry) => entry.delivery !== undefined)
-    .map((entry) => readString(entry.message, 'message') ?? '');
+  const unsent = messages.filter((entry) => entry.delivery !== undefined).map((entry) => entry.message.text);
   const unsentKey = JSON.stringify(unsent);
   const keptKey = JSON.stringify(route.params.unsent ?? []);
   useEffect(() => {
@@ -80,10 +75,10 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
   }, [navigation, subject]);
 
   useEffect(() => {
-    const load = async (): Promise<JsonRecord[]> =>
+    const load = async (): Promise<Message[]> =>
       orderId !== undefined
         ? controller.orderMessages(orderId)
-        : readMessages(await controller.supportTicket(ticketId));
+        : (await controller.supportTicket(ticketId)).messages;
     load().then(
       (loaded) => {
         if (!mounted.current) return;
@@ -116,7 +111,7 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
     setDraft('');
     // The message shows at once and stays in the thread, marked, until the backend has taken it.
     const key = keyOf();
-    setMessages((list) => [...list, { key, message: { message: text, is_mine: true }, delivery: 'sending' }]);
+    setMessages((list) => [...list, { key, message: { text, mine: true }, delivery: 'sending' }]);
     void deliver(key, text);
   };
 
@@ -126,7 +121,7 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
     setMessages((list) =>
       list.map((item) => (item.key === entry.key ? { ...item, delivery: 'sending' } : item)),
     );
-    void deliver(entry.key, readString(entry.message, 'message') ?? '');
+    void deliver(entry.key, entry.message.text);
   };
 
   return (
@@ -176,22 +171,15 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
   );
 }
 
-function readMessages(ticket: JsonRecord): JsonRecord[] {
-  const messages = ticket.messages;
-  return Array.isArray(messages)
-    ? messages.filter((m): m is JsonRecord => typeof m === 'object' && m !== null)
-    : [];
-}
-
 function Bubble({ entry, onResend }: { entry: ThreadEntry; onResend: () => void }) {
-  const mine = isMine(entry.message);
+  const { mine } = entry.message;
   return (
     <View style={[styles.entry, mine ? styles.entryMine : styles.entryTheirs]}>
       <View
         style={[styles.bubble, mine ? styles.mine : styles.theirs]}
         testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
       >
-        <Text style={styles.bubbleText}>{readString(entry.message, 'message') ?? ''}</Text>
+        <Text style={styles.bubbleText}>{entry.message.text}</Text>
       </View>
       {entry.delivery === 'sending' ? <Text style={styles.deliveryLine}>Mengirim...</Text> : null}
       {entry.delivery === 'failed' ? (

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
-import { readString, readText, type JsonRecord } from '@/core/network/json';
+import type { Ticket } from '@/core/network/records/ticket';
 import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
@@ -19,7 +19,7 @@ import { ticketStatusLabel } from './ticketStatus';
 
 export const DEFAULT_TICKET_SUBJECT = 'Bantuan Ravuna';
 
-const ticketSubject = (ticket: JsonRecord) => readString(ticket, 'subject')?.trim() || DEFAULT_TICKET_SUBJECT;
+const ticketSubject = (ticket: Ticket) => ticket.subject?.trim() || DEFAULT_TICKET_SUBJECT;
 
 /** The customer's support tickets; each opens its conversation. */
 export function MessageCenterPage() {
@@ -77,16 +77,15 @@ export function MessageCenterPage() {
       ListHeaderComponent={
         <RavuRefreshButton refreshing={refreshing} onRefresh={reload} accessibilityLabel="Muat ulang pesan" />
       }
-      keyExtractor={(ticket, index) => readText(ticket, 'id') || `ticket-${index}`}
+      keyExtractor={(ticket, index) => ticket.id || `ticket-${index}`}
       renderItem={({ item }) => {
-        const id = readText(item, 'id');
         return (
           <TicketCard
             ticket={item}
             onOpen={
-              id === ''
+              item.id === ''
                 ? undefined
-                : () => navigation.push('Chat', { ticketId: id, subject: ticketSubject(item) })
+                : () => navigation.push('Chat', { ticketId: item.id, subject: ticketSubject(item) })
             }
           />
         );
@@ -95,10 +94,10 @@ export function MessageCenterPage() {
   );
 }
 
-function TicketCard({ ticket, onOpen }: { ticket: JsonRecord; onOpen?: () => void }) {
+function TicketCard({ ticket, onOpen }: { ticket: Ticket; onOpen?: () => void }) {
   const subject = ticketSubject(ticket);
-  const status = ticketStatusLabel(readString(ticket, 'status'));
-  const description = readString(ticket, 'description');
+  const status = ticketStatusLabel(ticket.status);
+  const { description } = ticket;
   return (
     <Pressable
       accessibilityRole="button"

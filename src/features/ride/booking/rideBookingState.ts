@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { JsonRecord } from '@/core/network/json';
+import type { SavedAddress } from '@/core/network/records/savedAddress';
 import type { Order } from '@/core/network/records/order';
 import type { RideQuote } from '@/core/network/records/rideQuote';
 import type { AppController } from '@/core/state/AppController';
@@ -55,7 +56,7 @@ export interface RideBookingState {
   inlineResults: JsonRecord[];
   inlineSuggestions: JsonRecord[];
   loadingSuggestions: boolean;
-  inlineSaved: JsonRecord[];
+  inlineSaved: SavedAddress[];
   inlineSearching: boolean;
   inlineLocating: boolean;
   inlineError: string | null;

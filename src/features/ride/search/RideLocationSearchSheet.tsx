@@ -13,13 +13,14 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
 import { readString, type JsonRecord } from '@/core/network/json';
+import type { SavedAddress } from '@/core/network/records/savedAddress';
 import type { AppController } from '@/core/state/AppController';
 import { materialIcon } from '@/core/components/materialIcon';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import { RIDE_DEFAULT_CENTER } from '../booking/rideBookingState';
 import {
-  recordPoint,
+  savedAddressPoint,
   savedAddressRecord,
   SAVED_ADDRESS_FALLBACK_NAME,
   withPointFallback,
@@ -76,7 +77,7 @@ export function RideLocationSearchSheet({
   const { BottomSheetScrollView } = useSheetLibrary();
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<JsonRecord[]>([]);
-  const [saved, setSaved] = useState<JsonRecord[]>([]);
+  const [saved, setSaved] = useState<SavedAddress[]>([]);
   const [searching, setSearching] = useState(false);
   const [locating, setLocating] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -157,9 +158,9 @@ export function RideLocationSearchSheet({
     }
   };
 
-  const chooseSaved = (entry: JsonRecord) => {
+  const chooseSaved = (entry: SavedAddress) => {
     // A delivery point without coordinates cannot be routed to; the customer picks another one.
-    if (!recordPoint(entry)) setError(NO_COORDINATES_MESSAGE);
+    if (!savedAddressPoint(entry)) setError(NO_COORDINATES_MESSAGE);
     else close({ record: savedAddressRecord(entry) });
   };
 
@@ -219,8 +220,8 @@ export function RideLocationSearchSheet({
               <PlaceRow
                 key={`saved-${index}`}
                 icon="bookmark"
-                title={readString(entry, 'label')?.trim() || SAVED_ADDRESS_FALLBACK_NAME}
-                subtitle={readString(entry, 'address')?.trim() || '-'}
+                title={entry.label?.trim() || SAVED_ADDRESS_FALLBACK_NAME}
+                subtitle={entry.address?.trim() || '-'}
                 onPress={() => chooseSaved(entry)}
               />
             ))

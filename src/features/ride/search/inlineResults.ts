@@ -1,7 +1,12 @@
 import { readString, type JsonRecord } from '@/core/network/json';
 
 import type { RideBookingState } from '../booking/rideBookingState';
-import { namedPlaces, recordPoint, savedAddressRecord, SAVED_ADDRESS_FALLBACK_NAME } from '../locationRecord';
+import {
+  namedPlaces,
+  savedAddressPoint,
+  savedAddressRecord,
+  SAVED_ADDRESS_FALLBACK_NAME,
+} from '../locationRecord';
 
 export type InlineResultRow =
   | { kind: 'current'; key: string; label: string; disabled: boolean }
@@ -55,12 +60,12 @@ export function inlineResultsPanel(
   }
   if (query === '') {
     state.inlineSaved.forEach((entry, index) => {
-      if (!recordPoint(entry)) return;
+      if (!savedAddressPoint(entry)) return;
       rows.push({
         kind: 'saved',
         key: `saved-${index}`,
-        title: text(entry, 'label') || SAVED_ADDRESS_FALLBACK_NAME,
-        subtitle: text(entry, 'address') || '-',
+        title: entry.label?.trim() || SAVED_ADDRESS_FALLBACK_NAME,
+        subtitle: entry.address?.trim() || '-',
         record: savedAddressRecord(entry),
       });
     });
