@@ -94,15 +94,15 @@ function TransferSheet({
     setRecipient(null);
     try {
       const record = await api.lookupRavuPayRecipient(normalizeIndonesianPhone(digits));
-      if (!mounted.current || fieldPhone.current !== digits) return;
+      if (fieldPhone.current !== digits) return;
       const confirmed = confirmedRecipient(record);
       if (confirmed) setRecipient(confirmed);
       else setLookupError(NAME_UNCONFIRMED);
     } catch (error) {
-      if (mounted.current && fieldPhone.current === digits) setLookupError(failureText(error));
+      if (fieldPhone.current === digits) setLookupError(failureText(error));
     } finally {
       lookingUpRef.current = false;
-      if (mounted.current) setLookingUp(false);
+      setLookingUp(false);
     }
   };
 
