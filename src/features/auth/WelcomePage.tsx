@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
+import { RavuGradientFill } from '@/core/components/RavuGradientFill';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuReveal } from '@/core/components/RavuReveal';
 
@@ -86,15 +86,7 @@ function BrandPanel({
 }) {
   return (
     <View style={[styles.panel, { height }, style]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="welcomeBrandGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={ravuColors.brandDeep} />
-            <Stop offset="1" stopColor={ravuColors.brandBright} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" rx={32} ry={32} fill="url(#welcomeBrandGradient)" />
-      </Svg>
+      <RavuGradientFill from={ravuColors.brandDeep} to={ravuColors.brandBright} radius={32} />
       <RavuLogo size={logoSize} />
     </View>
   );

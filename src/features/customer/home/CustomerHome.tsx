@@ -12,7 +12,7 @@ import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useInterval, useNarrowLayout } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { useAppController } from '@/core/state/AppControllerContext';
-import { useSvgId } from '@/features/customer/svgId';
+import { useSvgId } from '@/core/components/svgId';
 import { useOpenDriverMode } from '@/features/customer/account/driverMode';
 import { HomeRavuPayCard } from '@/features/customer/wallet/HomeRavuPayCard';
 import { OpenRideBanner } from '@/features/ride';

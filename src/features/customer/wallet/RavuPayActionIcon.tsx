@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import type { RavuIconName } from '@/core/components/icons';
-import { useSvgId } from '@/features/customer/svgId';
+import { useSvgId } from '@/core/components/svgId';
 import { ravuColors } from '@/core/theme';
 
 export const RavuPayActionIconKind = { topUp: 'topUp', send: 'send', payout: 'payout' } as const;

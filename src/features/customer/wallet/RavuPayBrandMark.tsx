@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from '@/features/customer/svgId';
+import { useSvgId } from '@/core/components/svgId';
 import { ravuColors } from '@/core/theme';
 
 const DESIGN = 56;

@@ -2,9 +2,9 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { formatRupiah } from '@/core/components/money';
+import { RavuGradientFill } from '@/core/components/RavuGradientFill';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
@@ -197,15 +197,7 @@ export function DriverEarningsPage() {
         );
       })}
       <View style={styles.balance}>
-        <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
-          <Defs>
-            <LinearGradient id="driverBalanceFill" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={ravuColors.brandDeep} />
-              <Stop offset="1" stopColor={ravuColors.brand} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100" height="100" fill="url(#driverBalanceFill)" />
-        </Svg>
+        <RavuGradientFill from={ravuColors.brandDeep} to={ravuColors.brand} />
         <Text style={styles.balanceLabel}>Saldo RavuPay</Text>
         <Text testID="driver-available-balance" style={styles.balanceAmount}>
           {formatRupiah(earnings.available)}
