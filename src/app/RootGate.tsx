@@ -11,7 +11,7 @@ import { BrandedSplashPage } from '@/core/components/BrandedSplashPage';
 import { showSnackBar } from '@/core/overlays';
 import { ravuStackScreenOptions } from '@/core/components/pageTransition';
 import type { AppController } from '@/core/state/AppController';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { UserMode } from '@/core/state/UserMode';
 import { RavuInstantReveal } from '@/core/components/RavuReveal';
 import { WelcomePage } from '@/features/auth/WelcomePage';
@@ -44,7 +44,7 @@ export function rootScreenFor(controller: AppController): RootScreen {
 }
 
 function SecurityStatusPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const retrying = useRef(false);
 
   const retry = () => {
@@ -73,10 +73,11 @@ function SecurityStatusPage() {
 
 /** The splash while starting; when the backend gave no answer, the reason and a retry. */
 function StartupSplash() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
+  const failure = useAppState((state) => state.startupFailure);
   return (
     <BrandedSplashPage
-      failure={controller.startupFailure}
+      failure={failure}
       onRetry={() => {
         void controller.initialize();
       }}
@@ -128,9 +129,9 @@ const screenOptions = ({ navigation }: { navigation: { goBack(): void } }): Nati
  * root state replaces the whole stack, so nothing pushed for the previous state survives it.
  */
 export function RootGate() {
-  const controller = useAppController();
-  const root = rootScreenFor(controller);
-  const notice = controller.sessionNotice;
+  const controller = useAppControllerRef();
+  const root = useAppState(rootScreenFor);
+  const notice = useAppState((state) => state.sessionNotice);
   useEffect(() => {
     if (notice === null) return;
     controller.clearSessionNotice();

@@ -34,7 +34,7 @@ function sourceSentences(): string[] {
 }
 
 // Texts in the sources that are English on purpose: messages for developers, never for users.
-const DEVELOPER_TEXTS = new Set(['useAppController needs an AppControllerProvider above it.']);
+const DEVELOPER_TEXTS = new Set(['useAppControllerRef needs an AppControllerProvider above it.']);
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([

@@ -59,7 +59,7 @@ function rideOrder(request: RideOrderRequest) {
 
 /**
  * The signed-in user's session state and the operations that change it. Exactly one instance lives for
- * the whole process; screens read it through `useAppController()` and re-render on every notification.
+ * the whole process; screens call it through `useAppControllerRef()` and read its state through `useAppState(select)`.
  */
 export class AppController {
   readonly api: Api;

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { PendingKind, PendingRequest } from '@/core/network/PendingRequestStore';
 
-import { useAppController } from './AppControllerContext';
+import { useAppControllerRef } from './AppControllerContext';
 
 /**
  * The pending requests of `kinds`, oldest first, kept current; reads the stored ones on first use. A
  * request on its first attempt is not pending yet for the user: it shows once an attempt has failed.
  */
 export function usePendingRequests(...kinds: PendingKind[]): readonly PendingRequest[] {
-  const { pendingRequests } = useAppController();
+  const { pendingRequests } = useAppControllerRef();
   const subscribe = useCallback(
     (listener: () => void) => pendingRequests.subscribe(listener),
     [pendingRequests],

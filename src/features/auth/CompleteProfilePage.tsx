@@ -10,7 +10,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
 import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
 import { materialIcon } from '@/core/components/materialIcon';
 
@@ -23,7 +23,7 @@ const badgeIcon = materialIcon('badge');
 /** Name and optional photo of a new account; saving it lets the root move on to the PIN setup. */
 export function CompleteProfilePage() {
   useAppBar('Lengkapi profil');
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [name, setName] = useState('');
   const [photo, setPhoto] = useState<ProfilePhoto | null>(null);

@@ -10,7 +10,7 @@ import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
 import { AuthLayout } from './AuthLayout';
@@ -23,7 +23,7 @@ const phoneIcon = materialIcon('phone');
 /** Phone number and consent; asks the backend for a one-time code and opens the code screen. */
 export function LoginPage() {
   useAppBar();
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
   const [phone, setPhone] = useState('');

@@ -8,7 +8,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useInterval, useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { AuthLayout } from './AuthLayout';
 import { useAppBar } from './useAppBar';
@@ -26,7 +26,7 @@ function secondsLeft(sentAt: number): number {
 /** The one-time code: six boxes over one nearly invisible field, verify, and a timed resend. */
 export function OtpPage() {
   useAppBar();
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const params = useRavuRoute<'Otp'>().params;
   const phone = params?.phone ?? '';

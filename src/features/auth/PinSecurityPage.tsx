@@ -9,14 +9,14 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { useAppBar } from './useAppBar';
 
 /** PIN settings: the PIN status, biometric confirmation on this device, and the PIN change. */
 export function PinSecurityPage() {
   useAppBar('PIN keamanan');
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   const [biometricAvailable, setBiometricAvailable] = useState(false);

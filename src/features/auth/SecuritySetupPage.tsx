@@ -12,7 +12,7 @@ import { readBool } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { PIN_LENGTH, PinField } from '@/core/security/PinField';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
 import { AuthLayout } from './AuthLayout';
@@ -38,7 +38,7 @@ function SetupPinField(props: {
 
 /** The root screen of an account without a transaction PIN: the shells stay closed until one exists. */
 export function SecuritySetupPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');

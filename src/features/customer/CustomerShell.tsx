@@ -8,7 +8,7 @@ import type { RavuIconName } from '@/core/components/icons';
 import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
 import { systemBars } from '@/core/platform/systemBars';
 import { useRavuRoute, type ShellTab } from '@/core/navigation';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { AccountPage } from './account/AccountPage';
 import { ActivityPage } from './activity/ActivityPage';
@@ -33,7 +33,7 @@ const tabs: readonly CustomerTab[] = [
 
 /** The customer's root screen: four tabs kept alive side by side, and the bottom navigation bar. */
 export function CustomerShell() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const tab = useRavuRoute<'CustomerShell'>().params?.tab;
   const [selected, setSelected] = useState(() => (tab ? TAB_INDEX[tab] : 0));
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
 import { RavuNavigationBar, type RavuNavigationItem } from '@/core/components/RavuNavigationBar';
 import { useRavuRoute } from '@/core/navigation';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors } from '@/core/theme';
 
 import { DriverAccount } from './account/DriverAccount';
@@ -25,7 +25,7 @@ const tabs: readonly RavuNavigationItem[] = [
 
 /** The root screen of driver mode: the order flow and the driver's four tabs. */
 export function DriverShell() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const flow = useDriverOrderFlow(controller);
   // Reopened under a page of the account tab (a reload there), the shell shows that tab.
   const opensOnAccount = useRavuRoute<'DriverShell'>().params?.tab === 'account';
@@ -35,7 +35,7 @@ export function DriverShell() {
     <View style={styles.shell}>
       <SafeAreaView edges={['top']} style={styles.body}>
         <RavuMotionIndexedStack index={selectedTab}>
-          <DriverHome controller={controller} flow={flow} />
+          <DriverHome flow={flow} />
           <DriverOrders flow={flow} />
           <DriverEarningsPage />
           <DriverAccount controller={controller} hasActiveOrder={flow.hasActiveOrder} />

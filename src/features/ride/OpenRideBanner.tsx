@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { findResumableRide } from './openRide';
@@ -22,7 +22,7 @@ const STATE_LINES: Record<string, string> = {
  * screen, which resumes it. Nothing is shown while there is none or the list cannot be read.
  */
 export function OpenRideBanner() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const request = useCallback(
     async () => findResumableRide(await controller.api.listOrders(), controller.userId),
     [controller],

@@ -13,7 +13,7 @@ import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef, useNarrowLayout } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { shallowEqual, useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
 import { driverModeBlock, useOpenDriverMode } from './driverMode';
@@ -36,7 +36,9 @@ export function firstCharacter(text: string): string {
 
 /** The customer's account tab: who is signed in, the way into the driver mode, settings, help and signing out. */
 export function AccountPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
+  const name = useAppState((state) => state.name);
+  const phone = useAppState((state) => state.phone);
   const navigation = useRavuNavigation();
   const openDriverMode = useOpenDriverMode();
   const mounted = useMountedRef();
@@ -65,8 +67,8 @@ export function AccountPage() {
         <RavuPageHeader title="Akun" />
         <RavuReveal>
           <ProfileCard
-            name={controller.name}
-            phone={localIndonesianPhone(controller.phone)}
+            name={name}
+            phone={localIndonesianPhone(phone)}
             onEdit={() => navigation.push('ProfileEdit')}
             narrow={narrow}
           />
@@ -122,8 +124,7 @@ export function AccountPage() {
 }
 
 function DriverModePanel({ onOpen }: { onOpen: () => void }) {
-  const controller = useAppController();
-  const block = driverModeBlock(controller);
+  const block = useAppState(driverModeBlock, shallowEqual);
   const modeLabelColor = block.disabled
     ? ravuColorScheme.onSurfaceDisabled
     : ravuColorScheme.onSecondaryContainer;

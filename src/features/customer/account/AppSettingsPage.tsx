@@ -10,7 +10,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
 import { SettingsSectionTitle } from './settingsTiles';
@@ -48,7 +48,7 @@ const readSwitches = (preferences: JsonRecord, fallback: NotificationSwitches): 
 /** Notification switches kept on the backend, the fixed language and look, and the legal texts. */
 export function AppSettingsPage() {
   usePageAppBar('Pengaturan');
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
   // What the backend holds; the switches show it, or the one flip being saved.

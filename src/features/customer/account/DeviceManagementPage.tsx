@@ -12,7 +12,7 @@ import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { failureText } from '@/core/formatters/failureText';
 import { formatLocalDateTime } from '@/core/formatters/localTime';
 import { useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { usePageAppBar } from './usePageAppBar';
 
@@ -47,7 +47,7 @@ function sessionDeviceName(session: DeviceSession): string {
 /** The signed-in sessions of the account; signing one out, or all the others. */
 export function DeviceManagementPage() {
   usePageAppBar('Perangkat aktif');
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [sessions, setSessions] = useState<DeviceSession[]>([]);
   const [loading, setLoading] = useState(true);

@@ -11,7 +11,7 @@ import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useInterval, useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuRow } from '@/core/components/MenuRow';
 
 import { usePageAppBar } from './usePageAppBar';
@@ -46,7 +46,7 @@ const exportSubtitles: Record<ExportState, string> = {
 /** Asking for an export of one's data, and for the account to be deleted. */
 export function PrivacyDataPage() {
   usePageAppBar('Data & privasi');
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [exportStatus, setExportStatus] = useState<ExportState>('none');
   const exportStatusRef = useRef<ExportState>('none');

@@ -12,7 +12,7 @@ import { normalizeUserName } from '@/core/formatters/name';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
 
 import { usePageAppBar } from './usePageAppBar';
@@ -32,7 +32,8 @@ export function shortLocalDate(date: Date): string {
 /** Changes the display name and the profile photo; the verified phone is shown but fixed. */
 export function ProfileEditPage() {
   usePageAppBar('Edit profil');
-  const controller = useAppController();
+  const controller = useAppControllerRef();
+  const phone = useAppState((state) => state.phone);
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
   const [name, setName] = useState(() => controller.name);
@@ -119,7 +120,7 @@ export function ProfileEditPage() {
       <RavuTextField
         testID="profile-phone-field"
         label="Nomor HP terverifikasi"
-        value={localIndonesianPhone(controller.phone)}
+        value={localIndonesianPhone(phone)}
         disabled
       />
       <RavuButton

@@ -4,7 +4,7 @@ import { pushForResult } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
 import { useMountedRef } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
 import { UserMode } from '@/core/state/UserMode';
 import type { RavuIconName } from '@/core/components/icons';
@@ -65,7 +65,7 @@ export function driverModeBlock(
  * application and the registration screen for anything else. A second tap while one runs does nothing.
  */
 export function useOpenDriverMode(): () => Promise<void> {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const running = useRef(false);
 

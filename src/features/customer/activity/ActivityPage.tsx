@@ -8,7 +8,7 @@ import type { RavuIconName } from '@/core/components/icons';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import type { Activity } from '@/core/network/records/activity';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useRavunaApi } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { CustomerEmptyState } from '@/features/customer/emptyStates';
 
@@ -28,10 +28,10 @@ const categories = [
 
 /** The "Aktivitas" tab: the user's history per category, without failed entries. */
 export function ActivityPage() {
-  const controller = useAppController();
+  const api = useRavunaApi();
   const narrow = useNarrowLayout();
   const [category, setCategory] = useState<string>('ravupay');
-  const loadCategory = useCallback(() => controller.api.activities(category), [controller, category]);
+  const loadCategory = useCallback(() => api.activities(category), [api, category]);
   const { state: request, refreshing, refresh, retry } = useRefreshingLoad(loadCategory);
   const pull = () => void refresh();
 

@@ -12,7 +12,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuRow } from '@/core/components/MenuRow';
 
 import { usePageAppBar } from '../account/usePageAppBar';
@@ -23,7 +23,7 @@ import { addressBody, applyMapPick, draftFromRecord, type AddressDraft } from '.
 /** The customer's favourite places, offered by the location search as quick choices. */
 export function SavedAddressesPage() {
   usePageAppBar('Alamat tersimpan');
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [addresses, setAddresses] = useState<SavedAddress[]>([]);
   const [loading, setLoading] = useState(true);

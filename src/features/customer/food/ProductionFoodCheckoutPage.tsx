@@ -14,7 +14,7 @@ import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigatio
 import { canonicalText } from '@/core/network/idempotencyKey';
 import { readList, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { showRideLocationSearchSheet } from '@/features/ride/search';
@@ -48,7 +48,7 @@ export function foodOrderItems(lines: readonly FoodCartLine[]): JsonRecord[] {
 
 /** Delivery address, lines and the wallet payment of the menu's cart; placing it opens the tracking. */
 export function ProductionFoodCheckoutPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const { merchant, cartId } = useRavuRoute<'FoodCheckout'>().params;
   const mounted = useMountedRef();

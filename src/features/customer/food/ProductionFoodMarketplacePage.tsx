@@ -11,7 +11,7 @@ import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { FoodMerchant } from '@/core/network/records/foodMerchant';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { materialIcon } from '@/core/components/materialIcon';
 
@@ -23,7 +23,7 @@ const DEFAULT_PREPARATION_MINUTES = 20;
 
 /** The food marketplace: every merchant of the area, searchable by name; open ones lead to their menu. */
 export function ProductionFoodMarketplacePage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const loadMerchants = useCallback(() => controller.listMerchants(), [controller]);
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadMerchants);

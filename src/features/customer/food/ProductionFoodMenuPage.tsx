@@ -11,7 +11,7 @@ import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult, useConfirmLeaving, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import type { MenuItem } from '@/core/network/records/menu';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { materialIcon } from '@/core/components/materialIcon';
 
@@ -31,7 +31,7 @@ import { useFoodAppBar } from './useFoodAppBar';
 
 /** One merchant's menu and the cart of this visit, which the checkout shares. */
 export function ProductionFoodMenuPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const { merchant } = useRavuRoute<'FoodMenu'>().params;
   const mounted = useMountedRef();

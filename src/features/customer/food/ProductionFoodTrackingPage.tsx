@@ -11,7 +11,7 @@ import { useRefreshingLoad, type LoadCall } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readString } from '@/core/network/json';
 import type { Order } from '@/core/network/records/order';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { confirmFoodCancel } from './confirmFoodCancel';
@@ -31,7 +31,7 @@ const POLL_MS = 5_000;
 
 /** Follows a food order through the kitchen and the courier until it arrives or is called off. */
 export function ProductionFoodTrackingPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const { orderId } = useRavuRoute<'FoodTracking'>().params;
   const [error, setError] = useState<string | null>(null);

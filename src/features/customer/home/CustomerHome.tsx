@@ -11,7 +11,7 @@ import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useInterval, useNarrowLayout } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppState } from '@/core/state/AppControllerContext';
 import { useSvgId } from '@/core/components/svgId';
 import { useOpenDriverMode } from '@/features/customer/account/driverMode';
 import { HomeRavuPayCard } from '@/features/customer/wallet/HomeRavuPayCard';
@@ -26,11 +26,11 @@ const SUBTITLE_SWITCH_MS = 4000;
 
 /** The customer's first tab: greeting, wallet card, services and the promotion banner. */
 export function CustomerHome() {
-  const controller = useAppController();
+  const name = useAppState((state) => state.name);
   const insets = useSafeAreaInsets();
   const openDriverMode = useOpenDriverMode();
   const narrow = useNarrowLayout();
-  const firstName = firstNameOf(controller.name);
+  const firstName = firstNameOf(name);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -12,7 +12,7 @@ import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 /**
  * A bubble of the thread: a loaded message, or one written here that the backend has not yet taken
@@ -38,7 +38,7 @@ function ChatTitle({ subject }: { subject: string }) {
 /** One conversation, an order's chat with its driver or a support ticket's thread; loaded once when opened. */
 export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Chat'>) {
   const { orderId, ticketId, subject } = route.params;
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [draft, setDraft] = useState('');
   const nextKey = useRef(0);

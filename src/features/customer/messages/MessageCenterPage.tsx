@@ -10,7 +10,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { useRefreshingLoad } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { usePageAppBar } from '../account/usePageAppBar';
 import { ProductionEmptyState } from '../emptyStates';
@@ -24,7 +24,7 @@ const ticketSubject = (ticket: Ticket) => ticket.subject?.trim() || DEFAULT_TICK
 /** The customer's support tickets; each opens its conversation. */
 export function MessageCenterPage() {
   usePageAppBar('Pesan');
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const loadTickets = useCallback(() => controller.supportTickets(), [controller]);
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadTickets);

@@ -9,7 +9,7 @@ import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { UserNotification } from '@/core/network/records/notification';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuText, ravuTileStyle } from '@/core/theme';
 import { shortNotificationTime } from '@/features/customer/activity/activityFormat';
 import { DetailEmptyState } from '@/features/customer/emptyStates';
@@ -45,7 +45,7 @@ interface ReadMarks {
 
 /** The user's notifications; a tap marks one read, "Tandai dibaca" all of them. */
 export function NotificationCenterPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const loadList = useCallback(() => controller.notifications(), [controller]);
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadList);

@@ -11,7 +11,7 @@ import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { usePageAppBar } from '../account/usePageAppBar';
 import { issueTypes } from './helpTopics';
@@ -28,7 +28,7 @@ export function ReportIssuePage() {
   usePageAppBar('Laporkan masalah');
   const { params } = useRavuRoute<'ReportIssue'>();
   const category = params.category;
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [issueType, setIssueType] = useState<string>(issueTypes[0]);
   const [description, setDescription] = useState('');

@@ -9,7 +9,7 @@ import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useNarrowLayout, useTabVisible } from '@/core/hooks';
 import { WalletLiveStream } from '@/core/network/WalletLiveStream';
 import { appLifecycle } from '@/core/platform/appLifecycle';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useRavunaApi } from '@/core/state/AppControllerContext';
 
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
 import { RavuPayBrandMark } from './RavuPayBrandMark';

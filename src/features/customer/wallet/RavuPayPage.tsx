@@ -11,7 +11,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useRavunaApi } from '@/core/state/AppControllerContext';
 
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
 import { RavuPayBrandMark } from './RavuPayBrandMark';
@@ -33,7 +33,7 @@ function RavuPayTitle() {
 
 /** The wallet screen: one load of the summary, shown as the hero balance card and the money sections. */
 export function RavuPayPage() {
-  const { api } = useAppController();
+  const api = useRavunaApi();
   const { params } = useRavuRoute<'RavuPay'>();
   const initialAction = params?.initialAction ?? RavuPayQRISInitialAction.none;
   const openPayout = params?.openPayout === true;

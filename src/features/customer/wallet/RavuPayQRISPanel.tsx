@@ -16,7 +16,7 @@ import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import type { TransferRequest } from '@/core/state/AppController';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont, ravuRadius, ravuTileStyle } from '@/core/theme';
 
@@ -56,7 +56,7 @@ export function RavuPayQRISPanel({
   onActionsReady,
   onChanged,
 }: RavuPaySectionProps) {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);

@@ -5,7 +5,7 @@ import { useMountedRef } from '@/core/hooks';
 import type { BankAccount } from '@/core/network/records/bankAccount';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { showRavuPayBankSheet } from './BankAccountSheet';
 import { showRavuPayPayoutSheet, type PayoutTerms } from './PayoutSheet';
@@ -24,7 +24,7 @@ const PAYOUT_UNKNOWN =
 
 /** The wallet screen's bank account and payout operations. */
 export function usePayoutActions(reload: () => void): PayoutActions {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const { api } = controller;
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);

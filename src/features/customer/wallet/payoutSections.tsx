@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatRupiah } from '@/core/components/money';
 import { PendingRequestCard } from '@/core/components/PendingRequestCard';
 import { readInt } from '@/core/network/json';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 
 import { payoutThresholdIdr } from './walletRules';
@@ -28,7 +28,7 @@ export function BankAccountSection({ summary, payouts }: RavuPaySectionProps) {
 
 export function WithdrawSection(props: RavuPaySectionProps) {
   const { summary, payouts } = props;
-  const { pendingRequests } = useAppController();
+  const { pendingRequests } = useAppControllerRef();
   const pending = usePendingRequests('walletPayout');
   return (
     <View style={styles.section}>

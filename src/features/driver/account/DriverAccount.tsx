@@ -7,6 +7,7 @@ import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { useRavuNavigation } from '@/core/navigation';
 import type { AppController } from '@/core/state/AppController';
+import { useAppState } from '@/core/state/AppControllerContext';
 import { UserMode } from '@/core/state/UserMode';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 
@@ -22,6 +23,7 @@ export function DriverAccount({
   hasActiveOrder: boolean;
 }) {
   const navigation = useRavuNavigation();
+  const name = useAppState((state) => state.name);
 
   const switchToCustomer = async () => {
     // The trip is reported only from the driver mode: leaving it would hide the driver from the customer.
@@ -51,7 +53,7 @@ export function DriverAccount({
         </View>
         <View style={styles.grow}>
           <Text numberOfLines={1} style={styles.name}>
-            {controller.name}
+            {name}
           </Text>
           <RavuStatusChip label="Terverifikasi" color={driverColors.online} icon="verified" />
         </View>

@@ -12,7 +12,7 @@ import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { parseWebUrl } from '@/core/payment/parseWebUrl';
 import { qrFocusScript } from '@/core/payment/qrFocusScript';
 import { WebView, type WebViewHandle } from '@/core/platform/WebView';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useRavunaApi } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuText } from '@/core/theme';
 
 import { useDriverAppBar } from '../useDriverAppBar';
@@ -58,10 +58,10 @@ function useExpired(expiresAt: string | undefined): boolean {
 export function DriverCheckoutPage() {
   const { params } = useRavuRoute<'DriverCheckout'>();
   const { checkoutUrl, amountIdr, expiresAt, successText, payment } = params;
-  const controller = useAppController();
+  const api = useRavunaApi();
   const navigation = useRavuNavigation();
   const webView = useRef<WebViewHandle>(null);
-  const [check] = useState(() => checkoutCheckFor(controller.api, payment));
+  const [check] = useState(() => checkoutCheckFor(api, payment));
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);

@@ -21,7 +21,7 @@ import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { imagePicker } from '@/core/platform/imagePicker';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
 import { showRavuPayBankSheet } from '@/features/customer/wallet';
@@ -63,7 +63,7 @@ function pendingLook(request: PendingRequest): { title: string; detail: string }
 
 /** The driver's money: balance, payout account, payouts, deposit top-ups and wallet movements. */
 export function DriverEarningsPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);

@@ -7,7 +7,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useMountedRef } from '@/core/hooks';
 import { showSnackBar } from '@/core/overlays';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuText } from '@/core/theme';
 
 import { useDriverAppBar } from '../useDriverAppBar';
@@ -52,7 +52,7 @@ function topicsMatching(query: string): readonly HelpTopic[] {
 
 /** Partner help: topics that open a support ticket with the partner team. */
 export function DriverHelpPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [query, setQuery] = useState('');
   useDriverAppBar('Bantuan mitra');

@@ -5,7 +5,7 @@ import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { RavuMapCanvas } from '@/core/components/map';
-import type { AppController } from '@/core/state/AppController';
+import { useAppState } from '@/core/state/AppControllerContext';
 import { useNarrowLayout } from '@/core/hooks';
 import { ravuText } from '@/core/theme';
 
@@ -19,8 +19,8 @@ import { IncomingOffer } from './IncomingOffer';
 const fitPadding = { left: 42, top: 42, right: 42, bottom: 64 };
 
 /** The driver's home tab: presence switch, the order's map, and the order area. */
-export function DriverHome({ controller, flow }: { controller: AppController; flow: DriverOrderFlow }) {
-  const online = controller.driverOnline;
+export function DriverHome({ flow }: { flow: DriverOrderFlow }) {
+  const online = useAppState((state) => state.driverOnline);
   const { order } = flow;
   const pickup = pointOf(order, 'pickup');
   const dropoff = pointOf(order, 'dropoff');

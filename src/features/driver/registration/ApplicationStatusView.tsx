@@ -9,7 +9,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
 import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { readString } from '@/core/network/json';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
 import { UserMode } from '@/core/state/UserMode';
 
@@ -101,7 +101,7 @@ const NOTED: ReadonlySet<DriverVerificationStatus> = new Set([
 
 /** The reviewer's note on a revision or a rejection; null while unknown, absent or blank. */
 function useReviewNote(status: DriverVerificationStatus): string | null {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const request = useCallback(
     async () =>
       NOTED.has(status)
@@ -123,7 +123,7 @@ interface ApplicationStatusViewProps {
 
 /** Where the application stands, and the one next step the status allows. */
 export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }: ApplicationStatusViewProps) {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const look = lookOf(status);
   const [refreshing, setRefreshing] = useState(false);

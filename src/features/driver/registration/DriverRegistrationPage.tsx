@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ravuColors } from '@/core/theme';
 import { useRavuNavigation } from '@/core/navigation';
 import { useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
 
 import { ApplicationStatusView } from './ApplicationStatusView';
@@ -26,11 +26,11 @@ const STATUS_VIEW: ReadonlySet<DriverVerificationStatus> = new Set([
  * once; the form's entries live here, so a revision reopens them as they were.
  */
 export function DriverRegistrationPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
   const form = useRegistrationForm();
-  const status = controller.driverStatus;
+  const status = useAppState((state) => state.driverStatus);
   const showsStatus = STATUS_VIEW.has(status);
 
   useLayoutEffect(() => {

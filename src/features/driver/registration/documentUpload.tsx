@@ -6,7 +6,7 @@ import { ravuColors, ravuFont, ravuShapes, ravuText } from '@/core/theme';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 /** Document photos are scaled to this width and quality before they go to private storage. */
 export const DOCUMENT_PICK_OPTIONS = { maxWidth: 2200, quality: 0.88 } as const;
@@ -25,7 +25,7 @@ export function useDocumentUploads<K extends string>(
   keys: readonly K[],
   setError: (error: string | null) => void,
 ) {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [documents, setDocuments] = useState<DocumentKeys<K>>(() => emptyDocuments(keys));
   const [uploadingKey, setUploadingKey] = useState<K | null>(null);

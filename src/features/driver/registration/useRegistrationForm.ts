@@ -4,7 +4,7 @@ import { showSnackBar } from '@/core/overlays';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { countUploaded, useDocumentUploads } from './documentUpload';
 import { parseWholeNumber } from './wholeNumber';
@@ -36,7 +36,7 @@ export function nikInput(text: string): string {
  * application does not carry them, and nothing stores or logs them.
  */
 export function useRegistrationForm() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const mounted = useMountedRef();
   const [step, setStep] = useState(0);
   const [partnerType, setPartnerType] = useState<PartnerType>('Motor');

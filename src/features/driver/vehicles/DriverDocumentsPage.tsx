@@ -11,7 +11,7 @@ import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useRefreshingLoad } from '@/core/hooks';
 import { readRecord, readString, readText } from '@/core/network/json';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 const IDENTITY_DOCUMENTS = [
   { key: 'ktp', label: 'KTP' },
@@ -35,7 +35,7 @@ export function statusLabel(verificationStatus: string): string {
 
 /** The identity documents of the application, read-only, with the review state. */
 export function DriverDocumentsPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
 
   useLayoutEffect(() => {

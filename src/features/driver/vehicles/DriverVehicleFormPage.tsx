@@ -8,7 +8,7 @@ import { RavuSegmentedControl } from '@/core/components/RavuSegmentedControl';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { DocumentTile, useDocumentUploads } from '../registration/documentUpload';
 import { parseWholeNumber } from '../registration/wholeNumber';
@@ -22,7 +22,7 @@ const DOCUMENT_KEYS = VEHICLE_DOCUMENTS.map((document) => document.key);
 
 /** A new vehicle or an edit of one; both documents are always uploaded anew and the vehicle is reviewed. */
 export function DriverVehicleFormPage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const { params } = useRavuRoute<'DriverVehicleForm'>();
   const complete = useScreenResult<boolean>();

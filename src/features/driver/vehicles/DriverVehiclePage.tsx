@@ -12,7 +12,7 @@ import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useRefreshingLoad } from '@/core/hooks';
 import type { Vehicle } from '@/core/network/records/vehicle';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
 import { VehicleCard } from './VehicleCard';
@@ -21,10 +21,10 @@ const plusIcon = materialIcon('add');
 
 /** The driver's vehicles: each with its review state; one is in use, switched only while offline. */
 export function DriverVehiclePage() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const activating = useRef(false);
-  const online = controller.driverOnline;
+  const online = useAppState((state) => state.driverOnline);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: 'Kendaraan mitra' });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PendingRequestCard } from '@/core/components/PendingRequestCard';
 import { readRecord, readString, readText } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 
 import { rideTierFromServiceType, rideTierInfo } from '../rideTypes';
@@ -19,7 +19,7 @@ export function RidePendingOrders({
   busy: boolean;
   onResend: (request: PendingRequest) => void;
 }) {
-  const { pendingRequests } = useAppController();
+  const { pendingRequests } = useAppControllerRef();
   const pending = usePendingRequests('rideOrder');
   if (pending.length === 0) return null;
   return (

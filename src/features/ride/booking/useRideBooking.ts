@@ -8,7 +8,7 @@ import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { showSnackBar, useSheetLibrary } from '@/core/overlays';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { useRavuNavigation } from '@/core/navigation';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { useRideOfferActions, type RideOfferActions } from '../offers';
 import { isRavuPayShort, useRidePayment, type RidePayment } from '../payment';
@@ -66,7 +66,7 @@ export interface RideBooking {
 
 /** The ride screen's state and every step that changes it; everything it started ends with the page. */
 export function useRideBooking(service: string): RideBooking {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
   const [state, store] = usePageStore(() => initialRideBookingState(service));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { fail, offline } from '../../../../test/fakes/FakeHttpClient';
 import { createSignedInController, renderWithApp } from '../../../../test/render';
@@ -10,7 +10,7 @@ import { RideReceiptButton } from './showRideReceiptDialog';
 import { useRideRating } from './useRideRating';
 
 function CompletedView() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const rating = useRideRating(controller, 'order-1');
   return (
     <>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useMountedRef } from '@/core/hooks';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { fail } from '../../../../test/fakes/FakeHttpClient';
 import { devicePosition, fakeLocation } from '../../../../test/fakes/platform';
@@ -15,7 +15,7 @@ import { TripQuickActions } from './TripQuickActions';
 const onChat = jest.fn();
 
 function ActiveTrip() {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   return <TripQuickActions controller={controller} orderId="order-9" onChat={onChat} />;
 }
 
@@ -160,7 +160,7 @@ describe('SOS', () => {
 
   it('still sends a confirmed SOS when the trip ends while its dialog is open', async () => {
     function RideScreen() {
-      const controller = useAppController();
+      const controller = useAppControllerRef();
       const mounted = useMountedRef();
       const [active, setActive] = useState(true);
       return (

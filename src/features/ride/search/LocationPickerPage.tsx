@@ -14,7 +14,7 @@ import { useLatest, useMountedRef } from '@/core/hooks';
 import { ravuCurrentPositionInZone } from '@/core/location/ravuLocation';
 import { ravuClampToNiasZone, ravuInsideNiasZone, type RavuLatLng } from '@/core/map/niasZone';
 import type { JsonRecord } from '@/core/network/json';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { RIDE_DEFAULT_CENTER, RIDE_PICK_ZOOM } from '../booking/rideBookingState';
 import { poiRadiusForZoom } from '../booking/ridePois';
@@ -43,7 +43,7 @@ export function pickerStartPoint(latitude: number | undefined, longitude: number
 /** A full-screen map with a fixed pin; completes with the resolved record of the point under it. */
 export function LocationPickerPage() {
   const { params } = useRavuRoute<'LocationPicker'>();
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const complete = useScreenResult<JsonRecord>();
   const mounted = useMountedRef();

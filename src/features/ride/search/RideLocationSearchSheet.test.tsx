@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { JsonRecord } from '@/core/network/json';
-import { useAppController } from '@/core/state/AppControllerContext';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { fail, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
 import { devicePosition, fakeLocation } from '../../../../test/fakes/platform';
@@ -19,7 +19,7 @@ jest.mock('@/core/components/map', () => require('../testing/rideScreenKit').map
 
 /** A stand-in for the food checkout: opens the sheet and shows what it completed with. */
 function Checkout({ latitude, longitude }: { latitude?: number; longitude?: number }) {
-  const controller = useAppController();
+  const controller = useAppControllerRef();
   const [result, setResult] = useState('belum');
   const open = async () => {
     const record = await showRideLocationSearchSheet(controller, {
