@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { ravuPictures } from '@/core/components/ravuPictures';
-import { RavuPayBrandMark } from '@/features/customer/wallet/RavuPayBrandMark';
 import { ravuColors } from '@/core/theme';
+import { RavuPayBrandMark } from '@/features/customer/wallet';
 
 import type { RidePaymentLabel } from './ridePayment';
 
