@@ -29,8 +29,7 @@ interface OpenOptions {
  * screen: the app in the foreground and the home tab shown.
  */
 export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
-  const controller = useAppController();
-  const api = controller.api;
+  const api = useRavunaApi();
   const narrow = useNarrowLayout();
   const tabVisible = useTabVisible();
   const [foreground, setForeground] = useState(() => appLifecycle.isForeground());
