@@ -28,7 +28,7 @@ function deferredRequests() {
 }
 
 function Probe({ request }: { request: (call: LoadCall) => Promise<string> }) {
-  const { state, refreshing, refresh, retry } = useRefreshingLoad(request);
+  const { state, refreshing, refresh, retry, update } = useRefreshingLoad(request);
   const navigation = useNavigation();
   return (
     <View>
@@ -36,6 +36,9 @@ function Probe({ request }: { request: (call: LoadCall) => Promise<string> }) {
         {state.status === 'ready' ? `ready:${state.value}` : state.status}
         {refreshing ? ' (refreshing)' : ''}
       </Text>
+      <Pressable accessibilityRole="button" onPress={() => update((value) => `${value}+saved`)}>
+        <Text>save</Text>
+      </Pressable>
       <Pressable accessibilityRole="button" onPress={() => void refresh()}>
         <Text>refresh</Text>
       </Pressable>
@@ -155,6 +158,26 @@ describe('useRefreshingLoad', () => {
     expect(shown()).toBe('loading');
     await answer(5, 'again');
     expect(shown()).toBe('ready:again');
+  });
+
+  it('shows what an action saved at once, and drops an answer asked for before it', async () => {
+    const { request, answer } = deferredRequests();
+    await renderWithApp(<Probe request={request} />);
+    // Nothing is on screen to change, but the first answer may predate the save.
+    await act(async () => fireEvent.press(screen.getByText('save')));
+    await answer(0, 'before the save');
+    expect(shown()).toBe('loading');
+    await answer(1, 'first');
+    expect(shown()).toBe('ready:first');
+
+    await act(async () => fireEvent.press(screen.getByText('refresh')));
+    await act(async () => fireEvent.press(screen.getByText('save')));
+    expect(shown()).toBe('ready:first+saved (refreshing)');
+    await answer(2, 'before the save');
+    expect(shown()).toBe('ready:first+saved (refreshing)');
+    expect(request).toHaveBeenCalledTimes(4);
+    await answer(3, 'after the save');
+    expect(shown()).toBe('ready:after the save');
   });
 
   it('reloads when the page, its tab or the app is shown again, at most once per interval', async () => {

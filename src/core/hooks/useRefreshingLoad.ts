@@ -45,6 +45,11 @@ export interface RefreshingLoad<T> {
   poll: () => Promise<LoadState<T> | undefined>;
   /** Drops the answer in flight (older than what the caller has just done) and asks again once it settles. */
   invalidate: () => void;
+  /**
+   * Shows what an action's answer says (a row saved, removed) without asking again, and invalidates
+   * the answer in flight; nothing changes while there is no answer on screen.
+   */
+  update: (change: (value: T) => T) => void;
 }
 
 /** How a load shows: from the spinner, over what is shown with the indicator, or quietly (a poll). */
@@ -198,5 +203,12 @@ export function useRefreshingLoad<T>(
   const invalidate = useCallback(() => {
     if (inFlight.current && mounted.current) void queueBehindFlight(inFlight.current.mode, false);
   }, [queueBehindFlight]);
-  return { state, refreshing, refresh, retry, poll: pollNow, invalidate };
+  const update = useCallback(
+    (change: (value: T) => T) => {
+      setState((was) => (was.status === 'ready' ? { status: 'ready', value: change(was.value) } : was));
+      invalidate();
+    },
+    [invalidate],
+  );
+  return { state, refreshing, refresh, retry, poll: pollNow, invalidate, update };
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -11,8 +11,10 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { failureText } from '@/core/formatters/failureText';
 import { formatLocalDateTime } from '@/core/formatters/localTime';
-import { useMountedRef } from '@/core/hooks';
+import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
+
+import { ProductionEmptyState } from '../emptyStates';
 
 import { usePageAppBar } from './usePageAppBar';
 
@@ -48,58 +50,62 @@ function sessionDeviceName(session: DeviceSession): string {
 export function DeviceManagementPage() {
   usePageAppBar('Perangkat aktif');
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
-  const [sessions, setSessions] = useState<DeviceSession[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    controller.activeSessions().then(
-      (list) => {
-        if (!mounted.current) return;
-        setSessions(list);
-        setLoading(false);
-      },
-      () => {
-        if (mounted.current) setLoading(false);
-      },
-    );
-  }, [controller, mounted]);
+  const loadSessions = useCallback(() => controller.activeSessions(), [controller]);
+  const { state, retry, update } = useRefreshingLoad(loadSessions);
 
   const revoke = async (session: DeviceSession) => {
     try {
       await controller.revokeSession(session.id);
-      if (mounted.current) setSessions((list) => list.filter((item) => item !== session));
+      update((list) =>
+        list.filter((item) => item !== session && (session.id === '' || item.id !== session.id)),
+      );
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     }
   };
 
   const revokeOthers = async () => {
     try {
       await controller.revokeOtherSessions();
-      if (mounted.current) setSessions((list) => list.filter(isThisDevice));
+      update((list) => list.filter(isThisDevice));
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     }
   };
 
+  let body;
+  if (state.status === 'loading') {
+    body = (
+      <ActivityIndicator
+        color={ravuColors.brand}
+        style={styles.spinner}
+        accessibilityLabel="Memuat perangkat"
+      />
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <>
+        <ProductionEmptyState
+          icon="cloud-off"
+          title="Perangkat belum dapat dimuat"
+          message={failureText(state.error)}
+        />
+        <RavuButton label="Coba lagi" icon="refresh" onPress={() => void retry()} />
+      </>
+    );
+  } else {
+    body = state.value.map((session, index) => (
+      <SessionCard
+        key={session.id || `session-${index}`}
+        session={session}
+        onRevoke={() => revoke(session)}
+      />
+    ));
+  }
+
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {loading ? (
-        <ActivityIndicator
-          color={ravuColors.brand}
-          style={styles.spinner}
-          accessibilityLabel="Memuat perangkat"
-        />
-      ) : (
-        sessions.map((session, index) => (
-          <SessionCard
-            key={session.id || `session-${index}`}
-            session={session}
-            onRevoke={() => revoke(session)}
-          />
-        ))
-      )}
+      {body}
       <RavuButton
         variant="outlined"
         icon="logout"

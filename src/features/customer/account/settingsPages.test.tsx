@@ -247,4 +247,15 @@ describe('DeviceManagementPage', () => {
     expect(await screen.findByText('Sesi tidak ditemukan.')).toBeOnTheScreen();
     expect(screen.getByText('Ravuna Web')).toBeOnTheScreen();
   });
+
+  test('a failed load says why instead of an empty list, and "Coba lagi" loads it', async () => {
+    await render(<DeviceManagementPage />, (http) => {
+      http.on('GET', '/v1/sessions', sessions);
+      http.once('GET', '/v1/sessions', offline());
+    });
+    expect(await screen.findByText('Perangkat belum dapat dimuat')).toBeOnTheScreen();
+    expect(screen.queryByTestId('session-card')).toBeNull();
+    await press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findAllByTestId('session-card')).toHaveLength(4);
+  });
 });

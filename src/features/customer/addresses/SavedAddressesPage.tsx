@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuRow } from '@/core/components/MenuRow';
 
@@ -20,41 +20,33 @@ import { ProductionEmptyState } from '../emptyStates';
 import { AddressEditSheet, type AddressSheetAnswer } from './AddressEditSheet';
 import { addressBody, applyMapPick, draftFromRecord, type AddressDraft } from './addressDraft';
 
+const NO_ADDRESSES: SavedAddress[] = [];
+
+/** The same saved place, also in a list loaded again while its sheet was open. */
+const isSame = (record: SavedAddress) => (item: SavedAddress) =>
+  item === record || (record.id !== null && item.id === record.id);
+
 /** The customer's favourite places, offered by the location search as quick choices. */
 export function SavedAddressesPage() {
   usePageAppBar('Alamat tersimpan');
   const controller = useAppControllerRef();
+  // The map picker is pushed between two sheets: once the page is gone, the round trip stops.
   const mounted = useMountedRef();
-  const [addresses, setAddresses] = useState<SavedAddress[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    controller.savedAddresses().then(
-      (list) => {
-        if (!mounted.current) return;
-        setAddresses(list);
-        setLoading(false);
-        setError(null);
-      },
-      (failure: unknown) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        setError(failureText(failure));
-      },
-    );
-  }, [controller, mounted]);
+  const loadAddresses = useCallback(() => controller.savedAddresses(), [controller]);
+  const { state, update } = useRefreshingLoad(loadAddresses);
+  const addresses = state.status === 'ready' ? state.value : NO_ADDRESSES;
 
   /** Saves one address as the sheet asks, and shows it in the list. */
   const saveDraft = async (draft: AddressDraft, record: SavedAddress | undefined) => {
-    const position = record ? addresses.indexOf(record) : -1;
+    const position = record ? addresses.findIndex(isSame(record)) : -1;
     const body = addressBody(draft, record ? position === 0 : addresses.length === 0);
     if (!body) throw new Error('Isi nama tempat dan alamat lengkap.');
     const saved = await controller.saveAddress(body, record?.id);
-    if (!mounted.current) return;
-    setAddresses((list) =>
-      record ? list.map((item) => (item === record ? saved : item)) : [saved, ...list],
-    );
+    update((list) => {
+      if (!record) return [saved, ...list];
+      const same = isSame(record);
+      return list.map((item) => (same(item) ? saved : item));
+    });
   };
 
   /** The editor, with a round trip to the map picker whenever it asks for one; it saves while open. */
@@ -91,22 +83,29 @@ export function SavedAddressesPage() {
       confirmLabel: 'Hapus',
       destructive: true,
     });
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed) return;
     try {
       if (record.id !== null) await controller.deleteAddress(record.id);
-      if (mounted.current) setAddresses((list) => list.filter((item) => item !== record));
+      const same = isSame(record);
+      update((list) => list.filter((item) => !same(item)));
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     }
   };
 
   let body;
-  if (loading) {
+  if (state.status === 'loading') {
     body = (
       <ActivityIndicator color={ravuColors.brand} style={styles.spinner} accessibilityLabel="Memuat alamat" />
     );
-  } else if (error !== null) {
-    body = <ProductionEmptyState icon="cloud-off" title="Alamat belum dapat dimuat" message={error} />;
+  } else if (state.status === 'failed') {
+    body = (
+      <ProductionEmptyState
+        icon="cloud-off"
+        title="Alamat belum dapat dimuat"
+        message={failureText(state.error)}
+      />
+    );
   } else if (addresses.length === 0) {
     body = (
       <ProductionEmptyState
