@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { RavuButton } from '@/core/components/RavuButton';
+import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
@@ -31,19 +30,15 @@ export function ProductionFoodMarketplacePage() {
   const [query, setQuery] = useState('');
   useFoodAppBar('Ravu Food');
 
-  if (state.status === 'loading') {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Memuat merchant" color={ravuColors.brand} />
-      </View>
-    );
-  }
+  if (state.status === 'loading') return <RavuPageLoading label="Memuat merchant" />;
   if (state.status === 'failed') {
     return (
-      <View style={styles.centred}>
-        <Text style={styles.failure}>Daftar merchant belum dapat dimuat.</Text>
-        <RavuButton label="Coba lagi" icon="refresh" onPress={() => void retry()} style={styles.retry} />
-      </View>
+      <RavuPageFailed
+        message="Daftar merchant belum dapat dimuat."
+        retryIcon="refresh"
+        onRetry={() => void retry()}
+        retryStyle={styles.retry}
+      />
     );
   }
 
@@ -136,14 +131,7 @@ function MerchantCard({ merchant, onOpen }: { merchant: FoodMerchant; onOpen: ()
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   content: { padding: 16, paddingBottom: 32 },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ravuColors.background,
-  },
   retry: { alignSelf: 'center', paddingHorizontal: 16 },
-  failure: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink, marginBottom: 12, textAlign: 'center' },
   header: { gap: 16, marginBottom: 16 },
   gap: { height: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },

@@ -1,13 +1,12 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
-import { RavuButton } from '@/core/components/RavuButton';
+import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
@@ -82,19 +81,14 @@ export function RavuPayPage() {
     actionsChanged();
   }, []);
 
-  if (state.status === 'loading') {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Memuat RavuPay" color={ravuColors.brand} />
-      </View>
-    );
-  }
+  if (state.status === 'loading') return <RavuPageLoading label="Memuat RavuPay" />;
   if (state.status === 'failed') {
     return (
-      <View style={styles.centred}>
-        <Text style={styles.failure}>RavuPay belum dapat dimuat.</Text>
-        <RavuButton label="Coba lagi" onPress={() => void retry()} style={styles.retry} />
-      </View>
+      <RavuPageFailed
+        message="RavuPay belum dapat dimuat."
+        onRetry={() => void retry()}
+        retryStyle={styles.retry}
+      />
     );
   }
   const summary = state.value;
@@ -217,15 +211,7 @@ function HeroAction({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   list: { padding: 16, paddingBottom: 32, gap: 16 },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: ravuColors.background,
-  },
   retry: { alignSelf: 'center', minWidth: 180 },
-  failure: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink, marginBottom: 12, textAlign: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleText: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
   hero: {

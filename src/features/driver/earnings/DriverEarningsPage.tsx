@@ -1,7 +1,6 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuGradientFill } from '@/core/components/RavuGradientFill';
@@ -10,6 +9,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { PendingRequestCard } from '@/core/components/PendingRequestCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
+import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
@@ -147,24 +147,16 @@ export function DriverEarningsPage() {
       return true;
     });
 
-  if (state.status === 'loading') {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Memuat penghasilan" color={ravuColors.brand} />
-      </View>
-    );
-  }
+  if (state.status === 'loading') return <RavuPageLoading label="Memuat penghasilan" />;
   if (state.status === 'failed') {
     return (
-      <View style={styles.centred}>
-        <Text style={styles.failure}>Penghasilan belum dapat dimuat.</Text>
-        <RavuButton
-          label="Muat ulang penghasilan"
-          icon="refresh"
-          variant="outlined"
-          onPress={() => void retry()}
-        />
-      </View>
+      <RavuPageFailed
+        message="Penghasilan belum dapat dimuat."
+        retryLabel="Muat ulang penghasilan"
+        retryIcon="refresh"
+        retryVariant="outlined"
+        onRetry={() => void retry()}
+      />
     );
   }
 
@@ -344,14 +336,6 @@ function WalletTransactionTile({ movement }: { movement: JsonRecord }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   list: { padding: 16, paddingBottom: 32, gap: 14 },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: ravuColors.background,
-  },
-  failure: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink, marginBottom: 12, textAlign: 'center' },
   balance: {
     borderRadius: 24,
     padding: 20,
