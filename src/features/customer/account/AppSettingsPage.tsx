@@ -9,7 +9,7 @@ import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
@@ -38,6 +38,9 @@ interface NotificationSwitches {
 
 type SwitchName = keyof NotificationSwitches;
 
+/** Shown until the backend answers, and kept for a key an answer leaves out. */
+const DEFAULT_SWITCHES: NotificationSwitches = { order: true, message: true };
+
 /** The switches as an answer states them; a key it leaves out keeps the value given. */
 const readSwitches = (preferences: JsonRecord, fallback: NotificationSwitches): NotificationSwitches => ({
   order: 'order_notifications' in preferences ? isOn(preferences.order_notifications) : fallback.order,
@@ -50,30 +53,20 @@ export function AppSettingsPage() {
   usePageAppBar('Pengaturan');
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
   // What the backend holds; the switches show it, or the one flip being saved.
-  const [saved, setSaved] = useState<NotificationSwitches>({ order: true, message: true });
+  const lastSaved = useRef(DEFAULT_SWITCHES);
+  const loadSwitches = useCallback(
+    async () => readSwitches(await controller.preferences(), lastSaved.current),
+    [controller],
+  );
+  const { state, retry, update } = useRefreshingLoad(loadSwitches);
+  const load = state.status;
+  const saved = state.status === 'ready' ? state.value : DEFAULT_SWITCHES;
+  useEffect(() => {
+    if (state.status === 'ready') lastSaved.current = state.value;
+  }, [state]);
   const [saving, setSaving] = useState<{ name: SwitchName; value: boolean } | null>(null);
   const savingRef = useRef(false);
-  const [load, setLoad] = useState<'loading' | 'failed' | 'ready'>('loading');
-
-  const fetchPreferences = useCallback(() => {
-    controller.preferences().then(
-      (preferences) => {
-        if (!mounted.current) return;
-        setSaved((current) => readSwitches(preferences, current));
-        setLoad('ready');
-      },
-      () => {
-        if (mounted.current) setLoad('failed');
-      },
-    );
-  }, [controller, mounted]);
-  useEffect(fetchPreferences, [fetchPreferences]);
-  const retryLoad = () => {
-    setLoad('loading');
-    fetchPreferences();
-  };
 
   // One save at a time, since each sends both switches; a failed one leaves the saved value showing.
   const flip = async (name: SwitchName, value: boolean) => {
@@ -83,12 +76,12 @@ export function AppSettingsPage() {
     const wanted = { ...saved, [name]: value };
     try {
       const answer = await controller.updatePreferences(preferencesBody(wanted.order, wanted.message));
-      if (mounted.current) setSaved(readSwitches(answer, wanted));
+      update(() => readSwitches(answer, wanted));
     } catch (failure) {
-      if (mounted.current) showSnackBar(`Pengaturan belum tersimpan. ${failureText(failure)}`);
+      showSnackBar(`Pengaturan belum tersimpan. ${failureText(failure)}`);
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(null);
+      setSaving(null);
     }
   };
 
@@ -119,7 +112,7 @@ export function AppSettingsPage() {
         {load === 'failed' ? (
           <View accessibilityRole="alert" style={styles.loadFailure}>
             <Text style={styles.loadFailureText}>Pengaturan belum dapat dimuat.</Text>
-            <Button mode="text" compact onPress={retryLoad} textColor={ravuColors.brand}>
+            <Button mode="text" compact onPress={() => void retry()} textColor={ravuColors.brand}>
               Coba lagi
             </Button>
           </View>

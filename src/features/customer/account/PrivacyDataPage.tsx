@@ -10,7 +10,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
-import { useInterval, useMountedRef } from '@/core/hooks';
+import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuRow } from '@/core/components/MenuRow';
 
@@ -47,50 +47,44 @@ const exportSubtitles: Record<ExportState, string> = {
 export function PrivacyDataPage() {
   usePageAppBar('Data & privasi');
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
-  const [exportStatus, setExportStatus] = useState<ExportState>('none');
-  const exportStatusRef = useRef<ExportState>('none');
+  const loadExportState = useCallback(
+    async () => exportState(await controller.privacyRequests()),
+    [controller],
+  );
+  // Only a pending export is followed; a failed load shows the row as if none was asked for.
+  const { state, update, retry } = useRefreshingLoad(loadExportState, {
+    pollMs: EXPORT_POLL_MS,
+    until: (status) => status !== 'pending',
+  });
+  const exportStatus = state.status === 'ready' ? state.value : 'none';
   const exportPending = exportStatus === 'pending';
 
-  const showExportState = useCallback(
-    (next: ExportState) => {
-      if (!mounted.current) return;
-      if (exportStatusRef.current === 'pending' && next === 'completed') {
-        showSnackBar('Data pribadimu sudah selesai disiapkan.');
-      }
-      exportStatusRef.current = next;
-      setExportStatus(next);
-    },
-    [mounted],
-  );
-
-  const loadRequests = useCallback(() => {
-    controller.privacyRequests().then(
-      (requests) => showExportState(exportState(requests)),
-      () => undefined,
-    );
-  }, [controller, showExportState]);
-
-  useEffect(loadRequests, [loadRequests]);
-  useInterval(loadRequests, exportPending ? EXPORT_POLL_MS : null);
+  const wasPending = useRef(false);
+  useEffect(() => {
+    if (wasPending.current && exportStatus === 'completed') {
+      showSnackBar('Data pribadimu sudah selesai disiapkan.');
+    }
+    wasPending.current = exportPending;
+  }, [exportStatus, exportPending]);
 
   const requestExport = async () => {
     try {
       await controller.requestPrivacyExport();
-      showExportState('pending');
+      if (state.status === 'ready') update(() => 'pending');
+      else void retry();
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     }
   };
 
   const deleteAccount = async () => {
     const confirmed = await showDialog<boolean>((close) => <DeleteAccountDialog close={close} />);
-    if (confirmed !== true || !mounted.current) return;
+    if (confirmed !== true) return;
     try {
       await controller.requestAccountDeletion();
-      if (mounted.current) showSnackBar('Permintaan penghapusan akun dibuat.');
+      showSnackBar('Permintaan penghapusan akun dibuat.');
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     }
   };
 
