@@ -28,6 +28,7 @@ const sharedModulesOutside = (feature) =>
 const shellZones = [
   { target: './src/core', from: './src/app', message: 'The core does not import the shell.' },
   { target: './src/features', from: './src/app', message: 'A feature does not import the shell.' },
+  { target: './src', from: './test', message: 'Only tests import the test kits (@test/…).' },
 ];
 
 const layerZones = [

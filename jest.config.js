@@ -5,6 +5,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
     // As in metro.config.js: Paper's own icons draw through the app's vector icons.
     '^@react-native-vector-icons/material-design-icons$': '<rootDir>/src/core/components/paperIcon.tsx',
   },

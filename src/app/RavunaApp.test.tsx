@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { main } from '@/main';
 import { AppController } from '@/core/state/AppController';
 
-import { createTestApi } from '../../test/fakes/createTestApi';
-import { fail, offline } from '../../test/fakes/FakeHttpClient';
-import { fakeSystemBars } from '../../test/fakes/platform/fakeSystemBars';
-import { createSignedInController } from '../../test/render';
+import { createTestApi } from '@test/fakes/createTestApi';
+import { fail, offline } from '@test/fakes/FakeHttpClient';
+import { fakeSystemBars } from '@test/fakes/platform/fakeSystemBars';
+import { createSignedInController } from '@test/render';
 
 import { RavunaApp } from './RavunaApp';
 

@@ -3,7 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@test/render';
 
 import { APP_LINK_PREFIX } from './linking';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@test/render';
 
 import {
   completeWithResult,

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fakeAppLifecycle } from '../../../test/fakes/platform';
-import { renderWithApp } from '../../../test/render';
+import { fakeAppLifecycle } from '@test/fakes/platform';
+import { renderWithApp } from '@test/render';
 import { TabVisibilityProvider } from './tabVisibility';
 import { useRefreshingLoad, type LoadCall } from './useRefreshingLoad';
 import { FOCUS_REFRESH_INTERVAL_MS } from './useRefreshOnReturn';

@@ -7,8 +7,8 @@ import {
   timeout,
   type FakeReply,
   type FakeRequest,
-} from '../../../test/fakes/FakeHttpClient';
-import { createTestApi, memorySecureStorage } from '../../../test/fakes/createTestApi';
+} from '@test/fakes/FakeHttpClient';
+import { createTestApi, memorySecureStorage } from '@test/fakes/createTestApi';
 
 import { ApiException } from './ApiException';
 import { mapError } from './errorMapping';

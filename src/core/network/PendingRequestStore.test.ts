@@ -1,8 +1,8 @@
 import { AppController } from '@/core/state/AppController';
 
-import { createTestApi } from '../../../test/fakes/createTestApi';
-import { fail, offline, ok, timeout, type FakeReply } from '../../../test/fakes/FakeHttpClient';
-import { fakeSecureStorage } from '../../../test/fakes/platform/fakeSecureStorage';
+import { createTestApi } from '@test/fakes/createTestApi';
+import { fail, offline, ok, timeout, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { fakeSecureStorage } from '@test/fakes/platform/fakeSecureStorage';
 
 import { PENDING_REQUESTS_KEY, PendingRequestStore } from './PendingRequestStore';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { memorySecureStorage } from '../../../test/fakes/createTestApi';
-import { catalogueCalls } from '../../../test/fixtures/catalogueCalls';
+import { memorySecureStorage } from '@test/fakes/createTestApi';
+import { catalogueCalls } from '@test/fixtures/catalogueCalls';
 
 import { ApiException } from './ApiException';
 import { CONNECTION_FAILED_MESSAGE, MalformedResponseError, SERVICE_TROUBLE_MESSAGE } from './errorMapping';

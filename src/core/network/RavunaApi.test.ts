@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config/AppConfig';
 
-import { createTestApi, memorySecureStorage } from '../../../test/fakes/createTestApi';
-import { catalogueCalls as rows } from '../../../test/fixtures/catalogueCalls';
+import { createTestApi, memorySecureStorage } from '@test/fakes/createTestApi';
+import { catalogueCalls as rows } from '@test/fixtures/catalogueCalls';
 
 import type { RavunaApi } from './RavunaApi';
 

@@ -1,6 +1,6 @@
-import { createTestApi } from '../../../test/fakes/createTestApi';
-import { fail, offline, ok, type FakeReply } from '../../../test/fakes/FakeHttpClient';
-import { fakeWebSocketServer } from '../../../test/fakes/FakeWebSocket';
+import { createTestApi } from '@test/fakes/createTestApi';
+import { fail, offline, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { fakeWebSocketServer } from '@test/fakes/FakeWebSocket';
 
 import { walletReconnectDelaySeconds, WalletLiveStream } from './WalletLiveStream';
 

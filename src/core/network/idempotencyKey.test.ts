@@ -1,4 +1,4 @@
-import { fakeSecureRandom } from '../../../test/fakes/platform/fakeSecureRandom';
+import { fakeSecureRandom } from '@test/fakes/platform/fakeSecureRandom';
 
 import { canonicalText, microsecondKey, secureHexKey } from './idempotencyKey';
 

@@ -6,10 +6,10 @@ import { AppController } from '@/core/state/AppController';
 
 import { TransactionSecurity } from './TransactionSecurity';
 
-import { createTestApi } from '../../../test/fakes/createTestApi';
-import { fail } from '../../../test/fakes/FakeHttpClient';
-import { fakeBiometrics, fakePreferences, fakeSecureStorage } from '../../../test/fakes/platform';
-import { renderWithApp } from '../../../test/render';
+import { createTestApi } from '@test/fakes/createTestApi';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { fakeBiometrics, fakePreferences, fakeSecureStorage } from '@test/fakes/platform';
+import { renderWithApp } from '@test/render';
 
 const PIN_KEY = 'ravuna_transaction_pin';
 const BIOMETRIC_KEY = 'ravuna_biometric_enabled';

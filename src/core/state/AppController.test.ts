@@ -3,10 +3,10 @@ import { waitFor } from '@testing-library/react-native';
 import { ApiException } from '@/core/network/ApiException';
 import type { JsonRecord } from '@/core/network/json';
 
-import { createTestApi } from '../../../test/fakes/createTestApi';
-import { fail, offline, ok, type FakeReply } from '../../../test/fakes/FakeHttpClient';
-import { fakePreferences } from '../../../test/fakes/platform/fakePreferences';
-import { fakeSecureStorage } from '../../../test/fakes/platform/fakeSecureStorage';
+import { createTestApi } from '@test/fakes/createTestApi';
+import { fail, offline, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { fakePreferences } from '@test/fakes/platform/fakePreferences';
+import { fakeSecureStorage } from '@test/fakes/platform/fakeSecureStorage';
 
 import { AppController } from './AppController';
 import { DriverVerificationStatus } from './DriverVerificationStatus';

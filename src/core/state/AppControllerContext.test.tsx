@@ -1,7 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTestApi } from '../../../test/fakes/createTestApi';
+import { createTestApi } from '@test/fakes/createTestApi';
 
 import { AppController } from './AppController';
 import { AppControllerProvider, shallowEqual, useAppState, useRavunaApi } from './AppControllerContext';

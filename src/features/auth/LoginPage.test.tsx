@@ -2,8 +2,8 @@ import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-n
 
 import { navigationRef } from '@/core/navigation';
 
-import { fail, ok } from '../../../test/fakes/FakeHttpClient';
-import { renderWithApp } from '../../../test/render';
+import { fail, ok } from '@test/fakes/FakeHttpClient';
+import { renderWithApp } from '@test/render';
 
 import { LegalDocumentPage } from './LegalDocumentPage';
 import { LoginPage } from './LoginPage';

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 
-import { fail } from '../../../test/fakes/FakeHttpClient';
-import { renderWithApp } from '../../../test/render';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { renderWithApp } from '@test/render';
 
 import { OtpPage } from './OtpPage';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { fail } from '../../../test/fakes/FakeHttpClient';
-import { fakeBiometrics, fakePreferences, fakeSecureStorage } from '../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../test/render';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { fakeBiometrics, fakePreferences, fakeSecureStorage } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { SecuritySetupPage } from './SecuritySetupPage';
 

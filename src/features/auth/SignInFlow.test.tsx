@@ -3,9 +3,9 @@ import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-li
 import { RavunaApp } from '@/app/RavunaApp';
 import { AppController } from '@/core/state/AppController';
 
-import { createTestApi } from '../../../test/fakes/createTestApi';
-import { fail } from '../../../test/fakes/FakeHttpClient';
-import { fakeSecureStorage } from '../../../test/fakes/platform';
+import { createTestApi } from '@test/fakes/createTestApi';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { fakeSecureStorage } from '@test/fakes/platform';
 
 // The shells are built elsewhere; here they only have to show that the gate let the user through.
 jest.mock('@/features/customer/CustomerShell', () => {

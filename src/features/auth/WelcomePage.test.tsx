@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@test/render';
 
 import { WelcomePage } from './WelcomePage';
 

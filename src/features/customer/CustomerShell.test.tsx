@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 
-import { platformWebSocketServer } from '../../../test/fakes/FakeWebSocket';
-import { fakeSystemBars } from '../../../test/fakes/platform';
-import { serveWallet } from '../../../test/fakes/walletBackend';
-import { createSignedInController, renderWithApp } from '../../../test/render';
+import { platformWebSocketServer } from '@test/fakes/FakeWebSocket';
+import { fakeSystemBars } from '@test/fakes/platform';
+import { serveWallet } from '@test/fakes/walletBackend';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { CustomerShell } from './CustomerShell';
 

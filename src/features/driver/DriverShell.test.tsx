@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonRecord } from '@/core/network/json';
 import { UserMode } from '@/core/state/UserMode';
 
-import { fail, ok, type FakeReply } from '../../../test/fakes/FakeHttpClient';
-import { devicePosition, fakeLocation, fakeUrlLauncher } from '../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../test/render';
+import { fail, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { devicePosition, fakeLocation, fakeUrlLauncher } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
 import { DriverShell } from './DriverShell';
 
 const place = (address: string, latitude: number, longitude: number) => ({ address, latitude, longitude });

@@ -5,8 +5,8 @@ import { navigationRef } from '@/core/navigation';
 
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail, offline, type FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
-import { devicePosition, fakeLocation } from '../../../test/fakes/platform';
+import { fail, offline, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { devicePosition, fakeLocation } from '@test/fakes/platform';
 
 import {
   advance,
@@ -18,11 +18,11 @@ import {
   PICKUP_POINT,
   press,
   type,
-} from './testing/rideScreenKit';
+} from '@test/kits/rideScreenKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before the imports */
-jest.mock('@/core/components/map', () => require('./testing/rideScreenKit').mapModuleWithFakeCanvas());
-jest.mock('@/features/ride/tracking', () => require('./testing/rideScreenKit').trackingModuleWithFake());
+jest.mock('@/core/components/map', () => require('@test/kits/rideScreenKit').mapModuleWithFakeCanvas());
+jest.mock('@/features/ride/tracking', () => require('@test/kits/rideScreenKit').trackingModuleWithFake());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const PICKUP = { address: 'Jl. Sirao 5', latitude: PICKUP_POINT.latitude, longitude: PICKUP_POINT.longitude };

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { readOrder } from '@/core/network/records/order';
 
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@test/render';
 
 import type { RideBookingState } from './booking/rideBookingState';
 import { openRideChat } from './rideChat';

@@ -2,8 +2,8 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
 
-import { fakeUrlLauncher } from '../../../../test/fakes/platform';
-import { renderWithApp } from '../../../../test/render';
+import { fakeUrlLauncher } from '@test/fakes/platform';
+import { renderWithApp } from '@test/render';
 import { RavuMapAttribution } from './RavuMapAttribution';
 
 async function openSheet() {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RootGate } from '@/app/RootGate';
 
-import { offline, ok, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
-import { fakeSecureStorage } from '../../../../test/fakes/platform';
-import { serveWallet } from '../../../../test/fakes/walletBackend';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { offline, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { fakeSecureStorage } from '@test/fakes/platform';
+import { serveWallet } from '@test/fakes/walletBackend';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { AccountPage, firstCharacter } from './AccountPage';
 import { driverModeBlock } from './driverMode';

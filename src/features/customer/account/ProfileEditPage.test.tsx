@@ -1,8 +1,8 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { fail, type FakeHttpClient, type FakeRequest } from '../../../../test/fakes/FakeHttpClient';
-import { fakeImagePicker, pickedImage } from '../../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, type FakeHttpClient, type FakeRequest } from '@test/fakes/FakeHttpClient';
+import { fakeImagePicker, pickedImage } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { AccountPage } from './AccountPage';
 import { ProfileEditPage, shortLocalDate } from './ProfileEditPage';

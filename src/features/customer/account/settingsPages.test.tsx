@@ -1,7 +1,7 @@
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { fail, offline } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, offline } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { AppSettingsPage } from './AppSettingsPage';
 import { DeviceManagementPage } from './DeviceManagementPage';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail, ok, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, ok, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { ActivityPage } from './ActivityPage';
 

@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { useScreenResult } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail, offline, type FakeHttpClient, type FakeRequest } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, offline, type FakeHttpClient, type FakeRequest } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { SavedAddressesPage } from './SavedAddressesPage';
 

@@ -5,9 +5,9 @@ import { readFoodMerchant } from '@/core/network/records/foodMerchant';
 import type { JsonRecord } from '@/core/network/json';
 import { showRideLocationSearchSheet } from '@/features/ride/search';
 
-import { fail, ok, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
+import { fail, ok, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
 
-import { addItem, menuItem, merchant, openFoodScreen, option, press } from './testing/foodScreenKit';
+import { addItem, menuItem, merchant, openFoodScreen, option, press } from '@test/kits/foodScreenKit';
 
 jest.mock('@/features/ride/search', () => ({ showRideLocationSearchSheet: jest.fn() }));
 const chooseAddress = jest.mocked(showRideLocationSearchSheet);

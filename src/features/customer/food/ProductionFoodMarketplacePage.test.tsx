@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
+import { fail, ok } from '@test/fakes/FakeHttpClient';
 
-import { menuItem, merchant, openFoodScreen, press } from './testing/foodScreenKit';
+import { menuItem, merchant, openFoodScreen, press } from '@test/kits/foodScreenKit';
 
 const merchants = [
   merchant(),

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/core/navigation';
 import { readFoodMerchant } from '@/core/network/records/foodMerchant';
 
-import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
+import { fail, ok } from '@test/fakes/FakeHttpClient';
 
-import { addItem, menuItem, merchant, openFoodScreen, option, press } from './testing/foodScreenKit';
+import { addItem, menuItem, merchant, openFoodScreen, option, press } from '@test/kits/foodScreenKit';
 
 const penyet = menuItem({
   options: [

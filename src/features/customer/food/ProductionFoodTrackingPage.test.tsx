@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail, ok, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
+import { fail, ok, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
 
-import { openFoodScreen, press } from './testing/foodScreenKit';
+import { openFoodScreen, press } from '@test/kits/foodScreenKit';
 
 const order = (overrides: JsonRecord = {}): JsonRecord => ({
   id: 'ord_9',

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { offline } from '../../../../test/fakes/FakeHttpClient';
-import { platformWebSocketServer } from '../../../../test/fakes/FakeWebSocket';
-import { serveWallet } from '../../../../test/fakes/walletBackend';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { offline } from '@test/fakes/FakeHttpClient';
+import { platformWebSocketServer } from '@test/fakes/FakeWebSocket';
+import { serveWallet } from '@test/fakes/walletBackend';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { CustomerHome } from './CustomerHome';
 

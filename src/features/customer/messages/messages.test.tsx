@@ -3,8 +3,8 @@ import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-n
 
 import { navigationRef } from '@/core/navigation';
 
-import { fail, offline, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, offline, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { ChatPage } from './ChatPage';
 import { MessageCenterPage } from './MessageCenterPage';

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { navigationRef } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail, ok, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, ok, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { NotificationCenterPage } from './NotificationCenterPage';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/navigation';
 
-import { fail, offline, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
-import { platformWebSocketServer } from '../../../../test/fakes/FakeWebSocket';
-import { fakeAppLifecycle } from '../../../../test/fakes/platform';
-import { serveWallet } from '../../../../test/fakes/walletBackend';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, offline, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { platformWebSocketServer } from '@test/fakes/FakeWebSocket';
+import { fakeAppLifecycle } from '@test/fakes/platform';
+import { serveWallet } from '@test/fakes/walletBackend';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { HomeRavuPayCard } from './HomeRavuPayCard';
 

@@ -5,8 +5,8 @@ import { Text, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 
-import { ok } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { ok } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { RavuPayPage } from './RavuPayPage';
 import type { RavuPaySectionProps } from './ravuPaySections';

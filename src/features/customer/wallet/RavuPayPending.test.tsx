@@ -5,11 +5,11 @@ import { View } from 'react-native';
 import { navigationRef } from '@/core/navigation';
 import { AppController } from '@/core/state/AppController';
 
-import { fail, offline, ok } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, offline, ok } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { RavuPayPage } from './RavuPayPage';
-import { press, pressHero, type, walletSummary } from './testing/walletScreen';
+import { press, pressHero, type, walletSummary } from '@test/kits/walletScreen';
 
 const ani = { name: 'Ani Zebua', phone: '+6281344445555' };
 const account = { bank_code: 'BRI', account_number: '1234567', account_name: 'Budi Laia' };

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/navigation';
 
-import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
+import { fail, ok } from '@test/fakes/FakeHttpClient';
 
 import {
   openWalletScreen,
@@ -11,7 +11,7 @@ import {
   pullToRefresh,
   type,
   walletSummary,
-} from './testing/walletScreen';
+} from '@test/kits/walletScreen';
 
 const bill = {
   id: 'qris-1',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fail, ok, type FakeReply, type FakeRequest } from '../../../../test/fakes/FakeHttpClient';
-import { fakeContacts } from '../../../../test/fakes/platform';
+import { fail, ok, type FakeReply, type FakeRequest } from '@test/fakes/FakeHttpClient';
+import { fakeContacts } from '@test/fakes/platform';
 
-import { openWalletScreen, press, pressHero, pullToRefresh, type } from './testing/walletScreen';
+import { openWalletScreen, press, pressHero, pullToRefresh, type } from '@test/kits/walletScreen';
 
 const ani = { name: 'Ani Zebua', phone: '+6281344445555' };
 

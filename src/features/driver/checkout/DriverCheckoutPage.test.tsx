@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { pushForResult, type CheckoutParams } from '@/core/navigation';
 
-import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
-import { fakeWebView } from '../../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, ok } from '@test/fakes/FakeHttpClient';
+import { fakeWebView } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
 import { checkoutCheckFor } from './checkoutCheck';
 import { DriverCheckoutPage } from './DriverCheckoutPage';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FOCUS_REFRESH_INTERVAL_MS } from '@/core/hooks';
 
-import { fail, ok } from '../../../../test/fakes/FakeHttpClient';
-import { fakeAppLifecycle, fakeImagePicker, pickedImage } from '../../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, ok } from '@test/fakes/FakeHttpClient';
+import { fakeAppLifecycle, fakeImagePicker, pickedImage } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { DriverEarningsPage } from './DriverEarningsPage';
 

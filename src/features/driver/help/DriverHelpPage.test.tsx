@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { createSignedInController, renderWithApp } from '@test/render';
 import { DriverHelpPage } from './DriverHelpPage';
 
 const allTopics = [

@@ -3,12 +3,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { JsonRecord } from '@/core/network/json';
 import { UserMode } from '@/core/state/UserMode';
 
-import { fail, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
-import { fakeImagePicker, pickedImage } from '../../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { fakeImagePicker, pickedImage } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { DriverRegistrationPage } from './DriverRegistrationPage';
-import { answerUploads, press, type, uploadDocument } from './registrationTestKit';
+import { answerUploads, press, type, uploadDocument } from '@test/kits/registrationTestKit';
 
 const ALL_DOCUMENTS = ['ktp', 'sim', 'stnk', 'selfie', 'vehicle_photo'];
 

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/ApiException';
 
-import { devicePosition, fakeLocation } from '../../../../test/fakes/platform';
+import { devicePosition, fakeLocation } from '@test/fakes/platform';
 import { DriverAvailabilityTracker } from './DriverAvailabilityTracker';
 import { DriverLocationTracker } from './DriverLocationTracker';
 

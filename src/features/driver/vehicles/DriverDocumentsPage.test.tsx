@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
-import { press } from '../registration/registrationTestKit';
+import { press } from '@test/kits/registrationTestKit';
 import { DriverDocumentsPage } from './DriverDocumentsPage';
 
 async function openDocuments(application: JsonRecord | 'failure') {

@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
-import { answerUploads, press, type, uploadDocument } from '../registration/registrationTestKit';
+import { answerUploads, press, type, uploadDocument } from '@test/kits/registrationTestKit';
 import { DriverVehicleFormPage } from './DriverVehicleFormPage';
 import { DriverVehiclePage } from './DriverVehiclePage';
 

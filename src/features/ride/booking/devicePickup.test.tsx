@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ok, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
-import { devicePosition, fakeAppLifecycle, fakeLocation } from '../../../../test/fakes/platform';
-import { advance, fakeRideMap, openRidePage, PICKUP_POINT, press, type } from '../testing/rideScreenKit';
+import { ok, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { devicePosition, fakeAppLifecycle, fakeLocation } from '@test/fakes/platform';
+import { advance, fakeRideMap, openRidePage, PICKUP_POINT, press, type } from '@test/kits/rideScreenKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before the imports */
-jest.mock('@/core/components/map', () => require('../testing/rideScreenKit').mapModuleWithFakeCanvas());
-jest.mock('@/features/ride/tracking', () => require('../testing/rideScreenKit').trackingModuleWithFake());
+jest.mock('@/core/components/map', () => require('@test/kits/rideScreenKit').mapModuleWithFakeCanvas());
+jest.mock('@/features/ride/tracking', () => require('@test/kits/rideScreenKit').trackingModuleWithFake());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const { latitude, longitude } = PICKUP_POINT;

@@ -5,15 +5,8 @@ import { navigationRef } from '@/core/navigation';
 
 import type { JsonRecord } from '@/core/network/json';
 
-import {
-  fail,
-  offline,
-  ok,
-  timeout,
-  type FakeHttpClient,
-  type FakeReply,
-} from '../../../../test/fakes/FakeHttpClient';
-import { devicePosition, fakeLocation } from '../../../../test/fakes/platform';
+import { fail, offline, ok, timeout, type FakeHttpClient, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { devicePosition, fakeLocation } from '@test/fakes/platform';
 import {
   advance,
   chooseDestination,
@@ -22,11 +15,11 @@ import {
   openRidePage,
   PICKUP_POINT,
   press,
-} from '../testing/rideScreenKit';
+} from '@test/kits/rideScreenKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before the imports */
-jest.mock('@/core/components/map', () => require('../testing/rideScreenKit').mapModuleWithFakeCanvas());
-jest.mock('@/features/ride/tracking', () => require('../testing/rideScreenKit').trackingModuleWithFake());
+jest.mock('@/core/components/map', () => require('@test/kits/rideScreenKit').mapModuleWithFakeCanvas());
+jest.mock('@/features/ride/tracking', () => require('@test/kits/rideScreenKit').trackingModuleWithFake());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function rideOrder(state: string, extra: JsonRecord = {}): JsonRecord {

@@ -6,9 +6,9 @@ import type { JsonRecord } from '@/core/network/json';
 import { readOrder, type Order } from '@/core/network/records/order';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
-import { createTestApi } from '../../../../test/fakes/createTestApi';
-import { fail, type FakeReply } from '../../../../test/fakes/FakeHttpClient';
-import { renderWithApp } from '../../../../test/render';
+import { createTestApi } from '@test/fakes/createTestApi';
+import { fail, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { renderWithApp } from '@test/render';
 
 import { counterofferDetail, isNegotiatedOrder } from './counteroffers';
 import { RideOfferBlock } from './RideOfferBlock';

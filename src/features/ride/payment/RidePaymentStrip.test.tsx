@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
-import { createTestApi } from '../../../../test/fakes/createTestApi';
-import { fail } from '../../../../test/fakes/FakeHttpClient';
-import { renderWithApp } from '../../../../test/render';
+import { createTestApi } from '@test/fakes/createTestApi';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { renderWithApp } from '@test/render';
 
 import { RidePaymentStrip } from './RidePaymentStrip';
 import { useRidePayment } from './useRidePayment';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
-import { fail, offline } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail, offline } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { RideRatingPanel } from './RideRatingPanel';
 import { RideReceiptButton } from './showRideReceiptDialog';

@@ -5,9 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { useMountedRef } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
-import { fail } from '../../../../test/fakes/FakeHttpClient';
-import { devicePosition, fakeLocation } from '../../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { devicePosition, fakeLocation } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 import { showSafetyAction } from './showSafetyAction';
 import { TripQuickActions } from './TripQuickActions';

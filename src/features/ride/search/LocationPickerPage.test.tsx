@@ -6,15 +6,15 @@ import { navigationRef, pushForResult } from '@/core/navigation';
 import { ravuInsideNiasZone } from '@/core/map/niasZone';
 import type { JsonRecord } from '@/core/network/json';
 
-import { fail } from '../../../../test/fakes/FakeHttpClient';
-import { devicePosition, fakeLocation } from '../../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
-import { advance, fakeRideMap, installRideBackend, press } from '../testing/rideScreenKit';
+import { fail } from '@test/fakes/FakeHttpClient';
+import { devicePosition, fakeLocation } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
+import { advance, fakeRideMap, installRideBackend, press } from '@test/kits/rideScreenKit';
 
 import { LocationPickerPage } from './LocationPickerPage';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before the imports */
-jest.mock('@/core/components/map', () => require('../testing/rideScreenKit').mapModuleWithFakeCanvas());
+jest.mock('@/core/components/map', () => require('@test/kits/rideScreenKit').mapModuleWithFakeCanvas());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 async function openPicker(params: { latitude?: number; longitude?: number }) {

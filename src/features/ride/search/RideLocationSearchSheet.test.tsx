@@ -5,16 +5,16 @@ import { Pressable, Text } from 'react-native';
 import type { JsonRecord } from '@/core/network/json';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
-import { fail, type FakeHttpClient } from '../../../../test/fakes/FakeHttpClient';
-import { devicePosition, fakeLocation } from '../../../../test/fakes/platform';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
-import { advance, fakeRideMap, installRideBackend, press, type } from '../testing/rideScreenKit';
+import { fail, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { devicePosition, fakeLocation } from '@test/fakes/platform';
+import { createSignedInController, renderWithApp } from '@test/render';
+import { advance, fakeRideMap, installRideBackend, press, type } from '@test/kits/rideScreenKit';
 
 import { LocationPickerPage } from './LocationPickerPage';
 import { showRideLocationSearchSheet } from './RideLocationSearchSheet';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before the imports */
-jest.mock('@/core/components/map', () => require('../testing/rideScreenKit').mapModuleWithFakeCanvas());
+jest.mock('@/core/components/map', () => require('@test/kits/rideScreenKit').mapModuleWithFakeCanvas());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A stand-in for the food checkout: opens the sheet and shows what it completed with. */

@@ -4,11 +4,10 @@ import { View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
+import { RavuPayPage } from '@/features/customer/wallet/RavuPayPage';
 
-import { ok } from '../../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../../test/render';
-
-import { RavuPayPage } from '../RavuPayPage';
+import { ok } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 export const walletSummary = (overrides: JsonRecord = {}): JsonRecord => ({
   balance: { available_idr: 125_000, held_idr: 0 },

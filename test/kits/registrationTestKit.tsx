@@ -1,7 +1,7 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeHttpClient, FakeRequest } from '../../../../test/fakes/FakeHttpClient';
-import { fakeImagePicker, pickedImage } from '../../../../test/fakes/platform';
+import type { FakeHttpClient, FakeRequest } from '@test/fakes/FakeHttpClient';
+import { fakeImagePicker, pickedImage } from '@test/fakes/platform';
 
 /** Pre-signed uploads that hand out `uploads/<kind>/<n>` for every kind. */
 export function answerUploads(http: FakeHttpClient): void {

@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
+import { ProductionFoodCheckoutPage } from '@/features/customer/food/ProductionFoodCheckoutPage';
+import { ProductionFoodMarketplacePage } from '@/features/customer/food/ProductionFoodMarketplacePage';
+import { ProductionFoodMenuPage } from '@/features/customer/food/ProductionFoodMenuPage';
+import { ProductionFoodTrackingPage } from '@/features/customer/food/ProductionFoodTrackingPage';
 
-import type { FakeHttpClient } from '../../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../../test/render';
-import { ProductionFoodCheckoutPage } from '../ProductionFoodCheckoutPage';
-import { ProductionFoodMarketplacePage } from '../ProductionFoodMarketplacePage';
-import { ProductionFoodMenuPage } from '../ProductionFoodMenuPage';
-import { ProductionFoodTrackingPage } from '../ProductionFoodTrackingPage';
+import type { FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 export const merchant = (overrides: JsonRecord = {}): JsonRecord => ({
   id: 'mrc_1',

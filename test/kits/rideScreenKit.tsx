@@ -6,11 +6,11 @@ import { View } from 'react-native';
 import { navigationRef } from '@/core/navigation';
 import type { RavuMapCanvasProps } from '@/core/components/map';
 import type { JsonRecord } from '@/core/network/json';
+import { RideBookingPage } from '@/features/ride/RideBookingPage';
+import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
 
-import { fail, ok, type FakeHttpClient, type FakeRequest } from '../../../../test/fakes/FakeHttpClient';
-import { createSignedInController, renderWithApp } from '../../../../test/render';
-import { RideBookingPage } from '../RideBookingPage';
-import { LocationPickerPage } from '../search/LocationPickerPage';
+import { fail, ok, type FakeHttpClient, type FakeRequest } from '@test/fakes/FakeHttpClient';
+import { createSignedInController, renderWithApp } from '@test/render';
 
 /** The latest props the page gave the map, so tests can act as the map (camera at rest, picks). */
 export const fakeRideMap: { props: RavuMapCanvasProps | null } = { props: null };
