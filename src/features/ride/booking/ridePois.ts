@@ -1,4 +1,6 @@
 import { RavuMapPoi } from '@/core/components/map/poi';
+import type { RavuLatLng } from '@/core/map/niasZone';
+import type { AppController } from '@/core/state/AppController';
 
 import { alive, RIDE_DEFAULT_ZOOM, type RideBookingContext } from './rideBookingState';
 
@@ -13,26 +15,35 @@ export function poiRadiusForZoom(zoom: number): number {
   return 20000;
 }
 
-/** Places around a point for the map; one wider retry when the area is empty. Failures are silent. */
+/** Places around a point for a map at `zoom`, with one wider retry when the area is empty. */
+export async function fetchNearbyPois(
+  controller: Pick<AppController, 'nearbyLocations'>,
+  point: RavuLatLng,
+  zoom: number,
+): Promise<RavuMapPoi[]> {
+  const radius = poiRadiusForZoom(zoom);
+  const ask = (r: number) => controller.nearbyLocations({ limit: POI_LIMIT, ...point, radius: r });
+  let places = await ask(radius);
+  if (places.length === 0 && radius < POI_RETRY_RADIUS_M) places = await ask(POI_RETRY_RADIUS_M);
+  return places.map((place) => RavuMapPoi.fromJson(place)).filter((poi) => poi !== null);
+}
+
+/** Loads the booking map's places; only the newest load lands. Failures are silent. */
 export async function loadNearbyPois(
   ctx: RideBookingContext,
   latitude: number,
   longitude: number,
   zoom: number = RIDE_DEFAULT_ZOOM,
 ): Promise<void> {
-  const radius = poiRadiusForZoom(zoom);
   const request = ++ctx.refs.poiRequest;
   try {
-    const ask = (r: number) =>
-      ctx.controller.nearbyLocations({ limit: POI_LIMIT, latitude, longitude, radius: r });
-    let places = await ask(radius);
-    if (places.length === 0 && radius < POI_RETRY_RADIUS_M) places = await ask(POI_RETRY_RADIUS_M);
+    const nearbyPois = await fetchNearbyPois(ctx.controller, { latitude, longitude }, zoom);
     if (!alive(ctx) || request !== ctx.refs.poiRequest) return;
     ctx.store.update({
-      nearbyPois: places.map((place) => RavuMapPoi.fromJson(place)).filter((poi) => poi !== null),
+      nearbyPois,
       poiLatitude: latitude,
       poiLongitude: longitude,
-      poiRadius: radius,
+      poiRadius: poiRadiusForZoom(zoom),
       poiZoom: zoom,
     });
   } catch {

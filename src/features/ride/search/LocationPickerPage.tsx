@@ -17,13 +17,11 @@ import type { JsonRecord } from '@/core/network/json';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { RIDE_DEFAULT_CENTER, RIDE_PICK_ZOOM } from '../booking/rideBookingState';
-import { poiRadiusForZoom } from '../booking/ridePois';
+import { fetchNearbyPois } from '../booking/ridePois';
 import { withPointFallback } from '../locationRecord';
 import { ridePinImages } from '../rideAssets';
 
 const POI_RELOAD_DELAY_MS = 600;
-const POI_LIMIT = 200;
-const POI_RETRY_RADIUS_M = 12000;
 const NO_DEVICE_POSITION = 'Lokasi perangkat belum tersedia.';
 
 /** Where the picker starts: the given point when it lies in the service zone, else the town centre. */
@@ -66,14 +64,11 @@ export function LocationPickerPage() {
   }, [navigation]);
 
   const loadPois = async (point: RavuLatLng, atZoom: number) => {
-    const radius = poiRadiusForZoom(atZoom);
     const request = ++poiRequest.current;
     try {
-      const ask = (r: number) => controller.nearbyLocations({ limit: POI_LIMIT, radius: r, ...point });
-      let places = await ask(radius);
-      if (places.length === 0 && radius < POI_RETRY_RADIUS_M) places = await ask(POI_RETRY_RADIUS_M);
+      const places = await fetchNearbyPois(controller, point, atZoom);
       if (!mounted.current || request !== poiRequest.current) return;
-      setPois(places.map((place) => RavuMapPoi.fromJson(place)).filter((poi) => poi !== null));
+      setPois(places);
     } catch {
       // The map simply shows no places here.
     }
