@@ -9,7 +9,8 @@ import type { Profile } from '@/core/network/records/profile';
 import type { RideQuote } from '@/core/network/records/rideQuote';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
-import { DriverVerificationStatus, driverVerificationStatusFromWire } from './DriverVerificationStatus';
+import { DriverStatus } from './DriverStatus';
+import { DriverVerificationStatus } from './DriverVerificationStatus';
 import { isActiveDriverOrder } from './driverWork';
 import { UserMode } from './UserMode';
 
@@ -79,11 +80,7 @@ export class AppController {
   #userId = '';
   #name = '';
   #mode: UserMode = UserMode.customer;
-  #driverStatus: DriverVerificationStatus = DriverVerificationStatus.notRegistered;
-  #driverStatusKnown = false;
-  #driverStatusLoading = false;
-  #driverStatusGeneration = 0;
-  #driverStatusLoad: Promise<void> | undefined;
+  readonly #driver: DriverStatus;
   #driverOnline = false;
   #startupFailure: string | null = null;
   #sessionNotice: string | null = null;
@@ -92,6 +89,13 @@ export class AppController {
   constructor(api?: Api, pendingRequests: PendingRequestStore = new PendingRequestStore()) {
     this.api = api ?? new RavunaApi();
     this.pendingRequests = pendingRequests;
+    this.#driver = new DriverStatus(this.api, {
+      changed: () => this.#notify(),
+      leaveDriverMode: () => {
+        this.#mode = UserMode.customer;
+        this.#driverOnline = false;
+      },
+    });
     this.api.onSessionRefused(() => this.#endRefusedSession());
   }
 
@@ -129,19 +133,19 @@ export class AppController {
     return this.#mode;
   }
   get driverStatus(): DriverVerificationStatus {
-    return this.#driverStatus;
+    return this.#driver.status;
   }
   get driverStatusKnown(): boolean {
-    return this.#driverStatusKnown;
+    return this.#driver.known;
   }
   get driverStatusLoading(): boolean {
-    return this.#driverStatusLoading;
+    return this.#driver.loading;
   }
   get driverStatusGeneration(): number {
-    return this.#driverStatusGeneration;
+    return this.#driver.generation;
   }
   get driverStatusLoad(): Promise<void> | undefined {
-    return this.#driverStatusLoad;
+    return this.#driver.load;
   }
   get driverOnline(): boolean {
     return this.#driverOnline;
@@ -230,7 +234,7 @@ export class AppController {
 
   async verifyOtp(phone: string, code: string): Promise<void> {
     const result = await this.api.verifyOtp(phone, code);
-    this.#resetDriverStatus();
+    this.#driver.reset();
     // A member the sign-in leaves out must not fall through to what the previous account left here.
     this.#applyProfile({ ...result.user, phone: result.user.phone ?? phone, name: result.user.name ?? '' });
     this.#isAuthenticated = true;
@@ -267,7 +271,7 @@ export class AppController {
     this.#name = trimmed;
     this.#profileComplete = trimmed !== '';
     this.#notify();
-    if (this.#isAuthenticated && this.#profileComplete && !this.#driverStatusKnown) {
+    if (this.#isAuthenticated && this.#profileComplete && !this.#driver.known) {
       this.checkDriverStatusInBackground();
     }
     if (this.#profileComplete) await this.loadSecurityStatus();
@@ -290,7 +294,7 @@ export class AppController {
    */
   async signOut(): Promise<void> {
     let failure: { error: unknown } | undefined;
-    if (this.#driverStatus === DriverVerificationStatus.approved) {
+    if (this.#driver.status === DriverVerificationStatus.approved) {
       // The backend would otherwise go on dispatching to a presence nobody is behind.
       await this.api.setDriverPresence(false, null, null).catch(() => {});
     }
@@ -313,7 +317,7 @@ export class AppController {
     this.#driverOnline = false;
     this.#securityStatusLoaded = false;
     this.#pinConfigured = false;
-    this.#resetDriverStatus();
+    this.#driver.reset();
     void this.pendingRequests.clear();
   }
 
@@ -372,11 +376,7 @@ export class AppController {
 
   /** Loads the driver application status; callers at the same moment share one load. */
   refreshDriverApplication(): Promise<void> {
-    if (this.#driverStatusLoad) return this.#driverStatusLoad;
-    const generation = this.#driverStatusGeneration;
-    const load = Promise.resolve().then(() => this.#loadDriverStatus(generation));
-    this.#driverStatusLoad = load;
-    return load;
+    return this.#driver.refresh();
   }
 
   checkDriverStatusInBackground(): void {
@@ -400,7 +400,7 @@ export class AppController {
   }
 
   async #resumeDriverWork(): Promise<void> {
-    if (this.#driverStatus !== DriverVerificationStatus.approved || this.#mode !== UserMode.customer) return;
+    if (this.#driver.status !== DriverVerificationStatus.approved || this.#mode !== UserMode.customer) return;
     const userId = this.#userId;
     const orders = await this.api.listOrders(true);
     const untouched = () =>
@@ -416,74 +416,9 @@ export class AppController {
     }
   }
 
-  async #loadDriverStatus(generation: number): Promise<void> {
-    const isCurrent = () => generation === this.#driverStatusGeneration;
-    if (!isCurrent()) return;
-    this.#driverStatusLoading = true;
-    this.#notify();
-    try {
-      const wire = await this.#fetchDriverStatusWire();
-      if (!isCurrent()) return;
-      const alreadyApproved =
-        this.#driverStatusKnown && this.#driverStatus === DriverVerificationStatus.approved;
-      if (wire === 'approved' && !alreadyApproved) {
-        // Driver-only endpoints need a token issued after the approval.
-        if (!(await this.api.refreshSession())) {
-          throw new ApiException('Sesi pengemudi belum dapat diperbarui.');
-        }
-        if (!isCurrent()) return;
-      }
-      this.#driverStatus = driverVerificationStatusFromWire(wire);
-      if (this.#driverStatus === DriverVerificationStatus.notRegistered && wire !== 'not_registered') {
-        throw new ApiException('Status pengemudi belum dikenali.');
-      }
-      this.#driverStatusKnown = true;
-      if (this.#driverStatus !== DriverVerificationStatus.approved) {
-        this.#mode = UserMode.customer;
-        this.#driverOnline = false;
-      }
-    } catch (error) {
-      if (isCurrent()) this.#driverStatusKnown = false;
-      throw error;
-    } finally {
-      if (isCurrent()) {
-        this.#driverStatusLoad = undefined;
-        this.#driverStatusLoading = false;
-        this.#notify();
-      }
-    }
-  }
-
-  async #fetchDriverStatusWire(): Promise<string> {
-    let status: unknown;
-    try {
-      status = (await this.api.getDriverApplication()).verification_status;
-    } catch (error) {
-      if (!(error instanceof ApiException && error.statusCode === 404 && error.code === 'NOT_FOUND'))
-        throw error;
-      status = 'not_registered';
-    }
-    if (typeof status !== 'string' || status === '')
-      throw new ApiException('Status pengemudi belum tersedia.');
-    return status;
-  }
-
-  #resetDriverStatus(): void {
-    this.#driverStatusGeneration += 1;
-    this.#driverStatusLoad = undefined;
-    this.#driverStatus = DriverVerificationStatus.notRegistered;
-    this.#driverStatusKnown = false;
-    this.#driverStatusLoading = false;
-  }
-
   /** The driver mode needs a driver application known to be approved; the customer mode is always allowed. */
   switchMode(mode: UserMode): boolean {
-    if (
-      mode === UserMode.driver &&
-      !(this.#driverStatusKnown && this.#driverStatus === DriverVerificationStatus.approved)
-    ) {
-      return false;
-    }
+    if (mode === UserMode.driver && !this.#driver.approved) return false;
     this.#mode = mode;
     this.#notify();
     return true;
@@ -491,7 +426,7 @@ export class AppController {
 
   /** Flips the presence switch at once and puts it back when the backend refuses. */
   async setDriverOnline(online: boolean): Promise<void> {
-    if (this.#driverStatus !== DriverVerificationStatus.approved) return;
+    if (this.#driver.status !== DriverVerificationStatus.approved) return;
     const previous = this.#driverOnline;
     this.#driverOnline = online;
     this.#notify();
@@ -507,14 +442,13 @@ export class AppController {
   async submitDriverApplication(...application: Parameters<Api['saveDriverApplication']>): Promise<void> {
     await this.api.saveDriverApplication(...application);
     const submitted = await this.api.submitDriverApplication();
-    this.#driverStatus = driverVerificationStatusFromWire(readString(submitted, 'verification_status'));
-    this.#driverStatusKnown = true;
+    this.#driver.setSubmitted(readString(submitted, 'verification_status'));
     this.#notify();
   }
 
   /** Lets the registration form be edited again; the backend learns of it on the next save. */
   resetDriverApplicationForRevision(): void {
-    this.#driverStatus = DriverVerificationStatus.draft;
+    this.#driver.setDraft();
     this.#notify();
   }
 
