@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 /**
@@ -22,6 +22,8 @@ interface ThreadEntry {
   key: string;
   message: Message;
   delivery?: 'sending' | 'failed';
+  /** Once taken: the number of the first load that brings it, and then shows it instead. */
+  loadedBy?: number;
 }
 
 function ChatTitle({ subject }: { subject: string }) {
@@ -35,14 +37,14 @@ function ChatTitle({ subject }: { subject: string }) {
   );
 }
 
-/** One conversation, an order's chat with its driver or a support ticket's thread; loaded once when opened. */
+/** One conversation, an order's chat with its driver or a support ticket's thread. */
 export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Chat'>) {
   const { orderId, ticketId, subject } = route.params;
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
   const [draft, setDraft] = useState('');
   const nextKey = useRef(0);
   const keyOf = () => `m${nextKey.current++}`;
+  // Written here; the loaded thread comes before them.
   const [messages, setMessages] = useState<ThreadEntry[]>(() =>
     (route.params.unsent ?? []).map((text, index) => ({
       key: `kept${index}`,
@@ -50,7 +52,16 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
       delivery: 'failed',
     })),
   );
-  const [loading, setLoading] = useState(true);
+  const loads = useRef(0);
+  const loadThread = useCallback(async () => {
+    const load = ++loads.current;
+    const thread =
+      orderId !== undefined
+        ? await controller.orderMessages(orderId)
+        : (await controller.supportTicket(ticketId)).messages;
+    return { load, thread };
+  }, [controller, orderId, ticketId]);
+  const { state, retry, invalidate } = useRefreshingLoad(loadThread);
 
   // What the backend has not taken yet goes with the page's params (a reload shows it again), and
   // leaving the conversation asks first.
@@ -74,33 +85,17 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
     });
   }, [navigation, subject]);
 
-  useEffect(() => {
-    const load = async (): Promise<Message[]> =>
-      orderId !== undefined
-        ? controller.orderMessages(orderId)
-        : (await controller.supportTicket(ticketId)).messages;
-    load().then(
-      (loaded) => {
-        if (!mounted.current) return;
-        setMessages((list) => [...loaded.map((message) => ({ key: keyOf(), message })), ...list]);
-        setLoading(false);
-      },
-      () => {
-        if (mounted.current) setLoading(false);
-      },
-    );
-  }, [controller, mounted, orderId, ticketId]);
-
   const deliver = async (key: string, text: string) => {
-    const mark = (delivery: ThreadEntry['delivery']) =>
-      setMessages((list) => list.map((entry) => (entry.key === key ? { ...entry, delivery } : entry)));
+    const mark = (change: Pick<ThreadEntry, 'delivery' | 'loadedBy'>) =>
+      setMessages((list) => list.map((entry) => (entry.key === key ? { ...entry, ...change } : entry)));
     try {
       if (orderId !== undefined) await controller.sendOrderMessage(orderId, text);
       else await controller.addSupportMessage(ticketId, text);
-      if (mounted.current) mark(undefined);
+      // A load already on the wire may not have it: that answer is dropped and the thread asked again.
+      mark({ delivery: undefined, loadedBy: loads.current + 1 });
+      invalidate();
     } catch (failure) {
-      if (!mounted.current) return;
-      mark('failed');
+      mark({ delivery: 'failed' });
       showSnackBar(failureText(failure));
     }
   };
@@ -124,6 +119,12 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
     void deliver(entry.key, entry.message.text);
   };
 
+  const loaded = state.status === 'ready' ? state.value : null;
+  const thread: ThreadEntry[] = [
+    ...(loaded?.thread.map((message, index) => ({ key: `l${loaded.load}-${index}`, message })) ?? []),
+    ...messages.filter((entry) => loaded === null || (entry.loadedBy ?? Infinity) > loaded.load),
+  ];
+
   return (
     <SafeAreaView edges={['bottom']} style={styles.page}>
       <View style={styles.notice}>
@@ -133,7 +134,7 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
           <Text style={styles.noticeText}>Jangan membagikan PIN atau kode keamanan.</Text>
         </View>
       </View>
-      {loading ? (
+      {state.status === 'loading' ? (
         <View style={styles.loading}>
           <ActivityIndicator color={ravuColors.brand} accessibilityLabel="Memuat percakapan" />
         </View>
@@ -141,7 +142,17 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={messages}
+          ListHeaderComponent={
+            state.status === 'failed' ? (
+              <View accessibilityRole="alert" style={styles.loadFailure}>
+                <Text style={styles.loadFailureText}>Pesan sebelumnya belum dapat dimuat.</Text>
+                <Button mode="text" compact onPress={() => void retry()} textColor={ravuColors.brand}>
+                  Coba lagi
+                </Button>
+              </View>
+            ) : null
+          }
+          data={thread}
           keyExtractor={(entry) => entry.key}
           renderItem={({ item }) => <Bubble entry={item} onResend={() => resend(item)} />}
         />
@@ -219,6 +230,8 @@ const styles = StyleSheet.create({
   noticeTitle: { ...ravuFont(800), fontSize: 14, color: ravuColors.ink },
   noticeText: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadFailure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  loadFailureText: { ...ravuFont(600), fontSize: 13, color: ravuColors.muted },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 8 },
   entry: { maxWidth: '80%', gap: 2 },

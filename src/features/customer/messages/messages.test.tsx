@@ -3,7 +3,8 @@ import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-n
 
 import { navigationRef } from '@/core/navigation';
 
-import { fail, offline, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { fail, offline, ok, type FakeHttpClient, type FakeRequest } from '@test/fakes/FakeHttpClient';
+import { fakeAppLifecycle } from '@test/fakes/platform';
 import { createSignedInController, renderWithApp } from '@test/render';
 
 import { ChatPage } from './ChatPage';
@@ -141,6 +142,47 @@ describe('an order chat', () => {
       expect(currentRoute()?.params).toMatchObject({ unsent: undefined });
     },
   );
+
+  test('a thread that fails to load says so above what is written here, and loads on "Coba lagi"', async () => {
+    const http = await openOrderChat(
+      (http) => {
+        http.on('GET', '/v1/orders/o-7/messages', [{ message: 'Saya sudah dekat' }]);
+        http.once('GET', '/v1/orders/o-7/messages', offline());
+      },
+      ['Saya di depan'],
+    );
+    expect(await screen.findByText('Pesan sebelumnya belum dapat dimuat.')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-bubble-mine')).toHaveTextContent('Saya di depan');
+
+    await press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Saya sudah dekat')).toBeOnTheScreen();
+    expect(screen.queryByText('Pesan sebelumnya belum dapat dimuat.')).toBeNull();
+    expect(screen.getByText('Gagal terkirim')).toBeOnTheScreen();
+    expect(http.requestsTo('GET', '/v1/orders/o-7/messages')).toHaveLength(2);
+  });
+
+  test('a thread loaded again after a message was taken shows that message once', async () => {
+    const taken: object[] = [];
+    const http = await openOrderChat((http) => {
+      http.on('GET', '/v1/orders/o-7/messages', () => ok([{ message: 'Saya sudah dekat' }, ...taken]));
+      http.on('POST', '/v1/orders/o-7/messages', (request: FakeRequest) => {
+        taken.push({ ...(request.body as object), is_mine: true });
+        return ok({});
+      });
+    });
+    await fireEventAsync.changeText(await screen.findByTestId('chat-message-field'), 'Saya di depan');
+    await press(screen.getByTestId('chat-send-button'));
+    expect(await screen.findByTestId('chat-bubble-mine')).toHaveTextContent('Saya di depan');
+
+    // Back in the app a while later, the page loads its thread again.
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    await act(async () => fakeAppLifecycle.setForeground(false));
+    await act(async () => fakeAppLifecycle.setForeground(true));
+    expect(http.requestsTo('GET', '/v1/orders/o-7/messages')).toHaveLength(2);
+    expect(await screen.findAllByTestId('chat-bubble-mine')).toHaveLength(1);
+    expect(screen.getByTestId('chat-bubble-mine')).toHaveTextContent('Saya di depan');
+  });
 
   test('an unsent message goes with the page, so a page rebuilt from it shows the message to send again', async () => {
     const http = await openOrderChat((http) => http.on('POST', '/v1/orders/o-7/messages', offline()));
