@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
 
 import { findResumableRide } from './openRide';
 
@@ -54,13 +54,8 @@ export function OpenRideBanner() {
 
 const styles = StyleSheet.create({
   banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
+    ...ravuTileStyle,
     backgroundColor: ravuColors.indicator,
-    borderWidth: 1,
     borderColor: ravuColors.brandOutline,
     marginBottom: 16,
     cursor: 'pointer',

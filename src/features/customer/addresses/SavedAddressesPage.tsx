@@ -14,6 +14,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuRow } from '@/core/components/MenuRow';
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 
 import { usePageAppBar } from '../account/usePageAppBar';
 import { ProductionEmptyState } from '../emptyStates';
@@ -184,9 +185,13 @@ function AddressCard({
   return (
     <RavuReveal>
       <RavuCard style={styles.card} testID="address-card">
-        <View style={styles.avatar}>
-          <MaterialIcons name={first ? 'home' : 'place'} size={22} color={ravuColors.brand} />
-        </View>
+        <RavuIconCircle
+          icon={first ? 'home' : 'place'}
+          color={ravuColors.brand}
+          background={ravuColors.indicator}
+          size={42}
+          iconSize={22}
+        />
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
           {address ? <Text style={styles.address}>{address}</Text> : null}
@@ -236,14 +241,6 @@ const styles = StyleSheet.create({
   noticeText: { ...ravuFont(600), fontSize: 13, color: ravuColors.ink, flex: 1 },
   spinner: { marginVertical: 32 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingVertical: 8 },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: ravuColors.indicator,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2, paddingVertical: 6 },
   label: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   address: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
@@ -107,9 +107,13 @@ function TicketCard({ ticket, onOpen }: { ticket: Ticket; onOpen?: () => void })
       style={styles.card}
       testID="ticket-card"
     >
-      <View style={styles.avatar}>
-        <MaterialIcons name="support-agent" size={22} color={ravuColors.brand} />
-      </View>
+      <RavuIconCircle
+        icon="support-agent"
+        color={ravuColors.brand}
+        background={ravuColors.indicator}
+        size={44}
+        iconSize={22}
+      />
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text numberOfLines={1} style={styles.subject}>
@@ -134,14 +138,6 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
   list: { padding: 16, gap: 8 },
   card: { ...ravuTileStyle, borderColor: ravuColors.cardBorder, cursor: 'pointer' },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ravuColors.indicator,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   subject: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, flex: 1 },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { UserNotification } from '@/core/network/records/notification';
@@ -171,9 +171,13 @@ function NotificationCard({ item, onPress }: { item: UserNotification; onPress: 
       style={styles.card}
       testID="notification-card"
     >
-      <View style={styles.leading}>
-        <MaterialIcons name={kind.icon} size={22} color={ravuColors.brand} />
-      </View>
+      <RavuIconCircle
+        icon={kind.icon}
+        color={ravuColors.brand}
+        background={ravuColors.indicator}
+        size={42}
+        iconSize={22}
+      />
       <View style={styles.text}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]} numberOfLines={2}>
@@ -201,14 +205,6 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
   gap: { height: 10 },
   card: { ...ravuTileStyle, alignItems: 'flex-start', padding: 16, cursor: 'pointer' },
-  leading: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: ravuColors.indicator,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 14, color: ravuColors.ink, flexShrink: 1 },

@@ -8,7 +8,7 @@ import type { BankAccount } from '@/core/network/records/bankAccount';
 import { showSheet } from '@/core/overlays';
 import { payoutSendable } from '@/core/payment/payout';
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
 
 import {
   AmountField,
@@ -120,14 +120,7 @@ export function showRavuPayPayoutSheet(account: BankAccount, terms: PayoutTerms)
 }
 
 const styles = StyleSheet.create({
-  destination: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
-    backgroundColor: ravuColors.indicator,
-  },
+  destination: { ...ravuTileStyle, borderWidth: 0, backgroundColor: ravuColors.indicator },
   // On a narrow screen the number keeps the whole width and "Ubah" goes below it.
   stackedDestination: { flexDirection: 'column', alignItems: 'flex-start', gap: 4, padding: 12 },
   destinationText: { flex: 1, minWidth: 0, gap: 2 },
