@@ -8,7 +8,6 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
-import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
@@ -24,7 +23,6 @@ const badgeIcon = materialIcon('badge');
 export function CompleteProfilePage() {
   useAppBar('Lengkapi profil');
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
   const [name, setName] = useState('');
   const [photo, setPhoto] = useState<ProfilePhoto | null>(null);
   const [saving, setSaving] = useState(false);
@@ -39,14 +37,14 @@ export function CompleteProfilePage() {
     pickingRef.current = true;
     try {
       const image = await imagePicker.pickFromGallery({ maxWidth: 1200, quality: 0.85 });
-      if (!image || !mounted.current) return;
+      if (!image) return;
       if (image.bytes.length > MAX_PROFILE_PHOTO_BYTES) {
         showSnackBar('Ukuran foto maksimal 10 MB.');
         return;
       }
       setPhoto(profilePhotoFrom(image));
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     } finally {
       pickingRef.current = false;
     }
@@ -79,10 +77,10 @@ export function CompleteProfilePage() {
     try {
       await controller.completeProfile(objectKey, normalizeUserName(name));
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
     // The profile may be saved even when a later step failed; the screen is then already replaced.
     if (photoFailed && controller.profileComplete) {

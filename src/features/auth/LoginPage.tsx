@@ -42,12 +42,13 @@ export function LoginPage() {
     setError(null);
     try {
       await controller.requestOtp(normalized);
+      // Not over whatever screen replaced this one meanwhile.
       if (mounted.current) await pushForResult('Otp', { phone: normalized, sentAt: Date.now() });
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      setSending(false);
     }
   };
 

@@ -69,10 +69,10 @@ export function OtpPage() {
       // Signing in normally replaces this whole stack; if it did not, go back to the root ourselves.
       if (mounted.current && navigation.canGoBack()) navigation.popToTop();
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       verifyingRef.current = false;
-      if (mounted.current) setVerifying(false);
+      setVerifying(false);
     }
   };
 
@@ -90,10 +90,10 @@ export function OtpPage() {
       setResendSeconds(RESEND_SECONDS);
       setError(null);
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       resendingRef.current = false;
-      if (mounted.current) setResending(false);
+      setResending(false);
     }
   };
 

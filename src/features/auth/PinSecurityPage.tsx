@@ -27,19 +27,18 @@ export function PinSecurityPage() {
     (async () => {
       const available = await TransactionSecurity.biometricAvailable();
       const enabled = await TransactionSecurity.biometricEnabled();
-      if (!mounted.current) return;
       setBiometricAvailable(available);
       setBiometricOn(available && enabled);
       setLoading(false);
     })();
-  }, [mounted]);
+  }, []);
 
   const toggleBiometric = async (value: boolean) => {
     try {
       await TransactionSecurity.setBiometricEnabled(value);
-      if (mounted.current) setBiometricOn(value);
+      setBiometricOn(value);
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     }
   };
 
@@ -61,7 +60,7 @@ export function PinSecurityPage() {
       await TransactionSecurity.savePIN(next);
       showSnackBar('PIN berhasil diubah.');
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     } finally {
       changing.current = false;
     }

@@ -7,7 +7,6 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
 import { readBool } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { PIN_LENGTH, PinField } from '@/core/security/PinField';
@@ -39,7 +38,6 @@ function SetupPinField(props: {
 /** The root screen of an account without a transaction PIN: the shells stay closed until one exists. */
 export function SecuritySetupPage() {
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [biometricAvailable, setBiometricAvailable] = useState(false);
@@ -50,9 +48,9 @@ export function SecuritySetupPage() {
 
   useEffect(() => {
     TransactionSecurity.biometricAvailable().then((available) => {
-      if (mounted.current) setBiometricAvailable(available);
+      setBiometricAvailable(available);
     });
-  }, [mounted]);
+  }, []);
 
   const save = async () => {
     if (savingRef.current) return;
@@ -77,7 +75,7 @@ export function SecuritySetupPage() {
         if (await pinExists()) {
           await controller.loadSecurityStatus().catch(() => undefined);
           await saveBiometricChoice();
-        } else if (mounted.current) {
+        } else {
           setError(failureText(failure));
         }
         return;
@@ -91,7 +89,7 @@ export function SecuritySetupPage() {
       await saveBiometricChoice();
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
   };
 

@@ -12,7 +12,7 @@ import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
-import { useMountedRef, useNarrowLayout } from '@/core/hooks';
+import { useNarrowLayout } from '@/core/hooks';
 import { shallowEqual, useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
@@ -41,7 +41,6 @@ export function AccountPage() {
   const phone = useAppState((state) => state.phone);
   const navigation = useRavuNavigation();
   const openDriverMode = useOpenDriverMode();
-  const mounted = useMountedRef();
   const signingOutRef = useRef(false);
   const [signingOut, setSigningOut] = useState(false);
   const narrow = useNarrowLayout();
@@ -57,7 +56,7 @@ export function AccountPage() {
       .catch((failure: unknown) => showSnackBar(failureText(failure)))
       .finally(() => {
         signingOutRef.current = false;
-        if (mounted.current) setSigningOut(false);
+        setSigningOut(false);
       });
   };
 

@@ -44,9 +44,9 @@ export function ProfileEditPage() {
   const pickPhoto = async () => {
     try {
       const image = await imagePicker.pickFromGallery({ maxWidth: 1200, quality: 0.85 });
-      if (image && mounted.current) setPhoto({ uri: image.uri, bytes: image.bytes });
+      if (image) setPhoto({ uri: image.uri, bytes: image.bytes });
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     }
   };
 
@@ -70,12 +70,11 @@ export function ProfileEditPage() {
       // A retry after a failure uploads the photo again: a key from a save that failed is not trusted.
       const photoKey = photo ? await controller.uploadProfilePhoto(photo.bytes, 'image/jpeg') : null;
       await controller.completeProfile(photoKey, newName);
+      // Left meanwhile, going back would leave the screen the user went to.
       if (mounted.current) navigation.goBack();
     } catch (failure) {
-      if (mounted.current) {
-        setSaving(false);
-        showSnackBar(failureText(failure));
-      }
+      setSaving(false);
+      showSnackBar(failureText(failure));
     } finally {
       savingRef.current = false;
     }

@@ -76,7 +76,7 @@ export function useOpenDriverMode(): () => Promise<void> {
       try {
         await controller.refreshDriverApplication();
       } catch {
-        if (mounted.current) showSnackBar('Status pengemudi belum dapat diperiksa. Coba lagi.');
+        showSnackBar('Status pengemudi belum dapat diperiksa. Coba lagi.');
         return;
       }
       if (!mounted.current || !controller.driverStatusKnown) return;

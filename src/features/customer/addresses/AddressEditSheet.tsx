@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@/core/components/MaterialIcons';
 
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
 import type { OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
@@ -37,7 +36,6 @@ export function AddressEditSheet({
   save: (draft: AddressDraft) => Promise<void>;
   close: OverlayClose<AddressSheetAnswer>;
 }) {
-  const mounted = useMountedRef();
   const [label, setLabel] = useState(initial.label);
   const [address, setAddress] = useState(initial.address);
   const [saving, setSaving] = useState(false);
@@ -56,9 +54,9 @@ export function AddressEditSheet({
       await save(draft());
       close({ kind: 'saved' });
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
   };
 

@@ -9,7 +9,6 @@ import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
@@ -29,7 +28,6 @@ export function ReportIssuePage() {
   const { params } = useRavuRoute<'ReportIssue'>();
   const category = params.category;
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
   const [issueType, setIssueType] = useState<string>(issueTypes[0]);
   const [description, setDescription] = useState('');
   const [attachment, setAttachment] = useState<Attachment | null>(null);
@@ -39,15 +37,15 @@ export function ReportIssuePage() {
 
   const chooseIssue = async () => {
     const chosen = await showSheet<string>((close) => <IssueTypeSheet current={issueType} close={close} />);
-    if (chosen !== undefined && mounted.current) setIssueType(chosen);
+    if (chosen !== undefined) setIssueType(chosen);
   };
 
   const pickAttachment = async () => {
     try {
       const image = await imagePicker.pickFromGallery({ maxWidth: 1800, quality: 0.82 });
-      if (image && mounted.current) setAttachment({ bytes: image.bytes, name: image.fileName });
+      if (image) setAttachment({ bytes: image.bytes, name: image.fileName });
     } catch (failure) {
-      if (mounted.current) showSnackBar(failureText(failure));
+      showSnackBar(failureText(failure));
     }
   };
 
@@ -71,15 +69,11 @@ export function ReportIssuePage() {
           ? { attachmentObjectKey: objectKey, attachmentContentType: 'image/jpeg' }
           : {}),
       });
-      if (mounted.current) {
-        setSubmitted(true);
-        setSubmitting(false);
-      }
+      setSubmitted(true);
+      setSubmitting(false);
     } catch (failure) {
-      if (mounted.current) {
-        setSubmitting(false);
-        showSnackBar(failureText(failure));
-      }
+      setSubmitting(false);
+      showSnackBar(failureText(failure));
     } finally {
       submittingRef.current = false;
     }
