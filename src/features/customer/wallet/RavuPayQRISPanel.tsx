@@ -74,7 +74,7 @@ export function RavuPayQRISPanel({
         if (mounted.current) showSnackBar(failureText(error));
       } finally {
         busyRef.current = false;
-        if (mounted.current) setBusy(false);
+        setBusy(false);
       }
     },
     [mounted],
@@ -104,9 +104,9 @@ export function RavuPayQRISPanel({
   const openAndReload = useCallback(
     async (bill: Bill) => {
       await open(bill);
-      if (mounted.current) latest.current.onChanged();
+      latest.current.onChanged();
     },
-    [latest, mounted, open],
+    [latest, open],
   );
 
   /** Creates the bill of `amount` (again, with its key, when it is still pending) and opens it. */
@@ -117,7 +117,7 @@ export function RavuPayQRISPanel({
         bill = await latest.current.controller.createRavuPayQRIS(amount);
       } catch (error) {
         if (!requestOutcomeUnknown(error)) throw error;
-        if (mounted.current) latest.current.onChanged();
+        latest.current.onChanged();
         throw new Error(BILL_UNKNOWN);
       }
       if (mounted.current) await openAndReload(bill);

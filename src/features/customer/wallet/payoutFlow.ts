@@ -37,12 +37,12 @@ export function usePayoutActions(reload: () => void): PayoutActions {
           sheet.accountNumber,
           sheet.bankCode,
         );
-        if (mounted.current) reload();
+        reload();
         return account;
       });
       return saved ?? current;
     },
-    [api, mounted, reload],
+    [api, reload],
   );
 
   const submit = useCallback(
@@ -50,7 +50,7 @@ export function usePayoutActions(reload: () => void): PayoutActions {
       setBusy(true);
       try {
         await controller.requestRavuPayPayout(amount);
-        if (mounted.current) reload();
+        reload();
       } catch (error) {
         if (!mounted.current) return;
         // The payout may have been filed: the balance and the list show it if so.
@@ -58,7 +58,7 @@ export function usePayoutActions(reload: () => void): PayoutActions {
         if (unknown) reload();
         showSnackBar(unknown ? PAYOUT_UNKNOWN : failureText(error));
       } finally {
-        if (mounted.current) setBusy(false);
+        setBusy(false);
       }
     },
     [controller, mounted, reload],
