@@ -33,6 +33,8 @@ export interface RideBookingState {
   error: string | null;
   /** The order's last refresh failed: the ride view says the connection is lost until one answers. */
   connectionLost: boolean;
+  /** The order is followed by the page's poll (until it ends or is given up). */
+  polling: boolean;
   orderId: string | null;
   order: Order | null;
   counteroffers: JsonRecord[];
@@ -83,6 +85,7 @@ export function initialRideBookingState(service: string): RideBookingState {
     cancelling: false,
     error: null,
     connectionLost: false,
+    polling: false,
     orderId: null,
     order: null,
     counteroffers: [],
@@ -124,7 +127,6 @@ export function initialRideBookingState(service: string): RideBookingState {
 /** Flags, counters, timers and subscriptions: read synchronously, never rendered. */
 export interface RideBookingRefs {
   refreshing: boolean;
-  pollTimer: ReturnType<typeof setInterval> | null;
   tracking: DriverTracking | null;
   positionSubscription: (() => void) | null;
   lastPickupResolveAt: number | null;
@@ -140,7 +142,6 @@ export interface RideBookingRefs {
 export function initialRideBookingRefs(): RideBookingRefs {
   return {
     refreshing: false,
-    pollTimer: null,
     tracking: null,
     positionSubscription: null,
     lastPickupResolveAt: null,

@@ -54,14 +54,13 @@ function rideAlreadyOpen(error: unknown): boolean {
   return isApiException(error) && error.code === 'ACTIVE_ORDER_EXISTS';
 }
 
+/** The page's poll (`useRideBooking`) refreshes the order every `ORDER_POLL_MS` while it is shown. */
 export function startPolling(ctx: RideBookingContext): void {
-  stopPolling(ctx);
-  ctx.refs.pollTimer = setInterval(() => void refreshOrder(ctx), ORDER_POLL_MS);
+  ctx.store.update({ polling: true });
 }
 
 export function stopPolling(ctx: RideBookingContext): void {
-  if (ctx.refs.pollTimer !== null) clearInterval(ctx.refs.pollTimer);
-  ctx.refs.pollTimer = null;
+  ctx.store.update({ polling: false });
 }
 
 /** Opens the order's live driver position once; later calls do nothing while it runs. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { useLatest, useMountedRef } from '@/core/hooks';
+import { useLatest, useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { showSnackBar, useSheetLibrary } from '@/core/overlays';
 import { appLifecycle } from '@/core/platform/appLifecycle';
@@ -29,10 +29,10 @@ import {
   canOrder,
   createRide,
   resendRide,
+  ORDER_POLL_MS,
   refreshOrder,
   resumeRide,
   stopLiveTracking,
-  stopPolling,
 } from './rideOrderFlow';
 import { loadNearbyPois } from './ridePois';
 import { loadQuote, selectTier } from './rideQuote';
@@ -133,11 +133,17 @@ export function useRideBooking(service: string): RideBooking {
       stopPositionWatch(ctx);
       if (ctx.refs.inlineDebounce !== null) clearTimeout(ctx.refs.inlineDebounce);
       ctx.refs.inlineDebounce = null;
-      stopPolling(ctx);
       // The order itself stays open on the backend: reopening the page resumes it.
       void stopLiveTracking(ctx);
     };
   }, [ctx, navigation]);
+
+  // The followed order, refreshed one request at a time and not while the page is out of sight; a
+  // failed refresh marks the connection lost itself.
+  useRefreshingLoad(
+    useCallback(() => refreshOrder(ctx), [ctx]),
+    { pollMs: state.polling ? ORDER_POLL_MS : null },
+  );
 
   const rating = useRideRating(controller, state.orderId);
   const offers = useRideOfferActions({
