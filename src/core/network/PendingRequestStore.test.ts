@@ -110,8 +110,11 @@ describe('the key of one request', () => {
     const first = env.controller().transferRavuPay(TRANSFER, 'auth-1');
     await new Promise((resolve) => setTimeout(resolve, 0));
     const second = env.controller().transferRavuPay(TRANSFER, 'auth-2');
-    answer(ok({ id: 't-1' }));
-    await expect(Promise.all([first, second])).resolves.toEqual([{ id: 't-1' }, { id: 't-1' }]);
+    answer(ok({ amount_idr: 10_000 }));
+    await expect(Promise.all([first, second])).resolves.toMatchObject([
+      { amountIdr: 10_000 },
+      { amountIdr: 10_000 },
+    ]);
     expect(env.keysSent(TRANSFER_PATH)).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { readMenuItem, type MenuItem } from './records/menu';
 import { readOrder, type Order } from './records/order';
 import { readPayout, type Payout } from './records/payout';
 import { readRecipient, type Recipient } from './records/recipient';
+import { readTransferReceipt, type TransferReceipt } from './records/transfer';
 import { readVehicle, type Vehicle } from './records/vehicle';
 import { readWalletSummary, type WalletSummary } from './records/wallet';
 import { TripEndpoints } from './TripEndpoints';
@@ -105,13 +106,13 @@ export class RavunaApi extends TripEndpoints {
     return list.map(readRecipient);
   }
 
-  transferRavuPay(transfer: {
+  async transferRavuPay(transfer: {
     amount: number;
     idempotencyKey: string;
     recipientPhone: string;
     authorizationToken: string;
-  }): Promise<JsonRecord> {
-    return this.request('POST', '/v1/ravupay/transfer', {
+  }): Promise<TransferReceipt> {
+    const data = await this.request('POST', '/v1/ravupay/transfer', {
       body: {
         amount_idr: transfer.amount,
         recipient_phone: transfer.recipientPhone,
@@ -119,6 +120,7 @@ export class RavunaApi extends TripEndpoints {
       },
       headers: { 'Idempotency-Key': transfer.idempotencyKey },
     });
+    return readTransferReceipt(data);
   }
 
   async requestRavuPayPayout(amount: number, idempotencyKey: string): Promise<Payout> {

@@ -5,6 +5,7 @@ import { RavunaApi } from '@/core/network/RavunaApi';
 import type { Bill } from '@/core/network/records/bill';
 import type { Order } from '@/core/network/records/order';
 import type { Payout } from '@/core/network/records/payout';
+import type { TransferReceipt } from '@/core/network/records/transfer';
 import type { Profile } from '@/core/network/records/profile';
 import type { RideQuote } from '@/core/network/records/rideQuote';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
@@ -480,7 +481,7 @@ export class AppController {
   }
 
   /** `authorizationToken` is fresh for every attempt; only the amount and the recipient make it the same. */
-  transferRavuPay(transfer: TransferRequest, authorizationToken: string): Promise<JsonRecord> {
+  transferRavuPay(transfer: TransferRequest, authorizationToken: string): Promise<TransferReceipt> {
     const { amount, phone, recipientName } = transfer;
     return this.pendingRequests.send('transfer', { amount, phone, recipientName }, (idempotencyKey) =>
       this.api.transferRavuPay({

@@ -2,6 +2,7 @@ import { readBankAccount } from './bankAccount';
 import { readBill } from './bill';
 import { readPayout } from './payout';
 import { readRecipient } from './recipient';
+import { readTransferReceipt } from './transfer';
 import { readWalletSummary } from './wallet';
 
 const summary = {
@@ -113,5 +114,31 @@ describe('recipient', () => {
     ],
   ])('reads %j', (data, expected) => {
     expect(readRecipient(data)).toEqual(expected);
+  });
+});
+
+describe('transfer receipt', () => {
+  it.each([
+    [{}, { amountIdr: 0, feeIdr: 0, recipient: null, balanceAfterIdr: undefined }],
+    [
+      {
+        amount_idr: 10_000,
+        fee_idr: '500',
+        recipient: { name: 'Ina', phone: '+6281234567890' },
+        balance_after_idr: 89_500,
+      },
+      {
+        amountIdr: 10_000,
+        feeIdr: 500,
+        recipient: { name: 'Ina', phone: '+6281234567890', phoneE164: undefined },
+        balanceAfterIdr: 89_500,
+      },
+    ],
+    [
+      { recipient: 'Ina', balance_after_idr: null },
+      { recipient: null, balanceAfterIdr: undefined },
+    ],
+  ])('reads %j', (data, expected) => {
+    expect(readTransferReceipt(data)).toMatchObject(expected);
   });
 });
