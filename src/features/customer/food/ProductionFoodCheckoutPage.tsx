@@ -71,7 +71,7 @@ export function ProductionFoodCheckoutPage() {
       latitude: merchant.latitude ?? null,
       longitude: merchant.longitude ?? null,
     });
-    if (chosen && mounted.current) setPlace(chosen);
+    if (chosen) setPlace(chosen);
   };
 
   /** Places the order; a request already pending with these values is sent again with its key. */
@@ -87,19 +87,17 @@ export function ProductionFoodCheckoutPage() {
       if (canonicalText(items) === canonicalText(foodOrderItems(lines))) cart?.clear();
       if (mounted.current) navigation.replace('FoodTracking', { orderId: order.id });
     } catch (failure) {
-      if (!mounted.current) return;
       setError(requestOutcomeUnknown(failure) ? ORDER_UNKNOWN : failureText(failure));
       setOfferTopUp(isApiException(failure) && failure.code === 'INSUFFICIENT_BALANCE');
     } finally {
       inFlight.current = false;
-      if (mounted.current) setSubmitting(false);
+      setSubmitting(false);
     }
   };
 
   // Back from the wallet the balance may have changed, so the refusal no longer stands.
   const topUp = async () => {
     await pushForResult('RavuPay', { initialAction: 'topUp' });
-    if (!mounted.current) return;
     setOfferTopUp(false);
     setError(null);
   };

@@ -55,7 +55,7 @@ export function ProductionFoodMenuPage() {
 
   const addItem = async (item: MenuItem) => {
     const line = await chooseFoodItem(item);
-    if (line && mounted.current) cart.add(line);
+    if (line) cart.add(line);
   };
 
   const openCheckout = async () => {

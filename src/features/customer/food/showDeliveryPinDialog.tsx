@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, ProgressBar } from 'react-native-paper';
 
-import { useMountedRef } from '@/core/hooks';
 import { showDialog } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 
@@ -31,14 +30,13 @@ export function showDeliveryPinDialog(request: Promise<string>): Promise<void> {
 }
 
 function DeliveryPinContent({ request }: { request: Promise<string> }) {
-  const mounted = useMountedRef();
   const [state, setState] = useState<PinState>({ status: 'loading' });
   useEffect(() => {
     request.then(
-      (pin) => mounted.current && setState({ status: 'ready', pin }),
-      () => mounted.current && setState({ status: 'failed' }),
+      (pin) => setState({ status: 'ready', pin }),
+      () => setState({ status: 'failed' }),
     );
-  }, [request, mounted]);
+  }, [request]);
 
   if (state.status === 'loading') {
     return <ProgressBar indeterminate color={ravuColors.brand} accessibilityLabel="Memuat PIN" />;
