@@ -4,6 +4,9 @@ import { malformedResponse } from './errorMapping';
 import { readInt, readRecord, readString, type JsonRecord } from './json';
 import { readBankAccount, type BankAccount } from './records/bankAccount';
 import { readBill, type Bill } from './records/bill';
+import { readDepositTopUp, type DepositTopUp } from './records/depositTopUp';
+import { readDriverPayoutAccount, type DriverPayoutAccount } from './records/driverPayoutAccount';
+import { readDriverEarnings, type DriverEarnings } from './records/earnings';
 import { readFoodMerchant, type FoodMerchant } from './records/foodMerchant';
 import { readMenuItem, type MenuItem } from './records/menu';
 import { readOrder, type Order } from './records/order';
@@ -206,15 +209,15 @@ export class RavunaApi extends TripEndpoints {
     return this.request('POST', `/v1/drivers/vehicles/${segment(vehicleId)}/activate`).then(readVehicle);
   }
 
-  driverEarnings(): Promise<JsonRecord> {
-    return this.request('GET', '/v1/drivers/earnings');
+  driverEarnings(): Promise<DriverEarnings> {
+    return this.request('GET', '/v1/drivers/earnings').then(readDriverEarnings);
   }
 
-  requestDriverPayout(amount: number, idempotencyKey: string): Promise<JsonRecord> {
+  requestDriverPayout(amount: number, idempotencyKey: string): Promise<Payout> {
     return this.request('POST', '/v1/drivers/payouts', {
       body: { amount_idr: amount },
       headers: { 'Idempotency-Key': idempotencyKey },
-    });
+    }).then(readPayout);
   }
 
   saveDriverPayoutAccount(account: {
@@ -222,7 +225,7 @@ export class RavunaApi extends TripEndpoints {
     accountNumber: string;
     bankCode: string;
     proofObjectKey: string;
-  }): Promise<JsonRecord> {
+  }): Promise<DriverPayoutAccount> {
     return this.request('PUT', '/v1/drivers/payout-account', {
       body: {
         bank_code: account.bankCode,
@@ -230,14 +233,14 @@ export class RavunaApi extends TripEndpoints {
         account_name: account.accountName,
         proof_object_key: account.proofObjectKey,
       },
-    });
+    }).then(readDriverPayoutAccount);
   }
 
-  createDriverDepositTopup(amount: number, idempotencyKey: string): Promise<JsonRecord> {
+  createDriverDepositTopup(amount: number, idempotencyKey: string): Promise<DepositTopUp> {
     return this.request('POST', '/v1/drivers/deposit/topups', {
       body: { amount_idr: amount },
       headers: { 'Idempotency-Key': idempotencyKey },
-    });
+    }).then(readDepositTopUp);
   }
 
   async isDriverDepositPaid(topupId: string, recheck = false): Promise<boolean> {

@@ -3,6 +3,7 @@ import { readBool, readString, type JsonRecord } from '@/core/network/json';
 import { PendingRequestStore } from '@/core/network/PendingRequestStore';
 import { RavunaApi } from '@/core/network/RavunaApi';
 import type { Bill } from '@/core/network/records/bill';
+import type { DepositTopUp } from '@/core/network/records/depositTopUp';
 import type { Order } from '@/core/network/records/order';
 import type { Payout } from '@/core/network/records/payout';
 import type { TransferReceipt } from '@/core/network/records/transfer';
@@ -505,13 +506,13 @@ export class AppController {
     );
   }
 
-  requestDriverPayout(amount: number): Promise<JsonRecord> {
+  requestDriverPayout(amount: number): Promise<Payout> {
     return this.pendingRequests.send('driverPayout', { amount }, (key) =>
       this.api.requestDriverPayout(amount, key),
     );
   }
 
-  createDriverDepositTopup(amount: number): Promise<JsonRecord> {
+  createDriverDepositTopup(amount: number): Promise<DepositTopUp> {
     return this.pendingRequests.send('depositTopUp', { amount }, (key) =>
       this.api.createDriverDepositTopup(amount, key),
     );

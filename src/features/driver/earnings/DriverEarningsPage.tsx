@@ -14,8 +14,9 @@ import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { parseServerTime, readInt, readString, type JsonRecord } from '@/core/network/json';
-import { readBankAccount } from '@/core/network/records/bankAccount';
+import { readInt } from '@/core/network/json';
+import type { DriverPayoutAccount } from '@/core/network/records/driverPayoutAccount';
+import type { EarningsMovement } from '@/core/network/records/earnings';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
@@ -33,7 +34,6 @@ import {
   payoutAccountLines,
   payoutHint,
   commissionLabel,
-  readDriverEarnings,
 } from './earningsRules';
 import { askPayoutAmount, askTopUpAmount } from './payoutDialogs';
 
@@ -69,7 +69,7 @@ export function DriverEarningsPage() {
   const busyRef = useRef(false);
   const pending = usePendingRequests('driverPayout', 'depositTopUp');
 
-  const loadEarnings = useCallback(() => controller.driverEarnings().then(readDriverEarnings), [controller]);
+  const loadEarnings = useCallback(() => controller.driverEarnings(), [controller]);
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadEarnings);
   const reload = () => void refresh();
 
@@ -82,7 +82,7 @@ export function DriverEarningsPage() {
     busyRef.current = true;
     setBusy(true);
     try {
-      if ((await action()) && mounted.current) reload();
+      if (await action()) reload();
     } catch (error) {
       if (!mounted.current) return;
       const unknown = requestOutcomeUnknown(error);
@@ -112,13 +112,13 @@ export function DriverEarningsPage() {
     });
 
   // The sheet stays open through the proof photo and the save, so a failure keeps what was typed.
-  const configurePayoutAccount = async (account: JsonRecord | null) => {
-    await showRavuPayBankSheet(account && readBankAccount(account), async (sheet) => {
+  const configurePayoutAccount = async (account: DriverPayoutAccount | null) => {
+    await showRavuPayBankSheet(account, async (sheet) => {
       const photo = await imagePicker.pickFromGallery({ maxWidth: 2200, quality: 0.88 });
       if (!photo) return undefined;
       const proofObjectKey = await controller.uploadDriverDocument(photo.bytes, 'driver_bank_proof');
       await controller.saveDriverPayoutAccount({ ...sheet, proofObjectKey });
-      if (mounted.current) refresh();
+      void refresh();
       return true;
     });
   };
@@ -133,14 +133,13 @@ export function DriverEarningsPage() {
   const startTopUp = (amount: number) =>
     runBusy(TOP_UP_TEXTS, async () => {
       const topUp = await controller.createDriverDepositTopup(amount);
-      const checkoutUrl = readString(topUp, 'checkout_url') ?? '';
-      const topUpId = readString(topUp, 'id');
+      const { checkoutUrl, id: topUpId } = topUp;
       if (!isDokuCheckoutUrl(checkoutUrl) || !topUpId) throw new Error('Halaman pembayaran tidak valid.');
       if (!mounted.current) return false;
       await pushForResult('DriverCheckout', {
         checkoutUrl,
         amountIdr: amount,
-        expiresAt: parseServerTime(topUp.expires_at)?.toISOString(),
+        expiresAt: topUp.expiresAt?.toISOString(),
         successText: 'Saldo RavuPay bertambah',
         payment: { kind: 'driverDeposit', topUpId },
       });
@@ -270,7 +269,7 @@ export function DriverEarningsPage() {
         </RavuCard>
       ) : (
         earnings.transactions.map((movement, index) => (
-          <WalletTransactionTile key={readString(movement, 'id') ?? index} movement={movement} />
+          <WalletTransactionTile key={movement.id ?? index} movement={movement} />
         ))
       )}
     </ScrollView>
@@ -318,9 +317,9 @@ function EarningRow({
   );
 }
 
-function WalletTransactionTile({ movement }: { movement: JsonRecord }) {
+function WalletTransactionTile({ movement }: { movement: EarningsMovement }) {
   const look = movementLook(movement);
-  const orderId = readString(movement, 'order_id');
+  const { orderId } = movement;
   return (
     <View style={styles.tile} testID="driver-movement">
       <RavuIconCircle icon={look.icon} color={look.color} />

@@ -1,3 +1,6 @@
+import { readDriverPayoutAccount } from '@/core/network/records/driverPayoutAccount';
+import { readDriverEarnings } from '@/core/network/records/earnings';
+
 import {
   acceptedPayoutAmount,
   canRequestPayout,
@@ -5,10 +8,12 @@ import {
   movementLook,
   payoutAccountLines,
   payoutHint,
-  readDriverEarnings,
 } from './earningsRules';
 
 const earnings = (data: Record<string, unknown>) => readDriverEarnings(data);
+const account = (data: Record<string, unknown>) => readDriverPayoutAccount(data);
+const movement = (data: Record<string, unknown>) =>
+  readDriverEarnings({ transactions: [data] }).transactions[0]!;
 const verified = { bank_code: 'BRI', account_number: '123456', account_name: 'Yosua', status: 'verified' };
 
 test.each([
@@ -28,7 +33,7 @@ test.each([
   ['suspended', 'Belum terverifikasi'],
   [undefined, 'Belum terverifikasi'],
 ])('an account in status %p reads as %p, never as the raw status', (status, words) => {
-  expect(payoutAccountLines({ ...verified, status })).toBe(`BRI • 123456\nYosua • ${words}`);
+  expect(payoutAccountLines(account({ ...verified, status }))).toBe(`BRI • 123456\nYosua • ${words}`);
 });
 
 test('no account reads as such', () => {
@@ -76,8 +81,8 @@ test.each([
   ],
   [{ type: 'payout_rejected_return', amount_idr: 55_000 }, 'Saldo pencairan kembali', '#047857', '+Rp55.000'],
   [{ type: 'something_new', amount_idr: 0 }, 'Mutasi dompet', '#B91C1C', '-Rp0'],
-])('movement %p reads %p in %p as %p', (movement, label, color, amountText) => {
-  expect(movementLook(movement)).toMatchObject({ label, color, amountText });
+])('movement %p reads %p in %p as %p', (wire, label, color, amountText) => {
+  expect(movementLook(movement(wire))).toMatchObject({ label, color, amountText });
 });
 
 test.each([

@@ -1,43 +1,10 @@
 import { formatRupiah } from '@/core/components/money';
-import { readInt, readRecord, readString, isJsonRecord, type JsonRecord } from '@/core/network/json';
+import type { DriverPayoutAccount } from '@/core/network/records/driverPayoutAccount';
+import type { DriverEarnings, EarningsMovement } from '@/core/network/records/earnings';
 import { payoutSendable } from '@/core/payment/payout';
 import { ravuColors } from '@/core/theme';
 
 export const DRIVER_PAYOUT_FEE_IDR = 5_000;
-const DEFAULT_MINIMUM_IDR = 50_000;
-const DEFAULT_COMMISSION_BPS = 1_000;
-
-export interface DriverEarnings {
-  gross: number;
-  commission: number;
-  /** The platform's rate as the backend states it, in basis points. */
-  commissionBps: number;
-  net: number;
-  available: number;
-  held: number;
-  minimum: number;
-  account: JsonRecord | null;
-  cashCollected: number;
-  completedOrders: number;
-  transactions: JsonRecord[];
-}
-
-export function readDriverEarnings(data: JsonRecord): DriverEarnings {
-  const amount = (key: string) => readInt(data, key) ?? 0;
-  return {
-    gross: amount('gross'),
-    commission: amount('commission'),
-    commissionBps: readInt(data, 'commission_bps') ?? DEFAULT_COMMISSION_BPS,
-    net: amount('net'),
-    available: amount('available_balance'),
-    held: amount('ravupay_held'),
-    minimum: readInt(data, 'minimum_payout_idr') ?? DEFAULT_MINIMUM_IDR,
-    account: readRecord(data, 'payout_account') ?? null,
-    cashCollected: amount('cash_collected'),
-    completedOrders: amount('completed_orders'),
-    transactions: Array.isArray(data.transactions) ? data.transactions.filter(isJsonRecord) : [],
-  };
-}
 
 /** "Komisi platform (10%)", the rate written with a decimal comma when it is not whole. */
 export function commissionLabel(bps: number): string {
@@ -46,8 +13,7 @@ export function commissionLabel(bps: number): string {
 
 /** "Cairkan saldo" needs a verified account and the minimum plus the fee on the balance. */
 export const canRequestPayout = (earnings: DriverEarnings): boolean =>
-  readString(earnings.account ?? undefined, 'status') === 'verified' &&
-  earnings.available >= earnings.minimum + DRIVER_PAYOUT_FEE_IDR;
+  earnings.account?.status === 'verified' && earnings.available >= earnings.minimum + DRIVER_PAYOUT_FEE_IDR;
 
 const accountStatusLabels: Record<string, string> = {
   pending_verification: 'Menunggu verifikasi',
@@ -60,10 +26,9 @@ export const payoutAccountStatusLabel = (status: string | undefined): string =>
   (status && accountStatusLabels[status]) ?? 'Belum terverifikasi';
 
 /** "BRI • 0123", then "Nama • Menunggu verifikasi"; "Belum ada rekening." without one. */
-export function payoutAccountLines(account: JsonRecord | null): string {
+export function payoutAccountLines(account: DriverPayoutAccount | null): string {
   if (!account) return 'Belum ada rekening.';
-  const text = (key: string) => readString(account, key) ?? '';
-  return `${text('bank_code')} • ${text('account_number')}\n${text('account_name')} • ${payoutAccountStatusLabel(readString(account, 'status'))}`;
+  return `${account.bankCode} • ${account.accountNumber}\n${account.accountName} • ${payoutAccountStatusLabel(account.status)}`;
 }
 
 export function payoutHint(earnings: DriverEarnings): string {
@@ -103,12 +68,11 @@ export interface MovementLook {
   amountText: string;
 }
 
-export function movementLook(movement: JsonRecord): MovementLook {
-  const amount = readInt(movement, 'amount_idr') ?? 0;
-  const bucket = readString(movement, 'bucket');
+export function movementLook(movement: EarningsMovement): MovementLook {
+  const amount = movement.amountIdr;
+  const { bucket, type } = movement;
   const held = bucket === 'payout_pending' || bucket === 'deposit_reserved';
   const incoming = amount >= 1;
-  const type = readString(movement, 'type');
   return {
     label:
       (type !== undefined && Object.hasOwn(movementLabels, type) ? movementLabels[type] : undefined) ??
