@@ -67,7 +67,7 @@ export function LocationPickerPage() {
     const request = ++poiRequest.current;
     try {
       const places = await fetchNearbyPois(controller, point, atZoom);
-      if (!mounted.current || request !== poiRequest.current) return;
+      if (request !== poiRequest.current) return;
       setPois(places);
     } catch {
       // The map simply shows no places here.
@@ -100,12 +100,11 @@ export function LocationPickerPage() {
     try {
       const position = await ravuCurrentPositionInZone();
       const clamped = ravuClampToNiasZone(position.latitude, position.longitude);
-      if (!mounted.current) return;
       center.current = clamped;
       setTarget(clamped);
       setError(null);
     } catch {
-      if (mounted.current) setError(NO_DEVICE_POSITION);
+      setError(NO_DEVICE_POSITION);
     }
   };
 
@@ -118,7 +117,6 @@ export function LocationPickerPage() {
       const resolved = await controller.resolveLocation(point.latitude, point.longitude);
       if (mounted.current) complete(withPointFallback(resolved, point));
     } catch (failure) {
-      if (!mounted.current) return;
       setResolving(false);
       setError(failureText(failure));
     }

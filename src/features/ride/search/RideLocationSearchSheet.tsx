@@ -90,7 +90,7 @@ export function RideLocationSearchSheet({
     void (async () => {
       try {
         const list = await controller.savedAddresses();
-        if (mounted.current) setSaved(list);
+        setSaved(list);
       } catch {
         // Saved addresses are a shortcut; search still works without them.
       }
@@ -120,11 +120,11 @@ export function RideLocationSearchSheet({
     setError(null);
     try {
       const found = await controller.searchLocations(text, origin.current.latitude, origin.current.longitude);
-      if (mounted.current && request === generation.current) setResults(found);
+      if (request === generation.current) setResults(found);
     } catch (failure) {
-      if (mounted.current && request === generation.current) setError(failureText(failure));
+      if (request === generation.current) setError(failureText(failure));
     } finally {
-      if (mounted.current && request === generation.current) setSearching(false);
+      if (request === generation.current) setSearching(false);
     }
   };
 
@@ -152,7 +152,6 @@ export function RideLocationSearchSheet({
       const resolved = await controller.resolveLocation(point.latitude, point.longitude);
       if (mounted.current) close({ record: withPointFallback(resolved, point) });
     } catch (failure) {
-      if (!mounted.current) return;
       setLocating(false);
       setError(failureText(failure));
     }
