@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { showConfirmDialog } from '@/core/overlays';
+import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 
 import { RavuButton } from './RavuButton';
@@ -75,9 +76,32 @@ export function PendingRequestCard({
   );
 }
 
+interface PendingRequestCardsProps {
+  requests: readonly PendingRequest[];
+  /** The title and detail a request is shown with. */
+  look: (request: PendingRequest) => { title: string; detail: string };
+  onResend: (request: PendingRequest) => void;
+  disabled?: boolean;
+}
+
+/** A card for each pending request; dropping one settles it in the store. */
+export function PendingRequestCards({ requests, look, onResend, disabled }: PendingRequestCardsProps) {
+  const { pendingRequests } = useAppControllerRef();
+  return requests.map((request) => (
+    <PendingRequestCard
+      key={request.key}
+      request={request}
+      {...look(request)}
+      disabled={disabled}
+      onResend={() => onResend(request)}
+      onDrop={() => void pendingRequests.settle(request.kind, request.values)}
+    />
+  ));
+}
+
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 6, borderColor: '#F59E0B', borderWidth: 1 },
-  eyebrow: { ...ravuFont(700), fontSize: 12, color: '#B45309' },
+  card: { padding: 16, gap: 6, borderColor: ravuColors.attention, borderWidth: 1 },
+  eyebrow: { ...ravuFont(700), fontSize: 12, color: ravuColors.attentionText },
   title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   detail: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
   status: { ...ravuFont(500), fontSize: 13, color: ravuColors.ink },

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RavuButton } from '@/core/components/RavuButton';
-import { PendingRequestCard } from '@/core/components/PendingRequestCard';
+import { PendingRequestCards } from '@/core/components/PendingRequestCard';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
@@ -125,17 +125,15 @@ export function ProductionFoodCheckoutPage() {
   const addressText = (place && placeText(place, ['address', 'display_name'])) ?? 'Pilih alamat pengantaran';
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {pending.map((request) => (
-        <PendingRequestCard
-          key={request.key}
-          request={request}
-          title={`Pesanan makanan · ${readList(request.values, 'items').length} pilihan`}
-          detail={`Antar ke ${readText(readRecord(request.values, 'dropoff'), 'address') || '-'}`}
-          disabled={submitting}
-          onResend={() => void resend(request)}
-          onDrop={() => void controller.pendingRequests.settle(request.kind, request.values)}
-        />
-      ))}
+      <PendingRequestCards
+        requests={pending}
+        look={(request) => ({
+          title: `Pesanan makanan · ${readList(request.values, 'items').length} pilihan`,
+          detail: `Antar ke ${readText(readRecord(request.values, 'dropoff'), 'address') || '-'}`,
+        })}
+        disabled={submitting}
+        onResend={(request) => void resend(request)}
+      />
       <RavuCard style={styles.row}>
         <CardIcon name="storefront" />
         <View style={styles.rowText}>

@@ -6,7 +6,7 @@ import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { PendingRequestCard } from '@/core/components/PendingRequestCard';
+import { PendingRequestCards } from '@/core/components/PendingRequestCard';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { readInt, readText } from '@/core/network/json';
 import type { Bill } from '@/core/network/records/bill';
@@ -222,16 +222,12 @@ export function RavuPayQRISPanel({
   const recent = summary.qrisFunding[0];
   return (
     <View style={styles.panel}>
-      {pending.map((request) => (
-        <PendingRequestCard
-          key={request.key}
-          request={request}
-          {...pendingLook(request)}
-          disabled={busy}
-          onResend={() => void resend(request)}
-          onDrop={() => void controller.pendingRequests.settle(request.kind, request.values)}
-        />
-      ))}
+      <PendingRequestCards
+        requests={pending}
+        look={pendingLook}
+        disabled={busy}
+        onResend={(request) => void resend(request)}
+      />
       {!qrisConfigured ? <Text style={styles.note}>Pembuatan tagihan QRIS belum diaktifkan.</Text> : null}
       {recent ? (
         <RecentStatusTile

@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
-import { PendingRequestCard } from '@/core/components/PendingRequestCard';
+import { PendingRequestCards } from '@/core/components/PendingRequestCard';
 import { readInt } from '@/core/network/json';
-import { useAppControllerRef } from '@/core/state/AppControllerContext';
+import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 
 import { payoutThresholdIdr } from './walletRules';
 import { BankAccountCard, PayoutHistorySection, WithdrawCard } from './payoutCards';
 import type { RavuPaySectionProps } from './ravuPaySections';
+
+const amountOf = (request: PendingRequest) => readInt(request.values, 'amount') ?? 0;
 
 const termsOf = ({ summary }: RavuPaySectionProps) => ({
   availableIdr: summary.availableIdr,
@@ -28,24 +30,18 @@ export function BankAccountSection({ summary, payouts }: RavuPaySectionProps) {
 
 export function WithdrawSection(props: RavuPaySectionProps) {
   const { summary, payouts } = props;
-  const { pendingRequests } = useAppControllerRef();
   const pending = usePendingRequests('walletPayout');
   return (
     <View style={styles.section}>
-      {pending.map((request) => {
-        const amount = readInt(request.values, 'amount') ?? 0;
-        return (
-          <PendingRequestCard
-            key={request.key}
-            request={request}
-            title={`Pencairan · ${formatRupiah(amount)}`}
-            detail="Ke rekening bank tersimpan"
-            disabled={payouts.busy}
-            onResend={() => void payouts.submit(amount)}
-            onDrop={() => void pendingRequests.settle(request.kind, request.values)}
-          />
-        );
-      })}
+      <PendingRequestCards
+        requests={pending}
+        look={(request) => ({
+          title: `Pencairan · ${formatRupiah(amountOf(request))}`,
+          detail: 'Ke rekening bank tersimpan',
+        })}
+        disabled={payouts.busy}
+        onResend={(request) => void payouts.submit(amountOf(request))}
+      />
       <WithdrawCard
         enabled={
           summary.payoutEnabled && !payouts.busy && summary.availableIdr >= payoutThresholdIdr(summary)

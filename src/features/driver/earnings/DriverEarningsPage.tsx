@@ -7,7 +7,7 @@ import { RavuGradientFill } from '@/core/components/RavuGradientFill';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
-import { PendingRequestCard } from '@/core/components/PendingRequestCard';
+import { PendingRequestCards } from '@/core/components/PendingRequestCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
@@ -174,19 +174,15 @@ export function DriverEarningsPage() {
         accessibilityLabel="Muat ulang penghasilan"
       />
       <RavuPageHeader title="Saldo RavuPay" subtitle="Satu saldo untuk semua penghasilan dan pembayaran" />
-      {pending.map((request) => {
-        const amount = readInt(request.values, 'amount') ?? 0;
-        return (
-          <PendingRequestCard
-            key={request.key}
-            request={request}
-            {...pendingLook(request)}
-            disabled={busy}
-            onResend={() => void (request.kind === 'driverPayout' ? filePayout(amount) : startTopUp(amount))}
-            onDrop={() => void controller.pendingRequests.settle(request.kind, request.values)}
-          />
-        );
-      })}
+      <PendingRequestCards
+        requests={pending}
+        look={pendingLook}
+        disabled={busy}
+        onResend={(request) => {
+          const amount = readInt(request.values, 'amount') ?? 0;
+          void (request.kind === 'driverPayout' ? filePayout(amount) : startTopUp(amount));
+        }}
+      />
       <View style={styles.balance}>
         <RavuGradientFill from={ravuColors.brandDeep} to={ravuColors.brand} />
         <Text style={styles.balanceLabel}>Saldo RavuPay</Text>

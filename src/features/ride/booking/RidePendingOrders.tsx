@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PendingRequestCard } from '@/core/components/PendingRequestCard';
+import { PendingRequestCards } from '@/core/components/PendingRequestCard';
 import { readRecord, readString, readText } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
-import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 
 import { rideTierFromServiceType, rideTierInfo } from '../rideTypes';
@@ -19,25 +18,22 @@ export function RidePendingOrders({
   busy: boolean;
   onResend: (request: PendingRequest) => void;
 }) {
-  const { pendingRequests } = useAppControllerRef();
   const pending = usePendingRequests('rideOrder');
   if (pending.length === 0) return null;
   return (
     <View style={styles.list}>
-      {pending.map((request) => {
-        const tier = rideTierInfo[rideTierFromServiceType(readText(request.values, 'serviceType'))];
-        return (
-          <PendingRequestCard
-            key={request.key}
-            request={request}
-            title={`${tier.name} ke ${placeName(readRecord(request.values, 'dropoff'))}`}
-            detail={`Dari ${placeName(readRecord(request.values, 'pickup'))}`}
-            disabled={busy}
-            onResend={() => onResend(request)}
-            onDrop={() => void pendingRequests.settle(request.kind, request.values)}
-          />
-        );
-      })}
+      <PendingRequestCards
+        requests={pending}
+        look={(request) => {
+          const tier = rideTierInfo[rideTierFromServiceType(readText(request.values, 'serviceType'))];
+          return {
+            title: `${tier.name} ke ${placeName(readRecord(request.values, 'dropoff'))}`,
+            detail: `Dari ${placeName(readRecord(request.values, 'pickup'))}`,
+          };
+        }}
+        disabled={busy}
+        onResend={onResend}
+      />
     </View>
   );
 }
