@@ -2,6 +2,12 @@ import { ApiTransport, CLIENT_ID } from './ApiTransport';
 import { authResultFromData, type AuthResult } from './AuthResult';
 import { readBool, type JsonRecord } from './json';
 import { readUserNotification, type UserNotification } from './records/notification';
+import {
+  notificationPreferencesBody,
+  readNotificationPreferences,
+  type NotificationPreferences,
+} from './records/notificationPreferences';
+import { readPrivacyRequest, type PrivacyRequest } from './records/privacyRequest';
 import { readProfile, type Profile } from './records/profile';
 import {
   readSavedAddress,
@@ -79,12 +85,13 @@ export class AccountEndpoints extends ApiTransport {
     return requireText(data, 'authorization_token');
   }
 
-  preferences(): Promise<JsonRecord> {
-    return this.request('GET', '/v1/preferences');
+  async preferences(): Promise<NotificationPreferences> {
+    return readNotificationPreferences(await this.request('GET', '/v1/preferences'));
   }
 
-  updatePreferences(preferences: JsonRecord): Promise<JsonRecord> {
-    return this.request('PATCH', '/v1/preferences', { body: preferences });
+  async updatePreferences(switches: { order: boolean; message: boolean }): Promise<NotificationPreferences> {
+    const body = notificationPreferencesBody(switches);
+    return readNotificationPreferences(await this.request('PATCH', '/v1/preferences', { body }));
   }
 
   async hasRavuPay(): Promise<boolean> {
@@ -175,8 +182,9 @@ export class AccountEndpoints extends ApiTransport {
 
   // Privacy
 
-  privacyRequests(): Promise<JsonRecord[]> {
-    return this.list('/v1/privacy/requests');
+  async privacyRequests(): Promise<PrivacyRequest[]> {
+    const list = await this.list('/v1/privacy/requests');
+    return list.map(readPrivacyRequest);
   }
 
   requestPrivacyExport(): Promise<JsonRecord> {

@@ -1,3 +1,5 @@
+import { readNotificationPreferences } from './notificationPreferences';
+import { readPrivacyRequest } from './privacyRequest';
 import { readProfile } from './profile';
 import { readSavedAddress } from './savedAddress';
 import { readDeviceSession } from './session';
@@ -134,5 +136,33 @@ describe('profile', () => {
 
   it.each(['', 'besok', '2030-13-45', '02-01-2030'])('has no next name change for %j', (value) => {
     expect(readProfile({ name_change_available_at: value }).nameChangeAvailableAt).toBeNull();
+  });
+});
+
+describe('notification preferences', () => {
+  it.each([
+    [{}, { orderNotifications: undefined, messageNotifications: undefined }],
+    [
+      { order_notifications: 1, message_notifications: 0 },
+      { orderNotifications: true, messageNotifications: false },
+    ],
+    [
+      { order_notifications: 'true', message_notifications: null },
+      { orderNotifications: false, messageNotifications: false },
+    ],
+  ])('reads %j', (data, preferences) => {
+    expect(readNotificationPreferences(data)).toEqual(preferences);
+  });
+});
+
+describe('privacy request', () => {
+  it.each([
+    [{}, { requestType: undefined, status: undefined }],
+    [
+      { request_type: 'export', status: 7 },
+      { requestType: 'export', status: undefined },
+    ],
+  ])('reads %j', (data, request) => {
+    expect(readPrivacyRequest(data)).toEqual(request);
   });
 });

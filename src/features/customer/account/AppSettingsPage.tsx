@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
-import type { JsonRecord } from '@/core/network/json';
+import type { NotificationPreferences } from '@/core/network/records/notificationPreferences';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
@@ -16,21 +16,6 @@ import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 import { SettingsSectionTitle } from './settingsTiles';
 import { usePageAppBar } from './usePageAppBar';
 
-/** A switch the backend may store as a boolean or as 1/0. */
-const isOn = (value: unknown): boolean => value === true || value === 1;
-
-/** Every save sends the whole object; only the two switches are the user's to change here. */
-function preferencesBody(orderNotifications: boolean, messageNotifications: boolean): JsonRecord {
-  return {
-    order_notifications: orderNotifications,
-    message_notifications: messageNotifications,
-    marketing_notifications: false,
-    notification_sound: true,
-    language_code: 'id',
-    theme_mode: 'light',
-  };
-}
-
 interface NotificationSwitches {
   order: boolean;
   message: boolean;
@@ -42,10 +27,12 @@ type SwitchName = keyof NotificationSwitches;
 const DEFAULT_SWITCHES: NotificationSwitches = { order: true, message: true };
 
 /** The switches as an answer states them; a key it leaves out keeps the value given. */
-const readSwitches = (preferences: JsonRecord, fallback: NotificationSwitches): NotificationSwitches => ({
-  order: 'order_notifications' in preferences ? isOn(preferences.order_notifications) : fallback.order,
-  message:
-    'message_notifications' in preferences ? isOn(preferences.message_notifications) : fallback.message,
+const readSwitches = (
+  preferences: NotificationPreferences,
+  fallback: NotificationSwitches,
+): NotificationSwitches => ({
+  order: preferences.orderNotifications ?? fallback.order,
+  message: preferences.messageNotifications ?? fallback.message,
 });
 
 /** Notification switches kept on the backend, the fixed language and look, and the legal texts. */
@@ -75,7 +62,7 @@ export function AppSettingsPage() {
     setSaving({ name, value });
     const wanted = { ...saved, [name]: value };
     try {
-      const answer = await controller.updatePreferences(preferencesBody(wanted.order, wanted.message));
+      const answer = await controller.updatePreferences(wanted);
       update(() => readSwitches(answer, wanted));
     } catch (failure) {
       showSnackBar(`Pengaturan belum tersimpan. ${failureText(failure)}`);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { PrivacyRequest } from '@/core/network/records/privacyRequest';
 import { ConfirmActions, showDialog, showSnackBar, type OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuText } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
@@ -21,18 +21,16 @@ const EXPORT_POLL_MS = 10_000;
 
 type ExportState = 'none' | 'pending' | 'completed';
 
-const exportStatuses = (requests: readonly JsonRecord[]) =>
-  requests
-    .filter((request) => readString(request, 'request_type') === 'export')
-    .map((request) => readString(request, 'status'));
+const exportStatuses = (requests: readonly PrivacyRequest[]) =>
+  requests.filter((request) => request.requestType === 'export').map((request) => request.status);
 
 /** Whether an export of the user's data is still being prepared. */
-export function hasPendingExport(requests: readonly JsonRecord[]): boolean {
+export function hasPendingExport(requests: readonly PrivacyRequest[]): boolean {
   return exportStatuses(requests).some((status) => status === 'requested' || status === 'processing');
 }
 
 /** Pending while any export is being prepared; else completed once one has been. */
-function exportState(requests: readonly JsonRecord[]): ExportState {
+function exportState(requests: readonly PrivacyRequest[]): ExportState {
   if (hasPendingExport(requests)) return 'pending';
   return exportStatuses(requests).includes('completed') ? 'completed' : 'none';
 }
