@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
+import { RavuListGap } from '@/core/components/RavuListGap';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import type { Activity } from '@/core/network/records/activity';
 import { useRavunaApi } from '@/core/state/AppControllerContext';
@@ -80,7 +81,7 @@ export function ActivityPage() {
           data={shown}
           keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
           refreshControl={refreshControl}
-          ItemSeparatorComponent={Gap}
+          ItemSeparatorComponent={RavuListGap}
           renderItem={({ item }) => <BackendActivityCard activity={item} narrow={narrow} />}
         />
       );
@@ -115,10 +116,6 @@ export function ActivityPage() {
       {body}
     </SafeAreaView>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 function ActivityTab({
@@ -231,7 +228,6 @@ const styles = StyleSheet.create({
   emptyList: { padding: 20 },
   emptySpace: { height: 110 },
   list: { padding: 16 },
-  gap: { height: 12 },
   card: {
     backgroundColor: ravuColors.surface,
     borderRadius: 18,

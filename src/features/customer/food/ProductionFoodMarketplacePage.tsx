@@ -13,6 +13,7 @@ import type { FoodMerchant } from '@/core/network/records/foodMerchant';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { materialIcon } from '@/core/components/materialIcon';
+import { RavuListGap } from '@/core/components/RavuListGap';
 
 import { matchesQuery } from './foodCart';
 import { FoodPicture } from './FoodPicture';
@@ -77,16 +78,12 @@ export function ProductionFoodMarketplacePage() {
           <Text style={styles.emptyText}>Belum ada merchant Food di area ini.</Text>
         </RavuCard>
       }
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={RavuListGap}
       renderItem={({ item }) => (
         <MerchantCard merchant={item} onOpen={() => navigation.push('FoodMenu', { merchant: item })} />
       )}
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const searchIcon = materialIcon('search');
@@ -133,7 +130,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   retry: { alignSelf: 'center', paddingHorizontal: 16 },
   header: { gap: 16, marginBottom: 16 },
-  gap: { height: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 3 },
   stackedCard: { flexDirection: 'column', alignItems: 'flex-start' },

@@ -14,6 +14,7 @@ import type { MenuItem } from '@/core/network/records/menu';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont } from '@/core/theme';
 import { materialIcon } from '@/core/components/materialIcon';
+import { RavuListGap } from '@/core/components/RavuListGap';
 
 import {
   cartTotal,
@@ -114,7 +115,7 @@ export function ProductionFoodMenuPage() {
             <Text style={styles.emptyText}>Belum ada menu tersedia.</Text>
           </RavuCard>
         }
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={RavuListGap}
         renderItem={({ item }) => <MenuItemCard item={item} onAdd={() => void addItem(item)} />}
       />
     );
@@ -135,10 +136,6 @@ export function ProductionFoodMenuPage() {
       ) : null}
     </View>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const searchIcon = materialIcon('search');
@@ -187,7 +184,6 @@ const styles = StyleSheet.create({
   failure: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
   search: { marginBottom: 16 },
   listHeader: { gap: 8 },
-  gap: { height: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 3 },
   stackedCard: { flexDirection: 'column', alignItems: 'flex-start' },
