@@ -15,6 +15,7 @@ import {
   type SavedAddress,
   type SavedAddressInput,
 } from './records/savedAddress';
+import { readSecurityStatus, type SecurityStatus } from './records/securityStatus';
 import { readDeviceSession, type DeviceSession } from './records/session';
 import { readTicket, type Ticket } from './records/ticket';
 import { requireText, segment } from './wire';
@@ -65,8 +66,8 @@ export class AccountEndpoints extends ApiTransport {
     return readProfile(await this.request('PATCH', '/v1/me', { body }));
   }
 
-  securityStatus(): Promise<JsonRecord> {
-    return this.request('GET', '/v1/security/status');
+  async securityStatus(): Promise<SecurityStatus> {
+    return readSecurityStatus(await this.request('GET', '/v1/security/status'));
   }
 
   async createSecurityPIN(pin: string): Promise<void> {

@@ -90,7 +90,7 @@ describe('token renewal', () => {
     await expect(api.me()).resolves.toMatchObject({ id: 'u1' });
     late.resolve();
 
-    await expect(status).resolves.toEqual({ id: 'u1' });
+    await expect(status).resolves.toEqual({ pinConfigured: false });
     expect(http.requestsTo('POST', '/v1/auth/refresh')).toHaveLength(1);
     expect(http.requestsTo('GET', '/v1/security/status').map((r) => r.headers.Authorization)).toEqual([
       'Bearer access-old',

@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/ApiException';
-import { readBool, readString, type JsonRecord } from '@/core/network/json';
+import { readString, type JsonRecord } from '@/core/network/json';
 import { PendingRequestStore } from '@/core/network/PendingRequestStore';
 import { RavunaApi } from '@/core/network/RavunaApi';
 import type { Bill } from '@/core/network/records/bill';
@@ -8,6 +8,7 @@ import type { Order } from '@/core/network/records/order';
 import type { Payout } from '@/core/network/records/payout';
 import type { TransferReceipt } from '@/core/network/records/transfer';
 import type { Profile } from '@/core/network/records/profile';
+import type { SecurityStatus } from '@/core/network/records/securityStatus';
 import type { RideQuote } from '@/core/network/records/rideQuote';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 
@@ -202,7 +203,7 @@ export class AppController {
       this.#startupFailure = null;
       this.#notify();
     }
-    let securityStatus: Promise<PromiseSettledResult<JsonRecord>> | undefined;
+    let securityStatus: Promise<PromiseSettledResult<SecurityStatus>> | undefined;
     try {
       await this.api.restoreTokens();
       // With nothing stored the answer can only be a refusal: a fresh visit asks the backend nothing.
@@ -254,9 +255,9 @@ export class AppController {
     if (result.status === 'rejected') throw result.reason;
   }
 
-  #applySecurityStatus(result: PromiseSettledResult<JsonRecord>): void {
+  #applySecurityStatus(result: PromiseSettledResult<SecurityStatus>): void {
     this.#securityStatusLoaded = result.status === 'fulfilled';
-    if (result.status === 'fulfilled') this.#pinConfigured = readBool(result.value, 'pin_configured');
+    if (result.status === 'fulfilled') this.#pinConfigured = result.value.pinConfigured;
   }
 
   async #loadSecurityStatusQuietly(): Promise<void> {

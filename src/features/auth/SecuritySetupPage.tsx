@@ -7,7 +7,6 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
-import { readBool } from '@/core/network/json';
 import { showSnackBar } from '@/core/overlays';
 import { PIN_LENGTH, PinField } from '@/core/security/PinField';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
@@ -95,7 +94,7 @@ export function SecuritySetupPage() {
 
   const pinExists = async (): Promise<boolean> => {
     try {
-      return readBool(await controller.api.securityStatus(), 'pin_configured');
+      return (await controller.api.securityStatus()).pinConfigured;
     } catch {
       return false;
     }

@@ -2,6 +2,7 @@ import { readNotificationPreferences } from './notificationPreferences';
 import { readPrivacyRequest } from './privacyRequest';
 import { readProfile } from './profile';
 import { readSavedAddress } from './savedAddress';
+import { readSecurityStatus } from './securityStatus';
 import { readDeviceSession } from './session';
 import { readTicket } from './ticket';
 
@@ -165,4 +166,13 @@ describe('privacy request', () => {
   ])('reads %j', (data, request) => {
     expect(readPrivacyRequest(data)).toEqual(request);
   });
+});
+
+it.each([
+  [{}, false],
+  [{ pin_configured: 'true' }, false],
+  [{ pin_configured: 1 }, false],
+  [{ pin_configured: true }, true],
+])('security status %j has a PIN: %s', (data, pinConfigured) => {
+  expect(readSecurityStatus(data)).toEqual({ pinConfigured });
 });
