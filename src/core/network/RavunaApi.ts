@@ -5,6 +5,7 @@ import { readInt, readRecord, readString, type JsonRecord } from './json';
 import { readBankAccount, type BankAccount } from './records/bankAccount';
 import { readBill, type Bill } from './records/bill';
 import { readDepositTopUp, type DepositTopUp } from './records/depositTopUp';
+import { readDriverApplication, type DriverApplication } from './records/driverApplication';
 import { readDriverPayoutAccount, type DriverPayoutAccount } from './records/driverPayoutAccount';
 import { readDriverEarnings, type DriverEarnings } from './records/earnings';
 import { readFoodMerchant, type FoodMerchant } from './records/foodMerchant';
@@ -147,8 +148,8 @@ export class RavunaApi extends TripEndpoints {
 
   // Driver
 
-  getDriverApplication(): Promise<JsonRecord> {
-    return this.request('GET', '/v1/drivers/application');
+  getDriverApplication(): Promise<DriverApplication> {
+    return this.request('GET', '/v1/drivers/application').then(readDriverApplication);
   }
 
   saveDriverApplication(application: {
@@ -161,7 +162,7 @@ export class RavunaApi extends TripEndpoints {
     plateNumber: string;
     serviceClass: string;
     vehicleType: string;
-  }): Promise<JsonRecord> {
+  }): Promise<DriverApplication> {
     return this.request('POST', '/v1/drivers/application', {
       body: {
         vehicle_type: application.vehicleType,
@@ -174,11 +175,11 @@ export class RavunaApi extends TripEndpoints {
         color: application.color,
         documents: application.documents,
       },
-    });
+    }).then(readDriverApplication);
   }
 
-  submitDriverApplication(): Promise<JsonRecord> {
-    return this.request('POST', '/v1/drivers/application/submit');
+  submitDriverApplication(): Promise<DriverApplication> {
+    return this.request('POST', '/v1/drivers/application/submit').then(readDriverApplication);
   }
 
   async setDriverPresence(

@@ -445,7 +445,7 @@ export class AppController {
   async submitDriverApplication(...application: Parameters<Api['saveDriverApplication']>): Promise<void> {
     await this.api.saveDriverApplication(...application);
     const submitted = await this.api.submitDriverApplication();
-    this.#driver.setSubmitted(readString(submitted, 'verification_status'));
+    this.#driver.setSubmitted(submitted.verificationStatus);
     this.#notify();
   }
 

@@ -113,16 +113,15 @@ export class DriverStatus {
   }
 
   async #fetchWire(): Promise<string> {
-    let status: unknown;
+    let status: string | undefined;
     try {
-      status = (await this.#api.getDriverApplication()).verification_status;
+      status = (await this.#api.getDriverApplication()).verificationStatus;
     } catch (error) {
       if (!(error instanceof ApiException && error.statusCode === 404 && error.code === 'NOT_FOUND'))
         throw error;
       status = 'not_registered';
     }
-    if (typeof status !== 'string' || status === '')
-      throw new ApiException('Status pengemudi belum tersedia.');
+    if (status === undefined || status === '') throw new ApiException('Status pengemudi belum tersedia.');
     return status;
   }
 }

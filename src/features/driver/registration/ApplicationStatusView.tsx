@@ -7,8 +7,7 @@ import { ravuColors, ravuFont, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
-import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
-import { readString } from '@/core/network/json';
+import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
 import { UserMode } from '@/core/state/UserMode';
@@ -103,10 +102,7 @@ const NOTED: ReadonlySet<DriverVerificationStatus> = new Set([
 function useReviewNote(status: DriverVerificationStatus): string | null {
   const controller = useAppControllerRef();
   const request = useCallback(
-    async () =>
-      NOTED.has(status)
-        ? readString(await controller.driverApplication(), 'review_note')?.trim() || null
-        : null,
+    async () => (NOTED.has(status) ? (await controller.driverApplication()).reviewNote.trim() || null : null),
     [controller, status],
   );
   const { state } = useRefreshingLoad(request);
@@ -124,7 +120,6 @@ interface ApplicationStatusViewProps {
 /** Where the application stands, and the one next step the status allows. */
 export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }: ApplicationStatusViewProps) {
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
   const look = lookOf(status);
   const [refreshing, setRefreshing] = useState(false);
   const appealing = useRef(false);
@@ -136,9 +131,7 @@ export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }:
       .refreshDriverApplication()
       // The status view shows no error: the status simply stays as it was.
       .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
+      .finally(() => setRefreshing(false));
   };
 
   const appeal = async () => {

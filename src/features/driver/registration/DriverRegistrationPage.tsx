@@ -42,9 +42,7 @@ export function DriverRegistrationPage() {
     form.setStep(2);
     controller
       .driverApplication()
-      .then((application) => {
-        if (mounted.current) form.restoreFrom(application);
-      })
+      .then(form.restoreFrom)
       // The form stays as it is; every field can still be filled in by hand.
       .catch(() => undefined);
   };

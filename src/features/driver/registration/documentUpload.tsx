@@ -41,12 +41,12 @@ export function useDocumentUploads<K extends string>(
       setUploadingKey(key);
       setError(null);
       const objectKey = await controller.uploadDriverDocument(image.bytes, key);
-      if (mounted.current) setDocuments((current) => ({ ...current, [key]: objectKey }));
+      setDocuments((current) => ({ ...current, [key]: objectKey }));
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       busy.current = false;
-      if (mounted.current) setUploadingKey(null);
+      setUploadingKey(null);
     }
   };
 

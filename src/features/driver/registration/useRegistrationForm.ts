@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 
 import { showSnackBar } from '@/core/overlays';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
-import { readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import { documentKey } from '@/core/network/records/document';
+import type { DriverApplication } from '@/core/network/records/driverApplication';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { countUploaded, useDocumentUploads } from './documentUpload';
@@ -37,7 +37,6 @@ export function nikInput(text: string): string {
  */
 export function useRegistrationForm() {
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
   const [step, setStep] = useState(0);
   const [partnerType, setPartnerType] = useState<PartnerType>('Motor');
   const [serviceClass, setServiceClass] = useState<ServiceClass>('standard');
@@ -106,10 +105,10 @@ export function useRegistrationForm() {
         documents: { ...uploads.documents },
       });
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
+      setSubmitting(false);
     }
   };
 
@@ -117,24 +116,25 @@ export function useRegistrationForm() {
    * Fills what this form does not hold yet from the application on file, so a revision opened on a new
    * visit starts from what was sent rather than from an empty form. Entries made here are kept.
    */
-  const restoreFrom = (application: JsonRecord) => {
+  const restoreFrom = (application: DriverApplication) => {
     if (!partnerChosen.current) {
-      const car = readString(application, 'vehicle_type') === 'car';
-      const xl = car && readString(application, 'service_class') === 'xl';
+      const car = application.vehicleType === 'car';
+      const xl = car && application.serviceClass === 'xl';
       setPartnerType(car ? 'Mobil' : 'Motor');
       setServiceClass(xl ? 'xl' : 'standard');
-      setPassengerCapacity(car ? (readInt(application, 'passenger_capacity') ?? (xl ? 6 : 4)) : 1);
+      setPassengerCapacity(car ? (application.passengerCapacity ?? (xl ? 6 : 4)) : 1);
     }
     const keep = (onFile: string) => (current: string) => (current.trim() === '' ? onFile : current);
-    setPlate(keep(readText(application, 'plate_number')));
-    setBrand(keep(readText(application, 'brand')));
-    setModel(keep(readText(application, 'model')));
-    setColor(keep(readText(application, 'color')));
-    const yearOnFile = readText(application, 'manufacture_year');
+    setPlate(keep(application.plateNumber));
+    setBrand(keep(application.brand));
+    setModel(keep(application.model));
+    setColor(keep(application.color));
+    const yearOnFile = application.manufactureYear;
     if (yearOnFile !== '')
       setYear((current) => (current === String(new Date().getFullYear()) ? yearOnFile : current));
-    const onFile = readRecord(application, 'documents');
-    const keys = Object.fromEntries(DOCUMENT_KEYS.map((key) => [key, readString(onFile, key) ?? '']));
+    const keys = Object.fromEntries(
+      DOCUMENT_KEYS.map((key) => [key, documentKey(application.documents, key)]),
+    );
     uploads.restoreDocuments(keys);
     setRestored(Object.values(keys).some((objectKey) => objectKey !== ''));
   };

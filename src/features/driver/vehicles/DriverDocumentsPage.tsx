@@ -10,7 +10,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useRefreshingLoad } from '@/core/hooks';
-import { readRecord, readString, readText } from '@/core/network/json';
+import { isUploaded } from '@/core/network/records/document';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 const IDENTITY_DOCUMENTS = [
@@ -65,10 +65,9 @@ export function DriverDocumentsPage() {
   }
 
   const record = application.value;
-  const verification = readString(record, 'verification_status') ?? 'draft';
+  const verification = record.verificationStatus ?? 'draft';
   const approved = verification === 'approved';
-  const note = readText(record, 'review_note').trim();
-  const documents = readRecord(record, 'documents');
+  const note = record.reviewNote.trim();
   return (
     <ScrollView
       style={styles.page}
@@ -90,7 +89,7 @@ export function DriverDocumentsPage() {
         </View>
       </RavuCard>
       {IDENTITY_DOCUMENTS.map(({ key, label }) => {
-        const uploaded = readText(documents, key) !== '';
+        const uploaded = isUploaded(record.documents, key);
         const state = uploaded ? 'Sudah diunggah' : 'Belum diunggah';
         return (
           <RavuCard key={key} style={styles.document} testID={`document-status-${key}`}>
