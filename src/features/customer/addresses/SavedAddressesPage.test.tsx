@@ -21,6 +21,9 @@ function FakeLocationPicker({ route }: { route: { params: unknown } }) {
   );
 }
 
+// Tests that move the clock to a page's return reload put it back.
+afterEach(() => jest.restoreAllMocks());
+
 let saved = 0;
 function backend(http: FakeHttpClient, list: unknown) {
   http.on('GET', '/v1/addresses', list);
@@ -145,6 +148,29 @@ test('a map pick without an address keeps the typed one and moves only the point
     latitude: 1.31,
     longitude: 97.61,
   });
+});
+
+test('an edit saved after the list loaded again on the way back from the map replaces its card', async () => {
+  const http = await renderAddresses([
+    { id: 'a', label: 'Rumah', address: 'Jl. A', latitude: 1.3, longitude: 97.6 },
+    { id: 'b', label: 'Kantor', address: 'Jl. B' },
+  ]);
+  pickedPoint = { latitude: 1.31, longitude: 97.61, address: 'Jl. Baru 1' };
+  await press(screen.getAllByTestId('address-menu-button')[1]!);
+  await press(await screen.findByTestId('address-edit-item'));
+  await fillSheet('Kantor Baru', 'Jl. B');
+  await press(screen.getByTestId('address-map-button'));
+  // A while on the map: coming back loads the list again.
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+  await press(await screen.findByText('Pakai titik'));
+  expect(http.requestsTo('GET', '/v1/addresses')).toHaveLength(2);
+
+  await press(await screen.findByTestId('address-save-button'));
+  expect(sentBodies(http, 'PATCH')[0]).toMatchObject({ label: 'Kantor Baru', is_primary: false });
+  expect(screen.getAllByTestId('address-card')).toHaveLength(2);
+  expect(screen.getByText('Kantor Baru')).toBeOnTheScreen();
+  expect(screen.queryByText('Kantor')).toBeNull();
 });
 
 test('a blank place name keeps the sheet open and says what is missing; a cancelled sheet saves nothing', async () => {

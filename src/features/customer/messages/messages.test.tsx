@@ -10,6 +10,9 @@ import { createSignedInController, renderWithApp } from '@test/render';
 import { ChatPage } from './ChatPage';
 import { MessageCenterPage } from './MessageCenterPage';
 
+// Tests that move the clock to a page's return reload put it back.
+afterEach(() => jest.restoreAllMocks());
+
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => {
     fireEvent.press(element);
