@@ -35,3 +35,14 @@ export const ravuTileStyle = {
   borderWidth: ravuShapes.tile.borderWidth,
   borderColor: ravuColors.border,
 } as const;
+
+/** Shadows by what they lift; `overMap` floats a card above the moving map. */
+export const ravuShadows = {
+  overMap: {
+    shadowColor: ravuColors.mapShadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+} as const;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuShadows } from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
 import { recordAddress } from '../locationRecord';
@@ -73,11 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingLeft: 12,
     paddingVertical: 2,
-    shadowColor: ravuColors.mapShadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...ravuShadows.overMap,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },

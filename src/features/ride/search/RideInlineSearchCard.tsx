@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuShadows } from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
 import type { RideBookingState } from '../booking/rideBookingState';
@@ -133,18 +133,10 @@ function ResultRow({
   );
 }
 
-const shadow = {
-  shadowColor: ravuColors.mapShadow,
-  shadowOpacity: 0.12,
-  shadowRadius: 12,
-  shadowOffset: { width: 0, height: 4 },
-  elevation: 4,
-} as const;
-
 const styles = StyleSheet.create({
   column: { flex: 1, gap: 8 },
   card: {
-    ...shadow,
+    ...ravuShadows.overMap,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -167,7 +159,12 @@ const styles = StyleSheet.create({
   },
   hint: { ...ravuFont(600), position: 'absolute', left: 0, right: 0, fontSize: 13, color: ravuColors.muted },
   close: { margin: 0 },
-  panel: { ...shadow, overflow: 'hidden', borderRadius: 18, backgroundColor: ravuColors.surface },
+  panel: {
+    ...ravuShadows.overMap,
+    overflow: 'hidden',
+    borderRadius: 18,
+    backgroundColor: ravuColors.surface,
+  },
   progress: { height: 2 },
   error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error, paddingHorizontal: 14, paddingTop: 10 },
   heading: { ...ravuFont(700), fontSize: 12, color: ravuColors.muted, paddingHorizontal: 14, paddingTop: 10 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuShadows, ravuText } from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
 import { recordAddress } from '../locationRecord';
@@ -74,11 +74,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 20,
     backgroundColor: ravuColors.surface,
-    shadowColor: ravuColors.mapShadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...ravuShadows.overMap,
   },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { borderRadius: 14 },
