@@ -90,7 +90,7 @@ export function DriverEarningsPage() {
       showSnackBar(unknown ? texts.unknown : `${texts.failurePrefix}${failureText(error)}`);
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 

@@ -79,10 +79,10 @@ function PartnerTicketDialog({
       });
       if (mounted.current) close(true);
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      setSending(false);
     }
   };
 

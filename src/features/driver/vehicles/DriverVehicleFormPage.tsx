@@ -93,10 +93,10 @@ export function DriverVehicleFormPage() {
       else await controller.createDriverVehicle(request);
       if (mounted.current) complete(true);
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      setError(failureText(failure));
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
   };
 
