@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
 import type { Ticket } from '@/core/network/records/ticket';
@@ -9,6 +8,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
+import { RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
@@ -30,13 +30,7 @@ export function MessageCenterPage() {
   const { state, refreshing, refresh, retry } = useRefreshingLoad(loadTickets);
   const reload = () => void refresh();
 
-  if (state.status === 'loading') {
-    return (
-      <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator color={ravuColors.brand} accessibilityLabel="Memuat pesan" />
-      </View>
-    );
-  }
+  if (state.status === 'loading') return <RavuPageLoading label="Memuat pesan" />;
   if (state.status === 'failed') {
     return (
       <View style={styles.page}>
@@ -133,7 +127,6 @@ function TicketCard({ ticket, onOpen }: { ticket: Ticket; onOpen?: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   emptyRefresh: { marginTop: 16, marginRight: 16 },
   retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
   list: { padding: 16, gap: 8 },

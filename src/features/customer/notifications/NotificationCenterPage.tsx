@@ -1,11 +1,12 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
+import { RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { UserNotification } from '@/core/network/records/notification';
@@ -99,13 +100,7 @@ export function NotificationCenterPage() {
     }));
   };
 
-  if (state.status === 'loading') {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Memuat notifikasi" color={ravuColors.brand} />
-      </View>
-    );
-  }
+  if (state.status === 'loading') return <RavuPageLoading label="Memuat notifikasi" />;
   if (state.status === 'failed') {
     return (
       <View style={styles.page}>
@@ -194,12 +189,6 @@ function NotificationCard({ item, onPress }: { item: UserNotification; onPress: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ravuColors.background,
-  },
   list: { padding: 20 },
   refresh: { marginBottom: 10 },
   retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
