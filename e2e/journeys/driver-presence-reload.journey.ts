@@ -56,7 +56,13 @@ export default {
       await waitForPresence(sandbox, driver.userId, false);
       await goOnline(b);
       await chip.filter({ hasText: 'ONLINE' }).waitFor();
-      const online = await waitForPresence(sandbox, driver.userId, true);
+      // The switch is told to the backend at once and the first fix follows: give that fix a moment.
+      let online = await waitForPresence(sandbox, driver.userId, true);
+      const fixDeadline = Date.now() + 5_000;
+      while (online.latitude === null && Date.now() < fixDeadline) {
+        await b.waitForTimeout(200);
+        online = await waitForPresence(sandbox, driver.userId, true);
+      }
       if (online.latitude === null) throw new Error('the online presence carries no position');
 
       // Idle: the app opens in the customer mode after the reload and tells the backend so; the
