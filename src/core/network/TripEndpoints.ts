@@ -6,6 +6,7 @@ import { readActivity, type Activity } from './records/activity';
 import { readMessage, type Message } from './records/message';
 import { readOrder, type Order } from './records/order';
 import { readRideQuote, type RideQuote } from './records/rideQuote';
+import { readRidePayment, type RidePayment } from './records/ridePayment';
 import { encodeUriText, requireText, segment, socketAddress } from './wire';
 
 /** Locations, routes, orders, offers, ride payments, tracking, safety and activity history. */
@@ -173,8 +174,8 @@ export class TripEndpoints extends AccountEndpoints {
 
   // Ride payments, safety and history
 
-  createQris(orderId: string): Promise<JsonRecord> {
-    return this.request('POST', '/v1/payments/qris', { body: { order_id: orderId } });
+  createQris(orderId: string): Promise<RidePayment> {
+    return this.request('POST', '/v1/payments/qris', { body: { order_id: orderId } }).then(readRidePayment);
   }
 
   async recheckRidePayment(paymentId: string): Promise<void> {

@@ -5,7 +5,6 @@ import { pushForResult, useRavuNavigation, type CheckoutParams } from '@/core/na
 import { failureText } from '@/core/formatters/failureText';
 import { useLatest, useMountedRef, useRefreshingLoad, type LoadCall } from '@/core/hooks';
 import { ApiException } from '@/core/network/ApiException';
-import { readString } from '@/core/network/json';
 import type { Order } from '@/core/network/records/order';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { parseWebUrl } from '@/core/payment/parseWebUrl';
@@ -59,12 +58,6 @@ const initialView: DriverOrderView = {
   orderId: null,
   order: null,
 };
-
-function parseExpiry(value: string | undefined): string | undefined {
-  if (!value) return undefined;
-  const time = Date.parse(value);
-  return Number.isFinite(time) ? new Date(time).toISOString() : undefined;
-}
 
 /**
  * The driver's order flow: a 5-second poll of the orders that concern the driver, the offer or active
@@ -218,8 +211,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
 
   const openCheckout = async (orderId: string, quotedTotal: number) => {
     const payment = await controller.createQris(orderId);
-    const address = readString(payment, 'checkout_url') ?? '';
-    const checkoutUrl = parseWebUrl(address)?.href;
+    const checkoutUrl = parseWebUrl(payment.checkoutUrl)?.href;
     if (checkoutUrl === undefined || !isDokuCheckoutUrl(checkoutUrl)) {
       throw new Error('Alamat halaman QRIS tidak valid.');
     }
@@ -227,9 +219,9 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     const params: CheckoutParams = {
       checkoutUrl,
       amountIdr: quotedTotal,
-      expiresAt: parseExpiry(readString(payment, 'expires_at')),
+      expiresAt: payment.expiresAt,
       successText: 'Lunas · Perjalanan selesai',
-      payment: { kind: 'rideFare', orderId, paymentId: readString(payment, 'id') ?? '' },
+      payment: { kind: 'rideFare', orderId, paymentId: payment.id },
     };
     await pushForResult('DriverCheckout', params);
   };
