@@ -20,13 +20,19 @@ const nameHoldsTextSource = `(name, prefix) => {
     const label = e.getAttribute('aria-label') ?? '';
     return prefix ? label.startsWith(name) : label === name;
   });
-  return flagged.length > 0 && flagged.every((element) => {
+  if (flagged.length === 0) return 'gone';
+  return flagged.every((element) => {
     const text = letters(element.textContent ?? '');
     return text.length > 0 && letters(element.getAttribute('aria-label') ?? '').includes(text);
   });
 }`;
 
-async function nameHoldsText(page: Page, html: string): Promise<boolean> {
+/**
+ * Whether the flagged element's name holds its text once word breaks and glyphs are set aside, or
+ * 'gone' when no element has that name any more: the screen changed while axe ran (a card replaced
+ * as its data arrived, a reload), and the next check judges what replaced it.
+ */
+async function nameHoldsText(page: Page, html: string): Promise<boolean | 'gone'> {
   const label = /\baria-label="([^"]*)"/.exec(html)?.[1];
   if (label === undefined) return false;
   const name = label.replace(/&(quot|amp|lt|gt|#39);/g, (_, entity: string) =>
@@ -35,9 +41,9 @@ async function nameHoldsText(page: Page, html: string): Promise<boolean> {
   // axe shortens a long attribute in its snippet to its first characters and "...".
   const shortened = name.endsWith('...');
   const known = shortened ? name.slice(0, -3) : name;
-  return page.evaluate(
-    `(${nameHoldsTextSource})(${JSON.stringify(known)}, ${String(shortened)})`,
-  ) as Promise<boolean>;
+  return page.evaluate(`(${nameHoldsTextSource})(${JSON.stringify(known)}, ${String(shortened)})`) as Promise<
+    boolean | 'gone'
+  >;
 }
 
 // The names a platform or library gives a control it was not told the name of ("Close modal",
@@ -81,7 +87,7 @@ async function seriousViolations(page: Page) {
     if (violation.id !== textJoinRule) continue;
     const standing = [];
     for (const node of violation.nodes) {
-      if (!(await nameHoldsText(page, node.html))) standing.push(node);
+      if ((await nameHoldsText(page, node.html)) === false) standing.push(node);
     }
     violation.nodes = standing;
   }
@@ -98,9 +104,17 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   const first = await seriousViolations(page);
   if (first.length === 0) return named;
   await page.waitForTimeout(1500);
-  const firstIds = new Set(first.map((violation) => violation.id));
+  // Confirmed only on an element that both runs flagged for the same rule: a finding on something
+  // that has since been replaced is not held against what replaced it.
+  const firstFound = new Set(
+    first.flatMap((violation) => violation.nodes.map((node) => `${violation.id} ${node.html}`)),
+  );
   const confirmed = (await seriousViolations(page))
-    .filter((violation) => firstIds.has(violation.id))
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => firstFound.has(`${violation.id} ${node.html}`)),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
     .map((violation) => {
       const targets = violation.nodes
         .slice(0, 5)
