@@ -1,4 +1,4 @@
-import { driverStart, goOnline, openAsDriver, tripReports } from '../support/driver';
+import { driverStart, goOnline, openAsDriver, walkAsDriver, tripReports } from '../support/driver';
 import {
   chooseDestinationBySearch,
   customerOrders,
@@ -30,7 +30,7 @@ export default {
     const b = driver.page;
     // The active order card shows on the home and the orders tab alike; the journey works on home.
     const home = b.getByTestId('driver-home');
-    try {
+    await walkAsDriver(driver, 'driver-cash-trip', async () => {
       await waitForText(b, 'Kamu sedang offline');
       await goOnline(b);
       await waitForText(b, 'ONLINE');
@@ -104,15 +104,7 @@ export default {
       const reports = await tripReports(sandbox, orderId);
       if (reports.count < 2) throw new Error(`only ${reports.count} trip reports were sent`);
       if (reports.minGapMs < 8_000 - 250) throw new Error(`two trip reports ${reports.minGapMs} ms apart`);
-      if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
-    } catch (error) {
-      await b
-        .screenshot({ path: 'e2e/.output/driver-cash-trip-driver.png', fullPage: true })
-        .catch(() => undefined);
-      throw error;
-    } finally {
-      await driver.context.close();
-    }
+    });
 
     async function waitForMarkerMove(from: { x: number; y: number }, timeoutMs: number) {
       const deadline = Date.now() + timeoutMs;

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { payOnGatewayAndLeave } from '../support/checkout';
-import { driverStart, goOnline, openAsDriver, routeGatewayToSandbox, type Json } from '../support/driver';
+import {
+  driverStart,
+  goOnline,
+  openAsDriver,
+  walkAsDriver,
+  routeGatewayToSandbox,
+  type Json,
+} from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -29,7 +36,7 @@ export default {
     const driver = await openAsDriver(ctx);
     const b = driver.page;
     const home = b.getByTestId('driver-home');
-    try {
+    await walkAsDriver(driver, 'driver-earnings-trips', async () => {
       await routeGatewayToSandbox(driver.context, ctx.sandboxUrl);
       // A balance that covers the cash trip's commission, which is then held from it while the trip runs.
       const startBalance = 20_000;
@@ -91,14 +98,6 @@ export default {
         `+${rp(qrisFare - commissionOf(qrisFare))}`,
       ).waitFor();
       await b.screenshot({ path: 'e2e/.output/driver-earnings-trips.png', fullPage: true });
-      if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
-    } catch (error) {
-      await b
-        .screenshot({ path: 'e2e/.output/driver-earnings-trips-driver.png', fullPage: true })
-        .catch(() => undefined);
-      throw error;
-    } finally {
-      await driver.context.close();
-    }
+    });
   },
 } satisfies Journey;

@@ -1,4 +1,4 @@
-import { driverStart, goOnline, openAsDriver, type Json } from '../support/driver';
+import { driverStart, goOnline, openAsDriver, walkAsDriver, type Json } from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -11,7 +11,7 @@ export default {
     const driver = await openAsDriver(ctx);
     const b = driver.page;
     const home = b.getByTestId('driver-home');
-    try {
+    await walkAsDriver(driver, 'driver-food', async () => {
       await goOnline(b);
       await waitForText(b, 'Mencari order di sekitarmu');
       const created = (await sandbox.request('POST', '/__sandbox/food/orders', {
@@ -40,15 +40,7 @@ export default {
 
       const pins = (await sandbox.request('GET', `/__sandbox/food/orders/${orderId}/pins`)) as Json;
       if (pins.merchant_pin !== created.merchant_pin) throw new Error('the control lost the PINs');
-      if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
-    } catch (error) {
-      await b
-        .screenshot({ path: 'e2e/.output/driver-food-driver.png', fullPage: true })
-        .catch(() => undefined);
-      throw error;
-    } finally {
-      await driver.context.close();
-    }
+    });
 
     async function enterPin(button: string, title: string, pin: string) {
       await home.getByRole('button', { name: button }).click();

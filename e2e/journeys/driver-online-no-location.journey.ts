@@ -1,4 +1,4 @@
-import { openAsDriver } from '../support/driver';
+import { openAsDriver, walkAsDriver } from '../support/driver';
 import { appBarBack, waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -8,7 +8,7 @@ export default {
   async run(ctx) {
     const driver = await openAsDriver(ctx, { geolocation: 'refused' });
     const b = driver.page;
-    try {
+    await walkAsDriver(driver, 'driver-online', async () => {
       await b.getByTestId('driver-online-switch').click();
       await waitForText(b, 'Izin lokasi diperlukan untuk mencari order di sekitar kamu.', 20_000);
       await waitForText(b, 'OFFLINE');
@@ -34,14 +34,6 @@ export default {
       await appBarBack(b);
       await b.getByRole('button', { name: 'Beralih ke Pelanggan' }).click();
       await b.getByRole('button', { name: 'RavuRide', exact: true }).first().waitFor();
-      if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
-    } catch (error) {
-      await b
-        .screenshot({ path: 'e2e/.output/driver-online-driver.png', fullPage: true })
-        .catch(() => undefined);
-      throw error;
-    } finally {
-      await driver.context.close();
-    }
+    });
   },
 } satisfies Journey;

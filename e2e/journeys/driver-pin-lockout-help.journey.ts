@@ -1,4 +1,4 @@
-import { driverStart, goOnline, openAsDriver, type Json } from '../support/driver';
+import { driverStart, goOnline, openAsDriver, walkAsDriver, type Json } from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -13,7 +13,7 @@ export default {
     const driver = await openAsDriver(ctx);
     const b = driver.page;
     const home = b.getByTestId('driver-home');
-    try {
+    await walkAsDriver(driver, 'driver-pin-lockout', async () => {
       await goOnline(b);
       await waitForText(b, 'Mencari order di sekitarmu');
       const created = (await sandbox.request('POST', '/__sandbox/food/orders', driverStart)) as {
@@ -75,15 +75,7 @@ export default {
       await b.getByRole('button', { name: 'Mengerti' }).click();
       await b.getByRole('tab', { name: 'Beranda' }).click();
       await home.getByTestId('driver-stage').filter({ hasText: 'Dalam perjalanan' }).waitFor();
-      if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
-    } catch (error) {
-      await b
-        .screenshot({ path: 'e2e/.output/driver-pin-lockout-driver.png', fullPage: true })
-        .catch(() => undefined);
-      throw error;
-    } finally {
-      await driver.context.close();
-    }
+    });
 
     async function enterPin(button: string, pin: string) {
       await home.getByRole('button', { name: button }).click();

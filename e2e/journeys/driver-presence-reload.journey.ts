@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { driverStart, goOnline, openAsDriver, type Json } from '../support/driver';
+import { driverStart, goOnline, openAsDriver, walkAsDriver, type Json } from '../support/driver';
 import type { SandboxClient } from '../support/sandbox';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
@@ -51,7 +51,7 @@ export default {
     const driver = await openAsDriver(ctx);
     const b = driver.page;
     const chip = b.getByTestId('driver-presence-chip');
-    try {
+    await walkAsDriver(driver, 'driver-presence-reload', async () => {
       await chip.filter({ hasText: 'OFFLINE' }).waitFor();
       await waitForPresence(sandbox, driver.userId, false);
       await goOnline(b);
@@ -105,14 +105,6 @@ export default {
         await b.waitForTimeout(300);
       }
       await b.screenshot({ path: 'e2e/.output/driver-presence-reload-trip.png', fullPage: true });
-      if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
-    } catch (error) {
-      await b
-        .screenshot({ path: 'e2e/.output/driver-presence-reload-driver.png', fullPage: true })
-        .catch(() => undefined);
-      throw error;
-    } finally {
-      await driver.context.close();
-    }
+    });
   },
 } satisfies Journey;

@@ -1,5 +1,12 @@
 import { payOnGateway } from '../support/checkout';
-import { driverStart, goOnline, openAsDriver, routeGatewayToSandbox, type Json } from '../support/driver';
+import {
+  driverStart,
+  goOnline,
+  openAsDriver,
+  walkAsDriver,
+  routeGatewayToSandbox,
+  type Json,
+} from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -13,7 +20,7 @@ export default {
     const driver = await openAsDriver(ctx);
     const b = driver.page;
     const home = b.getByTestId('driver-home');
-    try {
+    await walkAsDriver(driver, 'driver-qris-trip', async () => {
       await routeGatewayToSandbox(driver.context, ctx.sandboxUrl);
       await goOnline(b);
       await waitForText(b, 'Mencari order di sekitarmu');
@@ -63,14 +70,6 @@ export default {
       ) {
         throw new Error(`the driver's ledger holds ${JSON.stringify(ledger)}`);
       }
-      if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
-    } catch (error) {
-      await b
-        .screenshot({ path: 'e2e/.output/driver-qris-trip-driver.png', fullPage: true })
-        .catch(() => undefined);
-      throw error;
-    } finally {
-      await driver.context.close();
-    }
+    });
   },
 } satisfies Journey;

@@ -58,6 +58,28 @@ export async function openAsDriver(
   return { context, page, userId: String(created.user.id), phone: String(created.user.phone), errors };
 }
 
+/**
+ * Walks the driver's side in their own browser: a page error there fails the journey, a failure keeps
+ * a screenshot of the driver's screen as `<name>-driver.png`, and the browser closes either way.
+ */
+export async function walkAsDriver(
+  driver: DriverSession,
+  name: string,
+  walk: () => Promise<void>,
+): Promise<void> {
+  try {
+    await walk();
+    if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
+  } catch (error) {
+    await driver.page
+      .screenshot({ path: `e2e/.output/${name}-driver.png`, fullPage: true })
+      .catch(() => undefined);
+    throw error;
+  } finally {
+    await driver.context.close();
+  }
+}
+
 export async function goOnline(page: Page): Promise<void> {
   await page.getByTestId('driver-online-switch').click();
 }
