@@ -1,13 +1,4 @@
-import {
-  armDrivers,
-  brisk,
-  chooseDestinationBySearch,
-  openAsCustomer,
-  openRideScreen,
-  setSimulation,
-  waitForOrder,
-  waitForThreeFares,
-} from '../support/ride';
+import { rideHeldMidTrip } from '../support/ride';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -18,17 +9,7 @@ export default {
   timeoutMs: 150_000,
   async run(ctx) {
     const { page, sandbox } = ctx;
-    await setSimulation(sandbox, brisk);
-    await armDrivers(sandbox, { decision: 'accept' });
-    const user = await openAsCustomer(ctx);
-
-    await openRideScreen(page);
-    await chooseDestinationBySearch(page);
-    await waitForThreeFares(page);
-    await page.getByTestId('find-driver-button').click();
-    await waitForText(page, 'Dalam perjalanan', 60_000);
-    await setSimulation(sandbox, { paused: true });
-    const order = await waitForOrder(sandbox, user, (o) => o.state === 'in_progress', 'the trip');
+    const { order } = await rideHeldMidTrip(ctx);
     const driverName = String(order.driver_name);
 
     await page.getByRole('button', { name: 'Chat', exact: true }).first().click();

@@ -1,13 +1,4 @@
-import {
-  armDrivers,
-  brisk,
-  chooseDestinationBySearch,
-  openAsCustomer,
-  openRideScreen,
-  setSimulation,
-  waitForOrder,
-  waitForThreeFares,
-} from '../support/ride';
+import { rideHeldMidTrip, setSimulation } from '../support/ride';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -16,18 +7,8 @@ export default {
   timeoutMs: 150_000,
   async run(ctx) {
     const { page, sandbox } = ctx;
-    await setSimulation(sandbox, brisk);
-    await armDrivers(sandbox, { decision: 'accept' });
-    const user = await openAsCustomer(ctx);
-
-    await openRideScreen(page);
-    await chooseDestinationBySearch(page);
-    await waitForThreeFares(page);
-    await page.getByTestId('find-driver-button').click();
-    await waitForText(page, 'Dalam perjalanan', 60_000);
-    // Hold the trip where it is while the page reloads.
-    await setSimulation(sandbox, { paused: true });
-    const held = await waitForOrder(sandbox, user, (order) => order.state === 'in_progress', 'the trip');
+    // The trip is held where it is while the page reloads.
+    const { order: held } = await rideHeldMidTrip(ctx);
     if (held.destination_arrived_at) throw new Error('the trip ended before it could be held');
 
     await page.reload();

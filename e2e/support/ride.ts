@@ -156,6 +156,25 @@ export async function waitForOrder(
 }
 
 /**
+ * A customer books a ride that a simulated driver accepts and starts, and the trip is held on its
+ * way (the simulation paused) so the journey can act in the middle of it.
+ */
+export async function rideHeldMidTrip(ctx: JourneyContext): Promise<{ user: SignedInUser; order: Json }> {
+  const { page, sandbox } = ctx;
+  await setSimulation(sandbox, brisk);
+  await armDrivers(sandbox, { decision: 'accept' });
+  const user = await openAsCustomer(ctx);
+  await openRideScreen(page);
+  await chooseDestinationBySearch(page);
+  await waitForThreeFares(page);
+  await page.getByTestId('find-driver-button').click();
+  await waitForText(page, 'Dalam perjalanan', 60_000);
+  await setSimulation(sandbox, { paused: true });
+  const order = await waitForOrder(sandbox, user, (o) => o.state === 'in_progress', 'the trip');
+  return { user, order };
+}
+
+/**
  * Where the driver pin is drawn on the map, in canvas pixels, or null when it is not in view. The
  * canvas keeps its drawing buffer, so its pixels can be read back; the pin's body has a colour of its
  * own that neither the route line nor any place badge uses.
