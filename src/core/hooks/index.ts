@@ -8,3 +8,7 @@ export { useRefreshingLoad } from './useRefreshingLoad';
 export { FOCUS_REFRESH_INTERVAL_MS, useRefreshOnReturn } from './useRefreshOnReturn';
 export type { LoadCall, LoadOptions, LoadState, RefreshingLoad } from './useRefreshingLoad';
 export { usePageShown } from './usePageShown';
+export { useAction } from './useAction';
+export type { ActionOptions, PageAction } from './useAction';
+export { useLive, useNewest } from './useLive';
+export type { Live } from './useLive';
