@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { ravuColors } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 import { BrandedSplashPage } from '@/core/components/BrandedSplashPage';
 import { showSnackBar } from '@/core/overlays';
 import { ravuStackScreenOptions } from '@/core/components/pageTransition';
@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: ravuSpacing.lg,
+    padding: ravuSpacing.xxl,
     backgroundColor: ravuColors.background,
   },
   statusText: { textAlign: 'center' },

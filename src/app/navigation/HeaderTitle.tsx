@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuColors } from '@/core/theme';
+import { ravuColors, ravuTypeScale } from '@/core/theme';
 
 interface TitleProps {
   children?: string;
@@ -43,4 +43,4 @@ export const headerTitleOptions: NativeStackNavigationOptions =
   Platform.OS === 'web' ? { headerTitle: (props) => <RavuHeaderTitle {...props} /> } : {};
 
 // Three lines of it still fit the app bar's fixed height.
-const styles = StyleSheet.create({ narrow: { fontSize: 16, lineHeight: 20 } });
+const styles = StyleSheet.create({ narrow: { fontSize: ravuTypeScale.title, lineHeight: 20 } });

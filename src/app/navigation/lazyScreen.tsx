@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { loadSheetLibrary, SheetLibraryLoadError } from '@/core/overlays';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 
 /** What a screen shows while its code is still on the way. */
 export function ScreenLoading() {
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: ravuSpacing.lg,
+    padding: ravuSpacing.xxl,
     backgroundColor: ravuColors.background,
   },
   message: { ...ravuText.bodyLarge, textAlign: 'center' },

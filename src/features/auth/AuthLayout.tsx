@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ravuColors } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuReveal } from '@/core/components/RavuReveal';
 
 /** The sign-in screens' frame: content centred, at most `maxWidth` wide, padded by 24, scrollable. */
@@ -23,6 +23,6 @@ export function AuthLayout({ maxWidth, children }: { maxWidth: number; children:
 
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: ravuColors.background },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: ravuSpacing.xxl },
   column: { width: '100%' },
 });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
@@ -157,9 +157,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: 92, height: 92 },
-  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: 16 },
-  lead: { ...ravuText.bodyMedium, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  photoButton: { marginTop: 12 },
-  save: { marginTop: 16 },
-  error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 12 },
+  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: ravuSpacing.lg },
+  lead: {
+    ...ravuText.bodyMedium,
+    textAlign: 'center',
+    marginTop: ravuSpacing.sm,
+    marginBottom: ravuSpacing.xxl,
+  },
+  photoButton: { marginTop: ravuSpacing.md },
+  save: { marginTop: ravuSpacing.lg },
+  error: {
+    ...ravuFont(500),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.error,
+    marginTop: ravuSpacing.md,
+  },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRavuRoute } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuReveal } from '@/core/components/RavuReveal';
 
@@ -41,19 +41,24 @@ export function LegalDocumentPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { flexGrow: 1, alignItems: 'center', padding: 24 },
+  content: { flexGrow: 1, alignItems: 'center', padding: ravuSpacing.xxl },
   column: { width: '100%', maxWidth: 720 },
-  title: { ...ravuFont(800), fontSize: 26, color: ravuColors.ink },
+  title: { ...ravuFont(800), fontSize: ravuTypeScale.headline, color: ravuColors.ink },
   updated: { ...ravuText.bodyMedium, marginTop: 6, color: ravuColors.muted },
-  section: { marginTop: 20 },
+  section: { marginTop: ravuSpacing.xl },
   heading: { ...ravuFont(700), fontSize: 17, color: ravuColors.ink },
   body: {
     ...ravuFont(400),
-    fontSize: 15,
+    fontSize: ravuTypeScale.bodyLarge,
     lineHeight: Math.round(15 * 1.55),
     color: ravuColors.ink,
     marginTop: 6,
   },
-  note: { marginTop: 24 },
-  noteText: { ...ravuFont(400), fontSize: 15, lineHeight: Math.round(15 * 1.55), color: ravuColors.ink },
+  note: { marginTop: ravuSpacing.xxl },
+  noteText: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.bodyLarge,
+    lineHeight: Math.round(15 * 1.55),
+    color: ravuColors.ink,
+  },
 });

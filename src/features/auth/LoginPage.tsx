@@ -3,7 +3,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult, useRavuNavigation } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
@@ -124,13 +124,34 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
-  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: 20 },
-  lead: { ...ravuText.bodyMedium, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  field: { marginBottom: 8 },
-  consent: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  consentLabel: { ...ravuFont(500), flex: 1, fontSize: 14, textAlign: 'left', color: ravuColors.ink },
-  legalLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 36 },
+  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: ravuSpacing.xl },
+  lead: {
+    ...ravuText.bodyMedium,
+    textAlign: 'center',
+    marginTop: ravuSpacing.sm,
+    marginBottom: ravuSpacing.xxl,
+  },
+  field: { marginBottom: ravuSpacing.sm },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ravuSpacing.sm,
+    paddingVertical: ravuSpacing.xs,
+  },
+  consentLabel: {
+    ...ravuFont(500),
+    flex: 1,
+    fontSize: ravuTypeScale.body,
+    textAlign: 'left',
+    color: ravuColors.ink,
+  },
+  legalLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: ravuSpacing.sm, marginLeft: 36 },
   legalLink: { alignSelf: 'auto' },
-  error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 8 },
-  submit: { marginTop: 20 },
+  error: {
+    ...ravuFont(500),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.error,
+    marginTop: ravuSpacing.sm,
+  },
+  submit: { marginTop: ravuSpacing.xl },
 });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
@@ -158,8 +158,13 @@ export function OtpPage() {
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center' },
-  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: 16 },
-  lead: { ...ravuText.bodyMedium, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: ravuSpacing.lg },
+  lead: {
+    ...ravuText.bodyMedium,
+    textAlign: 'center',
+    marginTop: ravuSpacing.sm,
+    marginBottom: ravuSpacing.xxl,
+  },
   entry: { position: 'relative', height: 58 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
@@ -175,8 +180,18 @@ const styles = StyleSheet.create({
   activeBox: { borderWidth: 2, borderColor: ravuColors.brand },
   digit: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink },
   // Transparent text on a near-invisible field: the boxes above show the digits.
-  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0.01, fontSize: 16, color: 'transparent' },
-  error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 12 },
-  verify: { marginTop: 24 },
-  resend: { marginTop: 8 },
+  hiddenField: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0.01,
+    fontSize: ravuTypeScale.title,
+    color: 'transparent',
+  },
+  error: {
+    ...ravuFont(500),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.error,
+    marginTop: ravuSpacing.md,
+  },
+  verify: { marginTop: ravuSpacing.xxl },
+  resend: { marginTop: ravuSpacing.sm },
 });

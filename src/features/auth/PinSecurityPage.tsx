@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { failureText } from '@/core/formatters/failureText';
@@ -130,13 +130,13 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.background,
   },
   page: { flex: 1, backgroundColor: ravuColors.background },
-  list: { padding: 20, gap: 12 },
+  list: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
   intro: {
     backgroundColor: ravuColors.brandTint,
-    borderRadius: 24,
-    padding: 20,
+    borderRadius: ravuRadius.card,
+    padding: ravuSpacing.xl,
     alignItems: 'center',
-    gap: 8,
+    gap: ravuSpacing.sm,
   },
   introIcon: {
     width: 60,
@@ -147,9 +147,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   introTitle: { ...ravuFont(800), fontSize: 17, color: ravuColors.ink, textAlign: 'center' },
-  introText: { ...ravuFont(400), fontSize: 14, lineHeight: 20, color: ravuColors.muted, textAlign: 'center' },
+  introText: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.body,
+    lineHeight: 20,
+    color: ravuColors.muted,
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   rowText: { flex: 1 },
-  rowTitle: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
-  rowSubtitle: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted, marginTop: 2 },
+  rowTitle: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  rowSubtitle: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.small,
+    color: ravuColors.muted,
+    marginTop: ravuSpacing.xxs,
+  },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { ravuFieldIcon } from '@/core/components/RavuTextField';
@@ -176,21 +176,37 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...ravuFont(800), fontSize: 25, color: ravuColors.ink, textAlign: 'center', marginTop: 16 },
+  title: {
+    ...ravuFont(800),
+    fontSize: 25,
+    color: ravuColors.ink,
+    textAlign: 'center',
+    marginTop: ravuSpacing.lg,
+  },
   lead: {
     ...ravuFont(400),
-    fontSize: 14,
+    fontSize: ravuTypeScale.body,
     lineHeight: 20,
     color: ravuColors.muted,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: ravuSpacing.sm,
   },
-  fields: { marginTop: 24, gap: 8 },
-  biometric: { marginTop: 12 },
-  biometricCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fields: { marginTop: ravuSpacing.xxl, gap: ravuSpacing.sm },
+  biometric: { marginTop: ravuSpacing.md },
+  biometricCard: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
   biometricText: { flex: 1 },
-  biometricTitle: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
-  biometricSubtitle: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted, marginTop: 2 },
-  error: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, marginTop: 12 },
-  save: { marginTop: 20 },
+  biometricTitle: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  biometricSubtitle: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.small,
+    color: ravuColors.muted,
+    marginTop: ravuSpacing.xxs,
+  },
+  error: {
+    ...ravuFont(500),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.error,
+    marginTop: ravuSpacing.md,
+  },
+  save: { marginTop: ravuSpacing.xl },
 });

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuGradientFill } from '@/core/components/RavuGradientFill';
 import { RavuLogo } from '@/core/components/RavuLogo';
@@ -110,6 +110,12 @@ const styles = StyleSheet.create({
   narrowHeadline: { ...ravuText.headlineSmall },
   lead: { ...ravuText.bodyLarge, color: ravuColors.muted, marginTop: 14 },
   start: { marginTop: 28 },
-  assurance: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, justifyContent: 'center' },
-  assuranceText: { ...ravuFont(600), fontSize: 13, color: ravuColors.muted },
+  assurance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ravuSpacing.sm,
+    marginTop: ravuSpacing.lg,
+    justifyContent: 'center',
+  },
+  assuranceText: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.muted },
 });

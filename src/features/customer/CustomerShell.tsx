@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuTypeScale } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuMotionIndexedStack } from '@/core/components/RavuMotionIndexedStack';
 import { systemBars } from '@/core/platform/systemBars';
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   barItem: { flex: 1, height: 66, alignItems: 'center', justifyContent: 'center', gap: 3, cursor: 'pointer' },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: ravuColors.indicator },
-  barLabel: { ...ravuFont(600), fontSize: 11, color: ravuColors.muted },
+  barLabel: { ...ravuFont(600), fontSize: ravuTypeScale.caption, color: ravuColors.muted },
   barLabelSelected: { ...ravuFont(800), color: ravuColors.brand },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 
 export interface EmptyStateProps {
@@ -87,8 +87,14 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.indicator,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: ravuSpacing.lg,
   },
   title: { ...ravuFont(800), color: ravuColors.ink, textAlign: 'center' },
-  message: { ...ravuFont(400), fontSize: 14, color: ravuColors.muted, textAlign: 'center', marginTop: 8 },
+  message: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.muted,
+    textAlign: 'center',
+    marginTop: ravuSpacing.sm,
+  },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 
 import { findResumableRide } from './openRide';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     ...ravuTileStyle,
     backgroundColor: ravuColors.indicator,
     borderColor: ravuColors.brandOutline,
-    marginBottom: 16,
+    marginBottom: ravuSpacing.lg,
     cursor: 'pointer',
   },
   pressed: { opacity: 0.85 },
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ravuColors.brand,
   },
-  texts: { flex: 1, gap: 2 },
-  title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  line: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+  texts: { flex: 1, gap: ravuSpacing.xxs },
+  title: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  line: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.muted },
 });

@@ -5,7 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColorScheme, ravuColors, ravuFont, ravuText } from '@/core/theme';
+import {
+  ravuColors,
+  ravuColorScheme,
+  ravuFont,
+  ravuRadius,
+  ravuSpacing,
+  ravuText,
+  ravuTypeScale,
+} from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
@@ -203,11 +211,16 @@ function ProfileCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 16 },
-  narrowContent: { paddingHorizontal: 12 },
-  profile: { padding: 16 },
+  content: {
+    paddingHorizontal: ravuSpacing.xl,
+    paddingTop: ravuSpacing.lg,
+    paddingBottom: ravuSpacing.xxxl,
+    gap: ravuSpacing.lg,
+  },
+  narrowContent: { paddingHorizontal: ravuSpacing.md },
+  profile: { padding: ravuSpacing.lg },
   // On a narrow screen the name and number take a line of their own below the avatar.
-  narrowProfile: { padding: 12, gap: 10 },
+  narrowProfile: { padding: ravuSpacing.md, gap: 10 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   spacer: { flex: 1 },
   avatar: {
@@ -232,18 +245,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  mode: { backgroundColor: ravuColors.indicator, borderRadius: 20, padding: 16, gap: 6 },
-  modeHeading: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
+  mode: { backgroundColor: ravuColors.indicator, borderRadius: 20, padding: ravuSpacing.lg, gap: 6 },
+  modeHeading: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
   modeButton: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ravuSpacing.sm,
     minHeight: 40,
     marginTop: 6,
-    paddingVertical: 8,
-    paddingLeft: 16,
-    paddingRight: 20,
+    paddingVertical: ravuSpacing.sm,
+    paddingLeft: ravuSpacing.lg,
+    paddingRight: ravuSpacing.xl,
     borderRadius: 14,
     backgroundColor: ravuColorScheme.secondaryContainer,
     cursor: 'pointer',
@@ -255,13 +268,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    padding: 16,
-    borderRadius: 20,
+    padding: ravuSpacing.lg,
+    borderRadius: ravuRadius.xxl,
     backgroundColor: ravuColors.indicator,
     cursor: 'pointer',
   },
-  narrowHelp: { padding: 12, gap: 10 },
-  helpTitle: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  logout: { marginTop: 8 },
-  version: { ...ravuText.bodyMedium, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  narrowHelp: { padding: ravuSpacing.md, gap: 10 },
+  helpTitle: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  logout: { marginTop: ravuSpacing.sm },
+  version: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.label, lineHeight: 16, textAlign: 'center' },
 });

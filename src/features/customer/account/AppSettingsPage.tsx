@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
 import { useRavuNavigation } from '@/core/navigation';
 import type { NotificationPreferences } from '@/core/network/records/notificationPreferences';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { failureText } from '@/core/formatters/failureText';
@@ -148,15 +148,15 @@ export function AppSettingsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, gap: 12 },
-  value: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted },
-  switchBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
+  value: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.muted },
+  switchBox: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm },
   loadFailure: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: ravuSpacing.sm,
   },
-  loadFailureText: { ...ravuFont(600), fontSize: 14, color: ravuColors.error, flexShrink: 1 },
+  loadFailureText: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.error, flexShrink: 1 },
 });

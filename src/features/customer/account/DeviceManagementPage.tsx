@@ -5,7 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { DeviceSession } from '@/core/network/records/session';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
@@ -149,10 +149,10 @@ function SessionCard({ session, onRevoke }: { session: DeviceSession; onRevoke: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, gap: 12 },
-  spinner: { marginVertical: 32 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
+  spinner: { marginVertical: ravuSpacing.xxxl },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: ravuSpacing.lg },
   texts: { flex: 1, gap: 3 },
-  title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  subtitle: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  title: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
 });

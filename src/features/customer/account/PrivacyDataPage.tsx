@@ -5,7 +5,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import type { PrivacyRequest } from '@/core/network/records/privacyRequest';
 import { ConfirmActions, showDialog, showSnackBar, type OverlayClose } from '@/core/overlays';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField } from '@/core/components/RavuTextField';
@@ -151,6 +151,6 @@ function DeleteAccountDialog({ close }: { close: OverlayClose<boolean> }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, gap: 12 },
-  dialogBody: { gap: 16 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
+  dialogBody: { gap: ravuSpacing.lg },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 
 import { SettingsTile } from './settingsTiles';
@@ -47,9 +47,9 @@ export function PrivacySecurityPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, gap: 12 },
-  intro: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: ravuSpacing.lg },
   introTexts: { flex: 1, gap: 3 },
-  introTitle: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
-  introText: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
+  introTitle: { ...ravuFont(800), fontSize: ravuTypeScale.title, color: ravuColors.ink },
+  introText: { ...ravuFont(400), fontSize: ravuTypeScale.small, color: ravuColors.muted },
 });

@@ -4,7 +4,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
@@ -134,8 +134,8 @@ export function ProfileEditPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, gap: 16 },
-  avatarRow: { alignItems: 'center', gap: 4 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.lg },
+  avatarRow: { alignItems: 'center', gap: ravuSpacing.xs },
   avatar: {
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
 import { MenuRow } from '@/core/components/MenuRow';
@@ -33,5 +33,10 @@ export function SettingsSectionTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, marginTop: 8 },
+  section: {
+    ...ravuFont(800),
+    fontSize: ravuTypeScale.bodyLarge,
+    color: ravuColors.ink,
+    marginTop: ravuSpacing.sm,
+  },
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 
 import { failureText } from '@/core/formatters/failureText';
 import type { OverlayClose } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import type { RavuIconName } from '@/core/components/icons';
@@ -113,9 +113,9 @@ export function AddressEditSheet({
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
-  point: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
-  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
-  actions: { flexDirection: 'row', gap: 12 },
+  body: { gap: ravuSpacing.md },
+  point: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
+  error: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.error },
+  actions: { flexDirection: 'row', gap: ravuSpacing.md },
   action: { flex: 1, alignSelf: 'auto' },
 });

@@ -7,7 +7,7 @@ import { pushForResult } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
 import { showConfirmDialog, showSheet, showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
@@ -226,23 +226,29 @@ function AddressActions({ label, close }: { label: string; close: (value?: 'edit
 }
 
 const styles = StyleSheet.create({
-  actionsTitle: { marginBottom: 4 },
+  actionsTitle: { marginBottom: ravuSpacing.xs },
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, paddingBottom: 96, gap: 12 },
-  heading: { gap: 4 },
+  content: { padding: ravuSpacing.xl, paddingBottom: 96, gap: ravuSpacing.md },
+  heading: { gap: ravuSpacing.xs },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: ravuRadius.lg,
     backgroundColor: ravuColors.indicator,
   },
-  noticeText: { ...ravuFont(600), fontSize: 13, color: ravuColors.ink, flex: 1 },
-  spinner: { marginVertical: 32 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingVertical: 8 },
-  texts: { flex: 1, gap: 2, paddingVertical: 6 },
-  label: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  address: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
+  noticeText: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.ink, flex: 1 },
+  spinner: { marginVertical: ravuSpacing.xxxl },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ravuSpacing.md,
+    paddingLeft: ravuSpacing.lg,
+    paddingVertical: ravuSpacing.sm,
+  },
+  texts: { flex: 1, gap: ravuSpacing.xxs, paddingVertical: 6 },
+  label: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  address: { ...ravuFont(400), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   fab: { position: 'absolute', right: 20, bottom: 24, backgroundColor: ravuColors.brand },
 });

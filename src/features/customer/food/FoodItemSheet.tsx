@@ -6,7 +6,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import type { MenuItem, MenuOption } from '@/core/network/records/menu';
 import { showSheet, type OverlayClose } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import { foodRupiah, offeredOptions, type FoodCartLine } from './foodCart';
 
@@ -114,13 +114,25 @@ function FoodItemSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { gap: 12 },
+  sheet: { gap: ravuSpacing.md },
   title: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink },
-  price: { ...ravuFont(700), fontSize: 16, color: ravuColors.brand },
-  options: { gap: 2 },
-  heading: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, marginTop: 4, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, cursor: 'pointer' },
+  price: { ...ravuFont(700), fontSize: ravuTypeScale.title, color: ravuColors.brand },
+  options: { gap: ravuSpacing.xxs },
+  heading: {
+    ...ravuFont(800),
+    fontSize: ravuTypeScale.bodyLarge,
+    color: ravuColors.ink,
+    marginTop: ravuSpacing.xs,
+    marginBottom: ravuSpacing.xs,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ravuSpacing.md,
+    paddingVertical: ravuSpacing.sm,
+    cursor: 'pointer',
+  },
   rowText: { flex: 1 },
-  rowTitle: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
-  rowSubtitle: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  rowTitle: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  rowSubtitle: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
 });

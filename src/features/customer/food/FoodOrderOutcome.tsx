@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/core/network/records/order';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import { foodRupiah } from './foodCart';
 import { foodOrderState } from './foodOrderStates';
@@ -31,8 +31,8 @@ export function FoodOrderOutcome({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  outcome: { alignItems: 'center', gap: 4 },
+  outcome: { alignItems: 'center', gap: ravuSpacing.xs },
   refund: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  refundText: { ...ravuFont(700), fontSize: 14, color: ravuColors.brand, flexShrink: 1 },
-  reason: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted, textAlign: 'center' },
+  refundText: { ...ravuFont(700), fontSize: ravuTypeScale.body, color: ravuColors.brand, flexShrink: 1 },
+  reason: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.muted, textAlign: 'center' },
 });

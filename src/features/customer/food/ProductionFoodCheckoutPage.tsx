@@ -16,7 +16,7 @@ import { readList, readRecord, readString, readText, type JsonRecord } from '@/c
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { showRideLocationSearchSheet } from '@/features/ride/search';
 
 import {
@@ -228,10 +228,10 @@ function CardIcon({ name }: { name: RavuIconName }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  content: { padding: ravuSpacing.lg, gap: ravuSpacing.md, paddingBottom: ravuSpacing.xxxl },
   pressable: { cursor: 'pointer' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  rowText: { flex: 1, minWidth: 0, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md, padding: 14 },
+  rowText: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
   icon: {
     width: 42,
     height: 42,
@@ -240,12 +240,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  subtitle: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
-  lines: { paddingVertical: 4, paddingHorizontal: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  lineTitle: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
-  linePrice: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
-  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
-  note: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, textAlign: 'center' },
+  title: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: ravuTypeScale.label, lineHeight: 17, color: ravuColors.muted },
+  lines: { paddingVertical: ravuSpacing.xs, paddingHorizontal: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md, paddingVertical: 10 },
+  lineTitle: { ...ravuFont(700), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  linePrice: { ...ravuFont(700), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  error: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.error },
+  note: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { FoodMerchant } from '@/core/network/records/foodMerchant';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { materialIcon } from '@/core/components/materialIcon';
 import { RavuListGap } from '@/core/components/RavuListGap';
 
@@ -127,16 +127,16 @@ function MerchantCard({ merchant, onOpen }: { merchant: FoodMerchant; onOpen: ()
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 16, paddingBottom: 32 },
-  retry: { alignSelf: 'center', paddingHorizontal: 16 },
-  header: { gap: 16, marginBottom: 16 },
+  content: { padding: ravuSpacing.lg, paddingBottom: ravuSpacing.xxxl },
+  retry: { alignSelf: 'center', paddingHorizontal: ravuSpacing.lg },
+  header: { gap: ravuSpacing.lg, marginBottom: ravuSpacing.lg },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 3 },
   stackedCard: { flexDirection: 'column', alignItems: 'flex-start' },
   stackedText: { alignSelf: 'stretch', gap: 3 },
-  name: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  blurb: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
-  status: { ...ravuFont(700), fontSize: 12, marginTop: 2 },
-  emptyCard: { padding: 20 },
-  emptyText: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
+  name: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  blurb: { ...ravuFont(400), fontSize: ravuTypeScale.label, lineHeight: 17, color: ravuColors.muted },
+  status: { ...ravuFont(700), fontSize: ravuTypeScale.label, marginTop: ravuSpacing.xxs },
+  emptyCard: { padding: ravuSpacing.xl },
+  emptyText: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.muted, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks'
 import { pushForResult, useConfirmLeaving, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import type { MenuItem } from '@/core/network/records/menu';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { materialIcon } from '@/core/components/materialIcon';
 import { RavuListGap } from '@/core/components/RavuListGap';
 
@@ -179,27 +179,38 @@ const addIcon = materialIcon('add');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 16 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  failure: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
-  search: { marginBottom: 16 },
-  listHeader: { gap: 8 },
+  content: { padding: ravuSpacing.lg },
+  centred: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: ravuSpacing.xxl,
+    gap: ravuSpacing.md,
+  },
+  failure: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.muted, textAlign: 'center' },
+  search: { marginBottom: ravuSpacing.lg },
+  listHeader: { gap: ravuSpacing.sm },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 3 },
   stackedCard: { flexDirection: 'column', alignItems: 'flex-start' },
   stackedText: { alignSelf: 'stretch', gap: 3 },
-  title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  description: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
-  price: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink, marginTop: 2 },
-  emptyCard: { padding: 20 },
-  emptyText: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
+  title: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  description: { ...ravuFont(400), fontSize: ravuTypeScale.label, lineHeight: 17, color: ravuColors.muted },
+  price: {
+    ...ravuFont(700),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.ink,
+    marginTop: ravuSpacing.xxs,
+  },
+  emptyCard: { padding: ravuSpacing.xl },
+  emptyText: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.muted, textAlign: 'center' },
   cartBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: ravuSpacing.lg,
+    paddingTop: ravuSpacing.md,
     backgroundColor: ravuColors.surface,
     borderTopWidth: 1,
     borderTopColor: ravuColors.border,

@@ -12,7 +12,7 @@ import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readString } from '@/core/network/json';
 import type { Order } from '@/core/network/records/order';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import { confirmFoodCancel } from './confirmFoodCancel';
 import { foodRupiah } from './foodCart';
@@ -157,14 +157,20 @@ function SummaryRow({ label, value, bold = false }: { label: string; value: stri
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, gap: 14, paddingBottom: 32 },
-  hero: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  content: { padding: ravuSpacing.xl, gap: 14, paddingBottom: ravuSpacing.xxxl },
+  hero: { alignItems: 'center', gap: ravuSpacing.sm, paddingVertical: ravuSpacing.md },
   state: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink, textAlign: 'center' },
-  code: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
-  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error, textAlign: 'center' },
-  summary: { padding: 16, gap: 10 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  summaryLabel: { ...ravuFont(500), fontSize: 14, color: ravuColors.muted },
-  summaryValue: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink, flexShrink: 1, textAlign: 'right' },
+  code: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.muted },
+  error: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.error, textAlign: 'center' },
+  summary: { padding: ravuSpacing.lg, gap: 10 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: ravuSpacing.lg },
+  summaryLabel: { ...ravuFont(500), fontSize: ravuTypeScale.body, color: ravuColors.muted },
+  summaryValue: {
+    ...ravuFont(600),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.ink,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   bold: { ...ravuFont(800), color: ravuColors.ink },
 });

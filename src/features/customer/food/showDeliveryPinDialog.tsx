@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, ProgressBar } from 'react-native-paper';
 
 import { showDialog } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuText, ravuTypeScale } from '@/core/theme';
 
 type PinState = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; pin: string };
 
@@ -55,7 +55,7 @@ function DeliveryPinContent({ request }: { request: Promise<string> }) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...ravuFont(500), fontSize: 14, color: ravuColors.ink },
-  centred: { ...ravuFont(500), fontSize: 14, color: ravuColors.ink, textAlign: 'center' },
-  pin: { ...ravuFont(800), fontSize: 30, letterSpacing: 6, color: ravuColors.ink },
+  text: { ...ravuFont(500), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  centred: { ...ravuFont(500), fontSize: ravuTypeScale.body, color: ravuColors.ink, textAlign: 'center' },
+  pin: { ...ravuFont(800), fontSize: ravuTypeScale.amount, letterSpacing: 6, color: ravuColors.ink },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Polygon, Rect, Stop } from 'react-native-svg';
 
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { ravuPictures } from '@/core/components/ravuPictures';
 import { RavuReveal } from '@/core/components/RavuReveal';
@@ -130,16 +130,21 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.brand,
     borderBottomLeftRadius: 36,
     borderBottomRightRadius: 36,
-    paddingHorizontal: 20,
+    paddingHorizontal: ravuSpacing.xl,
     // The card covers the lower 64 of it.
     paddingBottom: 98,
   },
-  headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  greeting: { flex: 1, minWidth: 0, marginTop: 8 },
-  stackedGreeting: { marginTop: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: ravuSpacing.md },
+  greeting: { flex: 1, minWidth: 0, marginTop: ravuSpacing.sm },
+  stackedGreeting: { marginTop: ravuSpacing.md },
   spacer: { flex: 1 },
   greetingTitle: { ...ravuFont(800), fontSize: 17, color: ravuColors.onBrand },
-  greetingSubtitle: { ...ravuFont(500), fontSize: 12, color: ravuColors.onBrandSoft, marginTop: 3 },
+  greetingSubtitle: {
+    ...ravuFont(500),
+    fontSize: ravuTypeScale.label,
+    color: ravuColors.onBrandSoft,
+    marginTop: 3,
+  },
   bell: {
     width: 44,
     height: 44,
@@ -149,17 +154,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  walletCard: { marginTop: -64, marginHorizontal: 16, marginBottom: 16 },
-  body: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 24 },
+  walletCard: { marginTop: -64, marginHorizontal: ravuSpacing.lg, marginBottom: ravuSpacing.lg },
+  body: { paddingHorizontal: ravuSpacing.lg, paddingTop: 18, paddingBottom: ravuSpacing.xxl },
   servicePanel: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 10,
     rowGap: 14,
     backgroundColor: ravuColors.brand,
-    borderRadius: 28,
+    borderRadius: ravuRadius.sheet,
     paddingLeft: 14,
-    paddingTop: 16,
+    paddingTop: ravuSpacing.lg,
     paddingRight: 14,
     paddingBottom: 14,
   },
@@ -189,12 +194,12 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   tileLabel: {
     ...ravuFont(700),
-    marginTop: 8,
-    fontSize: 12,
+    marginTop: ravuSpacing.sm,
+    fontSize: ravuTypeScale.label,
     letterSpacing: -0.2,
     color: ravuColors.onBrand,
     textAlign: 'center',
   },
-  bannerBlock: { marginTop: 24, marginBottom: 24 },
+  bannerBlock: { marginTop: ravuSpacing.xxl, marginBottom: ravuSpacing.xxl },
   banner: { width: '100%', aspectRatio: 400 / 173, borderRadius: 20, overflow: 'hidden' },
 });

@@ -5,7 +5,7 @@ import { Dialog, Text } from 'react-native-paper';
 import { ravuPictures } from '@/core/components/ravuPictures';
 import { pushForResult } from '@/core/navigation';
 import { showDialog } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 export interface CustomerService {
   label: string;
@@ -49,6 +49,6 @@ export const customerServices: readonly CustomerService[] = [
 ];
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24, paddingBottom: 24 },
-  text: { ...ravuFont(700), fontSize: 16, color: ravuColors.ink, textAlign: 'center' },
+  content: { paddingTop: ravuSpacing.xxl, paddingBottom: ravuSpacing.xxl },
+  text: { ...ravuFont(700), fontSize: ravuTypeScale.title, color: ravuColors.ink, textAlign: 'center' },
 });

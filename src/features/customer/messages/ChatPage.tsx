@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useConfirmLeaving, type RootStackParamList } from '@/core/navigation';
 import type { Message } from '@/core/network/records/message';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useRefreshingLoad } from '@/core/hooks';
@@ -215,45 +215,45 @@ function Bubble({ entry, onResend }: { entry: ThreadEntry; onResend: () => void 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   title: { ...ravuFont(800), fontSize: 17, color: ravuColors.ink },
-  titleLine: { ...ravuFont(600), fontSize: 12, color: ravuColors.success },
+  titleLine: { ...ravuFont(600), fontSize: ravuTypeScale.label, color: ravuColors.success },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    margin: 16,
-    marginBottom: 8,
+    gap: ravuSpacing.md,
+    margin: ravuSpacing.lg,
+    marginBottom: ravuSpacing.sm,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: ravuRadius.lg,
     backgroundColor: ravuColors.indicator,
   },
-  noticeTexts: { flex: 1, gap: 2 },
-  noticeTitle: { ...ravuFont(800), fontSize: 14, color: ravuColors.ink },
-  noticeText: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  noticeTexts: { flex: 1, gap: ravuSpacing.xxs },
+  noticeTitle: { ...ravuFont(800), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  noticeText: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadFailure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  loadFailureText: { ...ravuFont(600), fontSize: 13, color: ravuColors.muted },
+  loadFailure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: ravuSpacing.xs },
+  loadFailureText: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   list: { flex: 1 },
-  listContent: { padding: 16, gap: 8 },
-  entry: { maxWidth: '80%', gap: 2 },
+  listContent: { padding: ravuSpacing.lg, gap: ravuSpacing.sm },
+  entry: { maxWidth: '80%', gap: ravuSpacing.xxs },
   entryMine: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   entryTheirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  bubble: { borderRadius: ravuRadius.lg, paddingHorizontal: 14, paddingVertical: 10 },
   mine: { backgroundColor: ravuColors.ownBubble },
-  deliveryLine: { ...ravuFont(600), fontSize: 12, color: ravuColors.muted },
-  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  deliveryLine: { ...ravuFont(600), fontSize: ravuTypeScale.label, color: ravuColors.muted },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.xs },
   failedLine: { color: ravuColors.error },
   theirs: {
     backgroundColor: ravuColors.surface,
     borderWidth: 1,
     borderColor: ravuColors.cardBorder,
   },
-  bubbleText: { ...ravuFont(400), fontSize: 15, lineHeight: 21, color: ravuColors.ink },
+  bubbleText: { ...ravuFont(400), fontSize: ravuTypeScale.bodyLarge, lineHeight: 21, color: ravuColors.ink },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: ravuSpacing.sm,
+    paddingHorizontal: ravuSpacing.md,
+    paddingVertical: ravuSpacing.sm,
     backgroundColor: ravuColors.surface,
     borderTopWidth: 1,
     borderTopColor: ravuColors.hairline,

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
 import type { Ticket } from '@/core/network/records/ticket';
-import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
@@ -127,12 +127,12 @@ function TicketCard({ ticket, onOpen }: { ticket: Ticket; onOpen?: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  emptyRefresh: { marginTop: 16, marginRight: 16 },
-  retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
-  list: { padding: 16, gap: 8 },
+  emptyRefresh: { marginTop: ravuSpacing.lg, marginRight: ravuSpacing.lg },
+  retry: { alignSelf: 'center', marginBottom: ravuSpacing.xxxl, paddingHorizontal: ravuSpacing.lg },
+  list: { padding: ravuSpacing.lg, gap: ravuSpacing.sm },
   card: { ...ravuTileStyle, borderColor: ravuColors.cardBorder, cursor: 'pointer' },
-  texts: { flex: 1, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  subject: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink, flex: 1 },
-  preview: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
+  texts: { flex: 1, gap: ravuSpacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm },
+  subject: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink, flex: 1 },
+  preview: { ...ravuFont(400), fontSize: ravuTypeScale.small, color: ravuColors.muted },
 });

@@ -11,7 +11,7 @@ import { useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { UserNotification } from '@/core/network/records/notification';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuFont, ravuText, ravuTileStyle } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 import { shortNotificationTime } from '@/features/customer/activity/activityFormat';
 import { DetailEmptyState } from '@/features/customer/emptyStates';
 
@@ -189,17 +189,17 @@ function NotificationCard({ item, onPress }: { item: UserNotification; onPress: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  list: { padding: 20 },
+  list: { padding: ravuSpacing.xl },
   refresh: { marginBottom: 10 },
-  retry: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 16 },
+  retry: { alignSelf: 'center', marginBottom: ravuSpacing.xxxl, paddingHorizontal: ravuSpacing.lg },
   gap: { height: 10 },
-  card: { ...ravuTileStyle, alignItems: 'flex-start', padding: 16, cursor: 'pointer' },
+  card: { ...ravuTileStyle, alignItems: 'flex-start', padding: ravuSpacing.lg, cursor: 'pointer' },
   text: { flex: 1, minWidth: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 14, color: ravuColors.ink, flexShrink: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm },
+  title: { fontSize: ravuTypeScale.body, color: ravuColors.ink, flexShrink: 1 },
   titleUnread: { ...ravuFont(800) },
   titleRead: { ...ravuFont(600) },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ravuColors.brand },
-  message: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted, marginTop: 5 },
-  time: { ...ravuFont(500), fontSize: 11, color: ravuColors.muted },
+  message: { ...ravuFont(400), fontSize: ravuTypeScale.small, color: ravuColors.muted, marginTop: 5 },
+  time: { ...ravuFont(500), fontSize: ravuTypeScale.caption, color: ravuColors.muted },
 });

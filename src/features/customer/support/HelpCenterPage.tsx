@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
-import { ravuColors } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
@@ -44,6 +44,6 @@ export function HelpCenterPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, gap: 12 },
-  header: { marginVertical: 8 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
+  header: { marginVertical: ravuSpacing.sm },
 });

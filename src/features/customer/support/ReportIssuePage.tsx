@@ -5,7 +5,7 @@ import { RadioButton } from 'react-native-paper';
 
 import { useRavuRoute } from '@/core/navigation';
 import { showSheet, showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
@@ -164,26 +164,26 @@ function IssueTypeSheet({ current, close }: { current: string; close: (value?: s
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, gap: 14 },
-  done: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  content: { padding: ravuSpacing.xl, gap: 14 },
+  done: { alignItems: 'center', justifyContent: 'center', padding: ravuSpacing.xxxl, gap: ravuSpacing.md },
   centred: { textAlign: 'center' },
-  category: { ...ravuFont(800), fontSize: 16, color: ravuColors.brand },
+  category: { ...ravuFont(800), fontSize: ravuTypeScale.title, color: ravuColors.brand },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ravuColors.surface,
     borderWidth: 1,
     borderColor: ravuColors.border,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: ravuRadius.lg,
+    paddingHorizontal: ravuSpacing.lg,
+    paddingVertical: ravuSpacing.md,
     cursor: 'pointer',
   },
-  selectorTexts: { flex: 1, gap: 2 },
-  selectorLabel: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
-  selectorValue: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
+  selectorTexts: { flex: 1, gap: ravuSpacing.xxs },
+  selectorLabel: { ...ravuFont(500), fontSize: ravuTypeScale.label, color: ravuColors.muted },
+  selectorValue: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
   description: { minHeight: 120 },
-  sheet: { gap: 8 },
+  sheet: { gap: ravuSpacing.sm },
   radio: { paddingHorizontal: 0 },
-  radioLabel: { ...ravuFont(600), fontSize: 15, color: ravuColors.ink },
+  radioLabel: { ...ravuFont(600), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
 });

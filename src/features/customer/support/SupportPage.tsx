@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
-import { ravuColors } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
@@ -80,8 +80,13 @@ export function SupportPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  content: {
+    paddingHorizontal: ravuSpacing.xl,
+    paddingTop: ravuSpacing.lg,
+    paddingBottom: ravuSpacing.xxxl,
+    gap: ravuSpacing.md,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: ravuSpacing.md },
   headerTitle: { flex: 1 },
-  stackedHeader: { flexDirection: 'column', gap: 8 },
+  stackedHeader: { flexDirection: 'column', gap: ravuSpacing.sm },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 
 /** The green "Online" pill beside the support tab's title. */
@@ -38,13 +38,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: ravuColors.successBadge,
-    borderRadius: 999,
+    borderRadius: ravuRadius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ravuColors.successBright },
-  badgeText: { ...ravuFont(800), fontSize: 11, color: ravuColors.successDeep },
-  section: { ...ravuText.titleMedium, ...ravuFont(800), marginTop: 8 },
+  badgeText: { ...ravuFont(800), fontSize: ravuTypeScale.caption, color: ravuColors.successDeep },
+  section: { ...ravuText.titleMedium, ...ravuFont(800), marginTop: ravuSpacing.sm },
   tile: {
     width: 42,
     height: 42,

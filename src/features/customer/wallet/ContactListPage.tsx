@@ -10,7 +10,7 @@ import { ApiException } from '@/core/network/ApiException';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSheet } from '@/core/overlays';
 import { contacts as deviceContacts, type DeviceContact } from '@/core/platform/contacts';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import { SheetTextInput } from '@/core/components/sheetTextInput';
 
@@ -239,36 +239,42 @@ export const ContactPicker = {
 };
 
 const styles = StyleSheet.create({
-  page: { gap: 12, paddingBottom: 8 },
+  page: { gap: ravuSpacing.md, paddingBottom: ravuSpacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
-  spinner: { marginVertical: 32 },
-  centred: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  heading: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
-  text: { ...ravuFont(400), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
-  empty: { marginVertical: 24 },
-  list: { gap: 4 },
+  title: { ...ravuFont(800), fontSize: ravuTypeScale.appBar, color: ravuColors.ink },
+  spinner: { marginVertical: ravuSpacing.xxxl },
+  centred: { alignItems: 'center', gap: ravuSpacing.md, paddingVertical: ravuSpacing.xxl },
+  heading: { ...ravuFont(800), fontSize: ravuTypeScale.titleLarge, color: ravuColors.ink },
+  text: { ...ravuFont(400), fontSize: ravuTypeScale.body, color: ravuColors.muted, textAlign: 'center' },
+  empty: { marginVertical: ravuSpacing.xxl },
+  list: { gap: ravuSpacing.xs },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ravuSpacing.sm,
     borderWidth: 1,
     borderColor: ravuColors.border,
-    borderRadius: 16,
-    paddingHorizontal: 12,
+    borderRadius: ravuRadius.lg,
+    paddingHorizontal: ravuSpacing.md,
     minHeight: 48,
-    marginBottom: 8,
+    marginBottom: ravuSpacing.sm,
   },
   searchInput: {
     ...ravuFont(500),
     flex: 1,
-    fontSize: 15,
+    fontSize: ravuTypeScale.bodyLarge,
     color: ravuColors.ink,
     paddingVertical: 10,
     minWidth: 0,
     outlineWidth: 0,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, cursor: 'pointer' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ravuSpacing.md,
+    paddingVertical: 10,
+    cursor: 'pointer',
+  },
   avatar: {
     width: 40,
     height: 40,
@@ -277,8 +283,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { ...ravuFont(800), fontSize: 16, color: ravuColors.brand },
+  initial: { ...ravuFont(800), fontSize: ravuTypeScale.title, color: ravuColors.brand },
   rowText: { flex: 1 },
-  name: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
-  phone: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+  name: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  phone: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.muted },
 });

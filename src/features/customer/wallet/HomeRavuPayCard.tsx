@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pushForResult } from '@/core/navigation';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useNarrowLayout, useTabVisible } from '@/core/hooks';
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: ravuColors.surface,
     borderRadius: 24,
-    padding: 16,
+    padding: ravuSpacing.lg,
     gap: 14,
     shadowColor: ravuColors.shadow,
     shadowOpacity: 0.1,
@@ -194,14 +194,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
-  narrowCard: { padding: 12 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  narrowCard: { padding: ravuSpacing.md },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
   spacer: { flex: 1 },
   balanceColumn: { flex: 1, minWidth: 0 },
-  title: { ...ravuFont(700), fontSize: 13, color: ravuColors.muted },
+  title: { ...ravuFont(700), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   balance: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink, flexShrink: 1 },
-  eye: { padding: 2, cursor: 'pointer' },
+  eye: { padding: ravuSpacing.xxs, cursor: 'pointer' },
   chevron: {
     width: 40,
     height: 40,
@@ -219,8 +219,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 10,
-    borderRadius: 16,
+    borderRadius: ravuRadius.lg,
     backgroundColor: ravuColors.indicator,
   },
-  actionLabel: { ...ravuFont(700), fontSize: 12, color: ravuColors.ink, textAlign: 'center' },
+  actionLabel: {
+    ...ravuFont(700),
+    fontSize: ravuTypeScale.label,
+    color: ravuColors.ink,
+    textAlign: 'center',
+  },
 });

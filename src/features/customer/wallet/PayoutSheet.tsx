@@ -8,7 +8,7 @@ import type { BankAccount } from '@/core/network/records/bankAccount';
 import { showSheet } from '@/core/overlays';
 import { payoutSendable } from '@/core/payment/payout';
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 
 import {
   AmountField,
@@ -122,9 +122,14 @@ export function showRavuPayPayoutSheet(account: BankAccount, terms: PayoutTerms)
 const styles = StyleSheet.create({
   destination: { ...ravuTileStyle, borderWidth: 0, backgroundColor: ravuColors.indicator },
   // On a narrow screen the number keeps the whole width and "Ubah" goes below it.
-  stackedDestination: { flexDirection: 'column', alignItems: 'flex-start', gap: 4, padding: 12 },
-  destinationText: { flex: 1, minWidth: 0, gap: 2 },
-  stackedDestinationText: { gap: 2 },
-  accountLine: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
-  holder: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  stackedDestination: {
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    gap: ravuSpacing.xs,
+    padding: ravuSpacing.md,
+  },
+  destinationText: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
+  stackedDestinationText: { gap: ravuSpacing.xxs },
+  accountLine: { ...ravuFont(700), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  holder: { ...ravuFont(500), fontSize: ravuTypeScale.label, color: ravuColors.muted },
 });

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
@@ -210,27 +210,38 @@ function HeroAction({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  list: { padding: 16, paddingBottom: 32, gap: 16 },
+  list: { padding: ravuSpacing.lg, paddingBottom: ravuSpacing.xxxl, gap: ravuSpacing.lg },
   retry: { alignSelf: 'center', minWidth: 180 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titleText: { ...ravuFont(800), fontSize: 20, color: ravuColors.ink },
+  titleText: { ...ravuFont(800), fontSize: ravuTypeScale.appBar, color: ravuColors.ink },
   hero: {
     backgroundColor: ravuColors.brand,
     borderRadius: 28,
-    padding: 20,
+    padding: ravuSpacing.xl,
     overflow: 'hidden',
   },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: ravuColors.onBrand },
+  circle: { position: 'absolute', borderRadius: ravuRadius.pill, backgroundColor: ravuColors.onBrand },
   circleLarge: { width: 180, height: 180, top: -70, right: -50, opacity: 0.1 },
   circleSmall: { width: 110, height: 110, bottom: -40, left: -30, opacity: 0.08 },
-  heroLabel: { ...ravuFont(600), fontSize: 13, color: ravuColors.onBrandMuted },
+  heroLabel: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.onBrandMuted },
   narrowHero: { padding: 14 },
   // The eye moves below a balance that needs the whole line.
-  heroBalanceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
-  heroBalance: { ...ravuFont(800), fontSize: 30, color: ravuColors.onBrand, flexShrink: 1 },
+  heroBalanceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: ravuSpacing.sm,
+    marginTop: 6,
+  },
+  heroBalance: { ...ravuFont(800), fontSize: ravuTypeScale.amount, color: ravuColors.onBrand, flexShrink: 1 },
   narrowHeroBalance: { fontSize: 24 },
-  heroEye: { padding: 2, cursor: 'pointer' },
-  held: { ...ravuFont(600), fontSize: 12, color: ravuColors.onBrandMuted, marginTop: 4 },
+  heroEye: { padding: ravuSpacing.xxs, cursor: 'pointer' },
+  held: {
+    ...ravuFont(600),
+    fontSize: ravuTypeScale.label,
+    color: ravuColors.onBrandMuted,
+    marginTop: ravuSpacing.xs,
+  },
   heroActions: { flexDirection: 'row', gap: 10, marginTop: 18 },
   narrowHeroActions: { flexDirection: 'column' },
   heroAction: {
@@ -238,13 +249,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: ravuSpacing.sm,
     paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 999,
+    paddingHorizontal: ravuSpacing.md,
+    borderRadius: ravuRadius.pill,
     backgroundColor: ravuColors.surface,
     cursor: 'pointer',
   },
   heroActionDisabled: { opacity: 0.6, cursor: 'auto' },
-  heroActionLabel: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand, flexShrink: 1 },
+  heroActionLabel: {
+    ...ravuFont(700),
+    fontSize: ravuTypeScale.small,
+    color: ravuColors.brand,
+    flexShrink: 1,
+  },
 });

@@ -18,7 +18,7 @@ import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import type { TransferRequest } from '@/core/state/AppController';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
-import { ravuColors, ravuFont, ravuRadius, ravuTileStyle } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 
 import { RavuPayQRISInitialAction } from './RavuPayQRISActions';
 import type { RavuPaySectionProps } from './ravuPaySections';
@@ -276,11 +276,11 @@ function RecentStatusTile({ record, onOpen }: { record: Bill; onOpen?: () => voi
 
 const styles = StyleSheet.create({
   panel: { gap: 10 },
-  note: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+  note: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   tile: { ...ravuTileStyle, borderRadius: ravuRadius.xxl },
-  tileText: { flex: 1, gap: 2 },
-  tileTitle: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
-  tileStatus: { ...ravuFont(500), fontSize: 12 },
-  when: { ...ravuFont(600), fontSize: 12, color: ravuColors.muted },
-  look: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand },
+  tileText: { flex: 1, gap: ravuSpacing.xxs },
+  tileTitle: { ...ravuFont(700), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  tileStatus: { ...ravuFont(500), fontSize: ravuTypeScale.label },
+  when: { ...ravuFont(600), fontSize: ravuTypeScale.label, color: ravuColors.muted },
+  look: { ...ravuFont(700), fontSize: ravuTypeScale.small, color: ravuColors.brand },
 });

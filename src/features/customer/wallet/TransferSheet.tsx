@@ -15,7 +15,7 @@ import type { Recipient } from '@/core/network/records/recipient';
 import { contacts as deviceContacts } from '@/core/platform/contacts';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSheet, showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import { ContactPicker } from './ContactListPage';
 import {
@@ -222,17 +222,17 @@ export function showRavuPayTransferSheet(api: RavunaApi, availableIdr: number) {
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 8 },
-  label: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
+  field: { gap: ravuSpacing.sm },
+  label: { ...ravuFont(700), fontSize: ravuTypeScale.body, color: ravuColors.ink },
   phoneRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: ravuSpacing.xs,
     borderWidth: 1,
     borderColor: ravuColors.border,
-    borderRadius: 16,
+    borderRadius: ravuRadius.lg,
     paddingLeft: 14,
-    paddingRight: 4,
+    paddingRight: ravuSpacing.xs,
     minHeight: 54,
   },
   phoneInput: {
@@ -240,9 +240,9 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 17,
     color: ravuColors.ink,
-    paddingVertical: 12,
+    paddingVertical: ravuSpacing.md,
     minWidth: 0,
     outlineWidth: 0,
   },
-  check: { ...ravuFont(700), fontSize: 14 },
+  check: { ...ravuFont(700), fontSize: ravuTypeScale.body },
 });

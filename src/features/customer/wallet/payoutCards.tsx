@@ -6,7 +6,7 @@ import { useNarrowLayout } from '@/core/hooks';
 import type { BankAccount } from '@/core/network/records/bankAccount';
 import type { Payout } from '@/core/network/records/payout';
 import { showSheet } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 
 import { RavuPayActionIcon } from './RavuPayActionIcon';
 import { formatHistoryTime, payoutStatusLook } from './walletRules';
@@ -151,29 +151,34 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
+    gap: ravuSpacing.md,
+    padding: ravuSpacing.lg,
     borderRadius: 22,
     backgroundColor: ravuColors.surface,
     borderWidth: 1,
     borderColor: ravuColors.border,
     cursor: 'pointer',
   },
-  narrowCard: { padding: 12, gap: 8 },
+  narrowCard: { padding: ravuSpacing.md, gap: ravuSpacing.sm },
   disabled: { opacity: 0.6, cursor: 'auto' },
-  cardText: { flex: 1, minWidth: 0, gap: 2 },
-  cardTitle: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
-  cardLine: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
+  cardText: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
+  cardTitle: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  cardLine: { ...ravuFont(500), fontSize: ravuTypeScale.label, color: ravuColors.muted },
   history: { gap: 10 },
   historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  heading: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
-  showAll: { ...ravuFont(700), fontSize: 13, color: ravuColors.brand },
+  heading: { ...ravuFont(800), fontSize: ravuTypeScale.title, color: ravuColors.ink },
+  showAll: { ...ravuFont(700), fontSize: ravuTypeScale.small, color: ravuColors.brand },
   showAllInert: { color: ravuColors.muted },
-  empty: { padding: 16, borderRadius: 18, backgroundColor: ravuColors.indicator, alignItems: 'center' },
+  empty: {
+    padding: ravuSpacing.lg,
+    borderRadius: ravuRadius.xl,
+    backgroundColor: ravuColors.indicator,
+    alignItems: 'center',
+  },
   tile: ravuTileStyle,
   // On a narrow screen the status and time take a line of their own below the amount.
-  narrowTile: { flexWrap: 'wrap', padding: 12, rowGap: 8 },
-  tileEnd: { alignItems: 'flex-end', gap: 4 },
+  narrowTile: { flexWrap: 'wrap', padding: ravuSpacing.md, rowGap: ravuSpacing.sm },
+  tileEnd: { alignItems: 'flex-end', gap: ravuSpacing.xs },
   narrowTileEnd: {
     flexBasis: '100%',
     flexDirection: 'row',
@@ -183,12 +188,12 @@ const styles = StyleSheet.create({
   },
   badge: {
     ...ravuFont(700),
-    fontSize: 11,
+    fontSize: ravuTypeScale.caption,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    borderRadius: 999,
+    borderRadius: ravuRadius.pill,
     overflow: 'hidden',
   },
-  time: { ...ravuFont(500), fontSize: 11, color: ravuColors.muted },
-  all: { gap: 10, paddingBottom: 8 },
+  time: { ...ravuFont(500), fontSize: ravuTypeScale.caption, color: ravuColors.muted },
+  all: { gap: 10, paddingBottom: ravuSpacing.sm },
 });

@@ -6,7 +6,7 @@ import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { showConfirmDialog, showDialog } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import type { TransferSheetResult } from './TransferSheet';
 import { TRANSFER_FEE_IDR } from './walletRules';
@@ -56,8 +56,8 @@ export async function showTransferResult(
 }
 
 const styles = StyleSheet.create({
-  result: { alignItems: 'center', gap: 12, paddingTop: 24 },
+  result: { alignItems: 'center', gap: ravuSpacing.md, paddingTop: ravuSpacing.xxl },
   icon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  title: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink, textAlign: 'center' },
-  message: { ...ravuFont(400), fontSize: 14, color: ravuColors.muted, textAlign: 'center' },
+  title: { ...ravuFont(800), fontSize: ravuTypeScale.titleLarge, color: ravuColors.ink, textAlign: 'center' },
+  message: { ...ravuFont(400), fontSize: ravuTypeScale.body, color: ravuColors.muted, textAlign: 'center' },
 });

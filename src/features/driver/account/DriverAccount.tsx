@@ -9,7 +9,7 @@ import { useRavuNavigation } from '@/core/navigation';
 import type { AppController } from '@/core/state/AppController';
 import { useAppState } from '@/core/state/AppControllerContext';
 import { UserMode } from '@/core/state/UserMode';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText } from '@/core/theme';
 
 import { showNotice } from '../flow/driverDialogs';
 import { driverColors } from '../home/driverColors';
@@ -87,8 +87,8 @@ export function DriverAccount({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 16, paddingBottom: 32 },
-  profile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.lg, paddingBottom: ravuSpacing.xxxl },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: ravuSpacing.lg },
   avatar: {
     width: 56,
     height: 56,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1, gap: 4 },
+  grow: { flex: 1, gap: ravuSpacing.xs },
   name: { ...ravuText.titleLarge, ...ravuFont(800) },
-  menu: { paddingVertical: 4 },
+  menu: { paddingVertical: ravuSpacing.xs },
 });

@@ -13,7 +13,7 @@ import { parseWebUrl } from '@/core/payment/parseWebUrl';
 import { qrFocusScript } from '@/core/payment/qrFocusScript';
 import { WebView, type WebViewHandle } from '@/core/platform/WebView';
 import { useRavunaApi } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 
 import { useDriverAppBar } from '../useDriverAppBar';
 import { checkoutCheckFor } from './checkoutCheck';
@@ -163,13 +163,13 @@ export function DriverCheckoutPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.surface },
   body: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: ravuSpacing.lg, padding: ravuSpacing.xxl },
   centerText: { textAlign: 'center' },
-  notice: { padding: 24, textAlign: 'center' },
+  notice: { padding: ravuSpacing.xxl, textAlign: 'center' },
   footer: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    gap: 4,
+    paddingHorizontal: ravuSpacing.xl,
+    paddingTop: ravuSpacing.sm,
+    gap: ravuSpacing.xs,
     borderTopWidth: 1,
     borderTopColor: ravuColors.border,
   },

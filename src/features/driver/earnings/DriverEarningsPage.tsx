@@ -24,7 +24,7 @@ import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
-import { ravuColors, ravuFont, ravuTileStyle } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 import { showRavuPayBankSheet } from '@/features/customer/wallet';
 
 import {
@@ -330,32 +330,32 @@ function WalletTransactionTile({ movement }: { movement: EarningsMovement }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  list: { padding: 16, paddingBottom: 32, gap: 14 },
+  list: { padding: ravuSpacing.lg, paddingBottom: ravuSpacing.xxxl, gap: 14 },
   balance: {
     borderRadius: 24,
-    padding: 20,
+    padding: ravuSpacing.xl,
     gap: 6,
     overflow: 'hidden',
     backgroundColor: ravuColors.brandDeep,
   },
-  balanceLabel: { ...ravuFont(600), fontSize: 13, color: ravuColors.onBrandStrong },
-  balanceAmount: { ...ravuFont(800), fontSize: 30, color: ravuColors.onBrand },
-  cards: { flexDirection: 'row', gap: 12 },
-  card: { padding: 16, gap: 10 },
-  balanceCard: { flex: 1, gap: 4 },
-  cardAmount: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
-  small: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
-  cardTitle: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
-  accountLine: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
-  buttons: { gap: 8 },
-  hint: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
-  info: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { ...ravuFont(500), fontSize: 14, color: ravuColors.muted },
-  rowValue: { ...ravuFont(700), fontSize: 14, color: ravuColors.ink },
+  balanceLabel: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.onBrandStrong },
+  balanceAmount: { ...ravuFont(800), fontSize: ravuTypeScale.amount, color: ravuColors.onBrand },
+  cards: { flexDirection: 'row', gap: ravuSpacing.md },
+  card: { padding: ravuSpacing.lg, gap: 10 },
+  balanceCard: { flex: 1, gap: ravuSpacing.xs },
+  cardAmount: { ...ravuFont(800), fontSize: ravuTypeScale.title, color: ravuColors.ink },
+  small: { ...ravuFont(500), fontSize: ravuTypeScale.label, color: ravuColors.muted },
+  cardTitle: { ...ravuFont(800), fontSize: ravuTypeScale.title, color: ravuColors.ink },
+  accountLine: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  buttons: { gap: ravuSpacing.sm },
+  hint: { ...ravuFont(500), fontSize: ravuTypeScale.label, color: ravuColors.muted },
+  info: { ...ravuFont(400), fontSize: ravuTypeScale.small, color: ravuColors.muted },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: ravuSpacing.md },
+  rowLabel: { ...ravuFont(500), fontSize: ravuTypeScale.body, color: ravuColors.muted },
+  rowValue: { ...ravuFont(700), fontSize: ravuTypeScale.body, color: ravuColors.ink },
   bold: { ...ravuFont(800), color: ravuColors.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ravuColors.border },
   tile: ravuTileStyle,
-  tileText: { flex: 1, gap: 2 },
-  tileAmount: { ...ravuFont(800), fontSize: 14 },
+  tileText: { flex: 1, gap: ravuSpacing.xxs },
+  tileAmount: { ...ravuFont(800), fontSize: ravuTypeScale.body },
 });

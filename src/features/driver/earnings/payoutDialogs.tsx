@@ -5,7 +5,7 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 import { formatRupiah } from '@/core/components/money';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { showDialog } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 import { DRIVER_PAYOUT_FEE_IDR } from './earningsRules';
 
@@ -75,8 +75,8 @@ export function askTopUpAmount(): Promise<number | undefined> {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 8 },
-  options: { gap: 4 },
-  option: { paddingVertical: 12, cursor: 'pointer' },
-  optionText: { ...ravuFont(700), fontSize: 16, color: ravuColors.ink },
+  content: { gap: ravuSpacing.sm },
+  options: { gap: ravuSpacing.xs },
+  option: { paddingVertical: ravuSpacing.md, cursor: 'pointer' },
+  optionText: { ...ravuFont(700), fontSize: ravuTypeScale.title, color: ravuColors.ink },
 });

@@ -8,7 +8,7 @@ import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useMountedRef } from '@/core/hooks';
 import { showSnackBar } from '@/core/overlays';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 
 import { useDriverAppBar } from '../useDriverAppBar';
 import { showPartnerTicketDialog } from './partnerTicketDialog';
@@ -107,8 +107,8 @@ export function DriverHelpPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 12, paddingBottom: 32 },
-  topic: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
-  grow: { flex: 1, gap: 2 },
-  empty: { textAlign: 'center', paddingVertical: 16 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.md, paddingBottom: ravuSpacing.xxxl },
+  topic: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: ravuSpacing.lg },
+  grow: { flex: 1, gap: ravuSpacing.xxs },
+  empty: { textAlign: 'center', paddingVertical: ravuSpacing.lg },
 });

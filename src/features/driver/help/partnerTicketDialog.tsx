@@ -7,7 +7,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { showDialog, type OverlayClose } from '@/core/overlays';
 import type { AppController } from '@/core/state/AppController';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 
 const MIN_DESCRIPTION_LENGTH = 5;
 const MAX_DESCRIPTION_LENGTH = 2000;
@@ -130,5 +130,5 @@ function PartnerTicketDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: ravuSpacing.md },
 });

@@ -5,7 +5,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import type { Order } from '@/core/network/records/order';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 import { advanceButtonText, serviceLabel, stageLabels } from '../flow/driverOrders';
 import { OrderRoute } from './DriverCardParts';
@@ -66,6 +66,6 @@ export function ActiveDriverOrder({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, padding: 18 },
-  bill: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
+  card: { gap: ravuSpacing.md, padding: 18 },
+  bill: { ...ravuFont(800), fontSize: ravuTypeScale.titleLarge, color: ravuColors.ink },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import type { Order } from '@/core/network/records/order';
 
 import { addressOf } from '../flow/driverOrders';
@@ -71,12 +71,18 @@ export function NoticeCard({
 }
 
 const styles = StyleSheet.create({
-  routeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  address: { ...ravuFont(700), flex: 1, fontSize: 14, color: ravuColors.ink },
-  connector: { width: 2, height: 14, marginLeft: 9, marginVertical: 2, backgroundColor: ravuColors.border },
-  metric: { flex: 1, gap: 6, padding: 16 },
+  routeRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
+  address: { ...ravuFont(700), flex: 1, fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  connector: {
+    width: 2,
+    height: 14,
+    marginLeft: 9,
+    marginVertical: ravuSpacing.xxs,
+    backgroundColor: ravuColors.border,
+  },
+  metric: { flex: 1, gap: 6, padding: ravuSpacing.lg },
   metricValue: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink },
-  metricLabel: { ...ravuFont(500), fontSize: 12, color: ravuColors.muted },
-  notice: { alignItems: 'center', gap: 6, padding: 20 },
+  metricLabel: { ...ravuFont(500), fontSize: ravuTypeScale.label, color: ravuColors.muted },
+  notice: { alignItems: 'center', gap: 6, padding: ravuSpacing.xl },
   center: { textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { RavuMapCanvas } from '@/core/components/map';
 import { useAppState } from '@/core/state/AppControllerContext';
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuText } from '@/core/theme';
+import { ravuSpacing, ravuText } from '@/core/theme';
 
 import { pointOf } from '../flow/driverOrders';
 import type { DriverOrderFlow } from '../flow/useDriverOrderFlow';
@@ -122,15 +122,15 @@ export function DriverHome({ flow }: { flow: DriverOrderFlow }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 16, paddingBottom: 32 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.lg, paddingBottom: ravuSpacing.xxxl },
   // On a narrow screen the words take lines of their own beside no logo, switch or second figure.
-  narrowContent: { paddingHorizontal: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  narrowContent: { paddingHorizontal: ravuSpacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
   logo: { width: 42, height: 42, borderRadius: 12, overflow: 'hidden', backgroundColor: driverColors.brand },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
-  stacked: { gap: 2 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  narrowStatus: { flexDirection: 'column', alignItems: 'flex-start', padding: 12 },
-  metrics: { flexDirection: 'row', gap: 12 },
+  grow: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
+  stacked: { gap: ravuSpacing.xxs },
+  status: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md, padding: ravuSpacing.lg },
+  narrowStatus: { flexDirection: 'column', alignItems: 'flex-start', padding: ravuSpacing.md },
+  metrics: { flexDirection: 'row', gap: ravuSpacing.md },
   narrowMetrics: { flexDirection: 'column' },
 });

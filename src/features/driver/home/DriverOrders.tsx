@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
-import { ravuText } from '@/core/theme';
+import { ravuSpacing, ravuText } from '@/core/theme';
 
 import type { DriverOrderFlow } from '../flow/useDriverOrderFlow';
 import { ActiveDriverOrder } from './ActiveDriverOrder';
@@ -42,6 +42,6 @@ export function DriverOrders({ flow }: { flow: DriverOrderFlow }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 16, paddingBottom: 32 },
-  history: { padding: 16 },
+  content: { padding: ravuSpacing.xl, gap: ravuSpacing.lg, paddingBottom: ravuSpacing.xxxl },
+  history: { padding: ravuSpacing.lg },
 });

@@ -5,7 +5,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import type { Order } from '@/core/network/records/order';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 import { dispatchRadiusKm, driverNetIdr, isFood, isNegotiated, paymentLabel } from '../flow/driverOrders';
 import { OrderRoute } from './DriverCardParts';
@@ -55,12 +55,12 @@ export function IncomingOffer({ order, busy, onAccept, onReject, onCounter }: In
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, padding: 18 },
+  card: { gap: ravuSpacing.md, padding: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { height: 1, backgroundColor: ravuColors.border },
-  offerLine: { ...ravuFont(700), fontSize: 15, color: driverColors.offer },
+  offerLine: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: driverColors.offer },
   netRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  net: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
-  buttons: { flexDirection: 'row', gap: 12 },
+  net: { ...ravuFont(800), fontSize: ravuTypeScale.titleLarge, color: ravuColors.ink },
+  buttons: { flexDirection: 'row', gap: ravuSpacing.md },
   half: { flex: 1 },
 });

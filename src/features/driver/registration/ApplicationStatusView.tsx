@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
@@ -207,8 +207,8 @@ function TimelineItem({ text, done }: { text: string; done: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24, paddingBottom: 40, gap: 14 },
-  badgeRow: { alignItems: 'center', marginTop: 12 },
+  content: { padding: ravuSpacing.xxl, paddingBottom: 40, gap: 14 },
+  badgeRow: { alignItems: 'center', marginTop: ravuSpacing.md },
   badge: {
     width: 96,
     height: 96,
@@ -220,11 +220,11 @@ const styles = StyleSheet.create({
   badgeTint: { opacity: 0.1 },
   title: { ...ravuText.headlineSmall, fontSize: 22, textAlign: 'center' },
   text: { ...ravuText.bodyMedium, textAlign: 'center' },
-  note: { gap: 6, padding: 16 },
-  noteLabel: { ...ravuFont(700), fontSize: 13, color: ravuColors.muted },
+  note: { gap: 6, padding: ravuSpacing.lg },
+  noteLabel: { ...ravuFont(700), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   noteText: { ...ravuText.bodyMedium, color: ravuColors.ink },
   timeline: { gap: 14, marginTop: 6 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  itemText: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
+  item: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
+  itemText: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.ink },
   itemPending: { color: ravuColors.idle },
 });

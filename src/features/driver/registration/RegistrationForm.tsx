@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
@@ -224,10 +224,20 @@ function SummaryRow({ label, value, last }: { label: string; value: ReactNode; l
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40, gap: 8 },
-  error: { ...ravuFont(600), fontSize: 14, color: ravuColors.error, marginBottom: 8 },
-  step: { gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  content: { padding: ravuSpacing.xl, paddingBottom: 40, gap: ravuSpacing.sm },
+  error: {
+    ...ravuFont(600),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.error,
+    marginBottom: ravuSpacing.sm,
+  },
+  step: { gap: ravuSpacing.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ravuSpacing.md,
+    paddingVertical: ravuSpacing.sm,
+  },
   bullet: {
     width: 28,
     height: 28,
@@ -237,21 +247,21 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.border,
   },
   bulletActive: { backgroundColor: ravuColors.brand },
-  bulletText: { ...ravuFont(700), fontSize: 13, color: ravuColors.muted },
+  bulletText: { ...ravuFont(700), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   bulletTextActive: { color: ravuColors.onBrand },
   headerTexts: { flex: 1 },
   headerTitle: { ...ravuText.titleMedium },
-  headerSubtitle: { ...ravuText.bodyMedium, fontSize: 13 },
+  headerSubtitle: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
   inactive: { color: ravuColors.muted },
-  stepBody: { marginLeft: 40, gap: 12, paddingBottom: 8 },
+  stepBody: { marginLeft: 40, gap: ravuSpacing.md, paddingBottom: ravuSpacing.sm },
   choices: { gap: 10 },
-  subheading: { ...ravuText.titleMedium, marginTop: 8 },
+  subheading: { ...ravuText.titleMedium, marginTop: ravuSpacing.sm },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: ravuSpacing.md,
     padding: 14,
-    borderRadius: 18,
+    borderRadius: ravuRadius.xl,
     borderWidth: 1.5,
     borderColor: ravuColors.border,
     backgroundColor: ravuColors.surface,
@@ -265,10 +275,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ravuColors.surface,
   },
-  choiceTexts: { flex: 1, gap: 2 },
-  choiceSubtitle: { ...ravuText.bodyMedium, fontSize: 13 },
-  review: { gap: 12 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
+  choiceTexts: { flex: 1, gap: ravuSpacing.xxs },
+  choiceSubtitle: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
+  review: { gap: ravuSpacing.md },
+  summaryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: ravuSpacing.md,
+    paddingVertical: 10,
+  },
   summaryDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ravuColors.border },
   summaryLabel: { ...ravuText.bodyMedium, flexShrink: 0 },
   summaryValue: {
@@ -279,5 +294,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   consent: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  consentText: { ...ravuText.bodyMedium, flex: 1, fontSize: 13 },
+  consentText: { ...ravuText.bodyMedium, flex: 1, fontSize: ravuTypeScale.small },
 });

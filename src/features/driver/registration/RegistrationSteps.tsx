@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import type { RavuIconName } from '@/core/components/icons';
 
@@ -128,9 +128,15 @@ export function VehicleDocumentsStep({ form }: { form: RegistrationForm }) {
 }
 
 const styles = StyleSheet.create({
-  step: { gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  step: { gap: ravuSpacing.md },
+  row: { flexDirection: 'row', gap: ravuSpacing.md },
   half: { flex: 1 },
-  counter: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, textAlign: 'right', marginTop: 4 },
-  note: { ...ravuText.bodyMedium, fontSize: 13 },
+  counter: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.label,
+    color: ravuColors.muted,
+    textAlign: 'right',
+    marginTop: ravuSpacing.xs,
+  },
+  note: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
 });

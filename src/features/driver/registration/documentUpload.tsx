@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuShapes, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuShapes, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: ravuSpacing.md,
     padding: 14,
     borderRadius: ravuShapes.textField.radius,
     borderWidth: 1,
@@ -131,8 +131,8 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.surface,
   },
   tileDone: { borderColor: ravuColors.success },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: ravuSpacing.xxs },
   label: { ...ravuText.titleMedium },
-  status: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
+  status: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   statusDone: { color: ravuColors.success },
 });

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
@@ -121,18 +121,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
+    padding: ravuSpacing.xxl,
+    gap: ravuSpacing.lg,
     backgroundColor: ravuColors.background,
   },
-  failure: { ...ravuFont(500), fontSize: 14, color: ravuColors.error, textAlign: 'center' },
-  retry: { alignSelf: 'center', paddingHorizontal: 12 },
-  content: { padding: 20, paddingBottom: 40, gap: 12 },
+  failure: { ...ravuFont(500), fontSize: ravuTypeScale.body, color: ravuColors.error, textAlign: 'center' },
+  retry: { alignSelf: 'center', paddingHorizontal: ravuSpacing.md },
+  content: { padding: ravuSpacing.xl, paddingBottom: 40, gap: ravuSpacing.md },
   statusCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   approvedCard: { backgroundColor: ravuColors.successApproved, borderColor: ravuColors.successApproved },
-  texts: { flex: 1, gap: 2 },
-  subtitle: { ...ravuText.bodyMedium, fontSize: 13 },
+  texts: { flex: 1, gap: ravuSpacing.xxs },
+  subtitle: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
   document: { paddingVertical: 14 },
-  documentRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  note: { ...ravuText.bodyMedium, fontSize: 13 },
+  documentRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
+  note: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
 });

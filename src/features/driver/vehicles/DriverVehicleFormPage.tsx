@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuSegmentedControl } from '@/core/components/RavuSegmentedControl';
 import { RavuTextField } from '@/core/components/RavuTextField';
@@ -193,10 +193,10 @@ export function DriverVehicleFormPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: 20, paddingBottom: 40, gap: 12 },
-  group: { gap: 8 },
-  hint: { ...ravuText.bodyMedium, fontSize: 13 },
-  row: { flexDirection: 'row', gap: 12 },
+  content: { padding: ravuSpacing.xl, paddingBottom: 40, gap: ravuSpacing.md },
+  group: { gap: ravuSpacing.sm },
+  hint: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
+  row: { flexDirection: 'row', gap: ravuSpacing.md },
   half: { flex: 1 },
-  error: { ...ravuFont(600), fontSize: 14, color: ravuColors.error },
+  error: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.error },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import { pushForResult, useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
@@ -121,16 +121,16 @@ export function DriverVehiclePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  reload: { alignSelf: 'center', paddingHorizontal: 12 },
-  content: { padding: 20, paddingBottom: 110, gap: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ravuSpacing.xxl },
+  reload: { alignSelf: 'center', paddingHorizontal: ravuSpacing.md },
+  content: { padding: ravuSpacing.xl, paddingBottom: 110, gap: ravuSpacing.md },
   info: {
     flexDirection: 'row',
     gap: 10,
     backgroundColor: ravuColors.brandFill,
     borderColor: ravuColors.brandFill,
   },
-  infoText: { ...ravuText.bodyMedium, color: ravuColors.ink, flex: 1, fontSize: 13 },
+  infoText: { ...ravuText.bodyMedium, color: ravuColors.ink, flex: 1, fontSize: ravuTypeScale.small },
   fab: { position: 'absolute', right: 20, bottom: 24 },
   fabEnabled: { backgroundColor: ravuColors.brand },
 });

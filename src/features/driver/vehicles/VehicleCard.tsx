@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
@@ -61,8 +61,8 @@ export function VehicleCard({ vehicle, disabled, onEdit, onActivate }: VehicleCa
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  top: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  card: { gap: ravuSpacing.md },
+  top: { flexDirection: 'row', gap: ravuSpacing.md, alignItems: 'flex-start' },
   icon: {
     width: 44,
     height: 44,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ravuColors.indicator,
   },
-  texts: { flex: 1, gap: 2 },
-  line: { ...ravuText.bodyMedium, fontSize: 13 },
-  note: { ...ravuFont(500), fontSize: 13, color: ravuColors.error },
+  texts: { flex: 1, gap: ravuSpacing.xxs },
+  line: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
+  note: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.error },
 });

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuCardStyle, ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { formatRupiah } from '@/core/components/money';
 import type { AppController } from '@/core/state/AppController';
@@ -87,11 +87,11 @@ function Subtitle({ text, code }: { text: string; code?: string }) {
 
 const styles = StyleSheet.create({
   view: { gap: 14 },
-  header: { gap: 4 },
+  header: { gap: ravuSpacing.xs },
   title: { ...ravuText.titleLarge },
   subtitle: { ...ravuText.bodyMedium },
   code: { ...ravuFont(700), ...(Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : {}) },
-  payment: { ...ravuCardStyle, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  paymentLabel: { ...ravuFont(600), flex: 1, fontSize: 14, color: ravuColors.ink },
-  fare: { ...ravuFont(800), fontSize: 16, color: ravuColors.ink },
+  payment: { ...ravuCardStyle, flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
+  paymentLabel: { ...ravuFont(600), flex: 1, fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  fare: { ...ravuFont(800), fontSize: ravuTypeScale.title, color: ravuColors.ink },
 });

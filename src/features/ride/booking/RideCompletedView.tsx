@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuCardStyle, ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuCardStyle, ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { formatRupiah } from '@/core/components/money';
@@ -55,15 +55,21 @@ export function RideCompletedView({
 }
 
 const styles = StyleSheet.create({
-  view: { gap: 12 },
+  view: { gap: ravuSpacing.md },
   check: { alignSelf: 'center' },
   title: { ...ravuText.titleLarge, textAlign: 'center' },
   body: { ...ravuText.bodyMedium, textAlign: 'center' },
-  refund: { ...ravuFont(600), fontSize: 13, color: ravuColors.success, textAlign: 'center' },
-  card: { ...ravuCardStyle, gap: 12 },
+  refund: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.success, textAlign: 'center' },
+  card: { ...ravuCardStyle, gap: ravuSpacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { ...ravuFont(600), fontSize: 14, color: ravuColors.muted },
-  total: { ...ravuFont(800), fontSize: 18, color: ravuColors.ink },
+  label: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.muted },
+  total: { ...ravuFont(800), fontSize: ravuTypeScale.titleLarge, color: ravuColors.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ravuColors.border },
-  question: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink, textAlign: 'center', marginTop: 4 },
+  question: {
+    ...ravuFont(700),
+    fontSize: ravuTypeScale.bodyLarge,
+    color: ravuColors.ink,
+    textAlign: 'center',
+    marginTop: ravuSpacing.xs,
+  },
 });

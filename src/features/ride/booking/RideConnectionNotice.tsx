@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 
 export const CONNECTION_LOST_TEXT = 'Koneksi terputus. Status perjalanan diperbarui lagi saat tersambung.';
 
@@ -17,6 +17,6 @@ export function RideConnectionNotice({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm },
   text: { ...ravuText.bodyMedium, flex: 1, color: ravuColors.error },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuColors, ravuFont, ravuShadows } from '@/core/theme';
+import { ravuColors, ravuFont, ravuShadows, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
 import { recordAddress } from '../locationRecord';
@@ -71,14 +71,18 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: ravuColors.surface,
     borderRadius: 20,
-    paddingLeft: 12,
-    paddingVertical: 2,
+    paddingLeft: ravuSpacing.md,
+    paddingVertical: ravuSpacing.xxs,
     ...ravuShadows.overMap,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   pin: { width: 20, height: 20 },
-  address: { ...ravuFont(600), flex: 1, fontSize: 14, color: ravuColors.ink },
+  address: { ...ravuFont(600), flex: 1, fontSize: ravuTypeScale.body, color: ravuColors.ink },
   mapButton: { margin: 0 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ravuColors.border, marginRight: 12 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: ravuColors.border,
+    marginRight: ravuSpacing.md,
+  },
 });

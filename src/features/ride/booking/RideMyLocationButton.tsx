@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useSheetLibrary } from '@/core/overlays';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 const BUTTON_HEIGHT = 36;
 const GAP_ABOVE_SHEET = 14;
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: ravuSpacing.md,
     borderRadius: BUTTON_HEIGHT / 2,
     backgroundColor: ravuColors.surface,
     shadowColor: ravuColors.mapShadow,
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  label: { ...ravuFont(700), fontSize: 13, color: ravuColors.ink },
+  label: { ...ravuFont(700), fontSize: ravuTypeScale.small, color: ravuColors.ink },
 });

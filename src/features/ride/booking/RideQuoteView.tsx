@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { useNarrowLayout } from '@/core/hooks';
 
@@ -152,10 +152,10 @@ function TierCard({
 
 const styles = StyleSheet.create({
   view: { gap: 10 },
-  heading: { ...ravuText.titleLarge, marginBottom: 2 },
+  heading: { ...ravuText.titleLarge, marginBottom: ravuSpacing.xxs },
   tier: {
-    gap: 8,
-    padding: 12,
+    gap: ravuSpacing.sm,
+    padding: ravuSpacing.md,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: ravuColors.border,
@@ -164,45 +164,51 @@ const styles = StyleSheet.create({
   tierSelected: { borderColor: ravuColors.brand, borderWidth: 2, backgroundColor: ravuColors.indicator },
   // On a narrow screen the name, description and fare take lines of their own below the picture.
   narrowTier: { padding: 10 },
-  tierRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tierRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
   spacer: { flex: 1 },
   tierImage: { width: 48, height: 40 },
-  tierText: { flex: 1, minWidth: 0, gap: 2 },
-  stackedTierText: { gap: 2 },
-  tierTitleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
-  tierName: { ...ravuFont(700), fontSize: 15, color: ravuColors.ink },
+  tierText: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
+  stackedTierText: { gap: ravuSpacing.xxs },
+  tierTitleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: ravuSpacing.sm,
+    rowGap: ravuSpacing.xxs,
+  },
+  tierName: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
   capacity: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: ravuSpacing.xxs,
     paddingHorizontal: 6,
     borderRadius: 99,
     backgroundColor: ravuColors.background,
   },
-  capacityText: { ...ravuFont(600), fontSize: 11, color: ravuColors.muted },
+  capacityText: { ...ravuFont(600), fontSize: ravuTypeScale.caption, color: ravuColors.muted },
   // Darker than the muted grey: it must stay readable on the selected card's tint.
-  tierDescription: { ...ravuFont(400), fontSize: 12, color: ravuColors.secondaryText },
-  tierFare: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
-  quoteLine: { ...ravuFont(500), fontSize: 13, color: ravuColors.muted },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  error: { ...ravuFont(600), flex: 1, fontSize: 13, color: ravuColors.error },
-  retry: { ...ravuText.button, fontSize: 13, color: ravuColors.brand },
+  tierDescription: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.secondaryText },
+  tierFare: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
+  quoteLine: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.muted },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
+  error: { ...ravuFont(600), flex: 1, fontSize: ravuTypeScale.small, color: ravuColors.error },
+  retry: { ...ravuText.button, fontSize: ravuTypeScale.small, color: ravuColors.brand },
   order: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     minHeight: 54,
-    paddingVertical: 8,
+    paddingVertical: ravuSpacing.sm,
     paddingHorizontal: 18,
-    borderRadius: 18,
+    borderRadius: ravuRadius.xl,
     backgroundColor: ravuColors.brand,
   },
   orderDisabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
   // The fare and arrow move below a label that needs the whole line.
-  narrowOrder: { flexWrap: 'wrap', rowGap: 2, paddingHorizontal: 14 },
+  narrowOrder: { flexWrap: 'wrap', rowGap: ravuSpacing.xxs, paddingHorizontal: 14 },
   orderLabel: { ...ravuText.button, flex: 1, minWidth: 0, color: ravuColors.onBrand },
   narrowOrderLabel: { flexBasis: '100%' },
-  orderFare: { ...ravuFont(800), fontSize: 15, color: ravuColors.onBrand },
-  note: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted, textAlign: 'center' },
+  orderFare: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.onBrand },
+  note: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 
 import { isNegotiatedOrder, RideOfferBlock, type RideOfferActions } from '../offers';
@@ -51,9 +51,9 @@ export function RideSearchingView({ state, offers, onCancel }: RideSearchingView
 }
 
 const styles = StyleSheet.create({
-  view: { gap: 8, paddingTop: 8 },
+  view: { gap: ravuSpacing.sm, paddingTop: ravuSpacing.sm },
   spinner: { alignSelf: 'center' },
-  title: { ...ravuText.titleLarge, textAlign: 'center', marginTop: 8 },
+  title: { ...ravuText.titleLarge, textAlign: 'center', marginTop: ravuSpacing.sm },
   body: { ...ravuText.bodyMedium, textAlign: 'center' },
-  cancel: { marginTop: 16 },
+  cancel: { marginTop: ravuSpacing.lg },
 });

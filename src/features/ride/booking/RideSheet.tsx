@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/ravuSheetAccessibility';
 import { useSheetLibrary } from '@/core/overlays';
-import { ravuColors } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 
 import { SHEET_HALF, SHEET_LOW } from './useRideBooking';
 
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   background: { backgroundColor: ravuColors.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: ravuColors.handle },
-  content: { paddingHorizontal: 20, paddingTop: 4 },
+  content: { paddingHorizontal: ravuSpacing.xl, paddingTop: ravuSpacing.xs },
 });

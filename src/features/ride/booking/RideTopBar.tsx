@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuColors } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 
 interface RideTopBarProps {
   top: number;
@@ -38,7 +38,14 @@ export function RideTopBar({ top, backLabel, onBack, children }: RideTopBarProps
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: ravuSpacing.sm,
+  },
   narrowBar: { flexDirection: 'column', alignItems: 'stretch' },
   back: {
     alignSelf: 'flex-start',

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ravuCardStyle, ravuColors, ravuText } from '@/core/theme';
+import { ravuCardStyle, ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { formatRupiah } from '@/core/components/money';
 import { readText, type JsonRecord } from '@/core/network/json';
@@ -61,7 +61,7 @@ export function RideOfferBlock({ quotedTotalIdr, counteroffers, busy, actions }:
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 12, marginTop: 16 },
+  block: { gap: ravuSpacing.md, marginTop: ravuSpacing.lg },
   offer: { ...ravuText.titleMedium, color: ravuColors.ink },
   card: { ...ravuCardStyle, gap: 6 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 6 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 import { PaymentMethodTile } from './paymentMarks';
 import { paymentStripLine } from './paymentTexts';
@@ -73,19 +73,25 @@ export function RidePaymentStrip({ payment, busy, narrow = false }: RidePaymentS
 
 const styles = StyleSheet.create({
   strip: {
-    gap: 8,
+    gap: ravuSpacing.sm,
     paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 18,
+    paddingHorizontal: ravuSpacing.md,
+    borderRadius: ravuRadius.xl,
     borderWidth: 1,
     borderColor: ravuColors.border,
     backgroundColor: ravuColors.surface,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
   spacer: { flex: 1 },
-  text: { flex: 1, minWidth: 0, gap: 2 },
-  stackedText: { gap: 2 },
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
+  text: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
+  stackedText: { gap: ravuSpacing.xxs },
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: ravuSpacing.sm,
+    rowGap: ravuSpacing.xxs,
+  },
   badge: {
     ...ravuText.chip,
     fontSize: 10,
@@ -96,5 +102,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   warning: { color: ravuColors.error },
-  change: { ...ravuText.button, fontSize: 13, color: ravuColors.brand },
+  change: { ...ravuText.button, fontSize: ravuTypeScale.small, color: ravuColors.brand },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { showSheet, type OverlayClose } from '@/core/overlays';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuRadius, ravuSpacing, ravuText } from '@/core/theme';
 
 import { PaymentMethodTile } from './paymentMarks';
 import { walletOptionLine, type PaymentLine } from './paymentTexts';
@@ -100,28 +100,28 @@ export function showRidePaymentSheet(input: RidePaymentSheetInput): Promise<Ride
 
 const styles = StyleSheet.create({
   sheet: { gap: 6 },
-  options: { gap: 10, marginTop: 12 },
+  options: { gap: 10, marginTop: ravuSpacing.md },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: ravuSpacing.md,
     padding: 14,
-    borderRadius: 18,
+    borderRadius: ravuRadius.xl,
     borderWidth: 1,
     borderColor: ravuColors.border,
   },
   optionSelected: { borderWidth: 2, borderColor: ravuColors.brand },
-  optionText: { flex: 1, gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  optionText: { flex: 1, gap: ravuSpacing.xxs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm },
   badge: {
     ...ravuText.chip,
     color: ravuColors.brand,
     backgroundColor: ravuColors.indicator,
     borderRadius: 99,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: ravuSpacing.sm,
+    paddingVertical: ravuSpacing.xxs,
     overflow: 'hidden',
   },
   warning: { color: ravuColors.error },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm, marginTop: 14 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 
 import type { RideRating } from './useRideRating';
 
@@ -56,7 +56,7 @@ export function RideRatingPanel({ rating }: { rating: RideRating }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 8 },
+  panel: { gap: ravuSpacing.sm },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { margin: 0 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { showSheet, type OverlayClose } from '@/core/overlays';
-import { ravuText } from '@/core/theme';
+import { ravuSpacing, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 
@@ -82,5 +82,5 @@ export function showRideRatingSheet(initial?: RideReview): Promise<RideReview | 
 
 const styles = StyleSheet.create({
   sheet: { gap: 14 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: ravuSpacing.sm },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing } from '@/core/theme';
 import { readableOnTint } from '@/core/theme/contrast';
 import type { RavuIconName } from '@/core/components/icons';
 import { useMountedRef } from '@/core/hooks';
@@ -99,17 +99,17 @@ export function TripQuickActions({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: ravuSpacing.sm },
   action: {
     flex: 1,
     minHeight: 54,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: ravuSpacing.xs,
     borderRadius: 14,
     overflow: 'hidden',
-    paddingHorizontal: 4,
-    paddingVertical: 8,
+    paddingHorizontal: ravuSpacing.xs,
+    paddingVertical: ravuSpacing.sm,
   },
   tint: { opacity: TINT },
   pressed: { opacity: 0.7 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { ConfirmActions, showDialog, showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuText } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
 import { ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
@@ -120,6 +120,6 @@ export async function showSafetyAction(kind: string, options: SafetyActionOption
 }
 
 const styles = StyleSheet.create({
-  icon: { alignItems: 'center', paddingTop: 24 },
+  icon: { alignItems: 'center', paddingTop: ravuSpacing.xxl },
   center: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/core/navigation';
-import { ravuCardStyle, ravuColors, ravuFont } from '@/core/theme';
+import { ravuCardStyle, ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuMapAttribution, RavuMapCanvas, RavuMapPoi } from '@/core/components/map';
 import { normalizeRavuPosition } from '@/core/components/map/mapGeometry';
@@ -171,9 +171,9 @@ export function LocationPickerPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   attribution: { position: 'absolute', top: 12, right: 12 },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 0, gap: 12 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 0, gap: ravuSpacing.md },
   fab: { alignSelf: 'flex-end', backgroundColor: ravuColors.surface },
   card: { ...ravuCardStyle, gap: 10 },
-  hint: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
-  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
+  hint: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  error: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.error },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
-import { ravuColors, ravuFont, ravuShadows } from '@/core/theme';
+import { ravuColors, ravuFont, ravuShadows, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
 import type { RideBookingState } from '../booking/rideBookingState';
@@ -134,14 +134,14 @@ function ResultRow({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, gap: 8 },
+  column: { flex: 1, gap: ravuSpacing.sm },
   card: {
     ...ravuShadows.overMap,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ravuSpacing.sm,
     minHeight: 48,
-    paddingLeft: 12,
+    paddingLeft: ravuSpacing.md,
     borderRadius: 20,
     backgroundColor: ravuColors.surface,
   },
@@ -151,13 +151,20 @@ const styles = StyleSheet.create({
   fieldBox: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
   field: {
     ...ravuFont(600),
-    fontSize: 15,
+    fontSize: ravuTypeScale.bodyLarge,
     color: ravuColors.ink,
     paddingVertical: 10,
     outlineWidth: 0,
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
-  hint: { ...ravuFont(600), position: 'absolute', left: 0, right: 0, fontSize: 13, color: ravuColors.muted },
+  hint: {
+    ...ravuFont(600),
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    fontSize: ravuTypeScale.small,
+    color: ravuColors.muted,
+  },
   close: { margin: 0 },
   panel: {
     ...ravuShadows.overMap,
@@ -166,12 +173,30 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.surface,
   },
   progress: { height: 2 },
-  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error, paddingHorizontal: 14, paddingTop: 10 },
-  heading: { ...ravuFont(700), fontSize: 12, color: ravuColors.muted, paddingHorizontal: 14, paddingTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  error: {
+    ...ravuFont(600),
+    fontSize: ravuTypeScale.small,
+    color: ravuColors.error,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+  },
+  heading: {
+    ...ravuFont(700),
+    fontSize: ravuTypeScale.label,
+    color: ravuColors.muted,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ravuSpacing.md,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   pressed: { backgroundColor: ravuColors.indicator },
   rowText: { flex: 1 },
-  title: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
-  subtitle: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
-  empty: { ...ravuFont(400), fontSize: 13, color: ravuColors.muted, padding: 14 },
+  title: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
+  empty: { ...ravuFont(400), fontSize: ravuTypeScale.small, color: ravuColors.muted, padding: 14 },
 });

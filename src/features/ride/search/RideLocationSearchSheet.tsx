@@ -5,7 +5,7 @@ import { ProgressBar, TextInput } from 'react-native-paper';
 
 import { pushForResult } from '@/core/navigation';
 import { showSheet, useSheetLibrary, type OverlayClose } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuText } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { RavuMapAttribution } from '@/core/components/map';
@@ -279,12 +279,12 @@ function PlaceRow({
 const styles = StyleSheet.create({
   sheet: { gap: 10 },
   heading: { ...ravuText.titleLarge },
-  error: { ...ravuFont(600), fontSize: 13, color: ravuColors.error },
+  error: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.error },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   rowText: { flex: 1 },
-  title: { ...ravuFont(600), fontSize: 14, color: ravuColors.ink },
-  subtitle: { ...ravuFont(400), fontSize: 12, color: ravuColors.muted },
+  title: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.ink },
+  subtitle: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
   attribution: { alignItems: 'flex-end' },
 });

@@ -2,7 +2,15 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ravuColors, ravuFont, ravuShadows, ravuText } from '@/core/theme';
+import {
+  ravuColors,
+  ravuFont,
+  ravuRadius,
+  ravuShadows,
+  ravuSpacing,
+  ravuText,
+  ravuTypeScale,
+} from '@/core/theme';
 import type { JsonRecord } from '@/core/network/json';
 
 import { recordAddress } from '../locationRecord';
@@ -70,16 +78,16 @@ export function RideMapPickBanner({
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    gap: 8,
+    gap: ravuSpacing.sm,
     padding: 10,
-    borderRadius: 20,
+    borderRadius: ravuRadius.xxl,
     backgroundColor: ravuColors.surface,
     ...ravuShadows.overMap,
   },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: ravuSpacing.sm },
   button: { borderRadius: 14 },
   confirm: { flex: 1 },
-  label: { ...ravuText.button, fontSize: 13 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  address: { ...ravuFont(600), flex: 1, fontSize: 13, color: ravuColors.ink },
+  label: { ...ravuText.button, fontSize: ravuTypeScale.small },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm },
+  address: { ...ravuFont(600), flex: 1, fontSize: ravuTypeScale.small, color: ravuColors.ink },
 });
