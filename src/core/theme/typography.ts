@@ -22,46 +22,21 @@ export function ravuFont(weight: RavuFontWeight): Pick<TextStyle, 'fontFamily'> 
   return { fontFamily: familyByWeight[weight] };
 }
 
+/** A text style of the scale: its face, its size, and its line height as a multiple of the size. */
+function scaled(weight: RavuFontWeight, fontSize: number, leading: number, color: string) {
+  return { ...ravuFont(weight), fontSize, lineHeight: Math.round(fontSize * leading), color };
+}
+
 // The font's own line spacing, used where the look asks for the default line height.
-const naturalLineHeight = (size: number) => Math.round(size * 1.26);
+const NATURAL_LEADING = 1.26;
 
 export const ravuText = {
-  headlineLarge: {
-    ...ravuFont(800),
-    fontSize: ravuTypeScale.display,
-    lineHeight: Math.round(ravuTypeScale.display * 1.15),
-    color: ravuColors.ink,
-  },
-  headlineSmall: {
-    ...ravuFont(800),
-    fontSize: ravuTypeScale.headline,
-    lineHeight: naturalLineHeight(ravuTypeScale.headline),
-    color: ravuColors.ink,
-  },
-  titleLarge: {
-    ...ravuFont(700),
-    fontSize: ravuTypeScale.titleLarge,
-    lineHeight: naturalLineHeight(ravuTypeScale.titleLarge),
-    color: ravuColors.ink,
-  },
-  titleMedium: {
-    ...ravuFont(600),
-    fontSize: ravuTypeScale.title,
-    lineHeight: naturalLineHeight(ravuTypeScale.title),
-    color: ravuColors.ink,
-  },
-  bodyLarge: {
-    ...ravuFont(400),
-    fontSize: ravuTypeScale.bodyLarge,
-    lineHeight: Math.round(ravuTypeScale.bodyLarge * 1.45),
-    color: ravuColors.ink,
-  },
-  bodyMedium: {
-    ...ravuFont(400),
-    fontSize: ravuTypeScale.body,
-    lineHeight: Math.round(ravuTypeScale.body * 1.4),
-    color: ravuColors.muted,
-  },
+  headlineLarge: scaled(800, ravuTypeScale.display, 1.15, ravuColors.ink),
+  headlineSmall: scaled(800, ravuTypeScale.headline, NATURAL_LEADING, ravuColors.ink),
+  titleLarge: scaled(700, ravuTypeScale.titleLarge, NATURAL_LEADING, ravuColors.ink),
+  titleMedium: scaled(600, ravuTypeScale.title, NATURAL_LEADING, ravuColors.ink),
+  bodyLarge: scaled(400, ravuTypeScale.bodyLarge, 1.45, ravuColors.ink),
+  bodyMedium: scaled(400, ravuTypeScale.body, 1.4, ravuColors.muted),
   appBarTitle: { ...ravuFont(800), fontSize: ravuTypeScale.appBar, color: ravuColors.ink },
   button: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, lineHeight: 20, letterSpacing: 0 },
   navigationLabel: { ...ravuFont(600), fontSize: ravuTypeScale.label, lineHeight: 16 },
