@@ -23,22 +23,8 @@ export function RavuLogo({ size }: { size: number }) {
           </LinearGradient>
         </Defs>
         <Rect width="512" height="512" fill={`url(#${shade})`} />
-        <Path
-          d="M170 384 V128 H266 A78 78 0 0 1 266 284 H170"
-          fill="none"
-          stroke="#FFFFFF"
-          strokeWidth={58}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-        <Path
-          d="M238 284 C300 300 326 344 352 396"
-          fill="none"
-          stroke="#FFFFFF"
-          strokeWidth={58}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
+        <Path d="M170 384 V128 H266 A78 78 0 0 1 266 284 H170" {...letterStroke} />
+        <Path d="M238 284 C300 300 326 344 352 396" {...letterStroke} />
         <Path
           d="M276 302 C310 320 328 348 344 382"
           fill="none"
@@ -51,5 +37,14 @@ export function RavuLogo({ size }: { size: number }) {
     </View>
   );
 }
+
+// The R's two strokes: one white pen.
+const letterStroke = {
+  fill: 'none',
+  stroke: '#FFFFFF',
+  strokeWidth: 58,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 const styles = StyleSheet.create({ logo: { overflow: 'hidden' } });
