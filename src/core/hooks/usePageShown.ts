@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
 import { appLifecycle } from '@/core/platform/appLifecycle';
 
+import { usePageFocused } from './pageFocus';
 import { useTabVisible } from './tabVisibility';
 
 const subscribeForeground = (changed: () => void) => appLifecycle.subscribe(changed);
@@ -13,9 +13,12 @@ function useAppForeground(): boolean {
   return useSyncExternalStore(subscribeForeground, isForeground);
 }
 
-/** Whether the page is on screen: focused in its stack, in the shown shell tab, the app in front. */
+/**
+ * Whether the page is on screen: focused in its stack (or outside any navigator), in the shown shell
+ * tab, the app in front.
+ */
 export function usePageShown(): boolean {
-  const focused = useIsFocused();
+  const focused = usePageFocused();
   const tabVisible = useTabVisible();
   const foreground = useAppForeground();
   return focused && tabVisible && foreground;

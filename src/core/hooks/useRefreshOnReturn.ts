@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { appLifecycle } from '@/core/platform/appLifecycle';
 
+import { usePageNavigation } from './pageFocus';
 import { useTabVisible } from './tabVisibility';
 import { useLatest } from './useLatest';
 
@@ -12,21 +12,22 @@ export const FOCUS_REFRESH_INTERVAL_MS = 5000;
 /**
  * Calls `onReturn` whenever the page is shown again: navigation focus, its shell tab selected, the
  * app or browser tab back in the foreground, but not within `FOCUS_REFRESH_INTERVAL_MS` of
- * `lastLoadAt` (the `Date.now()` of the page's last load, which the caller keeps).
+ * `lastLoadAt` (the `Date.now()` of the page's last load, which the caller keeps). Outside any
+ * navigator (a sheet) only the tab and the app count.
  */
 export function useRefreshOnReturn(onReturn: () => void, lastLoadAt: RefObject<number>): void {
-  const navigation = useNavigation();
+  const navigation = usePageNavigation();
   const tabVisible = useTabVisible();
   const tabVisibleRef = useLatest(tabVisible);
   const latest = useLatest(onReturn);
 
   const returned = useCallback(() => {
-    if (!tabVisibleRef.current || !navigation.isFocused()) return;
+    if (!tabVisibleRef.current || navigation?.isFocused() === false) return;
     if (Date.now() - lastLoadAt.current < FOCUS_REFRESH_INTERVAL_MS) return;
     latest.current();
   }, [navigation, tabVisibleRef, lastLoadAt, latest]);
 
-  useEffect(() => navigation.addListener('focus', returned), [navigation, returned]);
+  useEffect(() => navigation?.addListener('focus', returned), [navigation, returned]);
 
   const wasVisible = useRef(tabVisible);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -289,5 +289,27 @@ describe('useRefreshingLoad', () => {
       await later(POLL_MS * 2);
       expect(request).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('loads, polls and reloads on return where no navigator is around it (a sheet)', async () => {
+    const { request, answer } = deferredRequests();
+    function SheetProbe() {
+      const { state } = useRefreshingLoad(request, { pollMs: POLL_MS });
+      return <Text testID="state">{state.status === 'ready' ? `ready:${state.value}` : state.status}</Text>;
+    }
+    await renderAsync(<SheetProbe />);
+    await answer(0, 'first');
+    expect(shown()).toBe('ready:first');
+
+    await later(POLL_MS);
+    expect(request).toHaveBeenCalledTimes(2);
+    await answer(1, 'polled');
+    expect(shown()).toBe('ready:polled');
+
+    await act(async () => fakeAppLifecycle.setForeground(false));
+    await later(POLL_MS * 3);
+    expect(request).toHaveBeenCalledTimes(2);
+    await act(async () => fakeAppLifecycle.setForeground(true));
+    expect(request).toHaveBeenCalledTimes(3);
   });
 });
