@@ -6,12 +6,12 @@ import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
 import { pushForResult } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
-import { showConfirmDialog, showSheet, showSnackBar } from '@/core/overlays';
+import { showConfirmDialog, showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
+import { useAction, useLive, useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuRow } from '@/core/components/MenuRow';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
@@ -32,7 +32,8 @@ export function SavedAddressesPage() {
   usePageAppBar('Alamat tersimpan');
   const controller = useAppControllerRef();
   // The map picker is pushed between two sheets: once the page is gone, the round trip stops.
-  const mounted = useMountedRef();
+  const live = useLive();
+  const removal = useAction();
   const loadAddresses = useCallback(() => controller.savedAddresses(), [controller]);
   const { state, update } = useRefreshingLoad(loadAddresses);
   const addresses = state.status === 'ready' ? state.value : NO_ADDRESSES;
@@ -55,44 +56,46 @@ export function SavedAddressesPage() {
     const title = record ? 'Edit alamat' : 'Tambah alamat';
     let draft = draftFromRecord(record);
     for (;;) {
-      const answer = await showSheet<AddressSheetAnswer>(
-        (close) => (
-          <AddressEditSheet
-            title={title}
-            initial={draft}
-            save={(typed) => saveDraft(typed, record)}
-            close={close}
-          />
+      const answer = await live.wait(
+        showSheet<AddressSheetAnswer>(
+          (close) => (
+            <AddressEditSheet
+              title={title}
+              initial={draft}
+              save={(typed) => saveDraft(typed, record)}
+              close={close}
+            />
+          ),
+          { maxHeightFraction: 0.9 },
         ),
-        { maxHeightFraction: 0.9 },
       );
-      if (answer?.kind !== 'pickOnMap' || !mounted.current) return;
+      if (answer?.kind !== 'pickOnMap') return;
       draft = answer.draft;
-      const picked = await pushForResult<JsonRecord, 'LocationPicker'>('LocationPicker', {
-        latitude: draft.latitude,
-        longitude: draft.longitude,
-      });
-      if (!mounted.current) return;
+      const picked = await live.wait(
+        pushForResult<JsonRecord, 'LocationPicker'>('LocationPicker', {
+          latitude: draft.latitude,
+          longitude: draft.longitude,
+        }),
+      );
       if (picked) draft = applyMapPick(draft, picked);
     }
   };
 
-  const remove = async (record: SavedAddress) => {
-    const confirmed = await showConfirmDialog({
-      title: 'Hapus alamat?',
-      message: `${addressLabel(record)} akan dihapus dari alamat tersimpan.`,
-      confirmLabel: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      if (record.id !== null) await controller.deleteAddress(record.id);
+  const remove = (record: SavedAddress) =>
+    removal.run(async (live) => {
+      const confirmed = await live.wait(
+        showConfirmDialog({
+          title: 'Hapus alamat?',
+          message: `${addressLabel(record)} akan dihapus dari alamat tersimpan.`,
+          confirmLabel: 'Hapus',
+          destructive: true,
+        }),
+      );
+      if (!confirmed) return;
+      if (record.id !== null) await live.wait(controller.deleteAddress(record.id));
       const same = isSame(record);
       update((list) => list.filter((item) => !same(item)));
-    } catch (failure) {
-      showSnackBar(failureText(failure));
-    }
-  };
+    });
 
   let body;
   if (state.status === 'loading') {

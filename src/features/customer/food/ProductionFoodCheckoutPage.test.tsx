@@ -5,7 +5,7 @@ import { readFoodMerchant } from '@/core/network/records/foodMerchant';
 import type { JsonRecord } from '@/core/network/json';
 import { showRideLocationSearchSheet } from '@/features/ride/search';
 
-import { fail, ok, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { fail, ok, type FakeHttpClient, type FakeReply } from '@test/fakes/FakeHttpClient';
 
 import { addItem, menuItem, merchant, openFoodScreen, option, press } from '@test/kits/foodScreenKit';
 
@@ -185,5 +185,21 @@ test('an order with no answer shows on the checkout opened again, and is sent ag
   expect(retried).toBe(first);
   // The cart held that very order: it is done.
   await act(async () => navigationRef.goBack());
+  expect(screen.queryByTestId('food-cart-bar')).toBeNull();
+});
+
+test('an order answered after the checkout was left clears the cart and moves no page', async () => {
+  let answer: (reply: FakeReply) => void = () => undefined;
+  const view = await openCheckout(
+    () => addItem('Nasi Ayam Penyet'),
+    (http) =>
+      http.once('POST', '/v1/food/orders', () => new Promise<FakeReply>((settle) => (answer = settle))),
+  );
+  await pickAddress({ latitude: 1.3, longitude: 97.6, address: 'Jl. Sirao 7' });
+  await press('Pesan sekarang');
+  expect(screen.getByText('Membuat pesanan...')).toBeOnTheScreen();
+  await act(async () => navigationRef.goBack());
+  await act(async () => answer(ok(placed)));
+  expect(view.currentRoute()?.name).toBe('FoodMenu');
   expect(screen.queryByTestId('food-cart-bar')).toBeNull();
 });

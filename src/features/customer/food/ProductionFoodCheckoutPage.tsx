@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RavuButton } from '@/core/components/RavuButton';
@@ -9,7 +9,7 @@ import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
 import { isApiException } from '@/core/network/ApiException';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
-import { useMountedRef } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { canonicalText } from '@/core/network/idempotencyKey';
 import { readList, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
@@ -51,14 +51,17 @@ export function ProductionFoodCheckoutPage() {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const { merchant, cartId } = useRavuRoute<'FoodCheckout'>().params;
-  const mounted = useMountedRef();
   const [cart] = useState(() => findFoodCart(cartId));
   const lines = useFoodCartLines(cart);
   const [place, setPlace] = useState<JsonRecord | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [offerTopUp, setOfferTopUp] = useState(false);
-  const inFlight = useRef(false);
+  const placing = useAction({
+    onError: (failure) => {
+      setError(requestOutcomeUnknown(failure) ? ORDER_UNKNOWN : failureText(failure));
+      setOfferTopUp(isApiException(failure) && failure.code === 'INSUFFICIENT_BALANCE');
+    },
+  });
   const merchantId = merchant.id;
   const pending = usePendingRequests('foodOrder').filter(
     (request) => readText(request.values, 'merchantId') === merchantId,
@@ -75,25 +78,19 @@ export function ProductionFoodCheckoutPage() {
   };
 
   /** Places the order; a request already pending with these values is sent again with its key. */
-  const placeOrder = async (dropoff: JsonRecord, items: JsonRecord[], merchantId: string) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    setError(null);
-    setOfferTopUp(false);
-    try {
-      const order = await controller.createFoodOrder(dropoff, items, merchantId);
-      // The cart is done once the order it describes exists, whichever button placed it.
-      if (canonicalText(items) === canonicalText(foodOrderItems(lines))) cart?.clear();
-      if (mounted.current) navigation.replace('FoodTracking', { orderId: order.id });
-    } catch (failure) {
-      setError(requestOutcomeUnknown(failure) ? ORDER_UNKNOWN : failureText(failure));
-      setOfferTopUp(isApiException(failure) && failure.code === 'INSUFFICIENT_BALANCE');
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
-  };
+  const placeOrder = (dropoff: JsonRecord, items: JsonRecord[], merchantId: string) =>
+    placing.run(async (live) => {
+      setError(null);
+      setOfferTopUp(false);
+      // The cart is done once the order it describes exists, whichever button placed it, and
+      // even when the user has left the page meanwhile.
+      const created = controller.createFoodOrder(dropoff, items, merchantId).then((order) => {
+        if (canonicalText(items) === canonicalText(foodOrderItems(lines))) cart?.clear();
+        return order;
+      });
+      const order = await live.wait(created);
+      navigation.replace('FoodTracking', { orderId: order.id });
+    });
 
   // Back from the wallet the balance may have changed, so the refusal no longer stands.
   const topUp = async () => {
@@ -131,7 +128,7 @@ export function ProductionFoodCheckoutPage() {
           title: `Pesanan makanan · ${readList(request.values, 'items').length} pilihan`,
           detail: `Antar ke ${readText(readRecord(request.values, 'dropoff'), 'address') || '-'}`,
         })}
-        disabled={submitting}
+        disabled={placing.busy}
         onResend={(request) => void resend(request)}
       />
       <RavuCard style={styles.row}>
@@ -206,8 +203,8 @@ export function ProductionFoodCheckoutPage() {
         />
       ) : null}
       <RavuButton
-        label={submitting ? 'Membuat pesanan...' : 'Pesan sekarang'}
-        disabled={submitting}
+        label={placing.busy ? 'Membuat pesanan...' : 'Pesan sekarang'}
+        disabled={placing.busy}
         onPress={() => void submit()}
         testID="food-checkout-submit"
       />

@@ -8,7 +8,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
-import { useMountedRef, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
+import { useLive, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult, useConfirmLeaving, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import type { MenuItem } from '@/core/network/records/menu';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
@@ -35,7 +35,7 @@ export function ProductionFoodMenuPage() {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const { merchant } = useRavuRoute<'FoodMenu'>().params;
-  const mounted = useMountedRef();
+  const live = useLive();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [cart] = useState<FoodCart>(createFoodCart);
@@ -60,11 +60,10 @@ export function ProductionFoodMenuPage() {
   };
 
   const openCheckout = async () => {
-    const placed = await pushForResult<boolean, 'FoodCheckout'>('FoodCheckout', {
-      merchant,
-      cartId: cart.id,
-    });
-    if (placed === true && mounted.current) navigation.goBack();
+    const placed = await live.wait(
+      pushForResult<boolean, 'FoodCheckout'>('FoodCheckout', { merchant, cartId: cart.id }),
+    );
+    if (placed === true) navigation.goBack();
   };
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[ravuColors.brand]} />;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
-import { useRefreshingLoad, type LoadCall } from '@/core/hooks';
+import { useAction, useRefreshingLoad, type LoadCall } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { readString } from '@/core/network/json';
 import type { Order } from '@/core/network/records/order';
@@ -35,9 +35,8 @@ export function ProductionFoodTrackingPage() {
   const navigation = useRavuNavigation();
   const { orderId } = useRavuRoute<'FoodTracking'>().params;
   const [error, setError] = useState<string | null>(null);
-  const [cancelling, setCancelling] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const cancelInFlight = useRef(false);
+  const cancelling = useAction({ onError: (failure) => setError(failureText(failure)) });
   useFoodAppBar('Pesanan RavuFood');
 
   // A failed load keeps the order last shown and says why under it until one answers.
@@ -69,23 +68,14 @@ export function ProductionFoodTrackingPage() {
     void poll().finally(() => setRefreshing(false));
   };
 
-  const cancel = async (shown: Order) => {
-    if (cancelInFlight.current) return;
-    cancelInFlight.current = true;
-    try {
-      if (!(await confirmFoodCancel(shown))) return;
-      setCancelling(true);
-      await controller.cancelOrder(orderId);
+  const cancel = (shown: Order) =>
+    cancelling.run(async (live) => {
+      if (!(await live.wait(confirmFoodCancel(shown)))) return;
+      await live.wait(controller.cancelOrder(orderId));
       // A poll sent before the cancel would show the order as it was.
       invalidate();
       await poll();
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      cancelInFlight.current = false;
-      setCancelling(false);
-    }
-  };
+    });
 
   const state = foodOrderState(order);
   const look = foodStateLook(state);
@@ -134,8 +124,8 @@ export function ProductionFoodTrackingPage() {
         <RavuButton
           label="Batalkan pesanan"
           variant="outlined"
-          loading={cancelling}
-          disabled={cancelling}
+          loading={cancelling.busy}
+          disabled={cancelling.busy}
           onPress={() => void cancel(order)}
         />
       ) : null}
