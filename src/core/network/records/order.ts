@@ -20,6 +20,8 @@ export interface Order {
   version?: number;
   pickup?: JsonRecord;
   dropoff?: JsonRecord;
+  /** The dropoff's address as given; absent when it has none that is text. */
+  dropoffAddress?: string;
   encodedPolyline?: string;
   publicCode?: string;
   driverName?: string;
@@ -57,6 +59,7 @@ export function readOrder(data: JsonRecord): Order {
     version: readInt(data, 'version'),
     pickup: readRecord(data, 'pickup'),
     dropoff: readRecord(data, 'dropoff'),
+    dropoffAddress: readString(readRecord(data, 'dropoff'), 'address'),
     encodedPolyline: readString(data, 'encoded_polyline'),
     publicCode: readString(data, 'public_code'),
     driverName: readString(data, 'driver_name'),
