@@ -12,7 +12,7 @@ import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { useAction } from '@/core/hooks';
 import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { canonicalText } from '@/core/network/idempotencyKey';
-import { readList, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
+import { readString, type JsonRecord } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
@@ -27,6 +27,7 @@ import {
   useFoodCartLines,
   type FoodCartLine,
 } from './foodCart';
+import { readPendingFoodOrder } from './pendingFoodOrder';
 import { useFoodAppBar } from './useFoodAppBar';
 
 const NO_ADDRESS = 'Pilih alamat pengantaran terlebih dahulu.';
@@ -64,7 +65,7 @@ export function ProductionFoodCheckoutPage() {
   });
   const merchantId = merchant.id;
   const pending = usePendingRequests('foodOrder').filter(
-    (request) => readText(request.values, 'merchantId') === merchantId,
+    (request) => readPendingFoodOrder(request).merchantId === merchantId,
   );
   useFoodAppBar('Konfirmasi pesanan');
 
@@ -112,22 +113,23 @@ export function ProductionFoodCheckoutPage() {
     await placeOrder(dropoff, foodOrderItems(lines), merchantId);
   };
 
-  const resend = (request: PendingRequest) =>
-    placeOrder(
-      readRecord(request.values, 'dropoff') ?? {},
-      readList(request.values, 'items'),
-      readText(request.values, 'merchantId'),
-    );
+  const resend = (request: PendingRequest) => {
+    const order = readPendingFoodOrder(request);
+    return placeOrder(order.dropoff, order.items, order.merchantId);
+  };
 
   const addressText = (place && placeText(place, ['address', 'display_name'])) ?? 'Pilih alamat pengantaran';
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <PendingRequestCards
         requests={pending}
-        look={(request) => ({
-          title: `Pesanan makanan · ${readList(request.values, 'items').length} pilihan`,
-          detail: `Antar ke ${readText(readRecord(request.values, 'dropoff'), 'address') || '-'}`,
-        })}
+        look={(request) => {
+          const order = readPendingFoodOrder(request);
+          return {
+            title: `Pesanan makanan · ${order.items.length} pilihan`,
+            detail: `Antar ke ${order.address || '-'}`,
+          };
+        }}
         disabled={placing.busy}
         onResend={(request) => void resend(request)}
       />

@@ -9,7 +9,6 @@ import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction, useRefreshingLoad, type LoadCall } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
-import { readString } from '@/core/network/json';
 import type { Order } from '@/core/network/records/order';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
@@ -117,7 +116,7 @@ export function ProductionFoodTrackingPage() {
           <SummaryRow label="Ongkir" value={foodRupiah(order.deliveryFeeIdr ?? 0)} />
           <Divider />
           <SummaryRow label="Total" value={foodRupiah(order.quotedTotalIdr ?? 0)} bold />
-          <SummaryRow label="Alamat antar" value={readString(order.dropoff, 'address')?.trim() || '-'} />
+          <SummaryRow label="Alamat antar" value={order.dropoffAddress?.trim() || '-'} />
         </RavuCard>
       ) : null}
       {order && canCancelFoodOrder(order) ? (
