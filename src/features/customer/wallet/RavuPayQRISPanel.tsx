@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { failureText } from '@/core/formatters/failureText';
-import { useLatest, useMountedRef } from '@/core/hooks';
+import { useAction, useLatest, type Live } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { PendingRequestCards } from '@/core/components/PendingRequestCard';
 import { localIndonesianPhone } from '@/core/formatters/phone';
-import { readInt, readText } from '@/core/network/json';
 import type { Bill } from '@/core/network/records/bill';
+import { readPendingAmount, readPendingTransfer } from '@/core/network/records/pendingMoney';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
@@ -34,13 +34,13 @@ const BILL_UNKNOWN =
 
 /** How a pending transfer or top-up is named on its card. */
 function pendingLook(request: PendingRequest): { title: string; detail: string } {
-  const amount = formatRupiah(readInt(request.values, 'amount') ?? 0);
-  if (request.kind === 'qrisTopUp') return { title: `Isi RavuPay · ${amount}`, detail: 'Tagihan QRIS' };
-  const phone = readText(request.values, 'phone');
-  const name = readText(request.values, 'recipientName');
+  if (request.kind === 'qrisTopUp') {
+    return { title: `Isi RavuPay · ${formatRupiah(readPendingAmount(request))}`, detail: 'Tagihan QRIS' };
+  }
+  const { amount, phone, recipientName } = readPendingTransfer(request);
   return {
-    title: `Kirim saldo · ${amount}`,
-    detail: `ke ${[name, phone ? localIndonesianPhone(phone) : ''].filter(Boolean).join(' · ')}`,
+    title: `Kirim saldo · ${formatRupiah(amount)}`,
+    detail: `ke ${[recipientName, phone ? localIndonesianPhone(phone) : ''].filter(Boolean).join(' · ')}`,
   };
 }
 
@@ -57,28 +57,9 @@ export function RavuPayQRISPanel({
   onChanged,
 }: RavuPaySectionProps) {
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useAction();
   const latest = useLatest({ api, controller, summary, onChanged });
   const pending = usePendingRequests('transfer', 'qrisTopUp');
-
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await action();
-      } catch (error) {
-        if (mounted.current) showSnackBar(failureText(error));
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
-      }
-    },
-    [mounted],
-  );
 
   const open = useCallback(async (bill: Bill) => {
     if (bill.paid) return;
@@ -111,18 +92,18 @@ export function RavuPayQRISPanel({
 
   /** Creates the bill of `amount` (again, with its key, when it is still pending) and opens it. */
   const createBill = useCallback(
-    async (amount: number) => {
+    async (live: Live, amount: number) => {
       let bill: Bill;
       try {
-        bill = await latest.current.controller.createRavuPayQRIS(amount);
+        bill = await live.wait(latest.current.controller.createRavuPayQRIS(amount));
       } catch (error) {
         if (!requestOutcomeUnknown(error)) throw error;
         latest.current.onChanged();
         throw new Error(BILL_UNKNOWN);
       }
-      if (mounted.current) await openAndReload(bill);
+      await openAndReload(bill);
     },
-    [latest, mounted, openAndReload],
+    [latest, openAndReload],
   );
 
   const create = useCallback(async () => {
@@ -130,23 +111,21 @@ export function RavuPayQRISPanel({
       showSnackBar('Top Up QRIS belum tersedia. Coba kembali nanti.');
       return;
     }
-    await run(async () => {
-      const amount = await showRavuPayTopUpSheet();
-      if (amount === undefined || !mounted.current) return;
-      await createBill(amount);
+    await run(async (live) => {
+      const amount = await live.wait(showRavuPayTopUpSheet());
+      if (amount !== undefined) await createBill(live, amount);
     });
-  }, [createBill, latest, mounted, run]);
+  }, [createBill, latest, run]);
 
   /** Authorises and sends a confirmed transfer; the dialog tells the outcome, or that it is not known. */
   const sendTransfer = useCallback(
-    async (transfer: TransferRequest) => {
+    async (live: Live, transfer: TransferRequest) => {
       const { api: client, controller: owner } = latest.current;
-      const token = await TransactionSecurity.authorizeTransfer(mounted, client);
-      if (!token || !mounted.current) return;
+      const token = await live.wait(TransactionSecurity.authorizeTransfer(live, client));
+      if (!token) return;
       try {
-        await owner.transferRavuPay(transfer, token);
+        await live.wait(owner.transferRavuPay(transfer, token));
       } catch (error) {
-        if (!mounted.current) throw error;
         if (requestOutcomeUnknown(error)) {
           latest.current.onChanged();
           await showTransferResult(TRANSFER_UNKNOWN, 'unknown', 'Status transfer belum pasti');
@@ -155,7 +134,6 @@ export function RavuPayQRISPanel({
         }
         return;
       }
-      if (!mounted.current) return;
       latest.current.onChanged();
       await showTransferResult(
         `${formatRupiah(transfer.amount)} telah masuk ke ${transfer.recipientName}.`,
@@ -163,35 +141,27 @@ export function RavuPayQRISPanel({
         'RavuPay berhasil dikirim',
       );
     },
-    [latest, mounted],
+    [latest],
   );
 
   const transfer = useCallback(
     () =>
-      run(async () => {
+      run(async (live) => {
         const { api: client, summary: current } = latest.current;
-        const result = await showRavuPayTransferSheet(client, current.availableIdr);
-        if (!result || !mounted.current) return;
-        if (!(await confirmTransfer(result)) || !mounted.current) return;
-        await sendTransfer(result);
+        const result = await live.wait(showRavuPayTransferSheet(client, current.availableIdr));
+        if (!result || !(await live.wait(confirmTransfer(result)))) return;
+        await sendTransfer(live, result);
       }),
-    [latest, mounted, run, sendTransfer],
+    [latest, run, sendTransfer],
   );
 
   const resend = useCallback(
     (request: PendingRequest) =>
-      run(async () => {
-        const amount = readInt(request.values, 'amount') ?? 0;
-        if (request.kind === 'qrisTopUp') {
-          await createBill(amount);
-          return;
-        }
-        await sendTransfer({
-          amount,
-          phone: readText(request.values, 'phone'),
-          recipientName: readText(request.values, 'recipientName'),
-        });
-      }),
+      run((live) =>
+        request.kind === 'qrisTopUp'
+          ? createBill(live, readPendingAmount(request))
+          : sendTransfer(live, readPendingTransfer(request)),
+      ),
     [createBill, run, sendTransfer],
   );
 
@@ -200,20 +170,17 @@ export function RavuPayQRISPanel({
     // eslint-disable-next-line react-hooks/immutability -- the holder is the screen's, filled here by design
     qrisActions.topUpAction = create;
     qrisActions.sendAction = transfer;
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) onActionsReady();
-    });
+    const frame = requestAnimationFrame(onActionsReady);
     return () => cancelAnimationFrame(frame);
-  }, [qrisActions, qrisConfigured, create, transfer, onActionsReady, mounted]);
+  }, [qrisActions, qrisConfigured, create, transfer, onActionsReady]);
 
   const startedWith = useRef(initialAction);
   useEffect(() => {
     const action = startedWith.current;
     if (action === RavuPayQRISInitialAction.none) return;
-    const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      void (action === RavuPayQRISInitialAction.send ? transfer() : create());
-    });
+    const frame = requestAnimationFrame(
+      () => void (action === RavuPayQRISInitialAction.send ? transfer() : create()),
+    );
     return () => cancelAnimationFrame(frame);
     // The opening action runs once, for the panel's first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,15 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
 import { PendingRequestCards } from '@/core/components/PendingRequestCard';
-import { readInt } from '@/core/network/json';
-import type { PendingRequest } from '@/core/network/PendingRequestStore';
+import { readPendingAmount } from '@/core/network/records/pendingMoney';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 
 import { payoutThresholdIdr } from './walletRules';
 import { BankAccountCard, PayoutHistorySection, WithdrawCard } from './payoutCards';
 import type { RavuPaySectionProps } from './ravuPaySections';
-
-const amountOf = (request: PendingRequest) => readInt(request.values, 'amount') ?? 0;
 
 const termsOf = ({ summary }: RavuPaySectionProps) => ({
   availableIdr: summary.availableIdr,
@@ -23,7 +20,7 @@ export function BankAccountSection({ summary, payouts }: RavuPaySectionProps) {
     <BankAccountCard
       account={summary.bankAccount}
       enabled={!payouts.busy}
-      onEdit={() => void payouts.saveBank(summary.bankAccount)}
+      onEdit={() => void payouts.editBank(summary.bankAccount)}
     />
   );
 }
@@ -36,11 +33,11 @@ export function WithdrawSection(props: RavuPaySectionProps) {
       <PendingRequestCards
         requests={pending}
         look={(request) => ({
-          title: `Pencairan · ${formatRupiah(amountOf(request))}`,
+          title: `Pencairan · ${formatRupiah(readPendingAmount(request))}`,
           detail: 'Ke rekening bank tersimpan',
         })}
         disabled={payouts.busy}
-        onResend={(request) => void payouts.submit(amountOf(request))}
+        onResend={(request) => void payouts.submit(readPendingAmount(request))}
       />
       <WithdrawCard
         enabled={
