@@ -3,6 +3,7 @@ import type { RavunaApi } from '@/core/network/RavunaApi';
 import { location, type DevicePosition, type ForegroundReportingOptions } from '@/core/platform/location';
 
 import { ensureLocationReady, openForegroundStream, type ForegroundStream } from './foregroundStream';
+import { StoppableStart } from './StoppableStart';
 
 export const REPORT_GAP_MS = 8000;
 
@@ -23,9 +24,7 @@ export class DriverAvailabilityTracker {
   #subscription: ForegroundStream | null = null;
   #lastSentAt: number | null = null;
   #sending = false;
-  // A stop while start is still waiting makes that start give up instead of subscribing.
-  #generation = 0;
-  #starting: Promise<void> | null = null;
+  readonly #start = new StoppableStart();
 
   constructor(api: Pick<RavunaApi, 'setDriverPresence'>) {
     this.#api = api;
@@ -38,36 +37,23 @@ export class DriverAvailabilityTracker {
   /** Starts reporting; a start while another is still under way joins that one. */
   start(): Promise<void> {
     if (this.#subscription) return Promise.resolve();
-    if (this.#starting) return this.#starting;
-    const starting = this.#begin().finally(() => {
-      if (this.#starting === starting) this.#starting = null;
-    });
-    this.#starting = starting;
-    return starting;
+    return this.#start.run('presence', () => this.#begin());
   }
 
   async #begin(): Promise<void> {
-    const generation = ++this.#generation;
-    await this.#ensureLocationReady();
-    const fix = await location.getCurrentPosition({
-      accuracy: 'high',
-      distanceFilter: 0,
-      timeLimitMs: 15_000,
-    });
-    if (generation !== this.#generation) return;
-    await this.#send(fix);
-    if (generation !== this.#generation) return;
-    const subscription = await openForegroundStream(presenceStream, (position) => this.#onPosition(position));
-    if (generation !== this.#generation) {
-      await subscription.cancel();
-      return;
-    }
-    this.#subscription = subscription;
+    const start = this.#start;
+    await start.step(this.#ensureLocationReady());
+    const fix = await start.step(
+      location.getCurrentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 15_000 }),
+    );
+    await start.step(this.#send(fix));
+    this.#subscription = await start.open(
+      openForegroundStream(presenceStream, (position) => this.#onPosition(position)),
+    );
   }
 
   async stop(): Promise<void> {
-    this.#generation += 1;
-    this.#starting = null;
+    this.#start.end();
     const subscription = this.#subscription;
     this.#subscription = null;
     await subscription?.cancel();

@@ -4,6 +4,7 @@ import type { DevicePosition, ForegroundReportingOptions } from '@/core/platform
 
 import { REPORT_GAP_MS } from './DriverAvailabilityTracker';
 import { ensureLocationReady, openForegroundStream, type ForegroundStream } from './foregroundStream';
+import { StoppableStart } from './StoppableStart';
 
 const tripStream: ForegroundReportingOptions = {
   accuracy: 'high',
@@ -26,8 +27,7 @@ export class DriverLocationTracker {
   #orderId: string | null = null;
   #lastSentAt: number | null = null;
   #sending = false;
-  #generation = 0;
-  #starting: { orderId: string; promise: Promise<void> } | null = null;
+  readonly #start = new StoppableStart();
 
   constructor(api: Pick<RavunaApi, 'updateDriverLocation'>) {
     this.#api = api;
@@ -40,37 +40,27 @@ export class DriverLocationTracker {
   /** Starts reporting the order's trip; a start for the same order still under way is joined. */
   start(orderId: string): Promise<void> {
     if (orderId === this.#orderId && this.#subscription) return Promise.resolve();
-    if (this.#starting?.orderId === orderId) return this.#starting.promise;
-    const promise = this.#begin(orderId).finally(() => {
-      if (this.#starting?.promise === promise) this.#starting = null;
-    });
-    this.#starting = { orderId, promise };
-    return promise;
+    return this.#start.run(orderId, () => this.#begin(orderId));
   }
 
   async #begin(orderId: string): Promise<void> {
-    await this.#reset();
-    const generation = this.#generation;
-    const readiness = await ensureLocationReady();
+    const start = this.#start;
+    await start.step(this.#reset());
+    const readiness = await start.step(ensureLocationReady());
     if (readiness === 'serviceOff') throw new ApiException('Aktifkan GPS sebelum memulai perjalanan.');
     if (readiness === 'denied') throw new ApiException('Izin lokasi diperlukan selama order berlangsung.');
-    if (generation !== this.#generation) return;
     this.#orderId = orderId;
-    const subscription = await openForegroundStream(tripStream, (position) => this.#onPosition(position));
-    if (generation !== this.#generation) {
-      await subscription.cancel();
-      return;
-    }
-    this.#subscription = subscription;
+    this.#subscription = await start.open(
+      openForegroundStream(tripStream, (position) => this.#onPosition(position)),
+    );
   }
 
   async stop(): Promise<void> {
-    this.#starting = null;
+    this.#start.end();
     await this.#reset();
   }
 
   async #reset(): Promise<void> {
-    this.#generation += 1;
     const subscription = this.#subscription;
     this.#subscription = null;
     await subscription?.cancel();

@@ -204,3 +204,70 @@ describe('DriverLocationTracker', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a stop while a start is under way', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The foreground service opens only once the returned gate is resolved. */
+  function holdStreamOpening() {
+    const gate = deferred();
+    const open = fakeLocation.startForegroundReporting;
+    jest.spyOn(fakeLocation, 'startForegroundReporting').mockImplementation(async (options, onPosition) => {
+      await gate.promise;
+      await open(options, onPosition);
+    });
+    return gate;
+  }
+
+  const starts = [
+    {
+      tracker: 'presence',
+      make: () => {
+        const send = jest.fn().mockResolvedValue(undefined);
+        const tracker = new DriverAvailabilityTracker({ setDriverPresence: send });
+        return { send, start: () => tracker.start(), stop: () => tracker.stop() };
+      },
+    },
+    {
+      tracker: 'trip',
+      make: () => {
+        const send = jest.fn().mockResolvedValue(undefined);
+        const tracker = new DriverLocationTracker({ updateDriverLocation: send });
+        return { send, start: () => tracker.start('ord-1'), stop: () => tracker.stop() };
+      },
+    },
+  ];
+
+  test.each(starts)(
+    '$tracker: the start settles at once and the stream is closed as it opens',
+    async ({ make }) => {
+      fakeLocation.setCurrent(devicePosition(1.29, 97.61));
+      const opening = holdStreamOpening();
+      const { start, stop } = make();
+      const starting = start();
+      await flush();
+      await stop();
+      await expect(starting).resolves.toBeUndefined();
+      opening.resolve();
+      await flush();
+      expect(fakeLocation.reporting()).toBeNull();
+    },
+  );
+
+  test('presence: while the first fix is awaited, nothing is sent and no stream opens', async () => {
+    const fix = deferred();
+    jest.spyOn(fakeLocation, 'getCurrentPosition').mockImplementation(async () => {
+      await fix.promise;
+      return devicePosition(1.29, 97.61);
+    });
+    const { send, start, stop } = starts[0]!.make();
+    const starting = start();
+    await flush();
+    await stop();
+    await expect(starting).resolves.toBeUndefined();
+    fix.resolve();
+    await flush();
+    expect(send).not.toHaveBeenCalled();
+    expect(fakeLocation.reporting()).toBeNull();
+  });
+});
