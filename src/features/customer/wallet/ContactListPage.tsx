@@ -1,11 +1,11 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatters/phone';
-import { useMountedRef } from '@/core/hooks';
+import { useRefreshingLoad } from '@/core/hooks';
 import { ApiException } from '@/core/network/ApiException';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSheet } from '@/core/overlays';
@@ -75,23 +75,16 @@ const initialOf = (name: string): string => {
   return first ? first.toUpperCase() : '?';
 };
 
-type Load =
-  | { status: 'loading' }
-  | { status: 'denied' }
-  | { status: 'failed' }
-  | { status: 'ready'; contacts: DeviceContact[]; registered: Set<string> };
+type RegisteredContacts =
+  { permitted: false } | { permitted: true; contacts: DeviceContact[]; registered: Set<string> };
 
-async function readRegisteredContacts(api: RavunaApi): Promise<Load> {
-  try {
-    if (!(await deviceContacts.requestPermission())) return { status: 'denied' };
-    const kept = (await deviceContacts.list()).filter((c) => c.phones.some((p) => p.trim() !== ''));
-    const candidates = candidatePhones(kept);
-    const registered = candidates.length > 0 ? await registeredAmong(api, candidates) : new Set<string>();
-    const offered = kept.filter((contact) => registeredPhoneOf(contact, registered) !== null);
-    return { status: 'ready', contacts: offered, registered };
-  } catch {
-    return { status: 'failed' };
-  }
+async function readRegisteredContacts(api: RavunaApi): Promise<RegisteredContacts> {
+  if (!(await deviceContacts.requestPermission())) return { permitted: false };
+  const kept = (await deviceContacts.list()).filter((c) => c.phones.some((p) => p.trim() !== ''));
+  const candidates = candidatePhones(kept);
+  const registered = candidates.length > 0 ? await registeredAmong(api, candidates) : new Set<string>();
+  const offered = kept.filter((contact) => registeredPhoneOf(contact, registered) !== null);
+  return { permitted: true, contacts: offered, registered };
 }
 
 /** The device contacts that are registered users; choosing one answers its registered number. */
@@ -104,28 +97,23 @@ export function ContactListPage({
   onPick: (contact: PickedPhoneContact) => void;
   onClose: () => void;
 }) {
-  const mounted = useMountedRef();
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const loadContacts = useCallback(() => readRegisteredContacts(api), [api]);
+  const { state, retry } = useRefreshingLoad(loadContacts);
   const [search, setSearch] = useState('');
 
-  const loadContacts = useCallback(() => {
-    void readRegisteredContacts(api).then((result) => {
-      if (mounted.current) setLoad(result);
-    });
-  }, [api, mounted]);
-
-  useEffect(loadContacts, [loadContacts]);
-  const retry = () => {
-    setLoad({ status: 'loading' });
-    loadContacts();
-  };
-
   let body;
-  if (load.status === 'loading') {
+  if (state.status === 'loading') {
     body = (
       <ActivityIndicator accessibilityLabel="Memuat kontak" color={ravuColors.brand} style={styles.spinner} />
     );
-  } else if (load.status === 'denied') {
+  } else if (state.status === 'failed') {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.text}>{LOAD_FAILED}</Text>
+        <RavuButton label="Coba lagi" onPress={() => void retry()} />
+      </View>
+    );
+  } else if (!state.value.permitted) {
     body = (
       <View style={styles.centred}>
         <MaterialIcons name="contacts" size={56} color={ravuColors.brand} />
@@ -135,22 +123,16 @@ export function ContactListPage({
         <Text style={styles.text}>
           Ravuna perlu izin membaca kontak untuk memilih nomor penerima dengan mudah.
         </Text>
-        <RavuButton label="Izinkan kontak" icon="shield" onPress={retry} />
-      </View>
-    );
-  } else if (load.status === 'failed') {
-    body = (
-      <View style={styles.centred}>
-        <Text style={styles.text}>{LOAD_FAILED}</Text>
-        <RavuButton label="Coba lagi" onPress={retry} />
+        <RavuButton label="Izinkan kontak" icon="shield" onPress={() => void retry()} />
       </View>
     );
   } else {
+    const { contacts, registered } = state.value;
     const query = search.trim().toLowerCase();
     const shown =
       query === ''
-        ? load.contacts
-        : load.contacts.filter(
+        ? contacts
+        : contacts.filter(
             (c) =>
               c.name.toLowerCase().includes(query) || c.phones.some((p) => p.toLowerCase().includes(query)),
           );
@@ -179,7 +161,7 @@ export function ContactListPage({
           <Text style={[styles.text, styles.empty]}>Tidak ada kontak terdaftar di Ravuna.</Text>
         ) : (
           shown.map((contact, index) => {
-            const phone = registeredPhoneOf(contact, load.registered);
+            const phone = registeredPhoneOf(contact, registered);
             return (
               <Pressable
                 key={`${contact.name}-${index}`}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import {
   localIndonesianPhone,
   normalizeIndonesianPhone,
 } from '@/core/formatters/phone';
-import { useMountedRef } from '@/core/hooks';
+import { useLive, useNewest } from '@/core/hooks';
 import type { Recipient } from '@/core/network/records/recipient';
 import { contacts as deviceContacts } from '@/core/platform/contacts';
 import type { RavunaApi } from '@/core/network/RavunaApi';
@@ -64,51 +64,47 @@ function TransferSheet({
   availableIdr: number;
   close: (result?: TransferSheetResult) => void;
 }) {
-  const mounted = useMountedRef();
+  const live = useLive();
+  // Only the answer for the number in the field counts: a name confirmed for one number can never be
+  // sent to another.
+  const lookups = useNewest();
   const [phoneText, setPhoneText] = useState('');
   const [amountText, setAmountText] = useState('');
   const [amount, setAmount] = useState(0);
   const [recipient, setRecipient] = useState<ConfirmedRecipient | null>(null);
   const [lookupError, setLookupError] = useState<string | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
-  // The number in the field now: an answer for any other number is dropped, so a name confirmed
-  // for one number can never be sent to another.
-  const fieldPhone = useRef('');
-  const lookingUpRef = useRef(false);
 
   const validPhone = isValidIndonesianPhone(phoneText);
 
   const editPhone = (text: string) => {
-    const digits = digitsOf(text, PHONE_DIGITS);
-    fieldPhone.current = digits;
-    setPhoneText(digits);
+    lookups.drop();
+    setPhoneText(digitsOf(text, PHONE_DIGITS));
     setRecipient(null);
     setLookupError(null);
+    setLookingUp(false);
   };
 
   const lookup = async (digits: string) => {
-    if (!isValidIndonesianPhone(digits) || lookingUpRef.current) return;
-    lookingUpRef.current = true;
+    if (!isValidIndonesianPhone(digits)) return;
     setLookingUp(true);
     setLookupError(null);
     setRecipient(null);
     try {
-      const record = await api.lookupRavuPayRecipient(normalizeIndonesianPhone(digits));
-      if (fieldPhone.current !== digits) return;
-      const confirmed = confirmedRecipient(record);
+      const confirmed = confirmedRecipient(
+        await lookups.wait(api.lookupRavuPayRecipient(normalizeIndonesianPhone(digits))),
+      );
       if (confirmed) setRecipient(confirmed);
       else setLookupError(NAME_UNCONFIRMED);
     } catch (error) {
-      if (fieldPhone.current === digits) setLookupError(failureText(error));
-    } finally {
-      lookingUpRef.current = false;
-      setLookingUp(false);
+      setLookupError(failureText(error));
     }
+    setLookingUp(false);
   };
 
   const pickContact = async () => {
-    const picked = await ContactPicker.pick(api);
-    if (!picked || !mounted.current) return;
+    const picked = await live.wait(ContactPicker.pick(api));
+    if (!picked) return;
     const digits = localIndonesianPhone(picked.phone).replace(/[^0-9]/g, '');
     if (!isValidIndonesianPhone(digits)) {
       showSnackBar('Nomor kontak bukan nomor Indonesia yang valid.');
