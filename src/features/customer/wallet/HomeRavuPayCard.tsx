@@ -6,9 +6,8 @@ import { pushForResult } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { formatRupiah } from '@/core/components/money';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
-import { useNarrowLayout, useTabVisible } from '@/core/hooks';
+import { useNarrowLayout, usePageShown, useRefreshingLoad } from '@/core/hooks';
 import { WalletLiveStream } from '@/core/network/WalletLiveStream';
-import { appLifecycle } from '@/core/platform/appLifecycle';
 import { useRavunaApi } from '@/core/state/AppControllerContext';
 
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
@@ -26,75 +25,39 @@ interface OpenOptions {
 /**
  * The wallet card of the customer home: the balance at a glance and three shortcuts. The balance is
  * read over REST and kept fresh by the wallet's live stream, which runs only while the card is on
- * screen: the app in the foreground and the home tab shown.
+ * screen: the app in the foreground, the home tab shown and no page above it.
  */
 export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
   const api = useRavunaApi();
   const narrow = useNarrowLayout();
-  const tabVisible = useTabVisible();
-  const [foreground, setForeground] = useState(() => appLifecycle.isForeground());
-  const active = foreground && tabVisible;
-
-  const [balance, setBalance] = useState<number | null>(null);
+  const shown = usePageShown();
   const [balanceVisible, setBalanceVisible] = useState(true);
+  // Asked once each time the card is shown; unknown after a failure, so the next load asks again.
   const walletEnabled = useRef<boolean | undefined>(undefined);
-  const refreshing = useRef(false);
-  const activeRef = useRef(active);
-  const liveStream = useRef<WalletLiveStream | null>(null);
 
-  useEffect(() => appLifecycle.subscribe(setForeground), []);
-
-  const refreshBalance = useCallback(async () => {
-    if (refreshing.current || !activeRef.current) return;
-    refreshing.current = true;
-    try {
-      walletEnabled.current ??= await api.hasRavuPay();
-      if (walletEnabled.current !== true) return;
-      const available = await api.ravuPayAvailableBalance();
-      setBalance(available);
-    } catch {
-      // Silent: the last balance stays, and an unknown availability is asked again next time.
-    } finally {
-      refreshing.current = false;
-    }
+  const loadBalance = useCallback(async () => {
+    walletEnabled.current ??= await api.hasRavuPay();
+    return walletEnabled.current ? api.ravuPayAvailableBalance() : 0;
   }, [api]);
+  // A failed read keeps the last balance on the card; the next notice or return asks again.
+  const { state, poll } = useRefreshingLoad(loadBalance);
+  const balance = state.status === 'ready' ? state.value : 0;
 
+  // Shown again (the app back in front, the tab selected, the page above closed), the card reads the
+  // balance at once and listens again; a notice that arrives while a read runs adds nothing to it.
   useEffect(() => {
-    activeRef.current = active;
-    if (!active) {
-      liveStream.current?.stop();
-      return;
-    }
-    const stream = liveStream.current;
-    if (stream) {
+    if (!shown) return;
+    void poll();
+    const stream = new WalletLiveStream(api, () => poll().then(() => undefined));
+    stream.start();
+    return () => {
+      stream.stop();
       walletEnabled.current = undefined;
-      void refreshBalance();
-      stream.start();
-      return;
-    }
-    // First time on screen: one balance read, then the live stream.
-    void (async () => {
-      await refreshBalance();
-      if (!activeRef.current) return;
-      liveStream.current ??= new WalletLiveStream(api, refreshBalance);
-      liveStream.current.start();
-    })();
-  }, [active, api, refreshBalance]);
+    };
+  }, [api, poll, shown]);
 
-  // Gone from the screen for good: nothing reads the balance or listens any more.
-  useEffect(
-    () => () => {
-      activeRef.current = false;
-      liveStream.current?.stop();
-    },
-    [],
-  );
-
-  const open = async ({ action = RavuPayQRISInitialAction.none, payout = false }: OpenOptions = {}) => {
-    await pushForResult('RavuPay', { initialAction: action, openPayout: payout });
-    await refreshBalance();
-    if (activeRef.current) liveStream.current?.start();
-  };
+  const open = ({ action = RavuPayQRISInitialAction.none, payout = false }: OpenOptions = {}) =>
+    pushForResult('RavuPay', { initialAction: action, openPayout: payout });
 
   const shortcuts: { kind: WalletActionKind; label: string; options: OpenOptions }[] = [
     { kind: 'topUp', label: 'Top Up', options: { action: RavuPayQRISInitialAction.topUp } },
@@ -107,7 +70,7 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
       <Text style={styles.title}>RavuPay</Text>
       <View style={styles.balanceRow}>
         <Text testID="home-wallet-balance" style={styles.balance}>
-          {balanceVisible ? formatRupiah(balance ?? 0) : HIDDEN_BALANCE}
+          {balanceVisible ? formatRupiah(balance) : HIDDEN_BALANCE}
         </Text>
         <Pressable
           accessibilityRole="button"
