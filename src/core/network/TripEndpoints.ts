@@ -3,10 +3,13 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { AccountEndpoints } from './AccountEndpoints';
 import type { JsonRecord } from './json';
 import { readActivity, type Activity } from './records/activity';
+import { readCounteroffer, type Counteroffer } from './records/counteroffer';
 import { readMessage, type Message } from './records/message';
 import { readOrder, type Order } from './records/order';
+import { readOrderRating, type OrderRating } from './records/orderRating';
 import { readRideQuote, type RideQuote } from './records/rideQuote';
 import { readRidePayment, type RidePayment } from './records/ridePayment';
+import { readSafetyIncident, type SafetyIncident } from './records/safetyIncident';
 import { encodeUriText, requireText, segment, socketAddress } from './wire';
 
 /** Locations, routes, orders, offers, ride payments, tracking, safety and activity history. */
@@ -93,22 +96,24 @@ export class TripEndpoints extends AccountEndpoints {
     orderId: string;
     score: number;
     tags: string[];
-  }): Promise<JsonRecord> {
+  }): Promise<OrderRating> {
     return this.request('POST', `/v1/orders/${segment(rating.orderId)}/rating`, {
       body: { score: rating.score, comment: rating.comment, tags: rating.tags, tip_idr: 0 },
-    });
+    }).then(readOrderRating);
   }
 
-  rideCounteroffers(orderId: string): Promise<JsonRecord[]> {
-    return this.list(`/v1/orders/${segment(orderId)}/counteroffers`);
+  async rideCounteroffers(orderId: string): Promise<Counteroffer[]> {
+    const list = await this.list(`/v1/orders/${segment(orderId)}/counteroffers`);
+    return list.map(readCounteroffer);
   }
 
-  decideRideCounteroffer(orderId: string, counterofferId: string, accept: boolean): Promise<JsonRecord> {
+  /** The answer is the order as the decision left it. */
+  decideRideCounteroffer(orderId: string, counterofferId: string, accept: boolean): Promise<Order> {
     const decision = accept ? 'accept' : 'reject';
     return this.request(
       'POST',
       `/v1/orders/${segment(orderId)}/counteroffers/${segment(counterofferId)}/${decision}`,
-    );
+    ).then(readOrder);
   }
 
   /** The customer's new price for an order, or with `counter` the driver's counter-offer to an offer. */
@@ -187,7 +192,7 @@ export class TripEndpoints extends AccountEndpoints {
     reporterRole: string;
     latitude: number | null;
     longitude: number | null;
-  }): Promise<JsonRecord> {
+  }): Promise<SafetyIncident> {
     return this.request('POST', '/v1/safety/incidents', {
       body: {
         order_id: incident.orderId,
@@ -197,7 +202,7 @@ export class TripEndpoints extends AccountEndpoints {
         latitude: incident.latitude,
         longitude: incident.longitude,
       },
-    });
+    }).then(readSafetyIncident);
   }
 
   async activities(category: string): Promise<Activity[]> {

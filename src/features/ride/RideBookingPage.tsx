@@ -243,7 +243,7 @@ function StageView({
           state={state}
           paymentMethod={payment.method}
           controller={booking.ctx.controller}
-          screenMounted={booking.ctx.mounted}
+          screenLive={booking.ctx.live}
           onChat={() => openRideChat(state)}
           onRefresh={booking.refreshOrder}
         />

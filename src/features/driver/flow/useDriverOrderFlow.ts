@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/core/overlays';
 import { pushForResult, useRavuNavigation, type CheckoutParams } from '@/core/navigation';
 import { failureText } from '@/core/formatters/failureText';
-import { useLatest, useMountedRef, useRefreshingLoad, type LoadCall } from '@/core/hooks';
+import { useLatest, useLive, useMountedRef, useRefreshingLoad, type LoadCall } from '@/core/hooks';
 import { ApiException } from '@/core/network/ApiException';
 import type { Order } from '@/core/network/records/order';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
@@ -65,6 +65,7 @@ const initialView: DriverOrderView = {
  */
 export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const mounted = useMountedRef();
+  const live = useLive();
   const navigation = useRavuNavigation();
   const [view, setView] = useState<DriverOrderView>(initialView);
   const viewRef = useRef(view);
@@ -356,7 +357,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       controller,
       orderId: viewRef.current.orderId,
       reporterRole: 'driver',
-      mounted,
+      live,
     });
 
   return { ...view, accept, counter, reject, advance, navigate, safety, setOnline };

@@ -1,10 +1,10 @@
-import type { RefObject } from 'react';
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ravuCardStyle, ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { formatRupiah } from '@/core/components/money';
+import type { Live } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';
 
 import type { RidePaymentLabel } from '../payment';
@@ -20,8 +20,8 @@ interface RideActiveViewProps {
   state: RideBookingState;
   paymentMethod: RidePaymentLabel;
   controller: AppController;
-  /** The ride screen's mounted flag: an SOS confirmed as the trip ends must still be sent. */
-  screenMounted: RefObject<boolean>;
+  /** The ride screen's hold: an SOS confirmed as the trip ends must still be sent. */
+  screenLive: Live;
   onChat: () => void;
   onRefresh: () => void;
 }
@@ -32,7 +32,7 @@ export function RideActiveView({
   state,
   paymentMethod,
   controller,
-  screenMounted,
+  screenLive,
   onChat,
   onRefresh,
 }: RideActiveViewProps) {
@@ -50,12 +50,7 @@ export function RideActiveView({
         {texts.subtitle ? <Subtitle text={texts.subtitle} code={texts.code} /> : null}
       </View>
       <RideConnectionNotice visible={state.connectionLost} />
-      <TripQuickActions
-        controller={controller}
-        orderId={state.orderId}
-        mounted={screenMounted}
-        onChat={onChat}
-      />
+      <TripQuickActions controller={controller} orderId={state.orderId} live={screenLive} onChat={onChat} />
       <RavuButton
         label="Perbarui status"
         variant="outlined"

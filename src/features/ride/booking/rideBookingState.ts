@@ -1,7 +1,9 @@
 import type { RefObject } from 'react';
 
 import type { RavuMapPoi } from '@/core/components/map/poi';
+import type { Live } from '@/core/hooks';
 import type { JsonRecord } from '@/core/network/json';
+import type { Counteroffer } from '@/core/network/records/counteroffer';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
 import type { Order } from '@/core/network/records/order';
 import type { RideQuote } from '@/core/network/records/rideQuote';
@@ -37,7 +39,7 @@ export interface RideBookingState {
   polling: boolean;
   orderId: string | null;
   order: Order | null;
-  counteroffers: JsonRecord[];
+  counteroffers: Counteroffer[];
   encodedPolyline: string | null;
   driverLatitude: number | null;
   driverLongitude: number | null;
@@ -159,6 +161,8 @@ export interface RideBookingContext {
   store: PageStore<RideBookingState>;
   controller: AppController;
   mounted: RefObject<boolean>;
+  /** The page's hold, for work that must outlive a view of the page (an SOS). */
+  live: Live;
   refs: RideBookingRefs;
   payment: RideBookingPayment;
   /** Brings the sheet back to half the page after the top bar changed mode. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { useLatest, useMountedRef, useRefreshingLoad } from '@/core/hooks';
+import { useLatest, useLive, useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { showSnackBar, useSheetLibrary } from '@/core/overlays';
 import { appLifecycle } from '@/core/platform/appLifecycle';
@@ -69,6 +69,7 @@ export function useRideBooking(service: string): RideBooking {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const mounted = useMountedRef();
+  const live = useLive();
   const [state, store] = usePageStore(() => initialRideBookingState(service));
   const [refs] = useState(initialRideBookingRefs);
   const payment = useRidePayment(controller.api, state.quotedTotalIdr);
@@ -84,6 +85,7 @@ export function useRideBooking(service: string): RideBooking {
     store,
     controller,
     mounted,
+    live,
     refs,
     payment: {
       method: () => latestPayment.current.method,
@@ -158,7 +160,6 @@ export function useRideBooking(service: string): RideBooking {
       if (error) showSnackBar(error);
     },
     refreshOrder: () => refreshOrder(ctx),
-    mounted,
   });
 
   const short = isRavuPayShort({

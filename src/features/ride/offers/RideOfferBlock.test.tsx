@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { JsonRecord } from '@/core/network/json';
+import { readCounteroffer, type Counteroffer } from '@/core/network/records/counteroffer';
 import { readOrder, type Order } from '@/core/network/records/order';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
@@ -36,7 +36,9 @@ const COUNTEROFFERS = [
 /** The searching view's offer part, wired the way the ride screen wires it. */
 function SearchingOffers({ api }: { api: RavunaApi }) {
   const [order, setOrder] = useState<Order>(() => readOrder(ORDER));
-  const [counteroffers, setCounteroffers] = useState<JsonRecord[]>(COUNTEROFFERS);
+  const [counteroffers, setCounteroffers] = useState<Counteroffer[]>(() =>
+    COUNTEROFFERS.map(readCounteroffer),
+  );
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const quotedTotalIdr = order.quotedTotalIdr ?? 0;
@@ -175,7 +177,8 @@ describe('counterofferDetail', () => {
     [{ pickup_distance_m: 100000 }, 'Jemput sekitar 99 menit'],
     [{ pickup_distance_m: 800, vehicle: '  ', rating: null }, 'Jemput sekitar 2 menit'],
     [{ vehicle: 'Avanza', rating: 5 }, 'Avanza · Rating 5,0 · Jemput sekitar 1 menit'],
+    [{ vehicle: 7, rating: '4.5', pickup_distance_m: '1200' }, 'Rating 4,5 · Jemput sekitar 3 menit'],
   ])('%j reads "%s"', (counteroffer, text) => {
-    expect(counterofferDetail(counteroffer)).toBe(text);
+    expect(counterofferDetail(readCounteroffer(counteroffer))).toBe(text);
   });
 });

@@ -4,14 +4,14 @@ import { Text } from 'react-native-paper';
 import { ravuCardStyle, ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { formatRupiah } from '@/core/components/money';
-import { readText, type JsonRecord } from '@/core/network/json';
+import type { Counteroffer } from '@/core/network/records/counteroffer';
 
 import { counterofferDetail, counterofferTitle } from './counteroffers';
 import type { RideOfferActions } from './useRideOfferActions';
 
 export interface RideOfferBlockProps {
   quotedTotalIdr: number;
-  counteroffers: readonly JsonRecord[];
+  counteroffers: readonly Counteroffer[];
   busy: boolean;
   actions: Pick<RideOfferActions, 'raiseOffer' | 'acceptCounteroffer' | 'rejectCounteroffer'>;
 }
@@ -30,7 +30,7 @@ export function RideOfferBlock({ quotedTotalIdr, counteroffers, busy, actions }:
         testID="raise-offer-button"
       />
       {counteroffers.map((counteroffer, index) => {
-        const id = readText(counteroffer, 'id');
+        const { id } = counteroffer;
         const title = counterofferTitle(counteroffer);
         return (
           <View key={id || `counteroffer-${index}`} style={styles.card} testID={`counteroffer-${id}`}>

@@ -1,6 +1,6 @@
 import { formatRupiah } from '@/core/components/money';
 import { formatDecimal } from '@/core/formatters/decimal';
-import { readInt, readNumber, readString, readText, type JsonRecord } from '@/core/network/json';
+import type { Counteroffer } from '@/core/network/records/counteroffer';
 import type { Order } from '@/core/network/records/order';
 
 /** A ride created with negotiable price carries its opening fare; only those show the offer block. */
@@ -14,18 +14,14 @@ export function counterofferPickupMinutes(pickupDistanceM: number | undefined): 
   return Math.min(Math.max(minutes, 1), 99);
 }
 
-export function counterofferTitle(counteroffer: JsonRecord): string {
-  const name = readText(counteroffer, 'driver_name').trim() || 'Pengemudi Ravuna';
-  return `${name} · ${formatRupiah(readInt(counteroffer, 'amount_idr') ?? 0)}`;
+export function counterofferTitle({ driverName, amountIdr }: Counteroffer): string {
+  return `${driverName || 'Pengemudi Ravuna'} · ${formatRupiah(amountIdr)}`;
 }
 
-export function counterofferDetail(counteroffer: JsonRecord): string {
+export function counterofferDetail({ vehicle, rating, pickupDistanceM }: Counteroffer): string {
   const parts: string[] = [];
-  const vehicle = readString(counteroffer, 'vehicle')?.trim();
   if (vehicle) parts.push(vehicle);
-  const rating = readNumber(counteroffer, 'rating');
   if (rating !== undefined) parts.push(`Rating ${formatDecimal(rating, 1)}`);
-  const minutes = counterofferPickupMinutes(readInt(counteroffer, 'pickup_distance_m'));
-  parts.push(`Jemput sekitar ${minutes} menit`);
+  parts.push(`Jemput sekitar ${counterofferPickupMinutes(pickupDistanceM)} menit`);
   return parts.join(' · ');
 }

@@ -1,7 +1,7 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback } from 'react';
 
 import { failureText } from '@/core/formatters/failureText';
-import { useLatest } from '@/core/hooks';
+import { useAction, useLatest } from '@/core/hooks';
 import type { Order } from '@/core/network/records/order';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
@@ -20,8 +20,6 @@ export interface RideOfferActionsOptions {
   setError: (message: string | null) => void;
   /** The page's single-flight order refresh, run after every action so its outcome shows at once. */
   refreshOrder: () => Promise<void>;
-  /** The page's mounted flag; nothing is touched once the page is gone. */
-  mounted?: RefObject<boolean>;
 }
 
 export interface RideOfferActions {
@@ -35,29 +33,25 @@ export interface RideOfferActions {
 /** The customer's side of fare negotiation while a driver is searched for. */
 export function useRideOfferActions(options: RideOfferActionsOptions): RideOfferActions {
   const latest = useLatest(options);
-  // The page's busy state only updates on the next render; this closes the gap of a double tap.
-  const inFlight = useRef(false);
-
-  const isShown = useCallback(() => latest.current.mounted?.current ?? true, [latest]);
+  // One action at a time, also in the gap before the page's busy flag renders; none after it has gone.
+  const { run, live } = useAction();
 
   const offerAction = useCallback(
-    async (action: () => Promise<unknown>) => {
-      if (latest.current.busy || inFlight.current) return;
-      inFlight.current = true;
-      latest.current.setBusy(true);
-      latest.current.setError(null);
-      try {
-        await action();
-      } catch (error) {
-        if (isShown()) latest.current.setError(failureText(error));
-      } finally {
-        inFlight.current = false;
-      }
-      if (!isShown()) return;
-      latest.current.setBusy(false);
-      await latest.current.refreshOrder();
+    async (request: () => Promise<unknown>) => {
+      if (latest.current.busy) return;
+      await run(async () => {
+        latest.current.setBusy(true);
+        latest.current.setError(null);
+        try {
+          await live.wait(request());
+        } catch (error) {
+          latest.current.setError(failureText(error));
+        }
+        latest.current.setBusy(false);
+        await live.wait(latest.current.refreshOrder());
+      });
     },
-    [latest, isShown],
+    [latest, live, run],
   );
 
   const raiseOffer = useCallback(async () => {
@@ -65,13 +59,13 @@ export function useRideOfferActions(options: RideOfferActionsOptions): RideOffer
     if (!orderId || !order || latest.current.busy) return;
     // The revision the raise answers to is the one seen when the customer decided.
     const version = order.version ?? 0;
-    const fare = await showRideOfferDialog(quotedTotalIdr, false);
-    if (fare === undefined || !isShown()) return;
+    const fare = await live.wait(showRideOfferDialog(quotedTotalIdr, false));
+    if (fare === undefined) return;
     // A driver may have taken the order (or it ended) while the dialog was open: the raise is moot.
     const now = latest.current;
     if (now.orderId !== orderId || now.order?.state !== 'searching') return;
     await offerAction(() => api.changeRideOffer({ id: orderId, amount: fare, version }));
-  }, [latest, isShown, offerAction]);
+  }, [latest, live, offerAction]);
 
   const decide = useCallback(
     async (counterofferId: string, accept: boolean) => {

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showSnackBar } from '@/core/overlays';
 import { failureText } from '@/core/formatters/failureText';
-import { useLatest, useMountedRef } from '@/core/hooks';
+import { useAction, useLatest } from '@/core/hooks';
 import { isApiException } from '@/core/network/ApiException';
 import type { AppController } from '@/core/state/AppController';
 
@@ -28,13 +28,17 @@ export function useRideRating(
   controller: Pick<AppController, 'rateOrder'>,
   orderId: string | null,
 ): RideRating {
-  const mounted = useMountedRef();
   const [rating, setRatingState] = useState(0);
   const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useState(false);
   const latest = useLatest({ rating, submitted, orderId });
   // Covers the sheet being open too, so a second tap does not stack a second sheet.
-  const inFlight = useRef(false);
+  const { run: review } = useAction();
+  const sending = useAction({
+    onError: (error) => {
+      if (alreadyRated(error)) setSubmitted(true);
+      else showSnackBar(failureText(error));
+    },
+  });
   // What the customer wrote in the sheet, offered again when a failed send is tried again.
   const draft = useRef<RideReview | undefined>(undefined);
 
@@ -42,29 +46,24 @@ export function useRideRating(
     setRatingState(Math.min(Math.max(Math.trunc(stars), 0), 5));
   }, []);
 
-  const submitRating = useCallback(async () => {
-    const { rating: score, submitted: done, orderId: id } = latest.current;
-    if (score <= 0 || !id || done || inFlight.current) return;
-    inFlight.current = true;
-    try {
-      const review = await showRideRatingSheet(draft.current);
-      if (!review || !mounted.current) return;
-      draft.current = review;
-      setSending(true);
-      try {
-        await controller.rateOrder({ orderId: id, score, comment: review.comment, tags: review.tags });
-        if (mounted.current) setSubmitted(true);
-      } catch (error) {
-        if (!mounted.current) return;
-        if (alreadyRated(error)) setSubmitted(true);
-        else showSnackBar(failureText(error));
-      } finally {
-        if (mounted.current) setSending(false);
-      }
-    } finally {
-      inFlight.current = false;
-    }
-  }, [controller, mounted, latest]);
+  const { run: send } = sending;
+  const submitRating = useCallback(
+    () =>
+      review(async (live) => {
+        const { rating: score, submitted: done, orderId: id } = latest.current;
+        if (score <= 0 || !id || done) return;
+        const written = await live.wait(showRideRatingSheet(draft.current));
+        if (!written) return;
+        draft.current = written;
+        await send(async () => {
+          await live.wait(
+            controller.rateOrder({ orderId: id, score, comment: written.comment, tags: written.tags }),
+          );
+          setSubmitted(true);
+        });
+      }),
+    [controller, latest, review, send],
+  );
 
-  return { rating, setRating, submitted, sending, submitRating };
+  return { rating, setRating, submitted, sending: sending.busy, submitRating };
 }

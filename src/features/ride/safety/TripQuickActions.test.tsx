@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useMountedRef } from '@/core/hooks';
+import { useLive } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
-import { fail } from '@test/fakes/FakeHttpClient';
+import { fail, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
 import { devicePosition, fakeLocation } from '@test/fakes/platform';
 import { createSignedInController, renderWithApp } from '@test/render';
 
@@ -161,12 +161,12 @@ describe('SOS', () => {
   it('still sends a confirmed SOS when the trip ends while its dialog is open', async () => {
     function RideScreen() {
       const controller = useAppControllerRef();
-      const mounted = useMountedRef();
+      const live = useLive();
       const [active, setActive] = useState(true);
       return (
         <>
           {active ? (
-            <TripQuickActions controller={controller} orderId="order-9" onChat={onChat} mounted={mounted} />
+            <TripQuickActions controller={controller} orderId="order-9" onChat={onChat} live={live} />
           ) : null}
           <Pressable testID="trip-ends" onPress={() => setActive(false)} />
         </>
@@ -187,12 +187,42 @@ describe('SOS', () => {
     expect(incidents(http)).toHaveLength(1);
   });
 
+  it('still sends an SOS on its way when the screen closes, and then tells nothing', async () => {
+    function App() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          {open ? <ActiveTrip /> : null}
+          <Pressable testID="screen-closes" onPress={() => setOpen(false)} />
+        </>
+      );
+    }
+    const { controller, http } = await createSignedInController();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('POST', '/v1/safety/incidents', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fakeLocation.setLastKnown(devicePosition(1.29, 97.6));
+    await renderWithApp(<App />, { controller, http });
+
+    await press(screen.getByLabelText('Bantuan'));
+    await press(await screen.findByText('Aktifkan SOS'));
+    await settle();
+    expect(incidents(http)).toHaveLength(1);
+    await press(screen.getByTestId('screen-closes'));
+    await act(async () => answer(ok({ public_code: 'SOS-9' })));
+    await settle();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
   it('explains that a screen without the controller cannot send it', async () => {
-    await renderWithApp(
-      <Pressable onPress={() => void showSafetyAction('sos')}>
-        <Text>SOS</Text>
-      </Pressable>,
-    );
+    function NoController() {
+      const live = useLive();
+      return (
+        <Pressable onPress={() => void showSafetyAction('sos', { live })}>
+          <Text>SOS</Text>
+        </Pressable>
+      );
+    }
+    await renderWithApp(<NoController />);
     await press(screen.getByText('SOS'));
     await press(await screen.findByText('Aktifkan SOS'));
     expect(await screen.findByText('SOS belum dapat dikirim dari halaman ini.')).toBeTruthy();

@@ -1,11 +1,10 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ravuColors, ravuFont, ravuSpacing } from '@/core/theme';
 import { readableOnTint } from '@/core/theme/contrast';
 import type { RavuIconName } from '@/core/components/icons';
-import { useMountedRef } from '@/core/hooks';
+import { useAction, type Live } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';
 
 import { showSafetyAction } from './showSafetyAction';
@@ -52,32 +51,21 @@ export interface TripQuickActionsProps {
   /** Opens the order chat; the page owns the navigation. */
   onChat: () => void;
   /**
-   * The ride screen's mounted flag. This row goes away as soon as the trip ends, which must not drop
-   * an SOS the customer confirms or is already sending; only the screen closing stops it.
+   * The ride screen's hold. This row goes away as soon as the trip ends, which must not drop an SOS
+   * the customer confirms or is already sending; only the screen closing stops it.
    */
-  mounted?: RefObject<boolean>;
+  live?: Live;
 }
 
 /** Call, chat, share and SOS of the active trip, left to right. */
-export function TripQuickActions({
-  controller,
-  orderId,
-  onChat,
-  mounted: screenMounted,
-}: TripQuickActionsProps) {
-  const rowMounted = useMountedRef();
-  const mounted = screenMounted ?? rowMounted;
+export function TripQuickActions({ controller, orderId, onChat, live: screenLive }: TripQuickActionsProps) {
   // One dialog at a time: a second tap while one is open is ignored.
-  const open = useRef(false);
-  const run = (kind: string, withController: boolean) => {
-    if (open.current) return;
-    open.current = true;
-    void showSafetyAction(kind, withController ? { controller, orderId, mounted } : { mounted }).finally(
-      () => {
-        open.current = false;
-      },
-    );
-  };
+  const action = useAction();
+  const run = (kind: string, withController: boolean) =>
+    void action.run((rowLive) => {
+      const live = screenLive ?? rowLive;
+      return showSafetyAction(kind, withController ? { live, controller, orderId } : { live });
+    });
   return (
     <View style={styles.row}>
       <TripQuickAction

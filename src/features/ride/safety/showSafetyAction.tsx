@@ -1,5 +1,4 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
@@ -7,8 +6,8 @@ import { ConfirmActions, showDialog, showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 import { failureText } from '@/core/formatters/failureText';
+import type { Live } from '@/core/hooks';
 import { ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
-import { readText } from '@/core/network/json';
 import { location, type DevicePosition } from '@/core/platform/location';
 import type { AppController } from '@/core/state/AppController';
 
@@ -48,12 +47,12 @@ export function safetyTexts(kind: string): SafetyTexts {
 }
 
 export interface SafetyActionOptions {
+  /** The calling screen's hold: a confirmed SOS is still sent once it has gone, but nothing is shown. */
+  live: Live;
   /** Needed to send an SOS; without it the SOS explains it cannot be sent from here. */
   controller?: Pick<AppController, 'createSafetyIncident'> | null;
   orderId?: string | null;
   reporterRole?: string;
-  /** The calling screen's mounted flag: nothing more is shown once it is gone. */
-  mounted?: RefObject<boolean>;
 }
 
 // The last known fix is instant; a fresh one may take a while outdoors, so it is bounded.
@@ -66,44 +65,12 @@ async function sosPosition(): Promise<DevicePosition> {
   );
 }
 
-/** Asks to confirm a call, a trip share or an SOS; an SOS is sent with the device position. */
-export async function showSafetyAction(kind: string, options: SafetyActionOptions = {}): Promise<void> {
-  const { controller, orderId = null, reporterRole = 'customer', mounted } = options;
-  const shown = () => mounted?.current ?? true;
-  const texts = safetyTexts(kind);
-  const sos = kind !== 'call' && kind !== 'share';
-  if (!shown()) return;
-
-  const confirmed = await showDialog<boolean>(
-    (close) => (
-      <>
-        <View style={styles.icon}>
-          <MaterialIcons name={texts.icon} size={36} color={sos ? ravuColors.error : ravuColors.brand} />
-        </View>
-        <Dialog.Title style={[ravuText.titleLarge, styles.center]}>{texts.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[ravuText.bodyMedium, styles.center]}>{texts.body}</Text>
-        </Dialog.Content>
-        <ConfirmActions
-          confirmLabel={texts.confirm}
-          onCancel={() => close(false)}
-          onConfirm={() => close(true)}
-          fill={sos ? ravuColors.error : ravuColors.brand}
-        />
-      </>
-    ),
-    { testID: 'safety-dialog' },
-  );
-  if (confirmed !== true || !shown()) return;
-
-  if (!sos) {
-    showSnackBar(`${texts.confirm} berhasil diproses.`);
-    return;
-  }
-  if (!controller) {
-    showSnackBar('SOS belum dapat dikirim dari halaman ini.');
-    return;
-  }
+/** Sends the SOS with the device position; resolves with the line that tells how it went. */
+async function sendSos(
+  controller: Pick<AppController, 'createSafetyIncident'>,
+  orderId: string | null,
+  reporterRole: string,
+): Promise<string> {
   try {
     const position = await sosPosition();
     const incident = await controller.createSafetyIncident({
@@ -113,10 +80,52 @@ export async function showSafetyAction(kind: string, options: SafetyActionOption
       latitude: position.latitude,
       longitude: position.longitude,
     });
-    if (shown()) showSnackBar(`SOS ${readText(incident, 'public_code')} terkirim ke tim keselamatan.`);
+    return `SOS ${incident.publicCode} terkirim ke tim keselamatan.`;
   } catch (error) {
-    if (shown()) showSnackBar(`SOS belum dapat dikirim: ${failureText(error)}`);
+    return `SOS belum dapat dikirim: ${failureText(error)}`;
   }
+}
+
+/** Asks to confirm a call, a trip share or an SOS; an SOS is sent with the device position. */
+export async function showSafetyAction(kind: string, options: SafetyActionOptions): Promise<void> {
+  const { live, controller, orderId = null, reporterRole = 'customer' } = options;
+  const texts = safetyTexts(kind);
+  const sos = kind !== 'call' && kind !== 'share';
+
+  const confirmed = await live.wait(
+    showDialog<boolean>(
+      (close) => (
+        <>
+          <View style={styles.icon}>
+            <MaterialIcons name={texts.icon} size={36} color={sos ? ravuColors.error : ravuColors.brand} />
+          </View>
+          <Dialog.Title style={[ravuText.titleLarge, styles.center]}>{texts.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[ravuText.bodyMedium, styles.center]}>{texts.body}</Text>
+          </Dialog.Content>
+          <ConfirmActions
+            confirmLabel={texts.confirm}
+            onCancel={() => close(false)}
+            onConfirm={() => close(true)}
+            fill={sos ? ravuColors.error : ravuColors.brand}
+          />
+        </>
+      ),
+      { testID: 'safety-dialog' },
+    ),
+  );
+  if (confirmed !== true) return;
+
+  if (!sos) {
+    showSnackBar(`${texts.confirm} berhasil diproses.`);
+    return;
+  }
+  if (!controller) {
+    showSnackBar('SOS belum dapat dikirim dari halaman ini.');
+    return;
+  }
+  // The SOS goes out even when the screen closes meanwhile; only its outcome line is then dropped.
+  showSnackBar(await live.wait(sendSos(controller, orderId, reporterRole)));
 }
 
 const styles = StyleSheet.create({

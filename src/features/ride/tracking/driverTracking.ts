@@ -1,21 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { TripTrackingChannel, type TripTrackingOptions } from '@/core/location/TripTrackingChannel';
-import { readNumber, type JsonRecord } from '@/core/network/json';
 import type { RavunaApi } from '@/core/network/RavunaApi';
+import { readTrackingFrame, type TrackingPosition } from '@/core/network/records/trackingFrame';
 
-export interface DriverPosition {
-  latitude: number;
-  longitude: number;
-}
-
-/** The driver's position in a tracking message; null unless both coordinates are numbers. */
-export function driverPositionFromUpdate(update: JsonRecord): DriverPosition | null {
-  const latitude = readNumber(update, 'latitude');
-  const longitude = readNumber(update, 'longitude');
-  if (latitude === undefined || longitude === undefined) return null;
-  return { latitude, longitude };
-}
+export type DriverPosition = TrackingPosition;
 
 export interface DriverTracking {
   channel: TripTrackingChannel;
@@ -32,7 +21,7 @@ export function startDriverTracking(
 ): DriverTracking {
   const channel = new TripTrackingChannel(api, orderId, options);
   const unsubscribe = channel.stream.subscribe((update) => {
-    const position = driverPositionFromUpdate(update);
+    const { position } = readTrackingFrame(update);
     if (position) onPosition(position);
   });
   void channel.connect();

@@ -1,5 +1,4 @@
 export {
-  driverPositionFromUpdate,
   startDriverTracking,
   useDriverTracking,
   type DriverPosition,
