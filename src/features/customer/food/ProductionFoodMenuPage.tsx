@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { materialIcon } from '@/core/components/materialIcon';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuCard } from '@/core/components/RavuCard';
-import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
+import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
-import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
-import { useLive, useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
+import { useLive, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult, useConfirmLeaving, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import type { MenuItem } from '@/core/network/records/menu';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
-import { materialIcon } from '@/core/components/materialIcon';
-import { RavuListGap } from '@/core/components/RavuListGap';
 
+import { FoodCard } from './FoodCard';
 import {
   cartTotal,
   createFoodCart,
@@ -27,7 +25,7 @@ import {
   type FoodCart,
 } from './foodCart';
 import { chooseFoodItem } from './FoodItemSheet';
-import { FoodPicture } from './FoodPicture';
+import { FoodSearchList } from './FoodSearchList';
 import { useFoodAppBar } from './useFoodAppBar';
 
 /** One merchant's menu and the cart of this visit, which the checkout shares. */
@@ -66,56 +64,41 @@ export function ProductionFoodMenuPage() {
     if (placed === true) navigation.goBack();
   };
 
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[ravuColors.brand]} />;
   let body;
   if (load.status === 'loading') {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Memuat menu" color={ravuColors.brand} />
-      </View>
-    );
+    body = <RavuPageLoading label="Memuat menu" />;
   } else if (load.status === 'failed') {
     body = (
-      <ScrollView contentContainerStyle={styles.centred} refreshControl={refresh} testID="food-menu-failure">
-        <Text style={styles.failure}>Menu belum dapat dimuat. Tarik untuk mencoba lagi.</Text>
-        <RavuButton label="Coba lagi" icon="refresh" variant="outlined" onPress={() => void retry()} />
+      <ScrollView
+        contentContainerStyle={styles.failure}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[ravuColors.brand]} />
+        }
+        testID="food-menu-failure"
+      >
+        <RavuPageFailed
+          message="Menu belum dapat dimuat. Tarik untuk mencoba lagi."
+          retryIcon="refresh"
+          retryVariant="outlined"
+          onRetry={() => void retry()}
+        />
       </ScrollView>
     );
   } else {
-    const shown = load.value.filter((item) => matchesQuery(item.title, query));
     body = (
-      <FlatList
-        contentContainerStyle={[styles.content, { paddingBottom: 104 + insets.bottom }]}
-        data={shown}
-        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-        refreshControl={refresh}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View style={styles.listHeader}>
-            <RavuRefreshButton
-              refreshing={refreshing}
-              onRefresh={reload}
-              accessibilityLabel="Muat ulang menu"
-            />
-            <RavuTextField
-              placeholder="Cari makanan atau minuman"
-              accessibilityLabel="Cari makanan atau minuman"
-              value={query}
-              onChangeText={setQuery}
-              autoCorrect={false}
-              left={ravuFieldIcon(searchIcon)}
-              containerStyle={styles.search}
-              testID="food-menu-search"
-            />
-          </View>
-        }
-        ListEmptyComponent={
-          <RavuCard style={styles.emptyCard}>
-            <Text style={styles.emptyText}>Belum ada menu tersedia.</Text>
-          </RavuCard>
-        }
-        ItemSeparatorComponent={RavuListGap}
-        renderItem={({ item }) => <MenuItemCard item={item} onAdd={() => void addItem(item)} />}
+      <FoodSearchList
+        items={load.value.filter((item) => matchesQuery(item.title, query))}
+        idOf={(item) => item.id}
+        renderItem={(item) => <MenuItemCard item={item} onAdd={() => void addItem(item)} />}
+        refreshing={refreshing}
+        onRefresh={reload}
+        refreshLabel="Muat ulang menu"
+        searchLabel="Cari makanan atau minuman"
+        query={query}
+        onQueryChange={setQuery}
+        searchTestID="food-menu-search"
+        emptyText="Belum ada menu tersedia."
+        contentStyle={{ paddingBottom: 104 + insets.bottom }}
       />
     );
   }
@@ -137,40 +120,31 @@ export function ProductionFoodMenuPage() {
   );
 }
 
-const searchIcon = materialIcon('search');
-
 function MenuItemCard({ item, onAdd }: { item: MenuItem; onAdd: () => void }) {
   const title = item.title?.trim() || '-';
-  const description = item.description?.trim();
-  // On a narrow screen the picture, the words and the button stack, and the words are shown whole.
-  const narrow = useNarrowLayout();
-  const lines = narrow ? undefined : 2;
   return (
-    <RavuCard style={[styles.card, narrow && styles.stackedCard]} testID="food-menu-item">
-      <FoodPicture uri={item.photoUrl} fallbackIcon="restaurant" />
-      <View style={narrow ? styles.stackedText : styles.cardText}>
-        <Text style={styles.title} numberOfLines={lines}>
-          {title}
-        </Text>
-        {description ? (
-          <Text style={styles.description} numberOfLines={lines} ellipsizeMode="tail">
-            {description}
-          </Text>
-        ) : null}
-        <Text style={styles.price}>{foodRupiah(item.priceIdr ?? 0)}</Text>
-      </View>
-      {isOrderable(item) ? (
-        <IconButton
-          icon={addIcon}
-          mode="contained-tonal"
-          onPress={onAdd}
-          accessibilityLabel={`Tambah ${title}`}
-          testID="food-item-add-button"
-        />
-      ) : (
-        <RavuStatusChip label="Habis" color={ravuColors.muted} />
-      )}
-    </RavuCard>
+    <FoodCard
+      pictureUri={item.photoUrl}
+      fallbackIcon="restaurant"
+      title={title}
+      titleLines={2}
+      blurb={item.description?.trim()}
+      footer={<Text style={styles.price}>{foodRupiah(item.priceIdr ?? 0)}</Text>}
+      trailing={
+        isOrderable(item) ? (
+          <IconButton
+            icon={addIcon}
+            mode="contained-tonal"
+            onPress={onAdd}
+            accessibilityLabel={`Tambah ${title}`}
+            testID="food-item-add-button"
+          />
+        ) : (
+          <RavuStatusChip label="Habis" color={ravuColors.muted} />
+        )
+      }
+      testID="food-menu-item"
+    />
   );
 }
 
@@ -178,31 +152,13 @@ const addIcon = materialIcon('add');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  content: { padding: ravuSpacing.lg },
-  centred: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: ravuSpacing.xxl,
-    gap: ravuSpacing.md,
-  },
-  failure: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.muted, textAlign: 'center' },
-  search: { marginBottom: ravuSpacing.lg },
-  listHeader: { gap: ravuSpacing.sm },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
-  cardText: { flex: 1, minWidth: 0, gap: 3 },
-  stackedCard: { flexDirection: 'column', alignItems: 'flex-start' },
-  stackedText: { alignSelf: 'stretch', gap: 3 },
-  title: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
-  description: { ...ravuFont(400), fontSize: ravuTypeScale.label, lineHeight: 17, color: ravuColors.muted },
+  failure: { flexGrow: 1 },
   price: {
     ...ravuFont(700),
     fontSize: ravuTypeScale.body,
     color: ravuColors.ink,
     marginTop: ravuSpacing.xxs,
   },
-  emptyCard: { padding: ravuSpacing.xl },
-  emptyText: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.muted, textAlign: 'center' },
   cartBar: {
     position: 'absolute',
     left: 0,

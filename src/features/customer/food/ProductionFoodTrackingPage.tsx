@@ -35,6 +35,8 @@ export function ProductionFoodTrackingPage() {
   const { orderId } = useRavuRoute<'FoodTracking'>().params;
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // The question and the request are two steps: the button shows progress only once it is sent.
+  const asking = useAction();
   const cancelling = useAction({ onError: (failure) => setError(failureText(failure)) });
   useFoodAppBar('Pesanan RavuFood');
 
@@ -68,12 +70,14 @@ export function ProductionFoodTrackingPage() {
   };
 
   const cancel = (shown: Order) =>
-    cancelling.run(async (live) => {
+    asking.run(async (live) => {
       if (!(await live.wait(confirmFoodCancel(shown)))) return;
-      await live.wait(controller.cancelOrder(orderId));
-      // A poll sent before the cancel would show the order as it was.
-      invalidate();
-      await poll();
+      await cancelling.run(async (live) => {
+        await live.wait(controller.cancelOrder(orderId));
+        // A poll sent before the cancel would show the order as it was.
+        invalidate();
+        await poll();
+      });
     });
 
   const state = foodOrderState(order);
@@ -124,7 +128,7 @@ export function ProductionFoodTrackingPage() {
           label="Batalkan pesanan"
           variant="outlined"
           loading={cancelling.busy}
-          disabled={cancelling.busy}
+          disabled={asking.busy}
           onPress={() => void cancel(order)}
         />
       ) : null}
