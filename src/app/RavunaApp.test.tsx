@@ -166,7 +166,7 @@ describe('a session that cannot go on', () => {
 });
 
 describe('security check page', () => {
-  it('retries on "Coba lagi", stays while loads fail, and moves on once one succeeds', async () => {
+  it('retries on "Coba lagi", stays and says why while loads fail, and moves on once one succeeds', async () => {
     const { controller, http } = await securityUnknown();
     await renderAsync(<RavunaApp controller={controller} />);
     expect(screen.getByLabelText('Memeriksa keamanan akun')).toBeOnTheScreen();
@@ -175,6 +175,7 @@ describe('security check page', () => {
       fireEvent.press(screen.getByText('Coba lagi'));
     });
     expect(http.requestsTo('GET', '/v1/security/status')).toHaveLength(1);
+    expect(screen.getByText('Server sibuk')).toBeOnTheScreen();
     expect(screen.getByText('Memeriksa keamanan akun...')).toBeOnTheScreen();
     expect(screen.getByText('Coba lagi')).toBeOnTheScreen();
 

@@ -2,12 +2,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { ravuColors, ravuSpacing } from '@/core/theme';
 import { BrandedSplashPage } from '@/core/components/BrandedSplashPage';
+import { useAction } from '@/core/hooks';
 import { showSnackBar } from '@/core/overlays';
 import { ravuStackScreenOptions } from '@/core/components/pageTransition';
 import type { AppController } from '@/core/state/AppController';
@@ -45,20 +46,9 @@ export function rootScreenFor(controller: AppController): RootScreen {
 
 function SecurityStatusPage() {
   const controller = useAppControllerRef();
-  const retrying = useRef(false);
-
-  const retry = () => {
-    if (retrying.current) return;
-    retrying.current = true;
-    controller
-      .loadSecurityStatus()
-      .catch(() => {
-        // The page stays and the user may try again.
-      })
-      .finally(() => {
-        retrying.current = false;
-      });
-  };
+  const retrying = useAction();
+  // The page stays on a failure: the snack bar says why and the user may try again.
+  const retry = () => retrying.run(() => controller.loadSecurityStatus());
 
   return (
     <View style={styles.statusPage}>

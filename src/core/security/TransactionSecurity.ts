@@ -13,7 +13,7 @@ const BIOMETRIC_KEY = 'ravuna_biometric_enabled';
 /** The backend's code for a PIN that does not match the account's. */
 const WRONG_PIN_CODE = 'PIN_INVALID';
 
-/** The calling screen's "still shown" flag (a `useMountedRef()`). */
+/** Whether the calling page is still there: its `Live` (`useLive()`, `useAction().live`). */
 export interface ScreenPresence {
   readonly current: boolean;
 }

@@ -8,6 +8,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
+import { useAction } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
@@ -25,30 +26,22 @@ export function CompleteProfilePage() {
   const controller = useAppControllerRef();
   const [name, setName] = useState('');
   const [photo, setPhoto] = useState<ProfilePhoto | null>(null);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const savingRef = useRef(false);
-  const pickingRef = useRef(false);
+  const saving = useAction({ onError: (failure) => setError(failureText(failure)) });
+  const picking = useAction();
   // A photo already uploaded for a save that then failed is not sent again on the retry.
   const uploaded = useRef<{ photo: ProfilePhoto; objectKey: string } | null>(null);
 
-  const pickPhoto = async () => {
-    if (pickingRef.current) return;
-    pickingRef.current = true;
-    try {
-      const image = await imagePicker.pickFromGallery({ maxWidth: 1200, quality: 0.85 });
+  const pickPhoto = () =>
+    picking.run(async (live) => {
+      const image = await live.wait(imagePicker.pickFromGallery({ maxWidth: 1200, quality: 0.85 }));
       if (!image) return;
       if (image.bytes.length > MAX_PROFILE_PHOTO_BYTES) {
         showSnackBar('Ukuran foto maksimal 10 MB.');
         return;
       }
       setPhoto(profilePhotoFrom(image));
-    } catch (failure) {
-      showSnackBar(failureText(failure));
-    } finally {
-      pickingRef.current = false;
-    }
-  };
+    });
 
   const upload = async (picked: ProfilePhoto): Promise<string | null> => {
     if (uploaded.current?.photo === picked) return uploaded.current.objectKey;
@@ -63,29 +56,26 @@ export function CompleteProfilePage() {
 
   const save = async () => {
     Keyboard.dismiss();
-    if (savingRef.current) return;
     const problem = validateUserName(name);
     if (problem) {
       setError(problem);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    const objectKey = photo ? await upload(photo) : null;
-    const photoFailed = photo !== null && objectKey === null;
-    try {
-      await controller.completeProfile(objectKey, normalizeUserName(name));
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-    // The profile may be saved even when a later step failed; the screen is then already replaced.
-    if (photoFailed && controller.profileComplete) {
-      showSnackBar('Profil tersimpan. Foto belum terunggah dan dapat dicoba lagi nanti.');
-    }
+    // Not held to the page: once the profile is saved the root replaces it, and the photo's fate is
+    // still told.
+    await saving.run(async () => {
+      setError(null);
+      const objectKey = photo ? await upload(photo) : null;
+      const photoFailed = photo !== null && objectKey === null;
+      try {
+        await controller.completeProfile(objectKey, normalizeUserName(name));
+      } finally {
+        // The profile may be saved even when a later step failed.
+        if (photoFailed && controller.profileComplete) {
+          showSnackBar('Profil tersimpan. Foto belum terunggah dan dapat dicoba lagi nanti.');
+        }
+      }
+    });
   };
 
   return (
@@ -123,16 +113,16 @@ export function CompleteProfilePage() {
         variant="outlined"
         icon="photo-camera"
         label={photo ? 'Ganti foto profil' : 'Pilih foto profil (opsional)'}
-        disabled={saving}
+        disabled={saving.busy}
         onPress={pickPhoto}
         style={styles.photoButton}
       />
       <RavuButton
         testID="complete-profile-button"
         label="Simpan dan lanjutkan"
-        accessibilityLabel={saving ? 'Menyimpan profil' : 'Simpan dan lanjutkan'}
-        loading={saving}
-        disabled={saving}
+        accessibilityLabel={saving.busy ? 'Menyimpan profil' : 'Simpan dan lanjutkan'}
+        loading={saving.busy}
+        disabled={saving.busy}
         onPress={save}
         style={styles.save}
       />

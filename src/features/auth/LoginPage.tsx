@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatters/phone';
-import { useMountedRef } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
@@ -25,31 +25,21 @@ export function LoginPage() {
   useAppBar();
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
   const [phone, setPhone] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const sendingRef = useRef(false);
+  const sending = useAction({ onError: (failure) => setError(failureText(failure)) });
 
-  const canRequest = agreed && isValidIndonesianPhone(phone) && !sending;
+  const canRequest = agreed && isValidIndonesianPhone(phone) && !sending.busy;
 
   const requestOtp = async () => {
-    if (sendingRef.current || !canRequest) return;
-    sendingRef.current = true;
-    const normalized = normalizeIndonesianPhone(phone);
-    setSending(true);
-    setError(null);
-    try {
-      await controller.requestOtp(normalized);
-      // Not over whatever screen replaced this one meanwhile.
-      if (mounted.current) await pushForResult('Otp', { phone: normalized, sentAt: Date.now() });
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    if (!canRequest) return;
+    await sending.run(async (live) => {
+      const normalized = normalizeIndonesianPhone(phone);
+      setError(null);
+      await live.wait(controller.requestOtp(normalized));
+      await pushForResult('Otp', { phone: normalized, sentAt: Date.now() });
+    });
   };
 
   return (
@@ -113,7 +103,7 @@ export function LoginPage() {
       ) : null}
       <RavuButton
         testID="request-otp-button"
-        label={sending ? 'Mengirim...' : 'Kirim kode OTP'}
+        label={sending.busy ? 'Mengirim...' : 'Kirim kode OTP'}
         disabled={!canRequest}
         onPress={requestOtp}
         style={styles.submit}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
@@ -7,7 +7,7 @@ import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/co
 import { RavuButton } from '@/core/components/RavuButton';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
-import { useInterval, useMountedRef } from '@/core/hooks';
+import { useAction, useInterval } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { AuthLayout } from './AuthLayout';
@@ -30,10 +30,7 @@ export function OtpPage() {
   const navigation = useRavuNavigation();
   const params = useRavuRoute<'Otp'>().params;
   const phone = params?.phone ?? '';
-  const mounted = useMountedRef();
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   // A page rebuilt by a reload goes on with the countdown of the code already sent. The count is
   // read from that moment on every tick, not counted down, since a browser slows a hidden tab's timers.
   const [sentAt, setSentAt] = useState(() => {
@@ -44,8 +41,9 @@ export function OtpPage() {
   });
   const [resendSeconds, setResendSeconds] = useState(() => secondsLeft(sentAt));
   const [error, setError] = useState<string | null>(null);
-  const verifyingRef = useRef(false);
-  const resendingRef = useRef(false);
+  const showFailure = (failure: unknown) => setError(failureText(failure));
+  const verifying = useAction({ onError: showFailure });
+  const resending = useAction({ onError: showFailure });
 
   useInterval(() => setResendSeconds(secondsLeft(sentAt)), resendSeconds > 0 ? 1000 : null);
 
@@ -56,46 +54,28 @@ export function OtpPage() {
   };
 
   const verify = async () => {
-    if (verifyingRef.current) return;
     if (code.length < CODE_LENGTH) {
       setError('Masukkan kode OTP 6 digit');
       return;
     }
-    verifyingRef.current = true;
-    setVerifying(true);
-    setError(null);
-    try {
-      await controller.verifyOtp(phone, code);
+    await verifying.run(async (live) => {
+      setError(null);
+      await live.wait(controller.verifyOtp(phone, code));
       // Signing in normally replaces this whole stack; if it did not, go back to the root ourselves.
-      if (mounted.current && navigation.canGoBack()) navigation.popToTop();
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      verifyingRef.current = false;
-      setVerifying(false);
-    }
+      if (navigation.canGoBack()) navigation.popToTop();
+    });
   };
 
-  const resend = async () => {
-    if (resendingRef.current) return;
-    resendingRef.current = true;
-    setResending(true);
-    try {
-      await controller.requestOtp(localIndonesianPhone(phone));
-      if (!mounted.current) return;
+  const resend = () =>
+    resending.run(async (live) => {
+      await live.wait(controller.requestOtp(localIndonesianPhone(phone)));
       // The restarted countdown says a new code is on its way; the old code's failure no longer applies.
       const now = Date.now();
       setSentAt(now);
       navigation.setParams({ sentAt: now });
       setResendSeconds(RESEND_SECONDS);
       setError(null);
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      resendingRef.current = false;
-      setResending(false);
-    }
-  };
+    });
 
   return (
     <AuthLayout maxWidth={460}>
@@ -139,8 +119,8 @@ export function OtpPage() {
       ) : null}
       <RavuButton
         testID="verify-otp-button"
-        label={verifying ? 'Memverifikasi...' : 'Verifikasi dan masuk'}
-        disabled={verifying}
+        label={verifying.busy ? 'Memverifikasi...' : 'Verifikasi dan masuk'}
+        disabled={verifying.busy}
         onPress={verify}
         style={styles.verify}
       />
@@ -148,7 +128,7 @@ export function OtpPage() {
         testID="resend-otp-button"
         variant="text"
         label={resendSeconds > 0 ? `Kirim ulang dalam ${resendSeconds}d` : 'Kirim ulang kode'}
-        disabled={resendSeconds > 0 || verifying || resending}
+        disabled={resendSeconds > 0 || verifying.busy || resending.busy}
         onPress={resend}
         style={styles.resend}
       />

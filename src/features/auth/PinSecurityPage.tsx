@@ -1,56 +1,53 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { useAppBar } from './useAppBar';
 
+interface BiometricSetting {
+  available: boolean;
+  on: boolean;
+}
+
+async function readBiometricSetting(): Promise<BiometricSetting> {
+  const available = await TransactionSecurity.biometricAvailable();
+  const enabled = await TransactionSecurity.biometricEnabled();
+  return { available, on: available && enabled };
+}
+
 /** PIN settings: the PIN status, biometric confirmation on this device, and the PIN change. */
 export function PinSecurityPage() {
   useAppBar('PIN keamanan');
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [biometricOn, setBiometricOn] = useState(false);
-  const changing = useRef(false);
-
-  useEffect(() => {
-    (async () => {
-      const available = await TransactionSecurity.biometricAvailable();
-      const enabled = await TransactionSecurity.biometricEnabled();
-      setBiometricAvailable(available);
-      setBiometricOn(available && enabled);
-      setLoading(false);
-    })();
-  }, []);
+  // Read again on return: a fingerprint enrolled in the system settings meanwhile shows at once.
+  const { state, update } = useRefreshingLoad(readBiometricSetting);
+  const changing = useAction();
 
   const toggleBiometric = async (value: boolean) => {
     try {
       await TransactionSecurity.setBiometricEnabled(value);
-      setBiometricOn(value);
+      update((setting) => ({ ...setting, on: value }));
     } catch (failure) {
       showSnackBar(failureText(failure));
     }
   };
 
-  const changePin = async () => {
-    if (changing.current) return;
-    changing.current = true;
-    try {
-      const current = await TransactionSecurity.askPIN(mounted, 'Masukkan PIN lama');
+  const changePin = () =>
+    changing.run(async (live) => {
+      const current = await TransactionSecurity.askPIN(live, 'Masukkan PIN lama');
       if (current === undefined) return;
-      const next = await TransactionSecurity.askPIN(mounted, 'Buat PIN baru');
+      const next = await TransactionSecurity.askPIN(live, 'Buat PIN baru');
       if (next === undefined) return;
-      const repeated = await TransactionSecurity.askPIN(mounted, 'Ulangi PIN baru');
+      const repeated = await TransactionSecurity.askPIN(live, 'Ulangi PIN baru');
       if (repeated === undefined) return;
       if (next !== repeated) {
         showSnackBar('Konfirmasi PIN baru tidak sama.');
@@ -59,20 +56,10 @@ export function PinSecurityPage() {
       await controller.changeSecurityPIN(current, next);
       await TransactionSecurity.savePIN(next);
       showSnackBar('PIN berhasil diubah.');
-    } catch (failure) {
-      showSnackBar(failureText(failure));
-    } finally {
-      changing.current = false;
-    }
-  };
+    });
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={ravuColors.brand} accessibilityLabel="Memuat pengaturan PIN" />
-      </View>
-    );
-  }
+  if (state.status !== 'ready') return <RavuPageLoading label="Memuat pengaturan PIN" />;
+  const biometric = state.value;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list}>
@@ -95,7 +82,7 @@ export function PinSecurityPage() {
           <Text style={styles.rowSubtitle}>PIN wajib untuk transaksi sensitif.</Text>
         </View>
       </RavuCard>
-      {biometricAvailable ? (
+      {biometric.available ? (
         <RavuCard style={styles.row}>
           <MaterialIcons name="fingerprint" size={26} color={ravuColors.brand} />
           <View style={styles.rowText}>
@@ -105,7 +92,7 @@ export function PinSecurityPage() {
           <Switch
             testID="biometric-switch"
             accessibilityLabel="Sidik jari"
-            value={biometricOn}
+            value={biometric.on}
             onValueChange={toggleBiometric}
             trackColor={{ true: ravuColors.brand }}
           />
@@ -123,12 +110,6 @@ export function PinSecurityPage() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ravuColors.background,
-  },
   page: { flex: 1, backgroundColor: ravuColors.background },
   list: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
   intro: {

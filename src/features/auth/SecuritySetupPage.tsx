@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
@@ -7,6 +7,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
+import { useAction } from '@/core/hooks';
 import { showSnackBar } from '@/core/overlays';
 import { PIN_LENGTH, PinField } from '@/core/security/PinField';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
@@ -41,18 +42,15 @@ export function SecuritySetupPage() {
   const [confirmation, setConfirmation] = useState('');
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [useBiometric, setUseBiometric] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const savingRef = useRef(false);
+  const saving = useAction({ onError: (failure) => setError(failureText(failure)) });
+  const { live } = saving;
 
   useEffect(() => {
-    TransactionSecurity.biometricAvailable().then((available) => {
-      setBiometricAvailable(available);
-    });
-  }, []);
+    void live.wait(TransactionSecurity.biometricAvailable()).then(setBiometricAvailable);
+  }, [live]);
 
   const save = async () => {
-    if (savingRef.current) return;
     if (!/^\d{6}$/.test(pin)) {
       setError('PIN harus terdiri dari 6 angka.');
       return;
@@ -61,35 +59,29 @@ export function SecuritySetupPage() {
       setError('Konfirmasi PIN tidak sama.');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    try {
+    // Not held to the page: the root replaces it as soon as the PIN exists, and the device steps after
+    // that must still run.
+    await saving.run(async () => {
+      setError(null);
       try {
         await controller.createSecurityPIN(pin);
       } catch (failure) {
         // An earlier attempt may have made the PIN although its answer was lost (the retry then hears
         // "already made"): when the backend has one, setup is over. That PIN was not confirmed to be
         // this one, so it is not stored; the first confirmation asks for it.
-        if (await pinExists()) {
-          await controller.loadSecurityStatus().catch(() => undefined);
-          await saveBiometricChoice();
-        } else {
-          setError(failureText(failure));
-        }
+        if (!(await pinExists())) throw failure;
+        await controller.loadSecurityStatus().catch(() => undefined);
+        await saveBiometricChoice();
         return;
       }
-      // The root replaces this page once the PIN exists, so what fails on the device is told in a snack bar.
+      // What fails on the device is told in a snack bar: the page is already gone.
       try {
         await TransactionSecurity.savePIN(pin);
       } catch (failure) {
         showSnackBar(failureText(failure));
       }
       await saveBiometricChoice();
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const pinExists = async (): Promise<boolean> => {
@@ -143,7 +135,7 @@ export function SecuritySetupPage() {
               accessibilityLabel="Gunakan sidik jari"
               value={useBiometric}
               onValueChange={setUseBiometric}
-              disabled={saving}
+              disabled={saving.busy}
               trackColor={{ true: ravuColors.brand }}
             />
           </RavuCard>
@@ -157,8 +149,8 @@ export function SecuritySetupPage() {
       <RavuButton
         testID="security-setup-button"
         label="Simpan dan lanjutkan"
-        loading={saving}
-        disabled={saving}
+        loading={saving.busy}
+        disabled={saving.busy}
         onPress={save}
         style={styles.save}
       />
