@@ -1,5 +1,6 @@
 import { ApiTransport, CLIENT_ID } from './ApiTransport';
 import { authResultFromData, type AuthResult } from './AuthResult';
+import { malformedResponse } from './errorMapping';
 import { readBool, type JsonRecord } from './json';
 import { readUserNotification, type UserNotification } from './records/notification';
 import {
@@ -7,6 +8,7 @@ import {
   readNotificationPreferences,
   type NotificationPreferences,
 } from './records/notificationPreferences';
+import { readPresignedUpload, type PresignedUpload } from './records/presignedUpload';
 import { readPrivacyRequest, type PrivacyRequest } from './records/privacyRequest';
 import { readProfile, type Profile } from './records/profile';
 import {
@@ -101,10 +103,15 @@ export class AccountEndpoints extends ApiTransport {
 
   // Uploads
 
-  presignUpload(contentType: string, kind: string, size: number): Promise<JsonRecord> {
-    return this.request('POST', '/v1/uploads/presign', {
-      body: { kind, content_type: contentType, size: Math.trunc(size) },
-    });
+  /** An answer without the object key or the upload address fails as malformed. */
+  async presignUpload(contentType: string, kind: string, size: number): Promise<PresignedUpload> {
+    const presigned = readPresignedUpload(
+      await this.request('POST', '/v1/uploads/presign', {
+        body: { kind, content_type: contentType, size: Math.trunc(size) },
+      }),
+    );
+    if (!presigned) throw malformedResponse();
+    return presigned;
   }
 
   async completeUpload(contentType: string, objectKey: string): Promise<void> {

@@ -14,7 +14,7 @@ import { readOrder, type Order } from './records/order';
 import { readPayout, type Payout } from './records/payout';
 import { readRecipient, type Recipient } from './records/recipient';
 import { readTransferReceipt, type TransferReceipt } from './records/transfer';
-import { readVehicle, type Vehicle } from './records/vehicle';
+import { readVehicle, vehicleSubmissionBody, type Vehicle, type VehicleSubmission } from './records/vehicle';
 import { readWalletSummary, type WalletSummary } from './records/wallet';
 import { TripEndpoints } from './TripEndpoints';
 import { requireString, requireText, segment, socketAddress } from './wire';
@@ -152,29 +152,11 @@ export class RavunaApi extends TripEndpoints {
     return this.request('GET', '/v1/drivers/application').then(readDriverApplication);
   }
 
-  saveDriverApplication(application: {
-    brand: string;
-    color: string;
-    documents: JsonRecord;
-    manufactureYear: number;
-    model: string;
-    passengerCapacity: number;
-    plateNumber: string;
-    serviceClass: string;
-    vehicleType: string;
-  }): Promise<DriverApplication> {
+  saveDriverApplication(
+    application: VehicleSubmission & { vehicleType: string },
+  ): Promise<DriverApplication> {
     return this.request('POST', '/v1/drivers/application', {
-      body: {
-        vehicle_type: application.vehicleType,
-        service_class: application.serviceClass,
-        passenger_capacity: application.passengerCapacity,
-        plate_number: application.plateNumber,
-        brand: application.brand,
-        model: application.model,
-        manufacture_year: application.manufactureYear,
-        color: application.color,
-        documents: application.documents,
-      },
+      body: { vehicle_type: application.vehicleType, ...vehicleSubmissionBody(application) },
     }).then(readDriverApplication);
   }
 
@@ -196,14 +178,16 @@ export class RavunaApi extends TripEndpoints {
     return (await this.list('/v1/drivers/vehicles')).map(readVehicle);
   }
 
-  createDriverVehicle(vehicle: JsonRecord): Promise<Vehicle> {
-    return this.request('POST', '/v1/drivers/vehicles', { body: vehicle }).then(readVehicle);
+  createDriverVehicle(vehicle: VehicleSubmission & { type: string }): Promise<Vehicle> {
+    return this.request('POST', '/v1/drivers/vehicles', {
+      body: { type: vehicle.type, ...vehicleSubmissionBody(vehicle) },
+    }).then(readVehicle);
   }
 
-  updateDriverVehicle(vehicleId: string, vehicle: JsonRecord): Promise<Vehicle> {
-    return this.request('PATCH', `/v1/drivers/vehicles/${segment(vehicleId)}`, { body: vehicle }).then(
-      readVehicle,
-    );
+  updateDriverVehicle(vehicleId: string, vehicle: VehicleSubmission & { type: string }): Promise<Vehicle> {
+    return this.request('PATCH', `/v1/drivers/vehicles/${segment(vehicleId)}`, {
+      body: { type: vehicle.type, ...vehicleSubmissionBody(vehicle) },
+    }).then(readVehicle);
   }
 
   activateDriverVehicle(vehicleId: string): Promise<Vehicle> {

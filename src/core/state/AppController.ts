@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/ApiException';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { JsonRecord } from '@/core/network/json';
 import { PendingRequestStore } from '@/core/network/PendingRequestStore';
 import { RavunaApi } from '@/core/network/RavunaApi';
 import type { Bill } from '@/core/network/records/bill';
@@ -364,12 +364,7 @@ export class AppController {
   }
 
   async #uploadObject(bytes: Uint8Array, contentType: string, kind: string): Promise<string> {
-    const presigned = await this.api.presignUpload(contentType, kind, bytes.length);
-    const objectKey = readString(presigned, 'object_key');
-    const uploadUrl = readString(presigned, 'upload_url');
-    if (objectKey === undefined || uploadUrl === undefined) {
-      throw new TypeError('Unggahan belum dapat disiapkan. Coba lagi.');
-    }
+    const { objectKey, uploadUrl } = await this.api.presignUpload(contentType, kind, bytes.length);
     await this.api.uploadToPresignedUrl(bytes, contentType, uploadUrl);
     await this.api.completeUpload(contentType, objectKey);
     return objectKey;

@@ -11,7 +11,14 @@ describe('readDriverEarnings', () => {
       commission_bps: 1250,
       payout_account: { bank_code: 'BRI', account_number: '0123', account_name: 'Yosua', status: 'verified' },
       transactions: [
-        { id: 'm-1', order_id: 'o-1', amount_idr: '-3000', bucket: 'deposit_reserved', type: 'x' },
+        {
+          id: 'm-1',
+          order_id: 'o-1',
+          amount_idr: '-3000',
+          bucket: 'deposit_reserved',
+          type: 'x',
+          created_at: '2027-01-02T01:00:00Z',
+        },
       ],
     });
     expect(earnings).toMatchObject({
@@ -21,7 +28,16 @@ describe('readDriverEarnings', () => {
       minimum: 100_000,
       commissionBps: 1250,
       account: { bankCode: 'BRI', accountNumber: '0123', accountName: 'Yosua', status: 'verified' },
-      transactions: [{ id: 'm-1', orderId: 'o-1', amountIdr: -3000, bucket: 'deposit_reserved', type: 'x' }],
+      transactions: [
+        {
+          id: 'm-1',
+          orderId: 'o-1',
+          amountIdr: -3000,
+          bucket: 'deposit_reserved',
+          kind: 'x',
+          createdAt: new Date('2027-01-02T01:00:00Z'),
+        },
+      ],
     });
   });
 
@@ -60,7 +76,14 @@ describe('readDriverEarnings', () => {
     });
     expect(account).toEqual({ bankCode: '', accountNumber: '', accountName: '', status: undefined });
     expect(transactions).toEqual([
-      { id: undefined, orderId: undefined, amountIdr: 0, bucket: undefined, type: undefined },
+      {
+        id: undefined,
+        orderId: undefined,
+        amountIdr: 0,
+        bucket: undefined,
+        kind: undefined,
+        createdAt: null,
+      },
     ]);
   });
 });

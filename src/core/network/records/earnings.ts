@@ -1,19 +1,16 @@
 import { isJsonRecord, readInt, readRecord, readString, type JsonRecord } from '../json';
 import { readDriverPayoutAccount, type DriverPayoutAccount } from './driverPayoutAccount';
+import { readWalletMovement, type WalletMovement } from './movement';
 
 // What the page assumes of an answer that does not state them.
 const DEFAULT_MINIMUM_IDR = 50_000;
 const DEFAULT_COMMISSION_BPS = 1_000;
 
 /** One movement of the driver's wallet. */
-export interface EarningsMovement {
-  id?: string;
+export interface EarningsMovement extends WalletMovement {
   orderId?: string;
-  /** Signed: money in is positive. 0 when missing. */
-  amountIdr: number;
   /** `payout_pending` and `deposit_reserved` hold the money back. */
   bucket?: string;
-  type?: string;
 }
 
 /** GET /v1/drivers/earnings; missing amounts read as 0. */
@@ -33,11 +30,9 @@ export interface DriverEarnings {
 }
 
 const readEarningsMovement = (data: JsonRecord): EarningsMovement => ({
-  id: readString(data, 'id'),
+  ...readWalletMovement(data, 'type'),
   orderId: readString(data, 'order_id'),
-  amountIdr: readInt(data, 'amount_idr') ?? 0,
   bucket: readString(data, 'bucket'),
-  type: readString(data, 'type'),
 });
 
 export function readDriverEarnings(data: JsonRecord): DriverEarnings {

@@ -14,10 +14,9 @@ import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { failureText } from '@/core/formatters/failureText';
 import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
-import { readInt } from '@/core/network/json';
 import type { DriverPayoutAccount } from '@/core/network/records/driverPayoutAccount';
 import type { EarningsMovement } from '@/core/network/records/earnings';
-import type { PendingRequest } from '@/core/network/PendingRequestStore';
+import { pendingAmount, type PendingRequest } from '@/core/network/PendingRequestStore';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
@@ -55,7 +54,7 @@ const TOP_UP_TEXTS: MoneyTexts = {
 
 /** How a pending payout or deposit top-up is named on its card. */
 function pendingLook(request: PendingRequest): { title: string; detail: string } {
-  const amount = formatRupiah(readInt(request.values, 'amount') ?? 0);
+  const amount = formatRupiah(pendingAmount(request));
   return request.kind === 'driverPayout'
     ? { title: `Pencairan · ${amount}`, detail: 'Ke rekening pencairan' }
     : { title: `Isi saldo · ${amount}`, detail: 'Tagihan QRIS' };
@@ -179,7 +178,7 @@ export function DriverEarningsPage() {
         look={pendingLook}
         disabled={busy}
         onResend={(request) => {
-          const amount = readInt(request.values, 'amount') ?? 0;
+          const amount = pendingAmount(request);
           void (request.kind === 'driverPayout' ? filePayout(amount) : startTopUp(amount));
         }}
       />

@@ -70,12 +70,12 @@ export interface MovementLook {
 
 export function movementLook(movement: EarningsMovement): MovementLook {
   const amount = movement.amountIdr;
-  const { bucket, type } = movement;
+  const { bucket, kind } = movement;
   const held = bucket === 'payout_pending' || bucket === 'deposit_reserved';
   const incoming = amount >= 1;
   return {
     label:
-      (type !== undefined && Object.hasOwn(movementLabels, type) ? movementLabels[type] : undefined) ??
+      (kind !== undefined && Object.hasOwn(movementLabels, kind) ? movementLabels[kind] : undefined) ??
       'Mutasi dompet',
     color: held ? ravuColors.muted : incoming ? ravuColors.success : ravuColors.error,
     icon: held ? 'lock-clock' : incoming ? 'south-west' : 'north-east',

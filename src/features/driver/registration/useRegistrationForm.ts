@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { showSnackBar } from '@/core/overlays';
 import { failureText } from '@/core/formatters/failureText';
+import { useAction } from '@/core/hooks';
+import { showSnackBar } from '@/core/overlays';
 import { documentKey } from '@/core/network/records/document';
 import type { DriverApplication } from '@/core/network/records/driverApplication';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { countUploaded, useDocumentUploads } from './documentUpload';
-import { parseWholeNumber } from './wholeNumber';
+import { vehicleSubmission } from './vehicleEntries';
 
 export const REGISTRATION_DOCUMENTS = [
   { key: 'ktp', label: 'KTP' },
@@ -49,9 +50,8 @@ export function useRegistrationForm() {
   const [model, setModel] = useState('');
   const [year, setYear] = useState(() => String(new Date().getFullYear()));
   const [color, setColor] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const submittingRef = useRef(false);
+  const submitting = useAction({ onError: (failure) => setError(failureText(failure)) });
   const partnerChosen = useRef(false);
   const [restored, setRestored] = useState(false);
   const uploads = useDocumentUploads(DOCUMENT_KEYS, setError);
@@ -73,44 +73,26 @@ export function useRegistrationForm() {
     setPassengerCapacity(chosen === 'xl' ? 6 : 4);
   };
 
-  const submit = async () => {
-    if (DOCUMENT_KEYS.some((key) => uploads.documents[key] === null)) {
-      showSnackBar('Lengkapi seluruh dokumen sebelum mengirim.');
-      setStep(2);
-      return;
-    }
-    const manufactureYear = parseWholeNumber(year);
-    const texts = [plate, brand, model, color].map((text) => text.trim());
-    if (texts.some((text) => text === '') || manufactureYear === undefined) {
-      setStep(2);
-      setError('Lengkapi seluruh data kendaraan.');
-      return;
-    }
-    if (submittingRef.current) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    setError(null);
-    const car = partnerType === 'Mobil';
-    const [plateNumber = '', brandText = '', modelText = '', colorText = ''] = texts;
-    try {
-      await controller.submitDriverApplication({
-        vehicleType: car ? 'car' : 'motor',
-        serviceClass: car ? serviceClass : 'standard',
-        passengerCapacity: car ? passengerCapacity : 1,
-        plateNumber,
-        brand: brandText,
-        model: modelText,
-        manufactureYear,
-        color: colorText,
-        documents: { ...uploads.documents },
-      });
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
-  };
+  const submit = () =>
+    submitting.run(async () => {
+      if (DOCUMENT_KEYS.some((key) => uploads.documents[key] === null)) {
+        showSnackBar('Lengkapi seluruh dokumen sebelum mengirim.');
+        setStep(2);
+        return;
+      }
+      const car = partnerType === 'Mobil';
+      const submission = vehicleSubmission(
+        { plate, brand, model, year, color },
+        { car, serviceClass, passengerCapacity, documents: uploads.documents },
+      );
+      if (!submission) {
+        setStep(2);
+        setError('Lengkapi seluruh data kendaraan.');
+        return;
+      }
+      setError(null);
+      await controller.submitDriverApplication({ vehicleType: car ? 'car' : 'motor', ...submission });
+    });
 
   /**
    * Fills what this form does not hold yet from the application on file, so a revision opened on a new
@@ -162,7 +144,7 @@ export function useRegistrationForm() {
     setModel,
     setYear,
     setColor,
-    submitting,
+    submitting: submitting.busy,
     error,
     setError,
     ...uploads,

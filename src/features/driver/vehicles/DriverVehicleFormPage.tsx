@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/core/navigation';
@@ -7,11 +7,11 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuSegmentedControl } from '@/core/components/RavuSegmentedControl';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { DocumentTile, useDocumentUploads } from '../registration/documentUpload';
-import { parseWholeNumber } from '../registration/wholeNumber';
+import { vehicleSubmission } from '../registration/vehicleEntries';
 import { defaultCapacity, formStartValues, type VehicleClass, type VehicleType } from './vehicleRecord';
 
 const VEHICLE_DOCUMENTS = [
@@ -26,7 +26,6 @@ export function DriverVehicleFormPage() {
   const navigation = useRavuNavigation();
   const { params } = useRavuRoute<'DriverVehicleForm'>();
   const complete = useScreenResult<boolean>();
-  const mounted = useMountedRef();
   const vehicle = params?.vehicle;
   const vehicleId = vehicle?.id ?? '';
   const [start] = useState(() => formStartValues(vehicle));
@@ -39,8 +38,7 @@ export function DriverVehicleFormPage() {
   const [year, setYear] = useState(start.year);
   const [color, setColor] = useState(start.color);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useAction({ onError: (failure) => setError(failureText(failure)) });
   const { documents, uploadingKey, pickDocument } = useDocumentUploads(DOCUMENT_KEYS, setError);
 
   useLayoutEffect(() => {
@@ -60,45 +58,27 @@ export function DriverVehicleFormPage() {
     setPassengerCapacity(defaultCapacity('car', next));
   };
 
-  const save = async () => {
-    if (savingRef.current) return;
-    const texts = [plate, brand, model, color].map((text) => text.trim());
-    const manufactureYear = parseWholeNumber(year);
-    if (
-      texts.some((text) => text === '') ||
-      manufactureYear === undefined ||
-      DOCUMENT_KEYS.some((key) => documents[key] === null)
-    ) {
-      setError('Lengkapi data, STNK, dan foto kendaraan.');
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    const [plateNumber, brandText, modelText, colorText] = texts;
-    const car = type === 'car';
-    const request = {
-      type,
-      service_class: car ? serviceClass : 'standard',
-      passenger_capacity: car ? passengerCapacity : 1,
-      plate_number: plateNumber,
-      brand: brandText,
-      model: modelText,
-      color: colorText,
-      manufacture_year: manufactureYear,
-      documents: { ...documents },
-    };
-    try {
-      if (vehicleId !== '') await controller.updateDriverVehicle(vehicleId, request);
-      else await controller.createDriverVehicle(request);
-      if (mounted.current) complete(true);
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    saving.run(async (live) => {
+      const submission = DOCUMENT_KEYS.some((key) => documents[key] === null)
+        ? null
+        : vehicleSubmission(
+            { plate, brand, model, year, color },
+            { car: type === 'car', serviceClass, passengerCapacity, documents },
+          );
+      if (!submission) {
+        setError('Lengkapi data, STNK, dan foto kendaraan.');
+        return;
+      }
+      setError(null);
+      const vehicle = { type, ...submission };
+      await live.wait(
+        vehicleId !== ''
+          ? controller.updateDriverVehicle(vehicleId, vehicle)
+          : controller.createDriverVehicle(vehicle),
+      );
+      complete(true);
+    });
 
   return (
     <ScrollView
@@ -183,8 +163,8 @@ export function DriverVehicleFormPage() {
       ) : null}
       <RavuButton
         testID="vehicle-save"
-        label={saving ? 'Menyimpan...' : 'Kirim untuk verifikasi'}
-        disabled={saving}
+        label={saving.busy ? 'Menyimpan...' : 'Kirim untuk verifikasi'}
+        disabled={saving.busy}
         onPress={() => void save()}
       />
     </ScrollView>
