@@ -402,6 +402,36 @@ describe('order races', () => {
     expect(fakeLocation.reporting()?.notification.title).toBe('Perjalanan Ravuna aktif');
   });
 
+  test('a poll read while the accept was on its way does not put the offer back as tracking starts', async () => {
+    const { http, backend } = await renderShell({ online: true, orders: [order('o1')] });
+    await waitFor(() => expect(screen.getByTestId('driver-offer')).toBeOnTheScreen());
+    const accepted = held();
+    http.on('POST', '/v1/offers/o1/accept', () => accepted.reply);
+    await press('Terima');
+    const stalePoll = held();
+    http.once('GET', '/v1/orders', () => stalePoll.reply);
+    await seconds(5);
+    // The trip's stream takes its time to open, so the accept is still under way when the poll answers.
+    let openStream = () => {};
+    const open = fakeLocation.startForegroundReporting;
+    const opening = jest.spyOn(fakeLocation, 'startForegroundReporting').mockImplementation(
+      (options, onPosition) =>
+        new Promise<void>((resolve) => {
+          openStream = () => void open(options, onPosition).then(resolve);
+        }),
+    );
+    backend.orders = [active('o1', 'assigned')];
+    await accepted.release(ok(active('o1', 'assigned')));
+
+    await stalePoll.release(ok([order('o1')]));
+    expect(screen.queryByTestId('driver-offer')).toBeNull();
+    expect(screen.getAllByTestId('driver-active-order')[0]).toBeOnTheScreen();
+    await act(async () => openStream());
+    await seconds(5);
+    expect(fakeLocation.reporting()?.notification.title).toBe('Perjalanan Ravuna aktif');
+    opening.mockRestore();
+  });
+
   test('a double tap on "Terima" sends one accept and shows no refusal', async () => {
     const { http, backend } = await renderShell({ online: true, orders: [order('o1')] });
     await waitFor(() => expect(screen.getByTestId('driver-offer')).toBeOnTheScreen());
@@ -510,5 +540,20 @@ describe('leaving the driver mode', () => {
     await press('Beralih ke Pelanggan');
     await waitFor(() => expect(controller.mode).toBe(UserMode.customer));
     expect(presenceBodies(http)).toEqual([{ online: false, latitude: null, longitude: null }]);
+  });
+
+  test('left while going online, the shell starts no presence reporting afterwards', async () => {
+    const { http, unmountAsync } = await renderShell();
+    await waitFor(() => expect(presenceBodies(http)).toHaveLength(1));
+    const going = held();
+    http.once('PATCH', '/v1/drivers/presence', () => going.reply);
+    await act(async () => fireEvent(screen.getByTestId('driver-online-switch'), 'valueChange', true));
+    await unmountAsync();
+    await going.release(ok({}));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(fakeLocation.reporting()).toBeNull();
+    expect(http.requestsTo('PATCH', '/v1/drivers/presence').map((r) => r.body)).not.toContainEqual(
+      expect.objectContaining({ online: true, latitude: expect.any(Number) }),
+    );
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/core/overlays';
 import { pushForResult, useRavuNavigation, type CheckoutParams } from '@/core/navigation';
 import { failureText } from '@/core/formatters/failureText';
-import { useLatest, useLive, useMountedRef, useRefreshingLoad, type LoadCall } from '@/core/hooks';
+import { useAction, useLatest, useRefreshingLoad, type LoadCall } from '@/core/hooks';
 import { ApiException } from '@/core/network/ApiException';
 import type { Order } from '@/core/network/records/order';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
@@ -18,6 +18,7 @@ import { DriverLocationTracker } from '../tracking/DriverLocationTracker';
 import { confirmCashReceived, showDriverPinDialog, showOrderCancelled, showPinLocked } from './driverDialogs';
 import {
   actionFor,
+  type DriverAction,
   activeOrdersOf,
   directionsUrl,
   isFood,
@@ -50,8 +51,9 @@ export interface DriverOrderFlow extends DriverOrderView {
   setOnline(online: boolean): Promise<void>;
 }
 
-const initialView: DriverOrderView = {
-  busy: false,
+type ShownOrder = Omit<DriverOrderView, 'busy'>;
+
+const initialView: ShownOrder = {
   hasOffer: false,
   hasActiveOrder: false,
   stageLabel: stageLabels.toPickup,
@@ -64,12 +66,12 @@ const initialView: DriverOrderView = {
  * order shown, the actions on them, and the hand-over between presence and trip reporting.
  */
 export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
-  const mounted = useMountedRef();
-  const live = useLive();
   const navigation = useRavuNavigation();
-  const [view, setView] = useState<DriverOrderView>(initialView);
+  // One action on the shown order at a time: a second tap while one is in flight does nothing.
+  const action = useAction({ onError: (error) => showSnackBar(failureText(error)) });
+  const { live } = action;
+  const [view, setView] = useState<ShownOrder>(initialView);
   const viewRef = useRef(view);
-  const busy = useRef(false);
   // Until the first poll has answered, the backend may still hold a presence from an earlier session.
   const presenceTold = useRef(false);
   const presenceTelling = useRef<Promise<void> | null>(null);
@@ -77,23 +79,13 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const [locationTracker] = useState(() => new DriverLocationTracker(controller.api));
   const [availabilityTracker] = useState(() => new DriverAvailabilityTracker(controller.api));
 
-  const update = (change: Partial<DriverOrderView>) => {
-    if (!mounted.current) return;
+  const update = (change: Partial<ShownOrder>) => {
     viewRef.current = { ...viewRef.current, ...change };
     setView(viewRef.current);
   };
 
-  const showOrderMessage = (text: string) => {
-    if (mounted.current) showSnackBar(text);
-  };
-
-  const ensureTracking = async (orderId: string) => {
-    try {
-      await locationTracker.start(orderId);
-    } catch (error) {
-      showOrderMessage(failureText(error));
-    }
-  };
+  const ensureTracking = (orderId: string) =>
+    live.wait(locationTracker.start(orderId)).catch((error: unknown) => showSnackBar(failureText(error)));
 
   /** The shell shows offline after a restart unless it resumes a trip: the backend is told the same. */
   const tellPresence = async (resumesTrip: boolean) => {
@@ -113,8 +105,8 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   /** An active order that left the list without an action of ours was ended by someone else. */
   const explainEnded = async (orderId: string) => {
     try {
-      const ended = await controller.getOrder(orderId);
-      if (ended.state !== 'cancelled' || !mounted.current) return;
+      const ended = await live.wait(controller.getOrder(orderId));
+      if (ended.state !== 'cancelled') return;
       await showOrderCancelled(ended.cancelReason);
     } catch {
       // Nothing is known about why it ended; the idle screen says enough.
@@ -175,31 +167,31 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   /** The backend no longer counts the driver online (no signs of life for a while): the switch agrees. */
   const showOffline = async () => {
     await availabilityTracker.stop();
-    await controller.setDriverOnline(false).catch(() => {});
+    await live.wait(controller.setDriverOnline(false).catch(() => {}));
     update({ hasOffer: false, orderId: null, order: null });
   };
 
-  /**
-   * One action on the shown order at a time (a second tap while one is in flight does nothing); the
-   * flow is read again from the backend once it ends.
-   */
-  const runAction = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
+  /** Shows what an action's answer says; a list read before it is older and must not overwrite it. */
+  const showAnswer = (change: Partial<ShownOrder>) => {
     orderPoll.invalidate();
-    update({ busy: true });
-    try {
-      await work();
-    } catch (error) {
-      showOrderMessage(failureText(error));
-      if (error instanceof ApiException && error.code === 'DRIVER_OFFLINE') await showOffline();
-    } finally {
-      orderPoll.invalidate();
-      busy.current = false;
-      update({ busy: false });
-      void orderPoll.poll();
-    }
+    update(change);
   };
+
+  /** An action on the shown order; the flow is read again from the backend once it ends. */
+  const runAction = (work: () => Promise<void>) =>
+    action.run(async () => {
+      orderPoll.invalidate();
+      try {
+        await work();
+      } catch (error) {
+        if (!(error instanceof ApiException && error.code === 'DRIVER_OFFLINE')) throw error;
+        showSnackBar(failureText(error));
+        await showOffline();
+      } finally {
+        orderPoll.invalidate();
+        void orderPoll.poll();
+      }
+    });
 
   // The trackers live exactly as long as the screen.
   useEffect(
@@ -211,12 +203,11 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   );
 
   const openCheckout = async (orderId: string, quotedTotal: number) => {
-    const payment = await controller.createQris(orderId);
+    const payment = await live.wait(controller.createQris(orderId));
     const checkoutUrl = parseWebUrl(payment.checkoutUrl)?.href;
     if (checkoutUrl === undefined || !isDokuCheckoutUrl(checkoutUrl)) {
       throw new Error('Alamat halaman QRIS tidak valid.');
     }
-    if (!mounted.current) return;
     const params: CheckoutParams = {
       checkoutUrl,
       amountIdr: quotedTotal,
@@ -227,45 +218,42 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     await pushForResult('DriverCheckout', params);
   };
 
+  /** Tells the backend the stage is done, with the handover PIN it asks for; false when locked. */
+  const transition = async (orderId: string, next: DriverAction, pin: string | undefined) => {
+    try {
+      return await live.wait(controller.transitionDriverOrder(orderId, next, pin));
+    } catch (error) {
+      if (pin === undefined || !(error instanceof ApiException && error.statusCode === 423)) throw error;
+      if (await live.wait(showPinLocked(error.message))) navigation.push('DriverHelp');
+      return null;
+    }
+  };
+
   const advance = () => {
     const { orderId, order, stageLabel } = viewRef.current;
-    const action = actionFor(stageLabel, order);
-    if (orderId === null || action === null) return Promise.resolve();
+    const next = actionFor(stageLabel, order);
+    if (orderId === null || next === null) return Promise.resolve();
     return runAction(async () => {
       const quotedTotal = order?.quotedTotalIdr ?? 0;
-      if (action === 'checkout') {
+      if (next === 'checkout') {
         await openCheckout(orderId, quotedTotal);
         return;
       }
-      if (stageLabel === stageLabels.collectCash) {
-        const received = await confirmCashReceived(quotedTotal);
-        if (!received || !mounted.current) return;
-      }
-      let pin: string | undefined;
-      const pinTitle = pinTitleFor(order, action);
-      if (pinTitle !== null) {
-        pin = await showDriverPinDialog(pinTitle);
-        if (pin === undefined || !mounted.current) return;
-      }
-      let returned: Order;
-      try {
-        returned = await controller.transitionDriverOrder(orderId, action, pin);
-      } catch (error) {
-        if (pin !== undefined && error instanceof ApiException && error.statusCode === 423) {
-          if (mounted.current && (await showPinLocked(error.message))) navigation.push('DriverHelp');
-          return;
-        }
-        throw error;
-      }
-      if (!mounted.current) return;
+      if (stageLabel === stageLabels.collectCash && !(await live.wait(confirmCashReceived(quotedTotal))))
+        return;
+      const pinTitle = pinTitleFor(order, next);
+      const pin = pinTitle === null ? undefined : await live.wait(showDriverPinDialog(pinTitle));
+      if (pinTitle !== null && pin === undefined) return;
+      const returned = await transition(orderId, next, pin);
+      if (returned === null) return;
       const completed = returned.state === 'completed';
-      update({
+      showAnswer({
         order: returned,
         stageLabel: labelForOrder(returned, viewRef.current.stageLabel),
         ...(completed ? { hasActiveOrder: false, orderId: null, order: null } : {}),
       });
       if (completed) {
-        await locationTracker.stop();
+        await live.wait(locationTracker.stop());
         if (controller.driverOnline) await availabilityTracker.start();
       }
     });
@@ -276,29 +264,28 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     if (orderId === null) return Promise.resolve();
     const version = isNegotiated(order) ? order?.version : undefined;
     return runAction(async () => {
-      const returned = await controller.acceptOrder(orderId, version);
-      if (!mounted.current) return;
-      update({
+      const returned = await live.wait(controller.acceptOrder(orderId, version));
+      showAnswer({
         hasOffer: false,
         hasActiveOrder: true,
         stageLabel: labelForOrder(returned, viewRef.current.stageLabel),
         order: returned,
       });
-      await availabilityTracker.stop();
+      await live.wait(availabilityTracker.stop());
       await ensureTracking(orderId);
     });
   };
 
   const counter = async () => {
     const { orderId, order } = viewRef.current;
-    if (order === null || orderId === null || busy.current) return;
-    const amount = await showRideOfferDialog(order.quotedTotalIdr ?? 0, true);
-    if (amount === undefined || !mounted.current) return;
+    if (order === null || orderId === null || action.busy) return;
+    const amount = await live.wait(showRideOfferDialog(order.quotedTotalIdr ?? 0, true));
+    if (amount === undefined) return;
     const version = order.version ?? 0;
     await runAction(async () => {
-      await controller.api.changeRideOffer({ id: orderId, amount, version, counter: true });
+      await live.wait(controller.api.changeRideOffer({ id: orderId, amount, version, counter: true }));
       declinedVersions.current.set(orderId, version);
-      showOrderMessage('Tawaran terkirim. Tunggu penumpang menerima.');
+      showSnackBar('Tawaran terkirim. Tunggu penumpang menerima.');
     });
   };
 
@@ -308,7 +295,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     return runAction(async () => {
       try {
         if (isFood(order)) {
-          await controller.rejectOrderOffer(orderId);
+          await live.wait(controller.rejectOrderOffer(orderId));
         } else {
           const version = order?.version;
           if (version !== undefined) declinedVersions.current.set(orderId, version);
@@ -320,26 +307,29 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     });
   };
 
+  /** Back to offline after a failed switch; it runs to its end even once the screen has gone. */
+  const fallBackOffline = async () => {
+    await availabilityTracker.stop();
+    if (controller.driverOnline) await controller.setDriverOnline(false).catch(() => {});
+  };
+
   const setOnline = async (online: boolean) => {
     presenceTold.current = true;
     orderPoll.invalidate();
     await presenceTelling.current?.catch(() => {});
     try {
       if (online) {
-        await controller.setDriverOnline(true);
+        await live.wait(controller.setDriverOnline(true));
         await availabilityTracker.start();
         void orderPoll.poll();
       } else {
         await availabilityTracker.stop();
-        await controller.setDriverOnline(false);
+        await live.wait(controller.setDriverOnline(false));
         update({ hasOffer: false, orderId: null, order: null });
       }
     } catch (error) {
-      await availabilityTracker.stop();
-      if (controller.driverOnline) {
-        await controller.setDriverOnline(false).catch(() => {});
-      }
-      showOrderMessage(failureText(error));
+      await live.wait(fallBackOffline());
+      showSnackBar(failureText(error));
     }
   };
 
@@ -348,8 +338,8 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     if (order === null) return;
     const url = directionsUrl(order, stageLabel);
     if (url === null) return;
-    const opened = await urlLauncher.open(url).catch(() => false);
-    if (!opened) showOrderMessage('Google Maps tidak dapat dibuka.');
+    const opened = await live.wait(urlLauncher.open(url).catch(() => false));
+    if (!opened) showSnackBar('Google Maps tidak dapat dibuka.');
   };
 
   const safety = () =>
@@ -360,5 +350,5 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       live,
     });
 
-  return { ...view, accept, counter, reject, advance, navigate, safety, setOnline };
+  return { ...view, busy: action.busy, accept, counter, reject, advance, navigate, safety, setOnline };
 }
