@@ -90,8 +90,8 @@ export function RideBookingPage() {
     if (current.mapTarget !== null) {
       await moveMapSelectionToCurrentLocation(ctx);
     } else if (current.orderId === null && !current.busy) {
-      await loadCurrentLocation(ctx);
-      if (ctx.mounted.current) ctx.store.update({ recenterRequest: ctx.store.state.recenterRequest + 1 });
+      await ctx.live.wait(loadCurrentLocation(ctx));
+      ctx.store.update({ recenterRequest: ctx.store.state.recenterRequest + 1 });
     }
   };
 

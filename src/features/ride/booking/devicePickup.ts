@@ -12,7 +12,7 @@ import type { DevicePosition } from '@/core/platform/location';
 import { coordinateAddress, nearPoint, recordPoint, withPointFallback } from '../locationRecord';
 import { RideStage } from '../rideTypes';
 
-import { alive, type RideBookingContext } from './rideBookingState';
+import type { RideBookingContext } from './rideBookingState';
 import { loadNearbyPois } from './ridePois';
 import { loadQuote } from './rideQuote';
 
@@ -74,22 +74,19 @@ export function stopPositionWatch(ctx: RideBookingContext): void {
 export async function loadCurrentLocation(ctx: RideBookingContext): Promise<void> {
   ctx.store.update({ loadingQuote: true, error: null });
   try {
-    if (!(await ravuEnsureLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
-    if (!alive(ctx)) return;
+    if (!(await ctx.live.wait(ravuEnsureLocationPermission()))) throw new Error(LOCATION_PERMISSION_MESSAGE);
     ctx.store.update({ followDevicePickup: true });
     startPositionWatch(ctx);
-    const lastKnown = await ravuLastKnownPosition();
-    if (!alive(ctx)) return;
+    const lastKnown = await ctx.live.wait(ravuLastKnownPosition());
     if (lastKnown) previewDevicePickup(ctx, lastKnown.latitude, lastKnown.longitude);
-    const current = await ravuCurrentPosition();
-    if (!alive(ctx)) return;
+    const current = await ctx.live.wait(ravuCurrentPosition());
     const point = previewDevicePickup(ctx, current.latitude, current.longitude);
     ctx.refs.lastPickupResolveAt = Date.now();
     let resolved: JsonRecord;
     let failure: string | null = null;
     try {
       resolved = withPointFallback(
-        await ctx.controller.resolveLocation(point.latitude, point.longitude),
+        await ctx.live.wait(ctx.controller.resolveLocation(point.latitude, point.longitude)),
         point,
       );
     } catch (error) {
@@ -97,25 +94,22 @@ export async function loadCurrentLocation(ctx: RideBookingContext): Promise<void
       resolved = { ...point, address: coordinateAddress(point.latitude, point.longitude) };
       failure = failureText(error);
     }
-    if (!alive(ctx)) return;
     // A pickup the customer chose meanwhile (search, map) is not overwritten by the device.
     if (pickupFollowsDevice(ctx)) {
       ctx.store.update({ pickup: resolved, loadingQuote: false });
       void loadNearbyPois(ctx, point.latitude, point.longitude);
       if (ctx.store.state.dropoff) await loadQuote(ctx);
-      if (failure !== null && alive(ctx) && ctx.store.state.error === null)
-        ctx.store.update({ error: failure });
+      if (failure !== null && ctx.store.state.error === null) ctx.store.update({ error: failure });
     } else {
       ctx.store.update({ loadingQuote: false });
     }
   } catch (error) {
-    if (alive(ctx)) ctx.store.update({ loadingQuote: false, error: failureText(error) });
+    ctx.store.update({ loadingQuote: false, error: failureText(error) });
   }
 }
 
 /** Each streamed device position: move the device marker, and the pickup when it follows the device. */
 export function applyDevicePosition(ctx: RideBookingContext, position: DevicePosition): void {
-  if (!alive(ctx)) return;
   const point = ravuPositionInZone(position.latitude, position.longitude);
   const state = ctx.store.state;
   if (
@@ -140,7 +134,7 @@ async function resolvePickupFromGps(ctx: RideBookingContext, latitude: number, l
   previewDevicePickup(ctx, latitude, longitude);
   let resolved: JsonRecord;
   try {
-    resolved = withPointFallback(await ctx.controller.resolveLocation(latitude, longitude), {
+    resolved = withPointFallback(await ctx.live.wait(ctx.controller.resolveLocation(latitude, longitude)), {
       latitude,
       longitude,
     });
@@ -148,7 +142,7 @@ async function resolvePickupFromGps(ctx: RideBookingContext, latitude: number, l
     // The point stays the pickup under its coordinates; the next device move tries the address again.
     resolved = { latitude, longitude, address: coordinateAddress(latitude, longitude) };
   }
-  if (!alive(ctx) || !pickupFollowsDevice(ctx)) return;
+  if (!pickupFollowsDevice(ctx)) return;
   const pickup = recordPoint(ctx.store.state.pickup);
   // A newer device point took over the pickup while this one was being resolved.
   if (!pickup || Math.abs(pickup.latitude - latitude) > SUPERSEDED_DEGREES) return;
@@ -162,8 +156,7 @@ export async function onReturnToForeground(ctx: RideBookingContext): Promise<voi
   const state = ctx.store.state;
   if (!pickupFollowsDevice(ctx) || state.stage !== RideStage.quote || state.mapTarget || state.busy) return;
   try {
-    const position = await ravuCurrentPosition();
-    if (!alive(ctx)) return;
+    const position = await ctx.live.wait(ravuCurrentPosition());
     ctx.refs.lastPickupResolveAt = null;
     applyDevicePosition(ctx, position);
   } catch {

@@ -1,5 +1,4 @@
-import type { RefObject } from 'react';
-
+import type { NewestOnly } from '@/core/async/newestOnly';
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { Live } from '@/core/hooks';
 import type { JsonRecord } from '@/core/network/json';
@@ -133,10 +132,6 @@ export interface RideBookingRefs {
   positionSubscription: (() => void) | null;
   lastPickupResolveAt: number | null;
   inlineDebounce: ReturnType<typeof setTimeout> | null;
-  inlineRequest: number;
-  selectionRequest: number;
-  quoteRequest: number;
-  poiRequest: number;
   /** The last stage the backend confirmed; the cash reminder is shown only on a real step from searching. */
   backendStage: RideStage | null;
 }
@@ -148,10 +143,6 @@ export function initialRideBookingRefs(): RideBookingRefs {
     positionSubscription: null,
     lastPickupResolveAt: null,
     inlineDebounce: null,
-    inlineRequest: 0,
-    selectionRequest: 0,
-    quoteRequest: 0,
-    poiRequest: 0,
     backendStage: null,
   };
 }
@@ -160,9 +151,18 @@ export function initialRideBookingRefs(): RideBookingRefs {
 export interface RideBookingContext {
   store: PageStore<RideBookingState>;
   controller: AppController;
-  mounted: RefObject<boolean>;
-  /** The page's hold, for work that must outlive a view of the page (an SOS). */
+  /** The page's hold: no step after a wait runs once the page has gone. */
   live: Live;
+  /** Only the newest fare estimate lands. */
+  quotes: NewestOnly;
+  /** Only the newest load of the map's places lands. */
+  pois: NewestOnly;
+  /** The inline search's answers (a text search, the device position): dropped when it closes. */
+  search: NewestOnly;
+  /** The nearby suggestions of an opened inline search; a search started meanwhile drops them. */
+  suggestions: NewestOnly;
+  /** The address of the point under a map pick's pin. */
+  selection: NewestOnly;
   refs: RideBookingRefs;
   payment: RideBookingPayment;
   /** Brings the sheet back to half the page after the top bar changed mode. */
@@ -178,11 +178,6 @@ export interface RideBookingPayment {
   sync(fare: number): void;
   /** A resumed order brings its own method (its wire value). */
   restore(paymentMethod: unknown): void;
-}
-
-/** Whether the page is still shown; checked after every wait. */
-export function alive(ctx: RideBookingContext): boolean {
-  return ctx.mounted.current === true;
 }
 
 /** Identifies a pickup and destination pair by their points; null while either has none. */

@@ -21,7 +21,7 @@ import {
 import { startDriverTracking } from '../tracking';
 
 import { RESOLVING_ADDRESS_TEXT } from './devicePickup';
-import { alive, currentTierQuote, type RideBookingContext, type RideBookingState } from './rideBookingState';
+import { currentTierQuote, type RideBookingContext, type RideBookingState } from './rideBookingState';
 import { loadQuote, quoteFields } from './rideQuote';
 
 export const ORDER_POLL_MS = 4000;
@@ -67,10 +67,9 @@ export function stopPolling(ctx: RideBookingContext): void {
 export function startLiveTracking(ctx: RideBookingContext): void {
   const { orderId } = ctx.store.state;
   if (!orderId || ctx.refs.tracking) return;
+  // The page stops tracking as it closes, so no position arrives for a page that has gone.
   ctx.refs.tracking = startDriverTracking(ctx.controller.api, orderId, (position) => {
-    if (alive(ctx)) {
-      ctx.store.update({ driverLatitude: position.latitude, driverLongitude: position.longitude });
-    }
+    ctx.store.update({ driverLatitude: position.latitude, driverLongitude: position.longitude });
   });
 }
 
@@ -116,9 +115,9 @@ async function findOpenRide(ctx: RideBookingContext): Promise<Order | undefined>
 /** Looks for an unfinished ride of this customer and follows it instead of starting a new one. */
 export async function resumeRide(ctx: RideBookingContext): Promise<void> {
   try {
-    const order = await findOpenRide(ctx);
+    const order = await ctx.live.wait(findOpenRide(ctx));
     const state = ctx.store.state;
-    if (!alive(ctx) || state.orderId !== null || state.busy || !order) return;
+    if (state.orderId !== null || state.busy || !order) return;
     await followOpenRide(ctx, order);
   } catch {
     // The customer simply starts a new ride.
@@ -172,10 +171,11 @@ export async function resendRide(ctx: RideBookingContext, pending: PendingReques
 async function placeRide(ctx: RideBookingContext, request: RideOrderRequest, follow = false): Promise<void> {
   const state = ctx.store.state;
   try {
-    const order = await ctx.controller.createRide(request);
+    // The request settles its key in the controller even when the page has gone; only what follows
+    // on the page is held back.
+    const order = await ctx.live.wait(ctx.controller.createRide(request));
     const orderId = order.id;
     if (orderId === '') throw new TypeError('Pesanan belum dapat dibuat. Coba lagi.');
-    if (!alive(ctx)) return;
     if (follow) {
       await followOpenRide(ctx, order);
       return;
@@ -190,12 +190,11 @@ async function placeRide(ctx: RideBookingContext, request: RideOrderRequest, fol
     });
     startPolling(ctx);
   } catch (error) {
-    if (!alive(ctx)) return;
     // A broken answer (no order id) counts as no answer: the ride may exist.
     const maybeCommitted = !isApiException(error) || requestOutcomeUnknown(error) || rideAlreadyOpen(error);
     if (maybeCommitted && (await followCommittedRide(ctx))) return;
     const text = requestOutcomeUnknown(error) ? RIDE_UNKNOWN : failureText(error);
-    if (alive(ctx)) ctx.store.update({ busy: false, error: text });
+    ctx.store.update({ busy: false, error: text });
   }
 }
 
@@ -203,11 +202,11 @@ async function placeRide(ctx: RideBookingContext, request: RideOrderRequest, fol
 async function followCommittedRide(ctx: RideBookingContext): Promise<boolean> {
   let order: Order | undefined;
   try {
-    order = await findOpenRide(ctx);
+    order = await ctx.live.wait(findOpenRide(ctx));
   } catch {
     return false;
   }
-  if (!order || !alive(ctx)) return false;
+  if (!order) return false;
   await followOpenRide(ctx, order);
   return true;
 }
@@ -222,14 +221,14 @@ export async function refreshOrder(ctx: RideBookingContext, manual = false): Pro
   if (!orderId || ctx.refs.refreshing) return;
   ctx.refs.refreshing = true;
   try {
-    const order = await ctx.controller.getOrder(orderId);
+    const order = await ctx.live.wait(ctx.controller.getOrder(orderId));
     const wireState = order.state;
     const stage = rideStageFromState(wireState, ctx.store.state.stage);
     const counteroffers =
       stage === RideStage.searching && isNegotiatedOrder(order)
-        ? await ctx.controller.api.rideCounteroffers(orderId)
+        ? await ctx.live.wait(ctx.controller.api.rideCounteroffers(orderId))
         : [];
-    if (!alive(ctx) || ctx.store.state.orderId !== orderId) return;
+    if (ctx.store.state.orderId !== orderId) return;
 
     const previous = ctx.refs.backendStage;
     const cancelled = wireState === 'cancelled';
@@ -259,7 +258,6 @@ export async function refreshOrder(ctx: RideBookingContext, manual = false): Pro
     }
     if (cancelled) restoreQuote(ctx);
   } catch (error) {
-    if (!alive(ctx)) return;
     ctx.store.update({ connectionLost: true });
     if (manual) showSnackBar(failureText(error));
   } finally {
@@ -282,8 +280,7 @@ export async function cancelSearch(ctx: RideBookingContext): Promise<void> {
   if (!orderId) return;
   ctx.store.update({ cancelling: true });
   try {
-    await ctx.controller.cancelOrder(orderId);
-    if (!alive(ctx)) return;
+    await ctx.live.wait(ctx.controller.cancelOrder(orderId));
     ctx.refs.backendStage = null;
     ctx.store.update({
       stage: RideStage.quote,
@@ -300,7 +297,6 @@ export async function cancelSearch(ctx: RideBookingContext): Promise<void> {
     // A refresh that answered while the cancel was on its way may have found a driver and opened tracking.
     await stopLiveTracking(ctx);
   } catch (error) {
-    if (!alive(ctx)) return;
     ctx.store.update({ cancelling: false });
     showSnackBar(failureText(error));
     if (ctx.store.state.orderId === orderId) startPolling(ctx);

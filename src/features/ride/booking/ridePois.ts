@@ -2,7 +2,7 @@ import { RavuMapPoi } from '@/core/components/map/poi';
 import type { RavuLatLng } from '@/core/map/niasZone';
 import type { AppController } from '@/core/state/AppController';
 
-import { alive, RIDE_DEFAULT_ZOOM, type RideBookingContext } from './rideBookingState';
+import { RIDE_DEFAULT_ZOOM, type RideBookingContext } from './rideBookingState';
 
 const POI_LIMIT = 200;
 const POI_RETRY_RADIUS_M = 12000;
@@ -35,10 +35,8 @@ export async function loadNearbyPois(
   longitude: number,
   zoom: number = RIDE_DEFAULT_ZOOM,
 ): Promise<void> {
-  const request = ++ctx.refs.poiRequest;
   try {
-    const nearbyPois = await fetchNearbyPois(ctx.controller, { latitude, longitude }, zoom);
-    if (!alive(ctx) || request !== ctx.refs.poiRequest) return;
+    const nearbyPois = await ctx.pois.wait(fetchNearbyPois(ctx.controller, { latitude, longitude }, zoom));
     ctx.store.update({
       nearbyPois,
       poiLatitude: latitude,

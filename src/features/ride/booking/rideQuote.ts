@@ -4,7 +4,7 @@ import type { RideQuote } from '@/core/network/records/rideQuote';
 
 import { rideTierFlags, rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
 
-import { alive, routeKey, type RideBookingContext } from './rideBookingState';
+import { routeKey, type RideBookingContext } from './rideBookingState';
 
 export const ROUTE_UNAVAILABLE_MESSAGE = 'Rute belum dapat dihitung. Coba periksa titik jemput dan tujuan.';
 
@@ -42,13 +42,13 @@ export async function loadQuote(ctx: RideBookingContext): Promise<void> {
     ctx.store.update({ loadingQuote: false });
     return;
   }
-  const request = ++ctx.refs.quoteRequest;
   const quotesFor = routeKey(pickup, dropoff);
   ctx.store.update({ loadingQuote: true, error: null });
-  const settled = await Promise.allSettled(
-    rideTiers.map((tier) => ctx.controller.estimateRide({ pickup, dropoff, ...rideTierFlags(tier) })),
+  const settled = await ctx.quotes.wait(
+    Promise.allSettled(
+      rideTiers.map((tier) => ctx.controller.estimateRide({ pickup, dropoff, ...rideTierFlags(tier) })),
+    ),
   );
-  if (!alive(ctx) || request !== ctx.refs.quoteRequest) return;
 
   const quotes: Partial<Record<RideTier, RideQuote>> = {};
   settled.forEach((outcome, index) => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { useLatest, useLive, useMountedRef, useRefreshingLoad } from '@/core/hooks';
+import { useLatest, useLive, useNewest, useRefreshingLoad } from '@/core/hooks';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import { showSnackBar, useSheetLibrary } from '@/core/overlays';
 import { appLifecycle } from '@/core/platform/appLifecycle';
@@ -68,8 +68,12 @@ export interface RideBooking {
 export function useRideBooking(service: string): RideBooking {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
   const live = useLive();
+  const quotes = useNewest();
+  const pois = useNewest();
+  const search = useNewest();
+  const suggestions = useNewest();
+  const selection = useNewest();
   const [state, store] = usePageStore(() => initialRideBookingState(service));
   const [refs] = useState(initialRideBookingRefs);
   const payment = useRidePayment(controller.api, state.quotedTotalIdr);
@@ -84,8 +88,12 @@ export function useRideBooking(service: string): RideBooking {
   const [ctx] = useState<RideBookingContext>(() => ({
     store,
     controller,
-    mounted,
     live,
+    quotes,
+    pois,
+    search,
+    suggestions,
+    selection,
     refs,
     payment: {
       method: () => latestPayment.current.method,

@@ -10,7 +10,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuMapAttribution, RavuMapCanvas, RavuMapPoi } from '@/core/components/map';
 import { normalizeRavuPosition } from '@/core/components/map/mapGeometry';
 import { failureText } from '@/core/formatters/failureText';
-import { useLatest, useMountedRef } from '@/core/hooks';
+import { useAction, useLatest, useNewest } from '@/core/hooks';
 import { ravuCurrentPositionInZone } from '@/core/location/ravuLocation';
 import { ravuClampToNiasZone, ravuInsideNiasZone, type RavuLatLng } from '@/core/map/niasZone';
 import type { JsonRecord } from '@/core/network/json';
@@ -44,7 +44,6 @@ export function LocationPickerPage() {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const complete = useScreenResult<JsonRecord>();
-  const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const [start] = useState(() => pickerStartPoint(params?.latitude, params?.longitude));
   // The pin's point as the map is told it: where the camera last rested, or where it is sent (start,
@@ -53,22 +52,20 @@ export function LocationPickerPage() {
   const center = useRef(start);
   const zoom = useRef(RIDE_PICK_ZOOM);
   const [pois, setPois] = useState<RavuMapPoi[]>([]);
-  const [resolving, setResolving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const confirming = useAction({ onError: (failure) => setError(failureText(failure)) });
+  const { live } = confirming;
   const [height, setHeight] = useState(0);
   const poiTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const poiRequest = useRef(0);
+  const poiLoads = useNewest();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: 'Pilih titik di peta' });
   }, [navigation]);
 
   const loadPois = async (point: RavuLatLng, atZoom: number) => {
-    const request = ++poiRequest.current;
     try {
-      const places = await fetchNearbyPois(controller, point, atZoom);
-      if (request !== poiRequest.current) return;
-      setPois(places);
+      setPois(await poiLoads.wait(fetchNearbyPois(controller, point, atZoom)));
     } catch {
       // The map simply shows no places here.
     }
@@ -98,7 +95,7 @@ export function LocationPickerPage() {
 
   const goToDevice = async () => {
     try {
-      const position = await ravuCurrentPositionInZone();
+      const position = await live.wait(ravuCurrentPositionInZone());
       const clamped = ravuClampToNiasZone(position.latitude, position.longitude);
       center.current = clamped;
       setTarget(clamped);
@@ -108,19 +105,14 @@ export function LocationPickerPage() {
     }
   };
 
-  const confirm = async () => {
-    if (resolving) return;
-    setResolving(true);
-    setError(null);
-    const point = center.current;
-    try {
-      const resolved = await controller.resolveLocation(point.latitude, point.longitude);
-      if (mounted.current) complete(withPointFallback(resolved, point));
-    } catch (failure) {
-      setResolving(false);
-      setError(failureText(failure));
-    }
-  };
+  const confirm = () =>
+    confirming.run(async () => {
+      setError(null);
+      const point = center.current;
+      const resolved = await live.wait(controller.resolveLocation(point.latitude, point.longitude));
+      complete(withPointFallback(resolved, point));
+    });
+  const resolving = confirming.busy;
 
   return (
     <View style={styles.page} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>

@@ -10,7 +10,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { RavuMapAttribution } from '@/core/components/map';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useAction, useNewest } from '@/core/hooks';
 import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
 import { readString, type JsonRecord } from '@/core/network/json';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
@@ -72,24 +72,24 @@ export function RideLocationSearchSheet({
   longitude,
   close,
 }: RideLocationSearchSheetProps) {
-  const mounted = useMountedRef();
   const window = useWindowDimensions();
   const { BottomSheetScrollView } = useSheetLibrary();
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<JsonRecord[]>([]);
   const [saved, setSaved] = useState<SavedAddress[]>([]);
   const [searching, setSearching] = useState(false);
-  const [locating, setLocating] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const locate = useAction({ onError: (failure) => setError(failureText(failure)) });
+  const { live } = locate;
+  const searches = useNewest();
   const origin = useRef({ latitude: latitude ?? null, longitude: longitude ?? null });
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const generation = useRef(0);
   const latestQuery = useRef('');
 
   useEffect(() => {
     void (async () => {
       try {
-        const list = await controller.savedAddresses();
+        const list = await live.wait(controller.savedAddresses());
         setSaved(list);
       } catch {
         // Saved addresses are a shortcut; search still works without them.
@@ -108,24 +108,25 @@ export function RideLocationSearchSheet({
     return () => {
       if (debounce.current !== null) clearTimeout(debounce.current);
     };
-  }, [controller, mounted]);
+  }, [controller, live]);
 
   const search = async () => {
     if (debounce.current !== null) clearTimeout(debounce.current);
     debounce.current = null;
     const text = latestQuery.current.trim();
     if (!isSearchableQuery(text)) return;
-    const request = ++generation.current;
     setSearching(true);
     setError(null);
     try {
-      const found = await controller.searchLocations(text, origin.current.latitude, origin.current.longitude);
-      if (request === generation.current) setResults(found);
+      setResults(
+        await searches.wait(
+          controller.searchLocations(text, origin.current.latitude, origin.current.longitude),
+        ),
+      );
     } catch (failure) {
-      if (request === generation.current) setError(failureText(failure));
-    } finally {
-      if (request === generation.current) setSearching(false);
+      setError(failureText(failure));
     }
+    setSearching(false);
   };
 
   const onChangeText = (text: string) => {
@@ -136,26 +137,21 @@ export function RideLocationSearchSheet({
     if (isSearchableQuery(text)) {
       debounce.current = setTimeout(() => void search(), INLINE_SEARCH_DEBOUNCE_MS);
     } else {
-      generation.current += 1;
+      searches.drop();
       setResults([]);
       setSearching(false);
     }
   };
 
-  const takeCurrentLocation = async () => {
-    if (locating) return;
-    setLocating(true);
-    setError(null);
-    try {
-      if (!(await ravuEnsureLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
-      const point = await ravuCurrentPositionInZone();
-      const resolved = await controller.resolveLocation(point.latitude, point.longitude);
-      if (mounted.current) close({ record: withPointFallback(resolved, point) });
-    } catch (failure) {
-      setLocating(false);
-      setError(failureText(failure));
-    }
-  };
+  const takeCurrentLocation = () =>
+    locate.run(async () => {
+      setError(null);
+      if (!(await live.wait(ravuEnsureLocationPermission()))) throw new Error(LOCATION_PERMISSION_MESSAGE);
+      const point = await live.wait(ravuCurrentPositionInZone());
+      const resolved = await live.wait(controller.resolveLocation(point.latitude, point.longitude));
+      close({ record: withPointFallback(resolved, point) });
+    });
+  const locating = locate.busy;
 
   const chooseSaved = (entry: SavedAddress) => {
     // A delivery point without coordinates cannot be routed to; the customer picks another one.

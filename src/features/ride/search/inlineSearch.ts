@@ -4,7 +4,6 @@ import { readNumber, type JsonRecord } from '@/core/network/json';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import {
-  alive,
   RIDE_DEFAULT_CENTER,
   type RideBookingContext,
   type RideBookingState,
@@ -45,7 +44,8 @@ function clearDebounce(ctx: RideBookingContext): void {
 /** Cancels pending work of inline search; called when the page closes too. */
 export function releaseInlineSearch(ctx: RideBookingContext): void {
   clearDebounce(ctx);
-  ctx.refs.inlineRequest += 1;
+  ctx.search.drop();
+  ctx.suggestions.drop();
 }
 
 /** The bias point of searches: the pickup, else the point under a map pick. */
@@ -67,7 +67,7 @@ export function openInlineSearch(ctx: RideBookingContext, target: RideMapTarget)
   void loadInlineSaved(ctx);
   void (async () => {
     await resolveInlineOrigin(ctx);
-    if (alive(ctx) && ctx.store.state.inlineTarget === target) await loadInlineSuggestions(ctx, target);
+    if (ctx.store.state.inlineTarget === target) await loadInlineSuggestions(ctx, target);
   })();
 }
 
@@ -79,8 +79,8 @@ export function closeInlineSearch(ctx: RideBookingContext): void {
 
 async function loadInlineSaved(ctx: RideBookingContext): Promise<void> {
   try {
-    const saved = await ctx.controller.savedAddresses();
-    if (alive(ctx) && ctx.store.state.inlineTarget !== null) ctx.store.update({ inlineSaved: saved });
+    const saved = await ctx.live.wait(ctx.controller.savedAddresses());
+    if (ctx.store.state.inlineTarget !== null) ctx.store.update({ inlineSaved: saved });
   } catch {
     // Saved addresses are a shortcut; search still works without them.
   }
@@ -90,18 +90,17 @@ async function resolveInlineOrigin(ctx: RideBookingContext): Promise<void> {
   let origin = searchOrigin(ctx.store.state);
   if (!origin) {
     try {
-      origin = await ravuCurrentPositionInZone();
+      origin = await ctx.live.wait(ravuCurrentPositionInZone());
     } catch {
       return;
     }
   }
-  if (alive(ctx) && ctx.store.state.inlineTarget !== null) {
+  if (ctx.store.state.inlineTarget !== null) {
     ctx.store.update({ inlineOriginLatitude: origin.latitude, inlineOriginLongitude: origin.longitude });
   }
 }
 
 async function loadInlineSuggestions(ctx: RideBookingContext, target: RideMapTarget): Promise<void> {
-  const request = ctx.refs.inlineRequest;
   const state = ctx.store.state;
   const inlineOrigin =
     state.inlineOriginLatitude !== null && state.inlineOriginLongitude !== null
@@ -113,14 +112,12 @@ async function loadInlineSuggestions(ctx: RideBookingContext, target: RideMapTar
     inlineOrigin ??
     RIDE_DEFAULT_CENTER;
   ctx.store.update({ loadingSuggestions: true });
-  const current = () =>
-    alive(ctx) && request === ctx.refs.inlineRequest && ctx.store.state.inlineTarget === target;
+  const ask = (radius: number) =>
+    ctx.controller.nearbyLocations({ limit: SUGGESTION_LIMIT, radius, ...centre });
   try {
-    const ask = (radius: number) =>
-      ctx.controller.nearbyLocations({ limit: SUGGESTION_LIMIT, radius, ...centre });
-    let places = await ask(SUGGESTION_RADIUS_M);
-    if (places.length === 0) places = await ask(SUGGESTION_RETRY_RADIUS_M);
-    if (!current()) return;
+    const places = await ctx.suggestions.wait(
+      ask(SUGGESTION_RADIUS_M).then((near) => (near.length > 0 ? near : ask(SUGGESTION_RETRY_RADIUS_M))),
+    );
     const kept = namedPlaces(places);
     ctx.store.update(
       kept.length > 0
@@ -128,7 +125,7 @@ async function loadInlineSuggestions(ctx: RideBookingContext, target: RideMapTar
         : { loadingSuggestions: false },
     );
   } catch {
-    if (alive(ctx) && request === ctx.refs.inlineRequest) ctx.store.update({ loadingSuggestions: false });
+    ctx.store.update({ loadingSuggestions: false });
   }
 }
 
@@ -150,18 +147,18 @@ export async function runInlineSearch(ctx: RideBookingContext): Promise<void> {
   clearDebounce(ctx);
   const query = ctx.store.state.inlineQuery.trim();
   if (!isSearchableQuery(query) || ctx.store.state.inlineTarget === null) return;
-  const request = ++ctx.refs.inlineRequest;
+  ctx.suggestions.drop();
   ctx.store.update({ inlineSearching: true, loadingSuggestions: false, inlineError: null });
   const { inlineOriginLatitude, inlineOriginLongitude } = ctx.store.state;
-  const current = () =>
-    alive(ctx) && request === ctx.refs.inlineRequest && ctx.store.state.inlineTarget !== null;
   try {
-    const results = await ctx.controller.searchLocations(query, inlineOriginLatitude, inlineOriginLongitude);
+    const results = await ctx.search.wait(
+      ctx.controller.searchLocations(query, inlineOriginLatitude, inlineOriginLongitude),
+    );
     // Results belong to the text they were found for; edited text has its own search coming.
-    if (!current() || ctx.store.state.inlineQuery.trim() !== query) return;
+    if (ctx.store.state.inlineQuery.trim() !== query) return;
     ctx.store.update({ inlineResults: results, inlineSearching: false });
   } catch (error) {
-    if (current()) ctx.store.update({ inlineSearching: false, inlineError: failureText(error) });
+    ctx.store.update({ inlineSearching: false, inlineError: failureText(error) });
   }
 }
 
@@ -188,7 +185,7 @@ export async function applyInlineLocation(ctx: RideBookingContext, record: JsonR
     await loadQuote(ctx);
   } else {
     // A resolution still running for the previous camera point must not replace the chosen place.
-    ctx.refs.selectionRequest += 1;
+    ctx.selection.drop();
     ctx.store.update({
       ...closedInline,
       mapSelection: chosen,
@@ -207,20 +204,16 @@ export async function takeInlineCurrentLocation(ctx: RideBookingContext): Promis
   // Like every search answer, the position belongs to the search it was asked in: a text search
   // started since, or a search closed or reopened meanwhile, drops it.
   clearDebounce(ctx);
-  const request = ++ctx.refs.inlineRequest;
-  const current = () =>
-    alive(ctx) && request === ctx.refs.inlineRequest && ctx.store.state.inlineTarget === target;
+  ctx.suggestions.drop();
   ctx.store.update({ inlineLocating: true, inlineError: null });
   try {
-    if (!(await ravuEnsureLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
-    if (!current()) return;
-    const point = await ravuCurrentPositionInZone();
-    if (!current()) return;
-    const resolved = await ctx.controller.resolveLocation(point.latitude, point.longitude);
-    if (!current()) return;
+    if (!(await ctx.search.wait(ravuEnsureLocationPermission())))
+      throw new Error(LOCATION_PERMISSION_MESSAGE);
+    const point = await ctx.search.wait(ravuCurrentPositionInZone());
+    const resolved = await ctx.search.wait(ctx.controller.resolveLocation(point.latitude, point.longitude));
     ctx.store.update({ inlineLocating: false });
     await applyInlineLocation(ctx, { ...resolved, latitude: point.latitude, longitude: point.longitude });
   } catch (error) {
-    if (current()) ctx.store.update({ inlineLocating: false, inlineError: failureText(error) });
+    ctx.store.update({ inlineLocating: false, inlineError: failureText(error) });
   }
 }

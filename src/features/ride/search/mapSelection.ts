@@ -9,7 +9,6 @@ import type { JsonRecord } from '@/core/network/json';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import {
-  alive,
   RIDE_DEFAULT_CENTER,
   RIDE_PICK_ZOOM,
   type RideBookingContext,
@@ -72,16 +71,13 @@ export async function onMapSelectionIdle(ctx: RideBookingContext, latitude: numb
   ) {
     return;
   }
-  const request = ++ctx.refs.selectionRequest;
   ctx.store.update({
     resolvingSelection: true,
     mapSelection: { latitude, longitude, address: SEARCHING_ADDRESS_TEXT },
   });
-  const current = () =>
-    alive(ctx) && request === ctx.refs.selectionRequest && ctx.store.state.mapTarget !== null;
   try {
-    const resolved = await ctx.controller.resolveLocation(latitude, longitude);
-    if (!current()) return;
+    const resolved = await ctx.selection.wait(ctx.controller.resolveLocation(latitude, longitude));
+    if (ctx.store.state.mapTarget === null) return;
     ctx.store.update({
       mapSelection: { ...resolved, latitude, longitude },
       resolvingSelection: false,
@@ -89,7 +85,7 @@ export async function onMapSelectionIdle(ctx: RideBookingContext, latitude: numb
       selectionResolvedLongitude: longitude,
     });
   } catch (error) {
-    if (!current()) return;
+    if (ctx.store.state.mapTarget === null) return;
     // The point can still be confirmed; resting on it again retries the address. The earlier resolved
     // point no longer describes the selection, so resting back on it must resolve it afresh.
     ctx.store.update({
@@ -104,22 +100,23 @@ export async function onMapSelectionIdle(ctx: RideBookingContext, latitude: numb
 
 /** "Lokasi saya" during a pick: the pin goes to the device, first its cached then its fresh position. */
 export async function moveMapSelectionToCurrentLocation(ctx: RideBookingContext): Promise<void> {
-  const picking = () => alive(ctx) && ctx.store.state.mapTarget !== null;
-  const restOn = async (latitude: number, longitude: number) => {
+  const picking = () => ctx.store.state.mapTarget !== null;
+  // Each point rests the pin as a camera rest would; the fresh position's address supersedes the cached one's.
+  const restOn = (latitude: number, longitude: number) => {
     const point = ravuPositionInZone(latitude, longitude);
     reconsiderPois(ctx, point.latitude, point.longitude, ctx.store.state.poiZoom);
-    await onMapSelectionIdle(ctx, point.latitude, point.longitude);
+    void onMapSelectionIdle(ctx, point.latitude, point.longitude);
   };
   try {
-    if (!(await ravuEnsureLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
+    if (!(await ctx.live.wait(ravuEnsureLocationPermission()))) throw new Error(LOCATION_PERMISSION_MESSAGE);
     if (!picking()) return;
     ctx.store.update({ error: null });
-    const lastKnown = await ravuLastKnownPosition();
-    if (lastKnown && picking()) await restOn(lastKnown.latitude, lastKnown.longitude);
-    const current = await ravuCurrentPosition();
-    if (picking()) await restOn(current.latitude, current.longitude);
+    const lastKnown = await ctx.live.wait(ravuLastKnownPosition());
+    if (lastKnown && picking()) restOn(lastKnown.latitude, lastKnown.longitude);
+    const current = await ctx.live.wait(ravuCurrentPosition());
+    if (picking()) restOn(current.latitude, current.longitude);
   } catch (error) {
-    if (alive(ctx)) ctx.store.update({ resolvingSelection: false, error: failureText(error) });
+    ctx.store.update({ resolvingSelection: false, error: failureText(error) });
   }
 }
 
@@ -138,7 +135,7 @@ export async function confirmMapSelection(ctx: RideBookingContext): Promise<void
 }
 
 export function cancelMapSelection(ctx: RideBookingContext): void {
-  ctx.refs.selectionRequest += 1;
+  ctx.selection.drop();
   ctx.store.update(endedPick);
   ctx.resetSheet();
   const { dropoff, pickup } = ctx.store.state;
