@@ -1,3 +1,4 @@
+import type { RavuLatLng } from '@/core/map/niasZone';
 import { readBool, readInt, readRecord, readString, readText, type JsonRecord } from '@/core/network/json';
 
 /**
@@ -20,8 +21,13 @@ export interface Order {
   version?: number;
   pickup?: JsonRecord;
   dropoff?: JsonRecord;
+  /** The pickup's address as given; absent when it has none that is text. */
+  pickupAddress?: string;
   /** The dropoff's address as given; absent when it has none that is text. */
   dropoffAddress?: string;
+  /** Where the pickup is; absent unless both coordinates are finite numbers. */
+  pickupPoint?: RavuLatLng;
+  dropoffPoint?: RavuLatLng;
   encodedPolyline?: string;
   publicCode?: string;
   driverName?: string;
@@ -46,6 +52,14 @@ export interface Order {
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function readPoint(place: JsonRecord | undefined): RavuLatLng | undefined {
+  const latitude = place?.latitude;
+  const longitude = place?.longitude;
+  return finite(latitude) && finite(longitude) ? { latitude, longitude } : undefined;
+}
+
 export function readOrder(data: JsonRecord): Order {
   return {
     id: readText(data, 'id'),
@@ -59,7 +73,10 @@ export function readOrder(data: JsonRecord): Order {
     version: readInt(data, 'version'),
     pickup: readRecord(data, 'pickup'),
     dropoff: readRecord(data, 'dropoff'),
+    pickupAddress: readString(readRecord(data, 'pickup'), 'address'),
     dropoffAddress: readString(readRecord(data, 'dropoff'), 'address'),
+    pickupPoint: readPoint(readRecord(data, 'pickup')),
+    dropoffPoint: readPoint(readRecord(data, 'dropoff')),
     encodedPolyline: readString(data, 'encoded_polyline'),
     publicCode: readString(data, 'public_code'),
     driverName: readString(data, 'driver_name'),
