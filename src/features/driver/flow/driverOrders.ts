@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config/AppConfig';
-import { readString } from '@/core/network/json';
+import type { RavuLatLng } from '@/core/map/niasZone';
 import type { Order } from '@/core/network/records/order';
 import { isActiveDriverOrder } from '@/core/state/driverWork';
 
@@ -157,19 +157,12 @@ export function driverNetIdr(order: Order | null): number {
   return applyCommission(order?.quotedTotalIdr ?? 0, order?.commissionBps ?? 0);
 }
 
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
-
-export function pointOf(order: Order | null, key: 'pickup' | 'dropoff'): MapPoint | null {
-  const { latitude, longitude } = order?.[key] ?? {};
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+export function pointOf(order: Order | null, key: 'pickup' | 'dropoff'): RavuLatLng | null {
+  return (key === 'pickup' ? order?.pickupPoint : order?.dropoffPoint) ?? null;
 }
 
 export function addressOf(order: Order | null, key: 'pickup' | 'dropoff'): string {
-  return readString(order?.[key], 'address') || '-';
+  return (key === 'pickup' ? order?.pickupAddress : order?.dropoffAddress) || '-';
 }
 
 /** Turn-by-turn directions to the pickup before it, to the destination after it. */
