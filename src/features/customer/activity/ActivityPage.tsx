@@ -1,10 +1,12 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RavuIconName } from '@/core/components/icons';
+import { RavuCard } from '@/core/components/RavuCard';
+import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuListGap } from '@/core/components/RavuListGap';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
@@ -47,20 +49,15 @@ export function ActivityPage() {
   );
   let body;
   if (request.status === 'loading') {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Memuat aktivitas" color={ravuColors.brand} />
-      </View>
-    );
+    body = <RavuPageLoading label="Memuat aktivitas" />;
   } else if (request.status === 'failed') {
     body = (
-      <View style={styles.centred}>
-        <MaterialIcons name="cloud-off" size={48} color={ravuColors.muted} />
-        <Text style={styles.failure}>Aktivitas belum dapat dimuat</Text>
-        <Button mode="outlined" onPress={() => void retry()} textColor={ravuColors.brand}>
-          Coba lagi
-        </Button>
-      </View>
+      <RavuPageFailed
+        message="Aktivitas belum dapat dimuat"
+        retryIcon="refresh"
+        retryVariant="outlined"
+        onRetry={() => void retry()}
+      />
     );
   } else {
     const shown = request.value.filter((item) => !activityIsFailedStatus(item.status));
@@ -150,7 +147,7 @@ function BackendActivityCard({ activity, narrow }: { activity: Activity; narrow:
   const status = activityStatus(activity.status);
   const amount = activityAmount(activity);
   return (
-    <View style={[styles.card, narrow && styles.narrowCard]} testID="activity-card">
+    <RavuCard style={[styles.card, narrow && styles.narrowCard]} testID="activity-card">
       <View style={[styles.cardTop, narrow && styles.narrowCardTop]}>
         <View style={[styles.cardIcon, narrow && styles.narrowCardIcon]}>
           <MaterialIcons name={categoryIcon(category)} size={22} color={ravuColors.brand} />
@@ -179,7 +176,7 @@ function BackendActivityCard({ activity, narrow }: { activity: Activity; narrow:
           {amount.text}
         </Text>
       </View>
-    </View>
+    </RavuCard>
   );
 }
 
@@ -187,9 +184,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   header: {
     backgroundColor: ravuColors.surface,
-    paddingLeft: ravuSpacing.xl,
+    paddingHorizontal: ravuSpacing.xl,
     paddingTop: ravuSpacing.md,
-    paddingRight: ravuSpacing.xl,
     paddingBottom: 14,
   },
   heading: { ...ravuFont(800), fontSize: 25, color: ravuColors.ink },
@@ -229,24 +225,10 @@ const styles = StyleSheet.create({
   },
   tabLabel: { ...ravuFont(600), fontSize: ravuTypeScale.label, color: ravuColors.muted },
   tabLabelSelected: { ...ravuFont(800), color: ravuColors.brand },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: ravuSpacing.md,
-    padding: ravuSpacing.xxl,
-  },
-  failure: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
   emptyList: { padding: ravuSpacing.xl },
   emptySpace: { height: 110 },
   list: { padding: ravuSpacing.lg },
-  card: {
-    backgroundColor: ravuColors.surface,
-    borderRadius: ravuRadius.xl,
-    borderWidth: 1,
-    borderColor: ravuColors.cardBorder,
-    padding: ravuSpacing.lg,
-  },
+  card: { borderRadius: ravuRadius.xl, borderColor: ravuColors.cardBorder },
   narrowCard: { padding: ravuSpacing.md },
   cardTop: { flexDirection: 'row', gap: ravuSpacing.md },
   narrowCardTop: { gap: 10 },

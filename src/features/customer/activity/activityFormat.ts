@@ -52,20 +52,32 @@ export function shortNotificationTime(time: Date | null): string {
 
 type Direction = 'in' | 'out';
 
+interface WalletKind {
+  title: string;
+  direction: Direction;
+}
+
+const moving = (direction: Direction, titles: Record<string, string>): Record<string, WalletKind> =>
+  Object.fromEntries(Object.entries(titles).map(([kind, title]) => [kind, { title, direction }]));
+
 /** Wallet movements by kind: their title and which way the money went. */
-const walletKinds: Record<string, { title: string; direction: Direction }> = {
-  topup: { title: 'Isi saldo RavuPay', direction: 'in' },
-  qris_topup: { title: 'Isi saldo RavuPay', direction: 'in' },
-  deposit_topup: { title: 'Isi saldo deposit', direction: 'in' },
-  ravupay_transfer_in: { title: 'Saldo masuk', direction: 'in' },
-  ravupay_transfer_out: { title: 'Kirim saldo', direction: 'out' },
-  payout_requested: { title: 'Pencairan saldo', direction: 'out' },
-  payout_rejected_return: { title: 'Pengembalian pencairan', direction: 'in' },
-  ride_refund: { title: 'Pengembalian dana', direction: 'in' },
-  ride_hold_release: { title: 'Pengembalian dana', direction: 'in' },
-  ride_hold: { title: 'Pembayaran perjalanan', direction: 'out' },
-  food_hold: { title: 'Pembayaran RavuFood', direction: 'out' },
-  ride_tip: { title: 'Tip pengemudi', direction: 'out' },
+const walletKinds: Record<string, WalletKind> = {
+  ...moving('in', {
+    topup: 'Isi saldo RavuPay',
+    qris_topup: 'Isi saldo RavuPay',
+    deposit_topup: 'Isi saldo deposit',
+    ravupay_transfer_in: 'Saldo masuk',
+    payout_rejected_return: 'Pengembalian pencairan',
+    ride_refund: 'Pengembalian dana',
+    ride_hold_release: 'Pengembalian dana',
+  }),
+  ...moving('out', {
+    ravupay_transfer_out: 'Kirim saldo',
+    payout_requested: 'Pencairan saldo',
+    ride_hold: 'Pembayaran perjalanan',
+    food_hold: 'Pembayaran RavuFood',
+    ride_tip: 'Tip pengemudi',
+  }),
 };
 
 export interface ActivityMoneyFields {

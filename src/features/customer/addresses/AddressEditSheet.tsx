@@ -1,25 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@/core/components/MaterialIcons';
 
 import { failureText } from '@/core/formatters/failureText';
 import type { OverlayClose } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
-import type { RavuIconName } from '@/core/components/icons';
+import { materialIcon } from '@/core/components/materialIcon';
 
 import type { AddressDraft } from './addressDraft';
 
 /** How the editor closed: saved, or left for a map pick with the fields as they were typed. */
 export type AddressSheetAnswer = { kind: 'saved' } | { kind: 'pickOnMap'; draft: AddressDraft };
 
-const fieldIcon = (name: RavuIconName) =>
-  function FieldIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
-const bookmarkIcon = fieldIcon('bookmark-border');
-const placeIcon = fieldIcon('location-on');
+const bookmarkIcon = materialIcon('bookmark-border');
+const placeIcon = materialIcon('location-on');
 
 /**
  * The address editor. "Simpan" runs `save` while the sheet stays open, so a refusal or a lost

@@ -122,8 +122,7 @@ const styles = StyleSheet.create({
     ...ravuFont(800),
     fontSize: ravuTypeScale.bodyLarge,
     color: ravuColors.ink,
-    marginTop: ravuSpacing.xs,
-    marginBottom: ravuSpacing.xs,
+    marginVertical: ravuSpacing.xs,
   },
   row: {
     flexDirection: 'row',
