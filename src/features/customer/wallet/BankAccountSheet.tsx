@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 
 import { failureText } from '@/core/formatters/failureText';
+import { useAction } from '@/core/hooks';
 import type { BankAccount } from '@/core/network/records/bankAccount';
 import { showSheet } from '@/core/overlays';
 
-import { LabeledField, RecipientStatus, SecurityNote, SheetActions, SheetFrame } from './sheetParts';
+import { LabeledField, RecipientStatus, SecurityNote, SheetFrame } from './sheetParts';
 
 export interface BankSheetResult {
   accountName: string;
@@ -14,6 +15,47 @@ export interface BankSheetResult {
 
 const capitalizeWords = (text: string): string =>
   text.replace(/(^|\s)(\S)/gu, (_m, space: string, first: string) => space + first.toUpperCase());
+
+/** The three fields of the sheet, top to bottom, with the least each needs before it can be saved. */
+const bankFields: readonly {
+  key: keyof BankSheetResult;
+  minLength: number;
+  field: Omit<ComponentProps<typeof LabeledField>, 'value' | 'onChangeText'>;
+}[] = [
+  {
+    key: 'bankCode',
+    minLength: 2,
+    field: {
+      label: 'Nama/kode bank',
+      maxLength: 20,
+      icon: 'account-balance',
+      autoCapitalize: 'characters',
+      filter: (text) => text.toUpperCase(),
+    },
+  },
+  {
+    key: 'accountNumber',
+    minLength: 6,
+    field: {
+      label: 'Nomor rekening',
+      maxLength: 32,
+      icon: 'credit-card',
+      keyboardType: 'number-pad',
+      filter: (text) => text.replace(/[^0-9]/g, ''),
+    },
+  },
+  {
+    key: 'accountName',
+    minLength: 2,
+    field: {
+      label: 'Nama pemilik rekening',
+      maxLength: 120,
+      icon: 'person',
+      autoCapitalize: 'words',
+      filter: capitalizeWords,
+    },
+  },
+];
 
 /**
  * Saves the typed account; answers what the sheet closes with, or undefined to stay open as it is
@@ -30,31 +72,28 @@ function BankAccountSheet<T>({
   save: BankAccountSave<T>;
   close: (result?: T) => void;
 }) {
-  const [bank, setBank] = useState(() => current?.bankCode ?? '');
-  const [number, setNumber] = useState(() => current?.accountNumber ?? '');
-  const [name, setName] = useState(() => current?.accountName ?? '');
-  const [saving, setSaving] = useState(false);
+  const [typed, setTyped] = useState<BankSheetResult>(() => ({
+    bankCode: current?.bankCode ?? '',
+    accountNumber: current?.accountNumber ?? '',
+    accountName: current?.accountName ?? '',
+  }));
   const [error, setError] = useState<string | null>(null);
-  const valid = bank.trim().length >= 2 && number.trim().length >= 6 && name.trim().length >= 2;
+  const { busy: saving, run } = useAction({ onError: (failure) => setError(failureText(failure)) });
+  const valid = bankFields.every(({ key, minLength }) => typed[key].trim().length >= minLength);
 
   // The sheet stays open until the account is saved, so a failure keeps every field as typed.
-  const submit = async () => {
-    if (saving) return;
-    setSaving(true);
-    setError(null);
-    try {
-      const saved = await save({
-        accountName: name.trim(),
-        accountNumber: number.trim(),
-        bankCode: bank.trim(),
-      });
+  const submit = () =>
+    run(async (live) => {
+      setError(null);
+      const saved = await live.wait(
+        save({
+          accountName: typed.accountName.trim(),
+          accountNumber: typed.accountNumber.trim(),
+          bankCode: typed.bankCode.trim(),
+        }),
+      );
       if (saved !== undefined) close(saved);
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <SheetFrame
@@ -62,43 +101,16 @@ function BankAccountSheet<T>({
       title="Rekening pencairan"
       subtitle="Rekening ini menjadi tujuan pencairan saldo Anda."
       onClose={() => close()}
-      actions={
-        <SheetActions
-          confirmLabel="Simpan rekening"
-          enabled={valid}
-          loading={saving}
-          onCancel={() => close()}
-          onConfirm={() => void submit()}
-        />
-      }
+      confirm={{ label: 'Simpan rekening', enabled: valid, loading: saving, onPress: () => void submit() }}
     >
-      <LabeledField
-        label="Nama/kode bank"
-        value={bank}
-        onChangeText={setBank}
-        maxLength={20}
-        icon="account-balance"
-        autoCapitalize="characters"
-        filter={(text) => text.toUpperCase()}
-      />
-      <LabeledField
-        label="Nomor rekening"
-        value={number}
-        onChangeText={setNumber}
-        maxLength={32}
-        icon="credit-card"
-        keyboardType="number-pad"
-        filter={(text) => text.replace(/[^0-9]/g, '')}
-      />
-      <LabeledField
-        label="Nama pemilik rekening"
-        value={name}
-        onChangeText={setName}
-        maxLength={120}
-        icon="person"
-        autoCapitalize="words"
-        filter={capitalizeWords}
-      />
+      {bankFields.map(({ key, field }) => (
+        <LabeledField
+          key={key}
+          {...field}
+          value={typed[key]}
+          onChangeText={(text) => setTyped((was) => ({ ...was, [key]: text }))}
+        />
+      ))}
       <SecurityNote text="Pastikan nama dan nomor rekening benar. Pencairan diproses manual oleh admin Ravuna." />
       {error ? <RecipientStatus ok={false} text={error} /> : null}
     </SheetFrame>

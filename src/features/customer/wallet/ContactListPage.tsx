@@ -10,9 +10,9 @@ import { ApiException } from '@/core/network/ApiException';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSheet } from '@/core/overlays';
 import { contacts as deviceContacts, type DeviceContact } from '@/core/platform/contacts';
-import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
-import { SheetTextInput } from '@/core/components/sheetTextInput';
+import { SheetHeader, SheetInput } from './sheetParts';
 
 export interface PickedPhoneContact {
   /** Normalised, "+62…". */
@@ -138,25 +138,25 @@ export function ContactListPage({
           );
     body = (
       <View style={styles.list}>
-        <View style={styles.search}>
-          <MaterialIcons name="search" size={20} color={ravuColors.muted} />
-          <SheetTextInput
-            accessibilityLabel="Cari nama atau nomor"
-            placeholder="Cari nama atau nomor"
-            placeholderTextColor={ravuColors.muted}
-            value={search}
-            onChangeText={setSearch}
-            style={styles.searchInput}
-          />
-          {search !== '' ? (
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-              accessibilityLabel="Hapus"
-              size={18}
-              onPress={() => setSearch('')}
-            />
-          ) : null}
-        </View>
+        <SheetInput
+          accessibilityLabel="Cari nama atau nomor"
+          placeholder="Cari nama atau nomor"
+          value={search}
+          onChangeText={setSearch}
+          rowStyle={styles.search}
+          style={styles.searchInput}
+          leading={<MaterialIcons name="search" size={20} color={ravuColors.muted} />}
+          trailing={
+            search !== '' ? (
+              <IconButton
+                icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+                accessibilityLabel="Hapus"
+                size={18}
+                onPress={() => setSearch('')}
+              />
+            ) : null
+          }
+        />
         {shown.length === 0 ? (
           <Text style={[styles.text, styles.empty]}>Tidak ada kontak terdaftar di Ravuna.</Text>
         ) : (
@@ -187,18 +187,7 @@ export function ContactListPage({
 
   return (
     <View style={styles.page}>
-      <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Pilih kontak
-        </Text>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          mode="contained-tonal"
-          accessibilityLabel="Tutup"
-          size={20}
-          onPress={onClose}
-        />
-      </View>
+      <SheetHeader title="Pilih kontak" onClose={onClose} />
       {body}
     </View>
   );
@@ -222,34 +211,14 @@ export const ContactPicker = {
 
 const styles = StyleSheet.create({
   page: { gap: ravuSpacing.md, paddingBottom: ravuSpacing.sm },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...ravuFont(800), fontSize: ravuTypeScale.appBar, color: ravuColors.ink },
   spinner: { marginVertical: ravuSpacing.xxxl },
   centred: { alignItems: 'center', gap: ravuSpacing.md, paddingVertical: ravuSpacing.xxl },
   heading: { ...ravuFont(800), fontSize: ravuTypeScale.titleLarge, color: ravuColors.ink },
   text: { ...ravuFont(400), fontSize: ravuTypeScale.body, color: ravuColors.muted, textAlign: 'center' },
   empty: { marginVertical: ravuSpacing.xxl },
   list: { gap: ravuSpacing.xs },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ravuSpacing.sm,
-    borderWidth: 1,
-    borderColor: ravuColors.border,
-    borderRadius: ravuRadius.lg,
-    paddingHorizontal: ravuSpacing.md,
-    minHeight: 48,
-    marginBottom: ravuSpacing.sm,
-  },
-  searchInput: {
-    ...ravuFont(500),
-    flex: 1,
-    fontSize: ravuTypeScale.bodyLarge,
-    color: ravuColors.ink,
-    paddingVertical: 10,
-    minWidth: 0,
-    outlineWidth: 0,
-  },
+  search: { paddingHorizontal: ravuSpacing.md, minHeight: 48, marginBottom: ravuSpacing.sm },
+  searchInput: { ...ravuFont(500), fontSize: ravuTypeScale.bodyLarge, paddingVertical: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

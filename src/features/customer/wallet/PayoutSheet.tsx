@@ -1,5 +1,4 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,14 +9,7 @@ import { payoutSendable } from '@/core/payment/payout';
 import { useNarrowLayout } from '@/core/hooks';
 import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 
-import {
-  AmountField,
-  BreakdownCard,
-  QuickAmounts,
-  SecurityNote,
-  SheetActions,
-  SheetFrame,
-} from './sheetParts';
+import { AmountSection, SheetFrame, useSheetAmount } from './sheetParts';
 import { cappedPayoutAmount, PAYOUT_QUICK_AMOUNTS } from './walletRules';
 
 export interface PayoutSheetResult {
@@ -59,43 +51,31 @@ function PayoutSheet({
   close: (result?: PayoutSheetResult) => void;
 }) {
   const { availableIdr, payoutFeeIdr, payoutMinimumIdr } = terms;
-  const [amountText, setAmountText] = useState('');
-  const [amount, setAmount] = useState(0);
-  const select = (value: number) => {
-    const capped = cappedPayoutAmount(value, availableIdr, payoutFeeIdr);
-    setAmount(capped);
-    setAmountText(String(capped));
-  };
+  const input = useSheetAmount((value) => cappedPayoutAmount(value, availableIdr, payoutFeeIdr));
+  const { amount } = input;
   return (
     <SheetFrame
       title="Ajukan pencairan"
       subtitle="Kirim RavuPay ke rekening bank yang sudah tersimpan."
       onClose={() => close()}
-      actions={
-        <SheetActions
-          confirmLabel="Ajukan pencairan"
-          enabled={payoutSendable(amount, availableIdr, payoutFeeIdr, payoutMinimumIdr)}
-          onCancel={() => close()}
-          onConfirm={() => close({ amount, editBank: false })}
-        />
-      }
+      confirm={{
+        label: 'Ajukan pencairan',
+        enabled: payoutSendable(amount, availableIdr, payoutFeeIdr, payoutMinimumIdr),
+        onPress: () => close({ amount, editBank: false }),
+      }}
     >
       <DestinationAccountCard account={account} onEdit={() => close({ amount: null, editBank: true })} />
-      <AmountField
+      <AmountSection
+        input={input}
         label="Nominal masuk rekening"
         hint={`Saldo tersedia ${formatRupiah(availableIdr)}`}
-        value={amountText}
-        onChangeText={setAmountText}
-        onChanged={setAmount}
         maxDigits={12}
         suffix={
-          <Button compact onPress={() => select(availableIdr - payoutFeeIdr)}>
+          <Button compact onPress={() => input.select(availableIdr - payoutFeeIdr)}>
             Tarik Semua
           </Button>
         }
-      />
-      <QuickAmounts amounts={PAYOUT_QUICK_AMOUNTS} selected={amount} onSelected={select} />
-      <BreakdownCard
+        quickAmounts={PAYOUT_QUICK_AMOUNTS}
         rows={[
           ['Minimum pencairan', formatRupiah(payoutMinimumIdr)],
           ['Biaya administrasi', formatRupiah(payoutFeeIdr)],
@@ -103,8 +83,8 @@ function PayoutSheet({
         ]}
         totalLabel="Total saldo dipotong"
         total={amount + payoutFeeIdr}
+        note="Admin akan memeriksa permintaan lalu mengirim dana secara manual ke rekening tujuan."
       />
-      <SecurityNote text="Admin akan memeriksa permintaan lalu mengirim dana secara manual ke rekening tujuan." />
     </SheetFrame>
   );
 }

@@ -15,20 +15,17 @@ import type { Recipient } from '@/core/network/records/recipient';
 import { contacts as deviceContacts } from '@/core/platform/contacts';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { showSheet, showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import { ContactPicker } from './ContactListPage';
 import {
-  AmountField,
-  BreakdownCard,
+  AmountSection,
   digitsOf,
-  QuickAmounts,
   RecipientStatus,
-  SecurityNote,
-  SheetActions,
   SheetFrame,
+  SheetInput,
+  useSheetAmount,
 } from './sheetParts';
-import { SheetTextInput } from '@/core/components/sheetTextInput';
 import { TRANSFER_FEE_IDR, TRANSFER_MIN_IDR, TRANSFER_QUICK_AMOUNTS, transferSendable } from './walletRules';
 
 export interface TransferSheetResult {
@@ -69,8 +66,8 @@ function TransferSheet({
   // sent to another.
   const lookups = useNewest();
   const [phoneText, setPhoneText] = useState('');
-  const [amountText, setAmountText] = useState('');
-  const [amount, setAmount] = useState(0);
+  const input = useSheetAmount();
+  const { amount } = input;
   const [recipient, setRecipient] = useState<ConfirmedRecipient | null>(null);
   const [lookupError, setLookupError] = useState<string | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
@@ -114,11 +111,6 @@ function TransferSheet({
     await lookup(digits);
   };
 
-  const select = (value: number) => {
-    setAmount(value);
-    setAmountText(String(value));
-  };
-
   const valid = transferSendable(amount, availableIdr, recipient !== null);
 
   return (
@@ -127,58 +119,52 @@ function TransferSheet({
       title="Kirim saldo ke sesama pengguna"
       subtitle="Pastikan nama penerima sudah benar sebelum mengirim."
       onClose={() => close()}
-      actions={
-        <SheetActions
-          confirmLabel="Kirim"
-          enabled={valid}
-          onCancel={() => close()}
-          onConfirm={() =>
-            recipient &&
-            close({
-              amount,
-              phone: normalizeIndonesianPhone(phoneText),
-              recipientName: recipient.name,
-            })
-          }
-        />
-      }
+      confirm={{
+        label: 'Kirim',
+        enabled: valid,
+        onPress: () =>
+          recipient &&
+          close({ amount, phone: normalizeIndonesianPhone(phoneText), recipientName: recipient.name }),
+      }}
     >
       <View style={styles.field}>
         <Text style={styles.label}>Nomor HP penerima</Text>
-        <View style={styles.phoneRow}>
-          <MaterialIcons name="phone-iphone" size={20} color={ravuColors.brand} />
-          <SheetTextInput
-            accessibilityLabel="Nomor HP penerima"
-            value={phoneText}
-            placeholder="08xxxxxxxxxx"
-            placeholderTextColor={ravuColors.muted}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            style={styles.phoneInput}
-            onChangeText={editPhone}
-          />
-          {deviceContacts.available ? (
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="contacts" size={size} color={color} />}
-              accessibilityLabel="Pilih dari kontak"
-              disabled={lookingUp}
-              size={20}
-              onPress={() => void pickContact()}
-            />
-          ) : null}
-          {lookingUp ? (
-            <ActivityIndicator accessibilityLabel="Memeriksa nomor" size={18} color={ravuColors.brand} />
-          ) : (
-            <Button
-              compact
-              disabled={!validPhone}
-              onPress={() => void lookup(phoneText)}
-              labelStyle={styles.check}
-            >
-              Periksa
-            </Button>
-          )}
-        </View>
+        <SheetInput
+          accessibilityLabel="Nomor HP penerima"
+          value={phoneText}
+          placeholder="08xxxxxxxxxx"
+          keyboardType="phone-pad"
+          inputMode="tel"
+          onChangeText={editPhone}
+          rowStyle={styles.phoneRow}
+          style={styles.phoneInput}
+          leading={<MaterialIcons name="phone-iphone" size={20} color={ravuColors.brand} />}
+          trailing={
+            <>
+              {deviceContacts.available ? (
+                <IconButton
+                  icon={({ size, color }) => <MaterialIcons name="contacts" size={size} color={color} />}
+                  accessibilityLabel="Pilih dari kontak"
+                  disabled={lookingUp}
+                  size={20}
+                  onPress={() => void pickContact()}
+                />
+              ) : null}
+              {lookingUp ? (
+                <ActivityIndicator accessibilityLabel="Memeriksa nomor" size={18} color={ravuColors.brand} />
+              ) : (
+                <Button
+                  compact
+                  disabled={!validPhone}
+                  onPress={() => void lookup(phoneText)}
+                  labelStyle={styles.check}
+                >
+                  Periksa
+                </Button>
+              )}
+            </>
+          }
+        />
       </View>
       {recipient ? (
         <RecipientStatus
@@ -188,24 +174,20 @@ function TransferSheet({
       ) : lookupError ? (
         <RecipientStatus ok={false} text={lookupError} />
       ) : null}
-      <AmountField
+      <AmountSection
+        input={input}
         label="Saldo yang masuk ke penerima"
         hint={`Min. ${formatRupiah(TRANSFER_MIN_IDR)} · saldo ${formatRupiah(availableIdr)}`}
-        value={amountText}
-        onChangeText={setAmountText}
-        onChanged={setAmount}
         maxDigits={AMOUNT_DIGITS}
-      />
-      <QuickAmounts amounts={TRANSFER_QUICK_AMOUNTS} selected={amount} onSelected={select} />
-      <BreakdownCard
+        quickAmounts={TRANSFER_QUICK_AMOUNTS}
         rows={[
           ['Saldo masuk penerima', formatRupiah(amount)],
           ['Biaya transfer', formatRupiah(TRANSFER_FEE_IDR)],
         ]}
         totalLabel="Saldo kamu berkurang"
         total={amount + TRANSFER_FEE_IDR}
+        note="Transfer yang berhasil tidak dapat dibatalkan."
       />
-      <SecurityNote text="Transfer yang berhasil tidak dapat dibatalkan." />
     </SheetFrame>
   );
 }
@@ -220,25 +202,7 @@ export function showRavuPayTransferSheet(api: RavunaApi, availableIdr: number) {
 const styles = StyleSheet.create({
   field: { gap: ravuSpacing.sm },
   label: { ...ravuFont(700), fontSize: ravuTypeScale.body, color: ravuColors.ink },
-  phoneRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ravuSpacing.xs,
-    borderWidth: 1,
-    borderColor: ravuColors.border,
-    borderRadius: ravuRadius.lg,
-    paddingLeft: 14,
-    paddingRight: ravuSpacing.xs,
-    minHeight: 54,
-  },
-  phoneInput: {
-    ...ravuFont(700),
-    flex: 1,
-    fontSize: 17,
-    color: ravuColors.ink,
-    paddingVertical: ravuSpacing.md,
-    minWidth: 0,
-    outlineWidth: 0,
-  },
+  phoneRow: { gap: ravuSpacing.xs, paddingLeft: 14, paddingRight: ravuSpacing.xs },
+  phoneInput: { fontSize: 17 },
   check: { ...ravuFont(700), fontSize: ravuTypeScale.body },
 });

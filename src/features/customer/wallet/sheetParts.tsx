@@ -1,84 +1,100 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
 
 import { formatRupiah } from '@/core/components/money';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuButton } from '@/core/components/RavuButton';
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 import { SheetTextInput } from '@/core/components/sheetTextInput';
 import { parseAmount } from './walletRules';
 
-/** The body of every wallet sheet: header with a close button, content, and a footer of actions. */
+/** The title block of a wallet sheet with its close button. */
+export function SheetHeader({
+  eyebrow,
+  title,
+  subtitle,
+  onClose,
+}: {
+  eyebrow?: string;
+  title: string;
+  subtitle?: string;
+  onClose: () => void;
+}) {
+  // On a narrow screen the close button sits above the title instead of beside it.
+  const narrow = useNarrowLayout();
+  return (
+    <View style={[styles.header, narrow && styles.stackedHeader]}>
+      <View style={styles.headerText}>
+        {eyebrow ? <Text style={styles.eyebrow}>{eyebrow}</Text> : null}
+        <Text accessibilityRole="header" style={ravuText.appBarTitle}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+        mode="contained-tonal"
+        accessibilityLabel="Tutup"
+        onPress={onClose}
+        size={20}
+        style={narrow ? styles.stackedClose : undefined}
+      />
+    </View>
+  );
+}
+
+/** The confirming action of a wallet sheet; `loading` while it is carried out. */
+export interface SheetConfirm {
+  label: string;
+  enabled: boolean;
+  loading?: boolean;
+  onPress: () => void;
+}
+
+/**
+ * The body of every wallet sheet: the header, the content, and a footer of "Batal" (which closes it
+ * like the close button) beside the twice-as-wide confirming action.
+ */
 export function SheetFrame({
   eyebrow,
   title,
   subtitle,
   onClose,
+  confirm,
   children,
-  actions,
 }: {
   eyebrow?: string;
   title: string;
   subtitle: string;
   onClose: () => void;
+  confirm: SheetConfirm;
   children: ReactNode;
-  actions: ReactNode;
 }) {
-  // On a narrow screen the close button sits above the title instead of beside it.
-  const narrow = useNarrowLayout();
   return (
     <View style={styles.frame}>
-      <View style={[styles.header, narrow && styles.stackedHeader]}>
-        <View style={styles.headerText}>
-          {eyebrow ? <Text style={styles.eyebrow}>{eyebrow}</Text> : null}
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
-        </View>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          mode="contained-tonal"
-          accessibilityLabel="Tutup"
-          onPress={onClose}
-          size={20}
-          style={narrow ? styles.stackedClose : undefined}
+      <SheetHeader eyebrow={eyebrow} title={title} subtitle={subtitle} onClose={onClose} />
+      <View style={styles.content}>{children}</View>
+      <View style={styles.footer}>
+        <RavuButton label="Batal" variant="outlined" onPress={onClose} style={styles.cancel} />
+        <RavuButton
+          label={confirm.label}
+          disabled={!confirm.enabled}
+          loading={confirm.loading ?? false}
+          onPress={confirm.onPress}
+          style={styles.confirm}
         />
       </View>
-      <View style={styles.content}>{children}</View>
-      <View style={styles.footer}>{actions}</View>
-    </View>
-  );
-}
-
-/** "Batal" and the twice-as-wide confirming action of a wallet sheet; `loading` while it is carried out. */
-export function SheetActions({
-  confirmLabel,
-  enabled,
-  loading = false,
-  onCancel,
-  onConfirm,
-}: {
-  confirmLabel: string;
-  enabled: boolean;
-  loading?: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <View style={styles.actions}>
-      <RavuButton label="Batal" variant="outlined" onPress={onCancel} style={styles.cancel} />
-      <RavuButton
-        label={confirmLabel}
-        disabled={!enabled}
-        loading={loading}
-        onPress={onConfirm}
-        style={styles.confirm}
-      />
     </View>
   );
 }
@@ -87,20 +103,50 @@ export function SheetActions({
 export const digitsOf = (text: string, maxDigits: number): string =>
   text.replace(/[^0-9]/g, '').slice(0, maxDigits);
 
-export function AmountField({
+type SheetInputProps = ComponentProps<typeof SheetTextInput> & {
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  rowStyle?: StyleProp<ViewStyle>;
+};
+
+/** The bordered single-line input of a wallet sheet, between what leads and trails it. */
+export function SheetInput({ leading, trailing, rowStyle, style, ...input }: SheetInputProps) {
+  const narrow = useNarrowLayout();
+  return (
+    <View style={[styles.inputRow, narrow && styles.narrowInputRow, rowStyle]}>
+      {leading}
+      <SheetTextInput placeholderTextColor={ravuColors.muted} style={[styles.input, style]} {...input} />
+      {trailing}
+    </View>
+  );
+}
+
+/** The amount typed into a sheet: the digits shown, their value, and `select` for a shortcut. */
+export interface SheetAmount {
+  text: string;
+  amount: number;
+  /** Shows `value`, as far as `cap` allows it, as if it had been typed. */
+  select: (value: number) => void;
+  type: (digits: string) => void;
+}
+
+export function useSheetAmount(cap: (value: number) => number = (value) => value): SheetAmount {
+  const [text, setText] = useState('');
+  const amount = parseAmount(text);
+  const select = (value: number) => setText(String(cap(value)));
+  return { text, amount, select, type: setText };
+}
+
+function AmountField({
   label,
   hint,
-  value,
-  onChangeText,
-  onChanged,
+  input,
   maxDigits,
   suffix,
 }: {
   label: string;
   hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  onChanged: (amount: number) => void;
+  input: SheetAmount;
   maxDigits: number;
   suffix?: ReactNode;
 }) {
@@ -111,27 +157,56 @@ export function AmountField({
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.hint, narrow && styles.stackedHint]}>{hint}</Text>
       </View>
-      <View style={[styles.inputRow, narrow && styles.narrowInputRow]}>
-        <Text style={styles.prefix}>Rp</Text>
-        <SheetTextInput
-          accessibilityLabel={label}
-          value={value}
-          placeholder="0"
-          placeholderTextColor={ravuColors.muted}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={styles.input}
-          onChangeText={(text: string) => {
-            const digits = digitsOf(text, maxDigits);
-            onChangeText(digits);
-            onChanged(parseAmount(digits));
-          }}
-        />
-        {narrow ? null : suffix}
-      </View>
+      <SheetInput
+        accessibilityLabel={label}
+        value={input.text}
+        placeholder="0"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        onChangeText={(text: string) => input.type(digitsOf(text, maxDigits))}
+        leading={<Text style={styles.prefix}>Rp</Text>}
+        trailing={narrow ? null : suffix}
+      />
       {/* On a narrow screen the amount keeps the whole field; its shortcut goes below. */}
       {narrow && suffix ? <View style={styles.stackedSuffix}>{suffix}</View> : null}
     </View>
+  );
+}
+
+/**
+ * The amount part of a money sheet: the field with its hint and optional shortcut, the quick amounts,
+ * what the amount comes to, and the reassurance below it.
+ */
+export function AmountSection({
+  input,
+  label,
+  hint,
+  maxDigits,
+  suffix,
+  quickAmounts,
+  rows,
+  totalLabel,
+  total,
+  note,
+}: {
+  input: SheetAmount;
+  label: string;
+  hint: string;
+  maxDigits: number;
+  suffix?: ReactNode;
+  quickAmounts: readonly number[];
+  rows: readonly (readonly [string, string])[];
+  totalLabel: string;
+  total: number;
+  note: string;
+}) {
+  return (
+    <>
+      <AmountField label={label} hint={hint} input={input} maxDigits={maxDigits} suffix={suffix} />
+      <QuickAmounts amounts={quickAmounts} selected={input.amount} onSelected={input.select} />
+      <BreakdownCard rows={rows} totalLabel={totalLabel} total={total} />
+      <SecurityNote text={note} />
+    </>
   );
 }
 
@@ -167,28 +242,24 @@ export function LabeledField({
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.hint}>{`${[...value].length}/${maxLength}`}</Text>
       </View>
-      <View style={[styles.inputRow, narrow && styles.narrowInputRow]}>
-        {/* On a narrow screen the glyph gives its room to the typed value. */}
-        {narrow ? null : <MaterialIcons name={icon} size={20} color={ravuColors.brand} />}
-        <SheetTextInput
-          accessibilityLabel={label}
-          testID={testID}
-          value={value}
-          placeholder={placeholder}
-          placeholderTextColor={ravuColors.muted}
-          keyboardType={keyboardType ?? 'default'}
-          autoCapitalize={autoCapitalize}
-          style={styles.input}
-          onChangeText={(text: string) =>
-            onChangeText([...(filter ? filter(text) : text)].slice(0, maxLength).join(''))
-          }
-        />
-      </View>
+      <SheetInput
+        accessibilityLabel={label}
+        testID={testID}
+        value={value}
+        placeholder={placeholder}
+        keyboardType={keyboardType ?? 'default'}
+        autoCapitalize={autoCapitalize}
+        onChangeText={(text: string) =>
+          onChangeText([...(filter ? filter(text) : text)].slice(0, maxLength).join(''))
+        }
+        // On a narrow screen the glyph gives its room to the typed value.
+        leading={narrow ? null : <MaterialIcons name={icon} size={20} color={ravuColors.brand} />}
+      />
     </View>
   );
 }
 
-export function QuickAmounts({
+function QuickAmounts({
   amounts,
   selected,
   onSelected,
@@ -216,7 +287,7 @@ export function QuickAmounts({
   );
 }
 
-export function BreakdownCard({
+function BreakdownCard({
   rows,
   totalLabel,
   total,
@@ -276,15 +347,15 @@ const styles = StyleSheet.create({
   stackedClose: { alignSelf: 'flex-end', margin: 0 },
   headerText: { flex: 1, gap: ravuSpacing.xs },
   eyebrow: { ...ravuFont(800), fontSize: ravuTypeScale.caption, letterSpacing: 1, color: ravuColors.brand },
-  title: { ...ravuFont(800), fontSize: ravuTypeScale.appBar, color: ravuColors.ink },
   subtitle: { ...ravuFont(400), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   content: { gap: ravuSpacing.lg },
   footer: {
+    flexDirection: 'row',
+    gap: ravuSpacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: ravuColors.border,
     paddingTop: ravuSpacing.md,
   },
-  actions: { flexDirection: 'row', gap: ravuSpacing.md },
   cancel: { flex: 1 },
   confirm: { flex: 2 },
   field: { gap: ravuSpacing.sm },
