@@ -238,18 +238,24 @@ describe('a stop while a start is under way', () => {
     },
   ];
 
+  /** Starts, stops while `held` keeps the start waiting, then lets it go: the start settles at the stop. */
+  async function stopWhileHeld(
+    tracker: ReturnType<(typeof starts)[number]['make']>,
+    held: { resolve: () => void },
+  ) {
+    const starting = tracker.start();
+    await flush();
+    await tracker.stop();
+    await expect(starting).resolves.toBeUndefined();
+    held.resolve();
+    await flush();
+  }
+
   test.each(starts)(
     '$tracker: the start settles at once and the stream is closed as it opens',
     async ({ make }) => {
       fakeLocation.setCurrent(devicePosition(1.29, 97.61));
-      const opening = holdStreamOpening();
-      const { start, stop } = make();
-      const starting = start();
-      await flush();
-      await stop();
-      await expect(starting).resolves.toBeUndefined();
-      opening.resolve();
-      await flush();
+      await stopWhileHeld(make(), holdStreamOpening());
       expect(fakeLocation.reporting()).toBeNull();
     },
   );
@@ -260,14 +266,9 @@ describe('a stop while a start is under way', () => {
       await fix.promise;
       return devicePosition(1.29, 97.61);
     });
-    const { send, start, stop } = starts[0]!.make();
-    const starting = start();
-    await flush();
-    await stop();
-    await expect(starting).resolves.toBeUndefined();
-    fix.resolve();
-    await flush();
-    expect(send).not.toHaveBeenCalled();
+    const presence = starts[0]!.make();
+    await stopWhileHeld(presence, fix);
+    expect(presence.send).not.toHaveBeenCalled();
     expect(fakeLocation.reporting()).toBeNull();
   });
 });
