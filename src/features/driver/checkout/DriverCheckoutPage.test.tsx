@@ -87,8 +87,14 @@ test('only a failed manual check says so; automatic failures stay quiet', async 
   http.on('GET', '/v1/orders/q1', fail(503, 'UNAVAILABLE', 'Layanan sedang sibuk.'));
   await seconds(8);
   expect(screen.getByText('Menunggu konfirmasi pembayaran')).toBeOnTheScreen();
+  const slow = deferred<ReturnType<typeof fail>>();
+  http.once('GET', '/v1/orders/q1', () => slow.promise);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cek status pembayaran' })));
+  // The asked check shows its progress until it has an answer.
+  expect(screen.getByRole('button', { name: 'Cek status pembayaran' })).toBeDisabled();
+  await act(async () => slow.resolve(fail(503, 'UNAVAILABLE', 'Layanan sedang sibuk.')));
   await waitFor(() => expect(screen.getByText('Status belum bisa dicek. Coba lagi.')).toBeOnTheScreen());
+  expect(screen.getByRole('button', { name: 'Cek status pembayaran' })).toBeEnabled();
 });
 
 test('the web view stays on the gateway, the QR script runs once loaded, and a failed load can be retried', async () => {

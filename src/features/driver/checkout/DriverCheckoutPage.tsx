@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
-import { useRefreshingLoad, useTimeout, type LoadCall } from '@/core/hooks';
+import { useAction, useRefreshingLoad, useTimeout, type LoadCall } from '@/core/hooks';
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
 import { parseWebUrl } from '@/core/payment/parseWebUrl';
@@ -86,10 +86,12 @@ export function DriverCheckoutPage() {
 
   // One check at a time: asking during an automatic one does nothing. Only a failure the driver
   // asked about is told; automatic failures stay quiet.
-  const checkNow = async () => {
-    const outcome = await status.poll();
-    if (outcome?.status === 'failed') setStatusMessage('Status belum bisa dicek. Coba lagi.');
-  };
+  const manualCheck = useAction();
+  const checkNow = () =>
+    manualCheck.run(async (live) => {
+      const outcome = await live.wait(status.poll());
+      if (outcome?.status === 'failed') setStatusMessage('Status belum bisa dicek. Coba lagi.');
+    });
 
   const onPageFinished = (url: string) => {
     setLoading(false);
@@ -154,7 +156,12 @@ export function DriverCheckoutPage() {
         >
           {statusMessage ?? 'Menunggu konfirmasi pembayaran'}
         </Text>
-        <RavuButton label="Cek status pembayaran" variant="text" onPress={() => void checkNow()} />
+        <RavuButton
+          label="Cek status pembayaran"
+          variant="text"
+          onPress={() => void checkNow()}
+          loading={manualCheck.busy}
+        />
       </SafeAreaView>
     </View>
   );

@@ -7,7 +7,7 @@ import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { RavuMapCanvas } from '@/core/components/map';
 import { useAppState } from '@/core/state/AppControllerContext';
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuSpacing, ravuText } from '@/core/theme';
+import { ravuRadius, ravuSpacing, ravuText } from '@/core/theme';
 
 import { pointOf } from '../flow/driverOrders';
 import type { DriverOrderFlow } from '../flow/useDriverOrderFlow';
@@ -68,7 +68,7 @@ export function DriverHome({ flow }: { flow: DriverOrderFlow }) {
       <RavuMapCanvas
         height={300}
         showRoute
-        cornerRadius={20}
+        cornerRadius={ravuRadius.xxl}
         fitPadding={fitPadding}
         pickupLatitude={pickup?.latitude ?? null}
         pickupLongitude={pickup?.longitude ?? null}
@@ -126,7 +126,13 @@ const styles = StyleSheet.create({
   // On a narrow screen the words take lines of their own beside no logo, switch or second figure.
   narrowContent: { paddingHorizontal: ravuSpacing.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
-  logo: { width: 42, height: 42, borderRadius: 12, overflow: 'hidden', backgroundColor: driverColors.brand },
+  logo: {
+    width: 42,
+    height: 42,
+    borderRadius: ravuRadius.md,
+    overflow: 'hidden',
+    backgroundColor: driverColors.brand,
+  },
   grow: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
   stacked: { gap: ravuSpacing.xxs },
   status: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md, padding: ravuSpacing.lg },
