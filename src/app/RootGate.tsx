@@ -3,12 +3,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { ravuColors, ravuSpacing } from '@/core/theme';
 import { BrandedSplashPage } from '@/core/components/BrandedSplashPage';
-import { useAction } from '@/core/hooks';
 import { showSnackBar } from '@/core/overlays';
 import { ravuStackScreenOptions } from '@/core/components/pageTransition';
 import type { AppController } from '@/core/state/AppController';
@@ -24,6 +20,7 @@ import { headerTitleOptions } from './navigation/HeaderTitle';
 import { takeLaunchPages } from './navigation/linking';
 import { nextTapScreens, signedInScreens, signedOutScreens, type ScreenEntry } from './navigation/screens';
 import { lazyScreen, preloadScreen } from './navigation/lazyScreen';
+import { SecurityStatusPage } from './SecurityStatusPage';
 
 export type RootScreen =
   | 'Splash'
@@ -42,23 +39,6 @@ export function rootScreenFor(controller: AppController): RootScreen {
   if (!controller.securityStatusLoaded) return 'SecurityStatus';
   if (controller.pinConfigured) return controller.mode === UserMode.driver ? 'DriverShell' : 'CustomerShell';
   return 'SecuritySetup';
-}
-
-function SecurityStatusPage() {
-  const controller = useAppControllerRef();
-  const retrying = useAction();
-  // The page stays on a failure: the snack bar says why and the user may try again.
-  const retry = () => retrying.run(() => controller.loadSecurityStatus());
-
-  return (
-    <View style={styles.statusPage}>
-      <ActivityIndicator accessibilityLabel="Memeriksa keamanan akun" color={ravuColors.brand} />
-      <Text style={styles.statusText}>Memeriksa keamanan akun...</Text>
-      <Button mode="text" onPress={retry}>
-        Coba lagi
-      </Button>
-    </View>
-  );
 }
 
 /** The splash while starting; when the backend gave no answer, the reason and a retry. */
@@ -180,15 +160,3 @@ function usePreloadNextTaps(root: RootScreen): void {
     }
   }, [root]);
 }
-
-const styles = StyleSheet.create({
-  statusPage: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: ravuSpacing.lg,
-    padding: ravuSpacing.xxl,
-    backgroundColor: ravuColors.background,
-  },
-  statusText: { textAlign: 'center' },
-});

@@ -1,28 +1,26 @@
 import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { RavuButton } from '@/core/components/RavuButton';
+import { RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { loadSheetLibrary, SheetLibraryLoadError } from '@/core/overlays';
-import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
+import { ravuText } from '@/core/theme';
+
+import { StatusPage } from '../StatusPage';
 
 /** What a screen shows while its code is still on the way. */
 export function ScreenLoading() {
-  return (
-    <View style={styles.page}>
-      <ActivityIndicator accessibilityLabel="Memuat halaman" color={ravuColors.brand} />
-    </View>
-  );
+  return <RavuPageLoading label="Memuat halaman" />;
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.page}>
+    <StatusPage>
       <Text style={styles.message} accessibilityRole="alert">
         Halaman belum dapat dimuat. Periksa koneksi lalu coba lagi.
       </Text>
       <RavuButton label="Coba lagi" onPress={onRetry} testID="screen-load-retry" />
-    </View>
+    </StatusPage>
   );
 }
 
@@ -108,13 +106,5 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: ravuSpacing.lg,
-    padding: ravuSpacing.xxl,
-    backgroundColor: ravuColors.background,
-  },
   message: { ...ravuText.bodyLarge, textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
@@ -14,6 +14,7 @@ import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
 import { materialIcon } from '@/core/components/materialIcon';
 
+import { AuthError, AuthHeader } from './AuthHeader';
 import { AuthLayout } from './AuthLayout';
 import { MAX_PROFILE_PHOTO_BYTES, profilePhotoFrom, type ProfilePhoto } from './profilePhoto';
 import { useAppBar } from './useAppBar';
@@ -80,19 +81,19 @@ export function CompleteProfilePage() {
 
   return (
     <AuthLayout maxWidth={520}>
-      <View style={styles.avatarRow}>
-        <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Foto profil">
-          {photo ? (
-            <Image source={{ uri: photo.uri }} style={styles.avatarImage} />
-          ) : (
-            <MaterialIcons name="person-add" size={42} color={ravuColors.brand} />
-          )}
-        </View>
-      </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        Kenalan dulu, yuk
-      </Text>
-      <Text style={styles.lead}>Data ini membantu driver dan tim keselamatan mengenalimu.</Text>
+      <AuthHeader
+        mark={
+          <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Foto profil">
+            {photo ? (
+              <Image source={{ uri: photo.uri }} style={styles.avatarImage} />
+            ) : (
+              <MaterialIcons name="person-add" size={42} color={ravuColors.brand} />
+            )}
+          </View>
+        }
+        title="Kenalan dulu, yuk"
+        lead="Data ini membantu driver dan tim keselamatan mengenalimu."
+      />
       <RavuTextField
         testID="profile-name-field"
         label="Nama lengkap *"
@@ -126,17 +127,12 @@ export function CompleteProfilePage() {
         onPress={save}
         style={styles.save}
       />
-      {error ? (
-        <Text testID="complete-profile-error" accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <AuthError testID="complete-profile-error" message={error} />
     </AuthLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  avatarRow: { alignItems: 'center' },
   avatar: {
     width: 92,
     height: 92,
@@ -147,19 +143,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: 92, height: 92 },
-  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: ravuSpacing.lg },
-  lead: {
-    ...ravuText.bodyMedium,
-    textAlign: 'center',
-    marginTop: ravuSpacing.sm,
-    marginBottom: ravuSpacing.xxl,
-  },
   photoButton: { marginTop: ravuSpacing.md },
   save: { marginTop: ravuSpacing.lg },
-  error: {
-    ...ravuFont(500),
-    fontSize: ravuTypeScale.body,
-    color: ravuColors.error,
-    marginTop: ravuSpacing.md,
-  },
 });

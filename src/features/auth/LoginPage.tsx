@@ -3,7 +3,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult, useRavuNavigation } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
@@ -13,6 +13,7 @@ import { useAction } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
+import { AuthError, AuthHeader } from './AuthHeader';
 import { AuthLayout } from './AuthLayout';
 import { useAppBar } from './useAppBar';
 
@@ -44,13 +45,11 @@ export function LoginPage() {
 
   return (
     <AuthLayout maxWidth={460}>
-      <View style={styles.logo}>
-        <RavuLogo size={76} />
-      </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        Masuk atau daftar
-      </Text>
-      <Text style={styles.lead}>Kami akan mengirim kode OTP ke nomor WhatsApp atau SMS kamu.</Text>
+      <AuthHeader
+        mark={<RavuLogo size={76} />}
+        title="Masuk atau daftar"
+        lead="Kami akan mengirim kode OTP ke nomor WhatsApp atau SMS kamu."
+      />
       <RavuTextField
         testID="phone-field"
         label="Nomor HP"
@@ -96,11 +95,7 @@ export function LoginPage() {
           style={styles.legalLink}
         />
       </View>
-      {error ? (
-        <Text testID="login-error" accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <AuthError testID="login-error" message={error} />
       <RavuButton
         testID="request-otp-button"
         label={sending.busy ? 'Mengirim...' : 'Kirim kode OTP'}
@@ -113,14 +108,6 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center' },
-  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: ravuSpacing.xl },
-  lead: {
-    ...ravuText.bodyMedium,
-    textAlign: 'center',
-    marginTop: ravuSpacing.sm,
-    marginBottom: ravuSpacing.xxl,
-  },
   field: { marginBottom: ravuSpacing.sm },
   consent: {
     flexDirection: 'row',
@@ -137,11 +124,5 @@ const styles = StyleSheet.create({
   },
   legalLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: ravuSpacing.sm, marginLeft: 36 },
   legalLink: { alignSelf: 'auto' },
-  error: {
-    ...ravuFont(500),
-    fontSize: ravuTypeScale.body,
-    color: ravuColors.error,
-    marginTop: ravuSpacing.sm,
-  },
   submit: { marginTop: ravuSpacing.xl },
 });

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useRavuNavigation, useRavuRoute } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useAction, useInterval } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
+import { AuthError, AuthHeader } from './AuthHeader';
 import { AuthLayout } from './AuthLayout';
 import { useAppBar } from './useAppBar';
 
@@ -79,13 +80,11 @@ export function OtpPage() {
 
   return (
     <AuthLayout maxWidth={460}>
-      <View style={styles.icon}>
-        <MaterialIcons name="sms" size={52} color={ravuColors.brand} />
-      </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        Masukkan kode OTP
-      </Text>
-      <Text style={styles.lead}>Kode 6 digit sudah dikirim ke {localIndonesianPhone(phone)}.</Text>
+      <AuthHeader
+        mark={<MaterialIcons name="sms" size={52} color={ravuColors.brand} />}
+        title="Masukkan kode OTP"
+        lead={`Kode 6 digit sudah dikirim ke ${localIndonesianPhone(phone)}.`}
+      />
       <View style={styles.entry}>
         <View
           style={styles.boxes}
@@ -112,11 +111,7 @@ export function OtpPage() {
           style={styles.hiddenField}
         />
       </View>
-      {error ? (
-        <Text testID="otp-error" accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <AuthError testID="otp-error" message={error} />
       <RavuButton
         testID="verify-otp-button"
         label={verifying.busy ? 'Memverifikasi...' : 'Verifikasi dan masuk'}
@@ -137,14 +132,6 @@ export function OtpPage() {
 }
 
 const styles = StyleSheet.create({
-  icon: { alignItems: 'center' },
-  title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: ravuSpacing.lg },
-  lead: {
-    ...ravuText.bodyMedium,
-    textAlign: 'center',
-    marginTop: ravuSpacing.sm,
-    marginBottom: ravuSpacing.xxl,
-  },
   entry: { position: 'relative', height: 58 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
@@ -165,12 +152,6 @@ const styles = StyleSheet.create({
     opacity: 0.01,
     fontSize: ravuTypeScale.title,
     color: 'transparent',
-  },
-  error: {
-    ...ravuFont(500),
-    fontSize: ravuTypeScale.body,
-    color: ravuColors.error,
-    marginTop: ravuSpacing.md,
   },
   verify: { marginTop: ravuSpacing.xxl },
   resend: { marginTop: ravuSpacing.sm },

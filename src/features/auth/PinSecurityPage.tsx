@@ -1,16 +1,17 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuCard } from '@/core/components/RavuCard';
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { failureText } from '@/core/formatters/failureText';
 import { RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
+import { SecurityOptionCard } from './SecurityOptionCard';
 import { useAppBar } from './useAppBar';
 
 interface BiometricSetting {
@@ -64,9 +65,13 @@ export function PinSecurityPage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list}>
       <View style={styles.intro}>
-        <View style={styles.introIcon}>
-          <MaterialIcons name="lock" size={31} color={ravuColors.brand} />
-        </View>
+        <RavuIconCircle
+          icon="lock"
+          color={ravuColors.brand}
+          background={ravuColors.surface}
+          size={60}
+          iconSize={31}
+        />
         <Text accessibilityRole="header" style={styles.introTitle}>
           Keamanan transaksi RavuPay
         </Text>
@@ -75,28 +80,20 @@ export function PinSecurityPage() {
           cadangan.
         </Text>
       </View>
-      <RavuCard style={styles.row}>
-        <MaterialIcons name="lock" size={26} color={ravuColors.brand} />
-        <View style={styles.rowText}>
-          <Text style={styles.rowTitle}>PIN aktif</Text>
-          <Text style={styles.rowSubtitle}>PIN wajib untuk transaksi sensitif.</Text>
-        </View>
-      </RavuCard>
+      <SecurityOptionCard icon="lock" title="PIN aktif" subtitle="PIN wajib untuk transaksi sensitif." />
       {biometric.available ? (
-        <RavuCard style={styles.row}>
-          <MaterialIcons name="fingerprint" size={26} color={ravuColors.brand} />
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>Sidik jari</Text>
-            <Text style={styles.rowSubtitle}>Gunakan sidik jari sebelum mengirim saldo.</Text>
-          </View>
-          <Switch
+        <SecurityOptionCard
+          icon="fingerprint"
+          title="Sidik jari"
+          subtitle="Gunakan sidik jari sebelum mengirim saldo."
+        >
+          <RavuSwitch
             testID="biometric-switch"
             accessibilityLabel="Sidik jari"
             value={biometric.on}
             onValueChange={toggleBiometric}
-            trackColor={{ true: ravuColors.brand }}
           />
-        </RavuCard>
+        </SecurityOptionCard>
       ) : null}
       <RavuButton
         testID="change-pin-button"
@@ -119,14 +116,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: ravuSpacing.sm,
   },
-  introIcon: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: ravuColors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   introTitle: { ...ravuFont(800), fontSize: 17, color: ravuColors.ink, textAlign: 'center' },
   introText: {
     ...ravuFont(400),
@@ -134,14 +123,5 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: ravuColors.muted,
     textAlign: 'center',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  rowText: { flex: 1 },
-  rowTitle: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
-  rowSubtitle: {
-    ...ravuFont(400),
-    fontSize: ravuTypeScale.small,
-    color: ravuColors.muted,
-    marginTop: ravuSpacing.xxs,
   },
 });

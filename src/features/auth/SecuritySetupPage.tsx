@@ -1,10 +1,10 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuCard } from '@/core/components/RavuCard';
+import { RavuSwitch } from '@/core/components/RavuSwitch';
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction } from '@/core/hooks';
@@ -14,7 +14,9 @@ import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
+import { AuthError, AuthHeader } from './AuthHeader';
 import { AuthLayout } from './AuthLayout';
+import { SecurityOptionCard } from './SecurityOptionCard';
 
 const passwordIcon = materialIcon('password');
 
@@ -102,17 +104,19 @@ export function SecuritySetupPage() {
 
   return (
     <AuthLayout maxWidth={480}>
-      <View style={styles.iconRow}>
-        <View style={styles.icon}>
-          <MaterialIcons name="shield" size={42} color={ravuColors.brand} />
-        </View>
-      </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        Amankan RavuPay
-      </Text>
-      <Text style={styles.lead}>
-        Buat PIN 6 digit. PIN diperlukan sebelum saldo dikirim atau pengaturan keamanan diubah.
-      </Text>
+      <AuthHeader
+        mark={
+          <RavuIconCircle
+            icon="shield"
+            color={ravuColors.brand}
+            background={ravuColors.indicator}
+            size={76}
+            iconSize={42}
+          />
+        }
+        title="Amankan RavuPay"
+        lead="Buat PIN 6 digit. PIN diperlukan sebelum saldo dikirim atau pengaturan keamanan diubah."
+      />
       <View style={styles.fields}>
         <SetupPinField testID="pin-field" label="Buat PIN" value={pin} onChangeText={setPin} />
         <SetupPinField
@@ -124,28 +128,22 @@ export function SecuritySetupPage() {
       </View>
       {biometricAvailable ? (
         <View style={styles.biometric}>
-          <RavuCard style={styles.biometricCard}>
-            <MaterialIcons name="fingerprint" size={28} color={ravuColors.brand} />
-            <View style={styles.biometricText}>
-              <Text style={styles.biometricTitle}>Gunakan sidik jari</Text>
-              <Text style={styles.biometricSubtitle}>PIN tetap tersedia sebagai cadangan.</Text>
-            </View>
-            <Switch
+          <SecurityOptionCard
+            icon="fingerprint"
+            title="Gunakan sidik jari"
+            subtitle="PIN tetap tersedia sebagai cadangan."
+          >
+            <RavuSwitch
               testID="biometric-switch"
               accessibilityLabel="Gunakan sidik jari"
               value={useBiometric}
               onValueChange={setUseBiometric}
               disabled={saving.busy}
-              trackColor={{ true: ravuColors.brand }}
             />
-          </RavuCard>
+          </SecurityOptionCard>
         </View>
       ) : null}
-      {error ? (
-        <Text testID="security-setup-error" accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <AuthError testID="security-setup-error" message={error} />
       <RavuButton
         testID="security-setup-button"
         label="Simpan dan lanjutkan"
@@ -159,46 +157,7 @@ export function SecuritySetupPage() {
 }
 
 const styles = StyleSheet.create({
-  iconRow: { alignItems: 'center' },
-  icon: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    backgroundColor: ravuColors.indicator,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    ...ravuFont(800),
-    fontSize: 25,
-    color: ravuColors.ink,
-    textAlign: 'center',
-    marginTop: ravuSpacing.lg,
-  },
-  lead: {
-    ...ravuFont(400),
-    fontSize: ravuTypeScale.body,
-    lineHeight: 20,
-    color: ravuColors.muted,
-    textAlign: 'center',
-    marginTop: ravuSpacing.sm,
-  },
-  fields: { marginTop: ravuSpacing.xxl, gap: ravuSpacing.sm },
+  fields: { gap: ravuSpacing.sm },
   biometric: { marginTop: ravuSpacing.md },
-  biometricCard: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
-  biometricText: { flex: 1 },
-  biometricTitle: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
-  biometricSubtitle: {
-    ...ravuFont(400),
-    fontSize: ravuTypeScale.small,
-    color: ravuColors.muted,
-    marginTop: ravuSpacing.xxs,
-  },
-  error: {
-    ...ravuFont(500),
-    fontSize: ravuTypeScale.body,
-    color: ravuColors.error,
-    marginTop: ravuSpacing.md,
-  },
   save: { marginTop: ravuSpacing.xl },
 });
