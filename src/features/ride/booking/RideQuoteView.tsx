@@ -6,6 +6,7 @@ import { formatRupiah } from '@/core/components/money';
 import { useNarrowLayout } from '@/core/hooks';
 
 import { RidePaymentStrip, type RidePayment } from '../payment';
+import { RideChoiceLayout } from '../RideChoiceLayout';
 import { rideTierImages } from '../rideAssets';
 import { rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
 
@@ -116,18 +117,6 @@ function TierCard({
 }) {
   const info = rideTierInfo[tier];
   const fareText = <Text style={styles.tierFare}>{fare !== undefined ? formatRupiah(fare) : '—'}</Text>;
-  const text = (
-    <View style={narrow ? styles.stackedTierText : styles.tierText}>
-      <View style={styles.tierTitleRow}>
-        <Text style={styles.tierName}>{info.name}</Text>
-        <View style={styles.capacity}>
-          <MaterialIcons name="person" size={12} color={ravuColors.muted} />
-          <Text style={styles.capacityText}>{info.capacity}</Text>
-        </View>
-      </View>
-      <Text style={styles.tierDescription}>{info.description}</Text>
-    </View>
-  );
   return (
     <Pressable
       onPress={onPress}
@@ -138,13 +127,26 @@ function TierCard({
       testID={`ride-tier-${tier}`}
       style={[styles.tier, narrow && styles.narrowTier, selected && styles.tierSelected]}
     >
-      <View style={styles.tierRow}>
-        <Image source={rideTierImages[tier]} style={styles.tierImage} resizeMode="contain" />
-        {narrow ? <View style={styles.spacer} /> : text}
-        {narrow ? null : fareText}
-        {selected ? <MaterialIcons name="check-circle" size={20} color={ravuColors.brand} /> : null}
-      </View>
-      {narrow ? text : null}
+      <RideChoiceLayout
+        narrow={narrow}
+        mark={<Image source={rideTierImages[tier]} style={styles.tierImage} resizeMode="contain" />}
+        title={
+          <>
+            <Text style={styles.tierName}>{info.name}</Text>
+            <View style={styles.capacity}>
+              <MaterialIcons name="person" size={12} color={ravuColors.muted} />
+              <Text style={styles.capacityText}>{info.capacity}</Text>
+            </View>
+          </>
+        }
+        detail={<Text style={styles.tierDescription}>{info.description}</Text>}
+        trailing={
+          <>
+            {narrow ? null : fareText}
+            {selected ? <MaterialIcons name="check-circle" size={20} color={ravuColors.brand} /> : null}
+          </>
+        }
+      />
       {narrow ? fareText : null}
     </Pressable>
   );
@@ -164,18 +166,7 @@ const styles = StyleSheet.create({
   tierSelected: { borderColor: ravuColors.brand, borderWidth: 2, backgroundColor: ravuColors.indicator },
   // On a narrow screen the name, description and fare take lines of their own below the picture.
   narrowTier: { padding: 10 },
-  tierRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
-  spacer: { flex: 1 },
   tierImage: { width: 48, height: 40 },
-  tierText: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
-  stackedTierText: { gap: ravuSpacing.xxs },
-  tierTitleRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: ravuSpacing.sm,
-    rowGap: ravuSpacing.xxs,
-  },
   tierName: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
   capacity: {
     flexDirection: 'row',

@@ -1,8 +1,10 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ravuColors, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+
+import { RideChoiceLayout } from '../RideChoiceLayout';
 
 import { PaymentMethodTile } from './paymentMarks';
 import { paymentStripLine } from './paymentTexts';
@@ -32,23 +34,6 @@ export function RidePaymentStrip({ payment, busy, narrow = false }: RidePaymentS
     if (choice) payment.choose(choice);
   };
 
-  const text = (
-    <View style={narrow ? styles.stackedText : styles.text}>
-      <View style={styles.titleRow}>
-        <Text style={ravuText.titleMedium}>{payment.method}</Text>
-        <Text style={[styles.badge, { color: badgeColor, borderColor: badgeColor }]}>
-          {wallet ? 'Saldo' : 'Pas tiba'}
-        </Text>
-      </View>
-      <Text
-        style={[ravuText.bodyMedium, line.warning && styles.warning]}
-        numberOfLines={narrow ? undefined : 2}
-      >
-        {line.text}
-      </Text>
-    </View>
-  );
-
   return (
     <Pressable
       onPress={() => void open()}
@@ -60,13 +45,32 @@ export function RidePaymentStrip({ payment, busy, narrow = false }: RidePaymentS
       testID="ride-payment-strip"
       style={styles.strip}
     >
-      <View style={styles.row}>
-        <PaymentMethodTile method={payment.method} />
-        {narrow ? <View style={styles.spacer} /> : text}
-        <Text style={styles.change}>Ganti</Text>
-        <MaterialIcons name="chevron-right" size={20} color={ravuColors.muted} aria-hidden />
-      </View>
-      {narrow ? text : null}
+      <RideChoiceLayout
+        narrow={narrow}
+        mark={<PaymentMethodTile method={payment.method} />}
+        title={
+          <>
+            <Text style={ravuText.titleMedium}>{payment.method}</Text>
+            <Text style={[styles.badge, { color: badgeColor, borderColor: badgeColor }]}>
+              {wallet ? 'Saldo' : 'Pas tiba'}
+            </Text>
+          </>
+        }
+        detail={
+          <Text
+            style={[ravuText.bodyMedium, line.warning && styles.warning]}
+            numberOfLines={narrow ? undefined : 2}
+          >
+            {line.text}
+          </Text>
+        }
+        trailing={
+          <>
+            <Text style={styles.change}>Ganti</Text>
+            <MaterialIcons name="chevron-right" size={20} color={ravuColors.muted} aria-hidden />
+          </>
+        }
+      />
     </Pressable>
   );
 }
@@ -80,17 +84,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ravuColors.border,
     backgroundColor: ravuColors.surface,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
-  spacer: { flex: 1 },
-  text: { flex: 1, minWidth: 0, gap: ravuSpacing.xxs },
-  stackedText: { gap: ravuSpacing.xxs },
-  titleRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: ravuSpacing.sm,
-    rowGap: ravuSpacing.xxs,
   },
   badge: {
     ...ravuText.chip,
