@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuGradientFill } from '@/core/components/RavuGradientFill';
@@ -10,9 +10,9 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { PendingRequestCards } from '@/core/components/PendingRequestCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
-import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
+import { RavuRefreshingScroll } from '@/core/components/RavuRefreshingScroll';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef, useRefreshingLoad } from '@/core/hooks';
+import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import type { DriverPayoutAccount } from '@/core/network/records/driverPayoutAccount';
 import type { EarningsMovement } from '@/core/network/records/earnings';
@@ -63,9 +63,8 @@ function pendingLook(request: PendingRequest): { title: string; detail: string }
 /** The driver's money: balance, payout account, payouts, deposit top-ups and wallet movements. */
 export function DriverEarningsPage() {
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const money = useAction();
+  const { busy, live } = money;
   const pending = usePendingRequests('driverPayout', 'depositTopUp');
 
   const loadEarnings = useCallback(() => controller.driverEarnings(), [controller]);
@@ -76,26 +75,20 @@ export function DriverEarningsPage() {
    * Runs one money action at a time; `failurePrefix` leads the snack bar of a refusal. When no sure
    * answer came, the money may have moved: the page reloads and says the outcome is not known yet.
    */
-  const runBusy = async (texts: MoneyTexts, action: () => Promise<boolean>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      if (await action()) reload();
-    } catch (error) {
-      if (!mounted.current) return;
-      const unknown = requestOutcomeUnknown(error);
-      if (unknown) reload();
-      showSnackBar(unknown ? texts.unknown : `${texts.failurePrefix}${failureText(error)}`);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const runMoney = (texts: MoneyTexts, action: () => Promise<boolean>) =>
+    money.run(async () => {
+      try {
+        if (await action()) reload();
+      } catch (error) {
+        const unknown = requestOutcomeUnknown(error);
+        if (unknown) reload();
+        showSnackBar(unknown ? texts.unknown : `${texts.failurePrefix}${failureText(error)}`);
+      }
+    });
 
   const requestPayout = async (available: number, minimum: number) => {
-    const text = await askPayoutAmount(available, minimum);
-    if (text === undefined || !mounted.current) return;
+    const text = await live.wait(askPayoutAmount(available, minimum));
+    if (text === undefined) return;
     const amount = acceptedPayoutAmount(text, available, minimum);
     if (amount === null) {
       showSnackBar('Periksa minimum pencairan dan saldo termasuk biaya admin.');
@@ -105,8 +98,8 @@ export function DriverEarningsPage() {
   };
 
   const filePayout = (amount: number) =>
-    runBusy(PAYOUT_TEXTS, async () => {
-      await controller.requestDriverPayout(amount);
+    runMoney(PAYOUT_TEXTS, async () => {
+      await live.wait(controller.requestDriverPayout(amount));
       return true;
     });
 
@@ -123,25 +116,26 @@ export function DriverEarningsPage() {
   };
 
   const topUpRavuPay = async () => {
-    const amount = await askTopUpAmount();
-    if (amount === undefined || !mounted.current) return;
+    const amount = await live.wait(askTopUpAmount());
+    if (amount === undefined) return;
     await startTopUp(amount);
   };
 
   /** Creates the deposit top-up (again, with its key, while it is pending) and opens its payment. */
   const startTopUp = (amount: number) =>
-    runBusy(TOP_UP_TEXTS, async () => {
-      const topUp = await controller.createDriverDepositTopup(amount);
+    runMoney(TOP_UP_TEXTS, async () => {
+      const topUp = await live.wait(controller.createDriverDepositTopup(amount));
       const { checkoutUrl, id: topUpId } = topUp;
       if (!isDokuCheckoutUrl(checkoutUrl) || !topUpId) throw new Error('Halaman pembayaran tidak valid.');
-      if (!mounted.current) return false;
-      await pushForResult('DriverCheckout', {
-        checkoutUrl,
-        amountIdr: amount,
-        expiresAt: topUp.expiresAt?.toISOString(),
-        successText: 'Saldo RavuPay bertambah',
-        payment: { kind: 'driverDeposit', topUpId },
-      });
+      await live.wait(
+        pushForResult('DriverCheckout', {
+          checkoutUrl,
+          amountIdr: amount,
+          expiresAt: topUp.expiresAt?.toISOString(),
+          successText: 'Saldo RavuPay bertambah',
+          payment: { kind: 'driverDeposit', topUpId },
+        }),
+      );
       return true;
     });
 
@@ -161,17 +155,14 @@ export function DriverEarningsPage() {
   const earnings = state.value;
   const account = earnings.account;
   return (
-    <ScrollView
+    <RavuRefreshingScroll
       testID="driver-earnings"
       style={styles.page}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+      refreshing={refreshing}
+      onRefresh={reload}
+      refreshLabel="Muat ulang penghasilan"
     >
-      <RavuRefreshButton
-        refreshing={refreshing}
-        onRefresh={reload}
-        accessibilityLabel="Muat ulang penghasilan"
-      />
       <RavuPageHeader title="Saldo RavuPay" subtitle="Satu saldo untuk semua penghasilan dan pembayaran" />
       <PendingRequestCards
         requests={pending}
@@ -267,7 +258,7 @@ export function DriverEarningsPage() {
           <WalletTransactionTile key={movement.id ?? index} movement={movement} />
         ))
       )}
-    </ScrollView>
+    </RavuRefreshingScroll>
   );
 }
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
-import { useMountedRef } from '@/core/hooks';
+import { useLive } from '@/core/hooks';
 import { showSnackBar } from '@/core/overlays';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
@@ -53,12 +53,12 @@ function topicsMatching(query: string): readonly HelpTopic[] {
 /** Partner help: topics that open a support ticket with the partner team. */
 export function DriverHelpPage() {
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
+  const live = useLive();
   const [query, setQuery] = useState('');
   useDriverAppBar('Bantuan mitra');
 
   const openTopic = async (topic: HelpTopic) => {
-    const created = await showPartnerTicketDialog(controller, {
+    const created = showPartnerTicketDialog(controller, {
       title: topic.title,
       subject: topic.title,
       intro: 'Jelaskan masalah secara lengkap. Tim mitra akan meninjau tiket dan riwayat akun.',
@@ -66,7 +66,7 @@ export function DriverHelpPage() {
       sendLabel: 'Buat tiket',
       testID: 'help-ticket',
     });
-    if (created && mounted.current) showSnackBar('Tiket bantuan mitra dibuat.');
+    if (await live.wait(created)) showSnackBar('Tiket bantuan mitra dibuat.');
   };
   const shown = topicsMatching(query);
 

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { showDialog, type OverlayClose } from '@/core/overlays';
 import type { AppController } from '@/core/state/AppController';
 import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
@@ -54,37 +54,24 @@ function PartnerTicketDialog({
   options: PartnerTicketDialogOptions;
   close: OverlayClose<boolean>;
 }) {
-  const mounted = useMountedRef();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const sending = useAction({ onError: (failure) => setError(failureText(failure)) });
 
-  const send = async () => {
-    if (sendingRef.current) return;
-    const description = text.trim();
-    const problem = descriptionProblem(description);
-    if (problem !== null) {
-      setError(problem);
-      return;
-    }
-    sendingRef.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      await controller.createSupportTicket({
-        category: 'Bantuan mitra',
-        subject: options.subject,
-        description,
-      });
-      if (mounted.current) close(true);
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const send = () =>
+    sending.run(async (live) => {
+      const description = text.trim();
+      const problem = descriptionProblem(description);
+      if (problem !== null) {
+        setError(problem);
+        return;
+      }
+      setError(null);
+      await live.wait(
+        controller.createSupportTicket({ category: 'Bantuan mitra', subject: options.subject, description }),
+      );
+      close(true);
+    });
 
   return (
     <>
@@ -108,7 +95,7 @@ function PartnerTicketDialog({
       <Dialog.Actions>
         <Button
           onPress={() => close(false)}
-          disabled={sending}
+          disabled={sending.busy}
           textColor={ravuColors.muted}
           labelStyle={ravuText.button}
         >
@@ -117,8 +104,8 @@ function PartnerTicketDialog({
         <Button
           testID={`${options.testID}-send`}
           onPress={() => void send()}
-          loading={sending}
-          disabled={sending}
+          loading={sending.busy}
+          disabled={sending.busy}
           textColor={ravuColors.brand}
           labelStyle={ravuText.button}
         >

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '@/core/overlays';
@@ -7,7 +7,7 @@ import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/co
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
-import { useRefreshingLoad } from '@/core/hooks';
+import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
 import { UserMode } from '@/core/state/UserMode';
@@ -121,28 +121,20 @@ interface ApplicationStatusViewProps {
 export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }: ApplicationStatusViewProps) {
   const controller = useAppControllerRef();
   const look = lookOf(status);
-  const [refreshing, setRefreshing] = useState(false);
-  const appealing = useRef(false);
+  // The status view shows no error: the status simply stays as it was.
+  const refreshing = useAction({ onError: () => undefined });
+  const appealing = useAction();
   const reviewNote = useReviewNote(status);
 
-  const refresh = () => {
-    setRefreshing(true);
-    controller
-      .refreshDriverApplication()
-      // The status view shows no error: the status simply stays as it was.
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const refresh = () =>
+    void refreshing.run(async (live) => {
+      await live.wait(controller.refreshDriverApplication());
+    });
 
-  const appeal = async () => {
-    if (appealing.current) return;
-    appealing.current = true;
-    try {
-      if (await showAppealDialog(controller)) showSnackBar('Banding dikirim untuk ditinjau.');
-    } finally {
-      appealing.current = false;
-    }
-  };
+  const appeal = () =>
+    void appealing.run(async (live) => {
+      if (await live.wait(showAppealDialog(controller))) showSnackBar('Banding dikirim untuk ditinjau.');
+    });
 
   const enterDriverMode = () => {
     if (controller.switchMode(UserMode.driver)) onEnteredDriverMode();
@@ -152,7 +144,7 @@ export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }:
   const actions: Record<Action, () => void> = {
     enterDriverMode,
     revise: onRevise,
-    appeal: () => void appeal(),
+    appeal,
     refresh,
   };
 
@@ -186,7 +178,7 @@ export function ApplicationStatusView({ status, onRevise, onEnteredDriverMode }:
       <RavuButton
         testID="driver-status-action"
         label={look.actionLabel}
-        loading={look.action === 'refresh' && refreshing}
+        loading={look.action === 'refresh' && refreshing.busy}
         onPress={actions[look.action]}
       />
     </ScrollView>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ravuColors } from '@/core/theme';
 import { useRavuNavigation } from '@/core/navigation';
-import { useMountedRef } from '@/core/hooks';
+import { useLive } from '@/core/hooks';
 import { useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
 
@@ -28,7 +28,7 @@ const STATUS_VIEW: ReadonlySet<DriverVerificationStatus> = new Set([
 export function DriverRegistrationPage() {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
+  const live = useLive();
   const form = useRegistrationForm();
   const status = useAppState((state) => state.driverStatus);
   const showsStatus = STATUS_VIEW.has(status);
@@ -40,16 +40,15 @@ export function DriverRegistrationPage() {
   const revise = () => {
     controller.resetDriverApplicationForRevision();
     form.setStep(2);
-    controller
-      .driverApplication()
-      .then(form.restoreFrom)
+    live
+      .wait(controller.driverApplication())
       // The form stays as it is; every field can still be filled in by hand.
-      .catch(() => undefined);
+      .then(form.restoreFrom, () => undefined);
   };
 
-  // The root swaps to the driver shell and may already have removed this page.
+  // The root swaps to the driver shell, which may already have taken this page's place.
   const close = () => {
-    if (mounted.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
   };
 
   return (

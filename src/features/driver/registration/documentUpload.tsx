@@ -1,10 +1,10 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ravuColors, ravuFont, ravuShapes, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { failureText } from '@/core/formatters/failureText';
-import { useMountedRef } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
@@ -26,29 +26,24 @@ export function useDocumentUploads<K extends string>(
   setError: (error: string | null) => void,
 ) {
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
   const [documents, setDocuments] = useState<DocumentKeys<K>>(() => emptyDocuments(keys));
   const [uploadingKey, setUploadingKey] = useState<K | null>(null);
-  // Also covers the gallery being open, before uploadingKey is set.
-  const busy = useRef(false);
+  // One pick at a time, the gallery being open included, before uploadingKey is set.
+  const upload = useAction({ onError: (failure) => setError(failureText(failure)) });
 
-  const pickDocument = async (key: K) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const image = await imagePicker.pickFromGallery(DOCUMENT_PICK_OPTIONS);
-      if (!image || !mounted.current) return;
+  const pickDocument = (key: K) =>
+    upload.run(async (live) => {
+      const image = await live.wait(imagePicker.pickFromGallery(DOCUMENT_PICK_OPTIONS));
+      if (!image) return;
       setUploadingKey(key);
       setError(null);
-      const objectKey = await controller.uploadDriverDocument(image.bytes, key);
-      setDocuments((current) => ({ ...current, [key]: objectKey }));
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      busy.current = false;
-      setUploadingKey(null);
-    }
-  };
+      try {
+        const objectKey = await live.wait(controller.uploadDriverDocument(image.bytes, key));
+        setDocuments((current) => ({ ...current, [key]: objectKey }));
+      } finally {
+        setUploadingKey(null);
+      }
+    });
 
   const [onFile, setOnFile] = useState<Partial<Record<K, string>>>({});
 

@@ -1,13 +1,12 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useLayoutEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
-import { RavuButton } from '@/core/components/RavuButton';
+import { ravuColors, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
-import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
+import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuRefreshingScroll } from '@/core/components/RavuRefreshingScroll';
 import { failureText } from '@/core/formatters/failureText';
 import { useRefreshingLoad } from '@/core/hooks';
 import { isUploaded } from '@/core/network/records/document';
@@ -46,21 +45,14 @@ export function DriverDocumentsPage() {
   const { state: application, refreshing, refresh, retry } = useRefreshingLoad(loadApplication);
   const reload = () => void refresh();
 
-  if (application.status === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Memuat dokumen" color={ravuColors.brand} />
-      </View>
-    );
-  }
+  if (application.status === 'loading') return <RavuPageLoading label="Memuat dokumen" />;
   if (application.status === 'failed') {
     return (
-      <View style={styles.center}>
-        <Text style={styles.failure} accessibilityLiveRegion="polite">
-          {failureText(application.error)}
-        </Text>
-        <RavuButton label="Coba lagi" onPress={() => void retry()} style={styles.retry} />
-      </View>
+      <RavuPageFailed
+        message={failureText(application.error)}
+        retryStyle={styles.retry}
+        onRetry={() => void retry()}
+      />
     );
   }
 
@@ -69,12 +61,13 @@ export function DriverDocumentsPage() {
   const approved = verification === 'approved';
   const note = record.reviewNote.trim();
   return (
-    <ScrollView
+    <RavuRefreshingScroll
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+      refreshing={refreshing}
+      onRefresh={reload}
+      refreshLabel="Muat ulang dokumen"
     >
-      <RavuRefreshButton refreshing={refreshing} onRefresh={reload} accessibilityLabel="Muat ulang dokumen" />
       <RavuCard style={[styles.statusCard, approved && styles.approvedCard]} testID="documents-status">
         <MaterialIcons
           name={approved ? 'verified-user' : 'checklist'}
@@ -111,21 +104,12 @@ export function DriverDocumentsPage() {
         STNK dan foto kendaraan dikelola terpisah pada menu Kendaraan saya karena satu mitra dapat memiliki
         lebih dari satu kendaraan.
       </Text>
-    </ScrollView>
+    </RavuRefreshingScroll>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: ravuSpacing.xxl,
-    gap: ravuSpacing.lg,
-    backgroundColor: ravuColors.background,
-  },
-  failure: { ...ravuFont(500), fontSize: ravuTypeScale.body, color: ravuColors.error, textAlign: 'center' },
   retry: { alignSelf: 'center', paddingHorizontal: ravuSpacing.md },
   content: { padding: ravuSpacing.xl, paddingBottom: 40, gap: ravuSpacing.md },
   statusCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -121,7 +121,8 @@ describe('DriverVehiclePage', () => {
     signedIn.http.on('GET', '/v1/drivers/vehicles', [inUse]);
     signedIn.http.once('GET', '/v1/drivers/vehicles', fail(503, 'UNAVAILABLE', 'Server sedang sibuk.'));
     await renderWithApp(<DriverVehiclePage />, { controller: signedIn.controller });
-    await press('vehicles-reload');
+    expect(await screen.findByText('Kendaraan belum dapat dimuat.')).toBeTruthy();
+    await press(/^Muat ulang kendaraan$/);
     expect(await screen.findByText('Toyota Innova')).toBeTruthy();
   });
 });

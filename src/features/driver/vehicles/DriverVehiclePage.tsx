@@ -1,16 +1,16 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, FAB } from 'react-native-paper';
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { pushForResult, useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
-import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
-import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
+import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuRefreshingScroll } from '@/core/components/RavuRefreshingScroll';
 import { failureText } from '@/core/formatters/failureText';
-import { useRefreshingLoad } from '@/core/hooks';
+import { useAction, useRefreshingLoad } from '@/core/hooks';
 import type { Vehicle } from '@/core/network/records/vehicle';
 import { useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
@@ -23,7 +23,6 @@ const plusIcon = materialIcon('add');
 export function DriverVehiclePage() {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
-  const activating = useRef(false);
   const online = useAppState((state) => state.driverOnline);
 
   useLayoutEffect(() => {
@@ -42,46 +41,35 @@ export function DriverVehiclePage() {
     if (saved === true) reload();
   };
 
-  const activateVehicle = async (vehicle: Vehicle) => {
-    if (activating.current) return;
-    activating.current = true;
-    try {
-      await controller.activateDriverVehicle(vehicle.id);
+  const activating = useAction({
+    onError: (failure) => showSnackBar(`Kendaraan belum dapat diaktifkan: ${failureText(failure)}`),
+  });
+  const activateVehicle = (vehicle: Vehicle) =>
+    activating.run(async (live) => {
+      await live.wait(controller.activateDriverVehicle(vehicle.id));
       reload();
-    } catch (failure) {
-      showSnackBar(`Kendaraan belum dapat diaktifkan: ${failureText(failure)}`);
-    } finally {
-      activating.current = false;
-    }
-  };
+    });
 
   return (
     <View style={styles.page}>
       {vehicles.status === 'loading' ? (
-        <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Memuat kendaraan" color={ravuColors.brand} />
-        </View>
+        <RavuPageLoading label="Memuat kendaraan" />
       ) : vehicles.status === 'failed' ? (
-        <View style={styles.center}>
-          <RavuButton
-            testID="vehicles-reload"
-            variant="outlined"
-            icon="refresh"
-            label="Muat ulang kendaraan"
-            onPress={() => void retry()}
-            style={styles.reload}
-          />
-        </View>
+        <RavuPageFailed
+          message="Kendaraan belum dapat dimuat."
+          retryLabel="Muat ulang kendaraan"
+          retryIcon="refresh"
+          retryVariant="outlined"
+          retryStyle={styles.reload}
+          onRetry={() => void retry()}
+        />
       ) : (
-        <ScrollView
+        <RavuRefreshingScroll
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+          refreshing={refreshing}
+          onRefresh={reload}
+          refreshLabel="Muat ulang kendaraan"
         >
-          <RavuRefreshButton
-            refreshing={refreshing}
-            onRefresh={reload}
-            accessibilityLabel="Muat ulang kendaraan"
-          />
           <RavuCard style={styles.info}>
             <MaterialIcons name="info-outline" size={20} color={ravuColors.brand} />
             <Text style={styles.infoText}>
@@ -103,7 +91,7 @@ export function DriverVehiclePage() {
               onActivate={() => void activateVehicle(vehicle)}
             />
           ))}
-        </ScrollView>
+        </RavuRefreshingScroll>
       )}
       <FAB
         testID="vehicle-add"
@@ -121,7 +109,6 @@ export function DriverVehiclePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ravuSpacing.xxl },
   reload: { alignSelf: 'center', paddingHorizontal: ravuSpacing.md },
   content: { padding: ravuSpacing.xl, paddingBottom: 110, gap: ravuSpacing.md },
   info: {
