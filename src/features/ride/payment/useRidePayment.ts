@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatest } from '@/core/hooks';
+import { useLatest, useNewest } from '@/core/hooks';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 
 import {
@@ -52,6 +52,7 @@ export function useRidePayment(
   // Read synchronously by the sync calls that follow an update in the same turn.
   const current = useRef(state);
   const fareRef = useLatest(fare);
+  const reads = useNewest();
 
   const update = useCallback((next: (previous: RidePaymentState) => RidePaymentState) => {
     const value = next(current.current);
@@ -71,27 +72,24 @@ export function useRidePayment(
   );
 
   useEffect(() => {
-    let shown = true;
     let retry: ReturnType<typeof setTimeout> | null = null;
     const read = async (attempt: number) => {
       try {
-        if (!(await api.hasRavuPay())) return;
-        const balance = await api.ravuPayAvailableBalance();
-        if (!shown) return;
+        if (!(await reads.wait(api.hasRavuPay()))) return;
+        const balance = await reads.wait(api.ravuPayAvailableBalance());
         update((previous) => ({ ...previous, enabled: true, balance }));
         syncPreferredPayment(fareRef.current);
       } catch {
         // Cash stays available meanwhile.
-        if (shown && attempt < WALLET_READS)
-          retry = setTimeout(() => void read(attempt + 1), WALLET_RETRY_MS);
+        if (attempt < WALLET_READS) retry = setTimeout(() => void read(attempt + 1), WALLET_RETRY_MS);
       }
     };
     void read(1);
     return () => {
-      shown = false;
+      reads.drop();
       if (retry !== null) clearTimeout(retry);
     };
-  }, [api, update, syncPreferredPayment, fareRef]);
+  }, [api, reads, update, syncPreferredPayment, fareRef]);
 
   const choose = useCallback(
     (method: RidePaymentLabel) => update((previous) => ({ ...previous, method, chosen: true })),
