@@ -1,19 +1,18 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pushForResult } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
-import { formatRupiah } from '@/core/components/money';
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { RavuTapScale } from '@/core/components/RavuTapScale';
 import { useNarrowLayout, usePageShown, useRefreshingLoad } from '@/core/hooks';
 import { WalletLiveStream } from '@/core/network/WalletLiveStream';
 import { useRavunaApi } from '@/core/state/AppControllerContext';
 
+import { MaskableBalance } from './MaskableBalance';
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
 import { RavuPayBrandMark } from './RavuPayBrandMark';
 import { RavuPayQRISInitialAction } from './RavuPayQRISActions';
-import { HIDDEN_BALANCE } from './walletRules';
 
 type WalletActionKind = RavuPayActionIconKind;
 
@@ -68,24 +67,16 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
   const balanceColumn = (
     <View style={styles.balanceColumn}>
       <Text style={styles.title}>RavuPay</Text>
-      <View style={styles.balanceRow}>
-        <Text testID="home-wallet-balance" style={styles.balance}>
-          {balanceVisible ? formatRupiah(balance) : HIDDEN_BALANCE}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={balanceVisible ? 'Sembunyikan saldo' : 'Lihat saldo'}
-          hitSlop={10}
-          onPress={() => setBalanceVisible((visible) => !visible)}
-          style={styles.eye}
-        >
-          <MaterialIcons
-            name={balanceVisible ? 'visibility' : 'visibility-off'}
-            size={20}
-            color={ravuColors.muted}
-          />
-        </Pressable>
-      </View>
+      <MaskableBalance
+        amountIdr={balance}
+        visible={balanceVisible}
+        onToggle={() => setBalanceVisible((visible) => !visible)}
+        testID="home-wallet-balance"
+        style={styles.balanceRow}
+        textStyle={styles.balance}
+        iconSize={20}
+        iconColor={ravuColors.muted}
+      />
     </View>
   );
 
@@ -100,7 +91,12 @@ export function HomeRavuPayCard({ style }: { style?: StyleProp<ViewStyle> }) {
           onPress={() => void open()}
           style={styles.chevron}
         >
-          <MaterialIcons name="chevron-right" size={24} color={ravuColors.brand} />
+          <RavuIconCircle
+            icon="chevron-right"
+            color={ravuColors.brand}
+            background={ravuColors.indicator}
+            iconSize={24}
+          />
         </Pressable>
       </View>
       {narrow ? balanceColumn : null}
@@ -162,18 +158,9 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   balanceColumn: { flex: 1, minWidth: 0 },
   title: { ...ravuFont(700), fontSize: ravuTypeScale.small, color: ravuColors.muted },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  balanceRow: { gap: 6 },
   balance: { ...ravuFont(800), fontSize: 22, color: ravuColors.ink, flexShrink: 1 },
-  eye: { padding: ravuSpacing.xxs, cursor: 'pointer' },
-  chevron: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: ravuColors.indicator,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
+  chevron: { borderRadius: ravuRadius.pill, cursor: 'pointer' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: { flex: 1 },
   // Two a row, the third below: each label keeps room for its one word.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,12 +11,13 @@ import { RavuReveal } from '@/core/components/RavuReveal';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import { useRavunaApi } from '@/core/state/AppControllerContext';
 
+import { MaskableBalance } from './MaskableBalance';
 import { RavuPayActionIcon, type RavuPayActionIconKind } from './RavuPayActionIcon';
 import { RavuPayBrandMark } from './RavuPayBrandMark';
 import { usePayoutActions } from './payoutFlow';
 import { RavuPayQRISActions, RavuPayQRISInitialAction } from './RavuPayQRISActions';
 import { ravuPaySections, type RavuPaySectionProps } from './ravuPaySections';
-import { HIDDEN_BALANCE, payoutBlockedMessage } from './walletRules';
+import { payoutBlockedMessage } from './walletRules';
 
 function RavuPayTitle() {
   return (
@@ -153,27 +153,16 @@ function HeroBalanceCard({ availableIdr, heldIdr, onTopUp, onSend }: HeroBalance
       <View style={[styles.circle, styles.circleLarge]} />
       <View style={[styles.circle, styles.circleSmall]} />
       <Text style={styles.heroLabel}>Saldo tersedia</Text>
-      <View style={styles.heroBalanceRow}>
-        <Text
-          testID="wallet-available-balance"
-          style={[styles.heroBalance, narrow && styles.narrowHeroBalance]}
-        >
-          {visible ? formatRupiah(availableIdr) : HIDDEN_BALANCE}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={visible ? 'Sembunyikan saldo' : 'Lihat saldo'}
-          hitSlop={10}
-          onPress={() => setVisible((shown) => !shown)}
-          style={styles.heroEye}
-        >
-          <MaterialIcons
-            name={visible ? 'visibility' : 'visibility-off'}
-            size={22}
-            color={ravuColors.onBrand}
-          />
-        </Pressable>
-      </View>
+      <MaskableBalance
+        amountIdr={availableIdr}
+        visible={visible}
+        onToggle={() => setVisible((shown) => !shown)}
+        testID="wallet-available-balance"
+        style={styles.heroBalanceRow}
+        textStyle={[styles.heroBalance, narrow && styles.narrowHeroBalance]}
+        iconSize={22}
+        iconColor={ravuColors.onBrand}
+      />
       {heldIdr > 0 ? <Text style={styles.held}>{`${formatRupiah(heldIdr)} sedang ditahan`}</Text> : null}
       <View style={[styles.heroActions, narrow && styles.narrowHeroActions]}>
         <HeroAction kind="topUp" label="Top Up" onTap={onTopUp} />
@@ -226,16 +215,9 @@ const styles = StyleSheet.create({
   heroLabel: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.onBrandMuted },
   narrowHero: { padding: 14 },
   // The eye moves below a balance that needs the whole line.
-  heroBalanceRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: ravuSpacing.sm,
-    marginTop: 6,
-  },
+  heroBalanceRow: { flexWrap: 'wrap', gap: ravuSpacing.sm, marginTop: 6 },
   heroBalance: { ...ravuFont(800), fontSize: ravuTypeScale.amount, color: ravuColors.onBrand, flexShrink: 1 },
   narrowHeroBalance: { fontSize: 24 },
-  heroEye: { padding: ravuSpacing.xxs, cursor: 'pointer' },
   held: {
     ...ravuFont(600),
     fontSize: ravuTypeScale.label,
