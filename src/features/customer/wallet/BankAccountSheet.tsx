@@ -3,9 +3,8 @@ import { useState, type ComponentProps } from 'react';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction } from '@/core/hooks';
 import type { BankAccount } from '@/core/network/records/bankAccount';
-import { showSheet } from '@/core/overlays';
 
-import { LabeledField, RecipientStatus, SecurityNote, SheetFrame } from './sheetParts';
+import { LabeledField, RecipientStatus, SecurityNote, SheetFrame, showWalletSheet } from './sheetParts';
 
 export interface BankSheetResult {
   accountName: string;
@@ -125,8 +124,8 @@ export function showRavuPayBankSheet<T>(
   current: BankAccount | null,
   save: BankAccountSave<T>,
 ): Promise<T | undefined> {
-  return showSheet<T>((close) => <BankAccountSheet current={current} save={save} close={close} />, {
-    maxHeightFraction: 0.92,
-    testID: 'bank-sheet',
-  });
+  return showWalletSheet<T>(
+    (close) => <BankAccountSheet current={current} save={save} close={close} />,
+    'bank-sheet',
+  );
 }

@@ -8,11 +8,10 @@ import { isValidIndonesianPhone, normalizeIndonesianPhone } from '@/core/formatt
 import { useRefreshingLoad } from '@/core/hooks';
 import { ApiException } from '@/core/network/ApiException';
 import type { RavunaApi } from '@/core/network/RavunaApi';
-import { showSheet } from '@/core/overlays';
 import { contacts as deviceContacts, type DeviceContact } from '@/core/platform/contacts';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
-import { SheetHeader, SheetInput } from './sheetParts';
+import { SheetHeader, SheetInput, showWalletSheet } from './sheetParts';
 
 export interface PickedPhoneContact {
   /** Normalised, "+62…". */
@@ -199,12 +198,9 @@ export function ContactListPage({
  */
 export const ContactPicker = {
   pick(api: RavunaApi): Promise<PickedPhoneContact | undefined> {
-    return showSheet<PickedPhoneContact>(
+    return showWalletSheet<PickedPhoneContact>(
       (close) => <ContactListPage api={api} onPick={close} onClose={() => close()} />,
-      {
-        maxHeightFraction: 0.92,
-        testID: 'contact-list',
-      },
+      'contact-list',
     );
   },
 };

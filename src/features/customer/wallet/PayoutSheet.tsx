@@ -4,12 +4,11 @@ import { Button } from 'react-native-paper';
 
 import { formatRupiah } from '@/core/components/money';
 import type { BankAccount } from '@/core/network/records/bankAccount';
-import { showSheet } from '@/core/overlays';
 import { payoutSendable } from '@/core/payment/payout';
 import { useNarrowLayout } from '@/core/hooks';
 import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 
-import { AmountSection, SheetFrame, useSheetAmount } from './sheetParts';
+import { AmountSection, SheetFrame, showWalletSheet, useSheetAmount } from './sheetParts';
 import { cappedPayoutAmount, PAYOUT_QUICK_AMOUNTS } from './walletRules';
 
 export interface PayoutSheetResult {
@@ -82,7 +81,7 @@ function PayoutSheet({
           ['Proses pencairan', 'Persetujuan admin'],
         ]}
         totalLabel="Total saldo dipotong"
-        total={amount + payoutFeeIdr}
+        feeIdr={payoutFeeIdr}
         note="Admin akan memeriksa permintaan lalu mengirim dana secara manual ke rekening tujuan."
       />
     </SheetFrame>
@@ -90,12 +89,9 @@ function PayoutSheet({
 }
 
 export function showRavuPayPayoutSheet(account: BankAccount, terms: PayoutTerms) {
-  return showSheet<PayoutSheetResult>(
+  return showWalletSheet<PayoutSheetResult>(
     (close) => <PayoutSheet account={account} terms={terms} close={close} />,
-    {
-      maxHeightFraction: 0.92,
-      testID: 'payout-sheet',
-    },
+    'payout-sheet',
   );
 }
 

@@ -1,7 +1,6 @@
 import { formatRupiah } from '@/core/components/money';
-import { showSheet } from '@/core/overlays';
 
-import { AmountSection, SheetFrame, useSheetAmount } from './sheetParts';
+import { AmountSection, SheetFrame, showWalletSheet, useSheetAmount } from './sheetParts';
 import { TOP_UP_QUICK_AMOUNTS, topUpFeeIdr, topUpPayable } from './walletRules';
 
 function TopUpSheet({ close }: { close: (amount?: number) => void }) {
@@ -27,7 +26,7 @@ function TopUpSheet({ close }: { close: (amount?: number) => void }) {
           ['Biaya administrasi', `${amount > 100_000 ? '1% · ' : ''}${formatRupiah(fee)}`],
         ]}
         totalLabel="Total pembayaran QRIS"
-        total={amount + fee}
+        feeIdr={fee}
         note="Saldo hanya bertambah setelah pembayaran dikonfirmasi oleh sistem QRIS."
       />
     </SheetFrame>
@@ -36,8 +35,5 @@ function TopUpSheet({ close }: { close: (amount?: number) => void }) {
 
 /** The chosen top-up amount, or undefined when the sheet is closed without one. */
 export function showRavuPayTopUpSheet(): Promise<number | undefined> {
-  return showSheet<number>((close) => <TopUpSheet close={close} />, {
-    maxHeightFraction: 0.92,
-    testID: 'topup-sheet',
-  });
+  return showWalletSheet<number>((close) => <TopUpSheet close={close} />, 'topup-sheet');
 }

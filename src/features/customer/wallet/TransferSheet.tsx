@@ -14,7 +14,7 @@ import { useLive, useNewest } from '@/core/hooks';
 import type { Recipient } from '@/core/network/records/recipient';
 import { contacts as deviceContacts } from '@/core/platform/contacts';
 import type { RavunaApi } from '@/core/network/RavunaApi';
-import { showSheet, showSnackBar } from '@/core/overlays';
+import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import { ContactPicker } from './ContactListPage';
@@ -24,6 +24,7 @@ import {
   RecipientStatus,
   SheetFrame,
   SheetInput,
+  showWalletSheet,
   useSheetAmount,
 } from './sheetParts';
 import { TRANSFER_FEE_IDR, TRANSFER_MIN_IDR, TRANSFER_QUICK_AMOUNTS, transferSendable } from './walletRules';
@@ -185,7 +186,7 @@ function TransferSheet({
           ['Biaya transfer', formatRupiah(TRANSFER_FEE_IDR)],
         ]}
         totalLabel="Saldo kamu berkurang"
-        total={amount + TRANSFER_FEE_IDR}
+        feeIdr={TRANSFER_FEE_IDR}
         note="Transfer yang berhasil tidak dapat dibatalkan."
       />
     </SheetFrame>
@@ -193,9 +194,9 @@ function TransferSheet({
 }
 
 export function showRavuPayTransferSheet(api: RavunaApi, availableIdr: number) {
-  return showSheet<TransferSheetResult>(
+  return showWalletSheet<TransferSheetResult>(
     (close) => <TransferSheet api={api} availableIdr={availableIdr} close={close} />,
-    { maxHeightFraction: 0.92, testID: 'transfer-sheet' },
+    'transfer-sheet',
   );
 }
 

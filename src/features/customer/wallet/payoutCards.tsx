@@ -5,10 +5,10 @@ import { formatRupiah } from '@/core/components/money';
 import { useNarrowLayout } from '@/core/hooks';
 import type { BankAccount } from '@/core/network/records/bankAccount';
 import type { Payout } from '@/core/network/records/payout';
-import { showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 
 import { RavuPayActionIcon } from './RavuPayActionIcon';
+import { showWalletSheet } from './sheetParts';
 import { formatHistoryTime, payoutStatusLook } from './walletRules';
 
 export function BankAccountCard({
@@ -103,7 +103,7 @@ export function PayoutTile({ payout }: { payout: Payout }) {
 }
 
 function showAllPayouts(payouts: Payout[]): void {
-  void showSheet<void>(
+  void showWalletSheet<void>(
     () => (
       <View style={styles.all}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -114,7 +114,7 @@ function showAllPayouts(payouts: Payout[]): void {
         ))}
       </View>
     ),
-    { maxHeightFraction: 0.92, testID: 'payout-history-sheet' },
+    'payout-history-sheet',
   );
 }
 

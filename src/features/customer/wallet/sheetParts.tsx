@@ -14,10 +14,16 @@ import { formatRupiah } from '@/core/components/money';
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuButton } from '@/core/components/RavuButton';
 import { useNarrowLayout } from '@/core/hooks';
+import { showSheet, type OverlayRender } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 import { SheetTextInput } from '@/core/components/sheetTextInput';
 import { parseAmount } from './walletRules';
+
+/** Opens a wallet sheet: tall enough for its amount section above the keyboard. */
+export function showWalletSheet<T>(render: OverlayRender<T>, testID: string): Promise<T | undefined> {
+  return showSheet<T>(render, { maxHeightFraction: 0.92, testID });
+}
 
 /** The title block of a wallet sheet with its close button. */
 export function SheetHeader({
@@ -175,7 +181,7 @@ function AmountField({
 
 /**
  * The amount part of a money sheet: the field with its hint and optional shortcut, the quick amounts,
- * what the amount comes to, and the reassurance below it.
+ * what the amount comes to with its fee, and the reassurance below it.
  */
 export function AmountSection({
   input,
@@ -186,7 +192,7 @@ export function AmountSection({
   quickAmounts,
   rows,
   totalLabel,
-  total,
+  feeIdr,
   note,
 }: {
   input: SheetAmount;
@@ -197,14 +203,15 @@ export function AmountSection({
   quickAmounts: readonly number[];
   rows: readonly (readonly [string, string])[];
   totalLabel: string;
-  total: number;
+  /** Added to the amount for the total. */
+  feeIdr: number;
   note: string;
 }) {
   return (
     <>
       <AmountField label={label} hint={hint} input={input} maxDigits={maxDigits} suffix={suffix} />
       <QuickAmounts amounts={quickAmounts} selected={input.amount} onSelected={input.select} />
-      <BreakdownCard rows={rows} totalLabel={totalLabel} total={total} />
+      <BreakdownCard rows={rows} totalLabel={totalLabel} total={input.amount + feeIdr} />
       <SecurityNote text={note} />
     </>
   );
