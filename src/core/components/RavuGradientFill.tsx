@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, Rect } from 'react-native-svg';
 
+import { RavuLinearGradient } from './RavuLinearGradient';
 import { useSvgId } from './svgId';
 
 interface RavuGradientFillProps {
@@ -18,10 +19,13 @@ export function RavuGradientFill({ from, to, radius = 0 }: RavuGradientFillProps
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
+        <RavuLinearGradient
+          id={id}
+          stops={[
+            { offset: 0, color: from },
+            { offset: 1, color: to },
+          ]}
+        />
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
     </Svg>
