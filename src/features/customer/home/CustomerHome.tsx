@@ -2,9 +2,10 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Polygon, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, Polygon, Rect } from 'react-native-svg';
 
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { RavuLinearGradient } from '@/core/components/RavuLinearGradient';
 import { RavuLogo } from '@/core/components/RavuLogo';
 import { ravuPictures } from '@/core/components/ravuPictures';
 import { RavuReveal } from '@/core/components/RavuReveal';
@@ -88,6 +89,16 @@ function HomeGreeting({ firstName, stacked = false }: { firstName: string; stack
   );
 }
 
+const tileFillStops = [
+  { offset: 0, color: ravuColors.surface },
+  { offset: 0.6, color: ravuColors.sheen },
+  { offset: 1, color: ravuColors.border },
+];
+const tileGlossStops = [
+  { offset: 0, color: ravuColors.surface, opacity: 0.9 },
+  { offset: 1, color: ravuColors.surface, opacity: 0 },
+];
+
 function ServiceTile({ service, narrow }: { service: CustomerService; narrow: boolean }) {
   const fillId = useSvgId('service-tile-fill');
   const glossId = useSvgId('service-tile-gloss');
@@ -101,15 +112,8 @@ function ServiceTile({ service, narrow }: { service: CustomerService; narrow: bo
       <View style={styles.tile}>
         <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
           <Defs>
-            <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={ravuColors.surface} />
-              <Stop offset="0.6" stopColor={ravuColors.sheen} />
-              <Stop offset="1" stopColor={ravuColors.border} />
-            </LinearGradient>
-            <LinearGradient id={glossId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={ravuColors.surface} stopOpacity="0.9" />
-              <Stop offset="1" stopColor={ravuColors.surface} stopOpacity="0" />
-            </LinearGradient>
+            <RavuLinearGradient id={fillId} stops={tileFillStops} vertical />
+            <RavuLinearGradient id={glossId} stops={tileGlossStops} />
           </Defs>
           <Rect x="0" y="0" width="100" height="100" fill={`url(#${fillId})`} />
           <Polygon points="0,0 72,0 0,58" fill={`url(#${glossId})`} />

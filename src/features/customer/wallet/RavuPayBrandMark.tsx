@@ -1,12 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Rect } from 'react-native-svg';
 
+import { RavuLinearGradient } from '@/core/components/RavuLinearGradient';
 import { useSvgId } from '@/core/components/svgId';
 import { ravuColors } from '@/core/theme';
 
 const DESIGN = 56;
 // 0.13 rad, the tilt of the card behind the wallet.
 const CARD_TILT_DEG = (0.13 * 180) / Math.PI;
+
+const markStops = [
+  { offset: 0, color: ravuColors.brandLight },
+  { offset: 0.5, color: ravuColors.brand },
+  { offset: 1, color: ravuColors.brandDark },
+];
 
 /** The RavuPay logo: a blue gradient tile with a layered wallet, drawn on 56 × 56 and scaled. */
 export function RavuPayBrandMark({ size }: { size: number }) {
@@ -19,11 +26,7 @@ export function RavuPayBrandMark({ size }: { size: number }) {
     >
       <Svg width={size} height={size} viewBox={`0 0 ${DESIGN} ${DESIGN}`}>
         <Defs>
-          <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={ravuColors.brandLight} />
-            <Stop offset="0.5" stopColor={ravuColors.brand} />
-            <Stop offset="1" stopColor={ravuColors.brandDark} />
-          </LinearGradient>
+          <RavuLinearGradient id={fillId} stops={markStops} />
         </Defs>
         <Rect x={0} y={0} width={DESIGN} height={DESIGN} rx={17} fill={`url(#${fillId})`} />
         <G transform={`translate(30 23) rotate(${CARD_TILT_DEG})`}>
