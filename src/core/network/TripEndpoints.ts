@@ -7,6 +7,7 @@ import { readCounteroffer, type Counteroffer } from './records/counteroffer';
 import { readMessage, type Message } from './records/message';
 import { readOrder, type Order } from './records/order';
 import { readOrderRating, type OrderRating } from './records/orderRating';
+import { readPlace, type Place } from './records/place';
 import { readRideQuote, type RideQuote } from './records/rideQuote';
 import { readRidePayment, type RidePayment } from './records/ridePayment';
 import { readSafetyIncident, type SafetyIncident } from './records/safetyIncident';
@@ -16,13 +17,13 @@ import { encodeUriText, requireText, segment, socketAddress } from './wire';
 export class TripEndpoints extends AccountEndpoints {
   // Locations and routes
 
-  nearbyLocations(query: {
+  async nearbyLocations(query: {
     limit: number;
     latitude: number;
     longitude: number;
     radius: number;
-  }): Promise<JsonRecord[]> {
-    return this.list('/v1/locations/nearby', {
+  }): Promise<Place[]> {
+    const places = await this.list('/v1/locations/nearby', {
       queryParameters: {
         lat: query.latitude,
         lng: query.longitude,
@@ -30,17 +31,19 @@ export class TripEndpoints extends AccountEndpoints {
         limit: query.limit,
       },
     });
+    return places.map(readPlace);
   }
 
-  searchLocations(text: string, latitude?: number | null, longitude?: number | null): Promise<JsonRecord[]> {
+  async searchLocations(text: string, latitude?: number | null, longitude?: number | null): Promise<Place[]> {
     const queryParameters: Record<string, string | number> = { q: text };
     if (latitude != null) queryParameters.lat = latitude;
     if (longitude != null) queryParameters.lng = longitude;
-    return this.list('/v1/locations/search', { queryParameters });
+    const places = await this.list('/v1/locations/search', { queryParameters });
+    return places.map(readPlace);
   }
 
-  resolveLocation(latitude: number, longitude: number): Promise<JsonRecord> {
-    return this.request('POST', '/v1/locations/resolve', { body: { latitude, longitude } });
+  resolveLocation(latitude: number, longitude: number): Promise<Place> {
+    return this.request('POST', '/v1/locations/resolve', { body: { latitude, longitude } }).then(readPlace);
   }
 
   estimateRoute(dropoff: JsonRecord, pickup: JsonRecord, serviceType: string): Promise<RideQuote> {

@@ -190,6 +190,26 @@ describe('ordering and following the order', () => {
     expect(http.requestsTo('GET', '/v1/orders/o1/counteroffers')).toHaveLength(1);
   });
 
+  it('sends a chosen place as the search returned it, keys it does not read included, its coordinates as numbers', async () => {
+    const { http } = await openRidePage({
+      setup: (backend) => backend.on('POST', '/v1/orders', rideOrder('searching')),
+    });
+    const airport = {
+      id: 'p-7',
+      name: 'Bandara Binaka',
+      latitude: '1.166',
+      longitude: 97.704,
+      distance_m: 900,
+    };
+    await chooseDestination(http, airport);
+    await press('find-driver-button');
+    const sent = '{"id":"p-7","name":"Bandara Binaka","latitude":1.166,"longitude":97.704,"distance_m":900}';
+    const [estimate] = http.requestsTo('POST', '/v1/routes/estimate');
+    const [create] = http.requestsTo('POST', '/v1/orders');
+    expect(JSON.stringify((estimate?.body as { dropoff: unknown }).dropoff)).toBe(sent);
+    expect(JSON.stringify((create?.body as { dropoff: unknown }).dropoff)).toBe(sent);
+  });
+
   it('walks the stages the backend reports, tracks the driver, reminds about cash once and stops at the end', async () => {
     const { http } = await orderRide();
     answerRefreshes(

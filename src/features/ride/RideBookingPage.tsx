@@ -21,7 +21,6 @@ import { RideSearchingView } from './booking/RideSearchingView';
 import { RideSheet } from './booking/RideSheet';
 import { RideTopBar } from './booking/RideTopBar';
 import { SHEET_HALF, useRideBooking, type RideBooking } from './booking/useRideBooking';
-import { recordPoint } from './locationRecord';
 import { ridePinImages } from './rideAssets';
 import { RideStage } from './rideTypes';
 import {
@@ -65,9 +64,9 @@ export function RideBookingPage() {
   const narrow = useNarrowLayout();
 
   const picking = state.mapTarget !== null;
-  const pickup = recordPoint(state.pickup);
-  const dropoff = recordPoint(state.dropoff);
-  const selection = recordPoint(state.mapSelection) ?? pickup;
+  const pickup = state.pickup?.point;
+  const dropoff = state.dropoff?.point;
+  const selection = state.mapSelection?.point ?? pickup;
 
   const back = useCallback((): boolean => {
     const current = ctx.store.state;
@@ -174,7 +173,7 @@ export function RideBookingPage() {
               onChangeText={(text) => onInlineQueryChanged(ctx, text)}
               onSubmit={() => void runInlineSearch(ctx)}
               onClose={() => closeInlineSearch(ctx)}
-              onChoose={(record) => void applyInlineLocation(ctx, record)}
+              onChoose={(place) => void applyInlineLocation(ctx, place)}
               onUseCurrentLocation={() => void takeInlineCurrentLocation(ctx)}
             />
           ) : state.mapTarget !== null ? (

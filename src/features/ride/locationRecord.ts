@@ -1,19 +1,11 @@
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { RavuLatLng } from '@/core/map/niasZone';
-import { readNumber, readString, type JsonRecord } from '@/core/network/json';
+import { placeAt, readPlace, type Place } from '@/core/network/records/place';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
 
-/** The record's coordinates when both read as numbers (numeric text included). */
-export function recordPoint(record: JsonRecord | null | undefined): RavuLatLng | null {
-  if (!record) return null;
-  const latitude = readNumber(record, 'latitude');
-  const longitude = readNumber(record, 'longitude');
-  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
-}
-
 /** The trimmed address, or `fallback` when it is missing or blank. */
-export function recordAddress(record: JsonRecord | null | undefined, fallback: string): string {
-  const address = readString(record ?? undefined, 'address')?.trim();
+export function placeAddress(place: Place | null | undefined, fallback: string): string {
+  const address = place?.address?.trim();
   return address ? address : fallback;
 }
 
@@ -22,9 +14,14 @@ export function coordinateAddress(latitude: number, longitude: number): string {
   return `Titik ${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
 }
 
-/** A resolved point: the backend's record, with the asked-for point where it names none. */
-export function withPointFallback(record: JsonRecord, point: RavuLatLng): JsonRecord {
-  return recordPoint(record) ? record : { ...record, latitude: point.latitude, longitude: point.longitude };
+/** A place at `point` known only by its address. */
+export function pointPlace(point: RavuLatLng, address: string): Place {
+  return readPlace({ latitude: point.latitude, longitude: point.longitude, address });
+}
+
+/** A resolved point: the backend's place, at the asked-for point where it names none. */
+export function withPointFallback(place: Place, point: RavuLatLng): Place {
+  return place.point ? place : placeAt(place, point);
 }
 
 /** Both coordinates closer than `tolerance` degrees. */
@@ -33,12 +30,18 @@ export function nearPoint(a: RavuLatLng, b: RavuLatLng, tolerance: number): bool
 }
 
 /** Places whose trimmed name has at least two characters, the first 40. */
-export function namedPlaces(places: readonly JsonRecord[]): JsonRecord[] {
-  return places.filter((place) => (readString(place, 'name')?.trim().length ?? 0) >= 2).slice(0, 40);
+export function namedPlaces(places: readonly Place[]): Place[] {
+  return places.filter((place) => (place.name?.trim().length ?? 0) >= 2).slice(0, 40);
 }
 
-export function poiRecord(poi: RavuMapPoi): JsonRecord {
-  return { name: poi.name, address: poi.category, latitude: poi.latitude, longitude: poi.longitude };
+/** A point of interest offered as a place: its category stands in for the address. */
+export function poiPlace(poi: RavuMapPoi): Place {
+  return readPlace({
+    name: poi.name,
+    address: poi.category,
+    latitude: poi.latitude,
+    longitude: poi.longitude,
+  });
 }
 
 export const SAVED_ADDRESS_FALLBACK_NAME = 'Alamat tersimpan';
@@ -49,13 +52,13 @@ export function savedAddressPoint(entry: SavedAddress): RavuLatLng | null {
   return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
 }
 
-/** A saved address as a location record. */
-export function savedAddressRecord(entry: SavedAddress): JsonRecord {
+/** A saved address as a place. */
+export function savedAddressPlace(entry: SavedAddress): Place {
   const point = savedAddressPoint(entry);
-  return {
+  return readPlace({
     name: entry.label?.trim() || SAVED_ADDRESS_FALLBACK_NAME,
     address: entry.address ?? '',
     latitude: point?.latitude ?? null,
     longitude: point?.longitude ?? null,
-  };
+  });
 }

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useScreenResult } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
+import { readPlace, type Place } from '@/core/network/records/place';
 
 import { fail, offline, type FakeHttpClient, type FakeRequest } from '@test/fakes/FakeHttpClient';
 import { createSignedInController, renderWithApp } from '@test/render';
@@ -12,9 +13,9 @@ import { SavedAddressesPage } from './SavedAddressesPage';
 /** The map picker: shows its params and answers with `pickedPoint` when "Pakai titik" is pressed. */
 let pickedPoint: JsonRecord = {};
 function FakeLocationPicker({ route }: { route: { params: unknown } }) {
-  const complete = useScreenResult<JsonRecord>();
+  const complete = useScreenResult<Place>();
   return (
-    <Pressable accessibilityRole="button" onPress={() => complete(pickedPoint)}>
+    <Pressable accessibilityRole="button" onPress={() => complete(readPlace(pickedPoint))}>
       <Text>Pakai titik</Text>
       <Text testID="picker-params">{JSON.stringify(route.params)}</Text>
     </Pressable>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
 
 import { pushForResult } from '@/core/navigation';
-import type { JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
 import { showConfirmDialog, showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
@@ -72,7 +72,7 @@ export function SavedAddressesPage() {
       if (answer?.kind !== 'pickOnMap') return;
       draft = answer.draft;
       const picked = await live.wait(
-        pushForResult<JsonRecord, 'LocationPicker'>('LocationPicker', {
+        pushForResult<Place, 'LocationPicker'>('LocationPicker', {
           latitude: draft.latitude,
           longitude: draft.longitude,
         }),

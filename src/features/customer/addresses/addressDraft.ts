@@ -1,4 +1,4 @@
-import { readNumber, readString, type JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 import type { SavedAddress, SavedAddressInput } from '@/core/network/records/savedAddress';
 
 /** Where a new address starts, and where a record without readable coordinates is put. */
@@ -22,13 +22,12 @@ export function draftFromRecord(record: SavedAddress | undefined): AddressDraft 
 }
 
 /** A map pick moves the point; its address replaces the typed one only when it has one. */
-export function applyMapPick(draft: AddressDraft, picked: JsonRecord): AddressDraft {
-  const address = readString(picked, 'address');
+export function applyMapPick(draft: AddressDraft, picked: Place): AddressDraft {
   return {
     ...draft,
-    address: address ?? draft.address,
-    latitude: readNumber(picked, 'latitude') ?? draft.latitude,
-    longitude: readNumber(picked, 'longitude') ?? draft.longitude,
+    address: picked.address ?? draft.address,
+    latitude: picked.point?.latitude ?? draft.latitude,
+    longitude: picked.point?.longitude ?? draft.longitude,
   };
 }
 

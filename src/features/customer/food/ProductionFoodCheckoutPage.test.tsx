@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/core/navigation';
 import { readFoodMerchant } from '@/core/network/records/foodMerchant';
 import type { JsonRecord } from '@/core/network/json';
+import { readPlace } from '@/core/network/records/place';
 import { showRideLocationSearchSheet } from '@/features/ride/search';
 
 import { fail, ok, type FakeHttpClient, type FakeReply } from '@test/fakes/FakeHttpClient';
@@ -35,7 +36,7 @@ async function openCheckout(
 }
 
 async function pickAddress(place: JsonRecord) {
-  chooseAddress.mockResolvedValueOnce(place);
+  chooseAddress.mockResolvedValueOnce(readPlace(place));
   await act(async () => fireEvent.press(screen.getByLabelText(/^Antar ke:/)));
 }
 

@@ -14,6 +14,7 @@ import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigatio
 import { canonicalText } from '@/core/network/idempotencyKey';
 import { readString, type JsonRecord } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
+import { placeBody } from '@/core/network/records/place';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
@@ -75,7 +76,7 @@ export function ProductionFoodCheckoutPage() {
       latitude: merchant.latitude ?? null,
       longitude: merchant.longitude ?? null,
     });
-    if (chosen) setPlace(chosen);
+    if (chosen) setPlace(placeBody(chosen));
   };
 
   /** Places the order; a request already pending with these values is sent again with its key. */

@@ -4,15 +4,15 @@ import { IconButton } from 'react-native-paper';
 
 import { useNarrowLayout } from '@/core/hooks';
 import { ravuColors, ravuFont, ravuShadows, ravuSpacing, ravuTypeScale } from '@/core/theme';
-import type { JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 
-import { recordAddress } from '../locationRecord';
+import { placeAddress } from '../locationRecord';
 import { ridePinImages } from '../rideAssets';
 import type { RideMapTarget } from '../rideTypes';
 
 interface RideLocationCardProps {
-  pickup: JsonRecord | null;
-  dropoff: JsonRecord | null;
+  pickup: Place | null;
+  dropoff: Place | null;
   onSearch: (target: RideMapTarget) => void;
   onMapPick: (target: RideMapTarget) => void;
 }
@@ -28,7 +28,7 @@ export function RideLocationCard({ pickup, dropoff, onSearch, onMapPick }: RideL
   return (
     <View style={styles.card} testID="ride-location-card">
       {rows.map((row, index) => {
-        const address = recordAddress(row.target === 'pickup' ? pickup : dropoff, row.missing);
+        const address = placeAddress(row.target === 'pickup' ? pickup : dropoff, row.missing);
         return (
           <View key={row.key}>
             {index > 0 ? <View style={styles.divider} /> : null}

@@ -1,14 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PendingRequestCards } from '@/core/components/PendingRequestCard';
-import { readRecord, readString, readText } from '@/core/network/json';
+import { readRecord, readText } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
+import { readPlace } from '@/core/network/records/place';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 
 import { rideTierFromServiceType, rideTierInfo } from '../rideTypes';
 
-const placeName = (place: ReturnType<typeof readRecord>) =>
-  readString(place, 'name')?.trim() || readString(place, 'address')?.trim() || '-';
+/** The pending order's place as it was sent: its name, else its address. */
+function placeName(values: PendingRequest['values'], key: 'pickup' | 'dropoff'): string {
+  const wire = readRecord(values, key);
+  const place = wire && readPlace(wire);
+  return place?.name?.trim() || place?.address?.trim() || '-';
+}
 
 /** Ride orders sent on an earlier visit whose outcome is not known, each with "Kirim lagi" and "Hapus". */
 export function RidePendingOrders({
@@ -27,8 +32,8 @@ export function RidePendingOrders({
         look={(request) => {
           const tier = rideTierInfo[rideTierFromServiceType(readText(request.values, 'serviceType'))];
           return {
-            title: `${tier.name} ke ${placeName(readRecord(request.values, 'dropoff'))}`,
-            detail: `Dari ${placeName(readRecord(request.values, 'pickup'))}`,
+            title: `${tier.name} ke ${placeName(request.values, 'dropoff')}`,
+            detail: `Dari ${placeName(request.values, 'pickup')}`,
           };
         }}
         disabled={busy}

@@ -6,10 +6,10 @@ import {
   ravuPositionStream,
 } from '@/core/location/ravuLocation';
 import { ravuPositionInZone, type RavuLatLng } from '@/core/map/niasZone';
-import type { JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 import type { DevicePosition } from '@/core/platform/location';
 
-import { coordinateAddress, nearPoint, recordPoint, withPointFallback } from '../locationRecord';
+import { coordinateAddress, nearPoint, pointPlace, withPointFallback } from '../locationRecord';
 import { RideStage } from '../rideTypes';
 
 import type { RideBookingContext } from './rideBookingState';
@@ -42,14 +42,14 @@ export function previewDevicePickup(
 ): RavuLatLng {
   const point = ravuPositionInZone(latitude, longitude);
   const { pickup } = ctx.store.state;
-  const current = recordPoint(pickup);
-  const same = current !== null && nearPoint(current, point, SAME_POINT_DEGREES);
-  const known = typeof pickup?.address === 'string' && pickup.address.trim() !== '' ? pickup.address : null;
+  const current = pickup?.point;
+  const same = current != null && nearPoint(current, point, SAME_POINT_DEGREES);
+  const known = pickup?.address?.trim() ? pickup.address : null;
   ctx.store.update({
     deviceLatitude: point.latitude,
     deviceLongitude: point.longitude,
     ...(pickupFollowsDevice(ctx)
-      ? { pickup: { ...point, address: same && known ? known : RESOLVING_ADDRESS_TEXT } }
+      ? { pickup: pointPlace(point, same && known ? known : RESOLVING_ADDRESS_TEXT) }
       : {}),
   });
   return point;
@@ -82,7 +82,7 @@ export async function loadCurrentLocation(ctx: RideBookingContext): Promise<void
     const current = await ctx.live.wait(ravuCurrentPosition());
     const point = previewDevicePickup(ctx, current.latitude, current.longitude);
     ctx.refs.lastPickupResolveAt = Date.now();
-    let resolved: JsonRecord;
+    let resolved: Place;
     let failure: string | null = null;
     try {
       resolved = withPointFallback(
@@ -91,7 +91,7 @@ export async function loadCurrentLocation(ctx: RideBookingContext): Promise<void
       );
     } catch (error) {
       // The point is still a good pickup; it is named by its coordinates, never by the placeholder.
-      resolved = { ...point, address: coordinateAddress(point.latitude, point.longitude) };
+      resolved = pointPlace(point, coordinateAddress(point.latitude, point.longitude));
       failure = failureText(error);
     }
     // A pickup the customer chose meanwhile (search, map) is not overwritten by the device.
@@ -121,7 +121,7 @@ export function applyDevicePosition(ctx: RideBookingContext, position: DevicePos
     ctx.store.update({ deviceLatitude: point.latitude, deviceLongitude: point.longitude });
   }
   if (!pickupFollowsDevice(ctx) || state.busy || state.stage !== RideStage.quote || state.mapTarget) return;
-  const pickup = recordPoint(state.pickup);
+  const pickup = state.pickup?.point;
   if (!pickup || nearPoint(pickup, point, PICKUP_MOVE_DEGREES)) return;
   const now = Date.now();
   const last = ctx.refs.lastPickupResolveAt;
@@ -132,7 +132,7 @@ export function applyDevicePosition(ctx: RideBookingContext, position: DevicePos
 
 async function resolvePickupFromGps(ctx: RideBookingContext, latitude: number, longitude: number) {
   previewDevicePickup(ctx, latitude, longitude);
-  let resolved: JsonRecord;
+  let resolved: Place;
   try {
     resolved = withPointFallback(await ctx.live.wait(ctx.controller.resolveLocation(latitude, longitude)), {
       latitude,
@@ -140,10 +140,10 @@ async function resolvePickupFromGps(ctx: RideBookingContext, latitude: number, l
     });
   } catch {
     // The point stays the pickup under its coordinates; the next device move tries the address again.
-    resolved = { latitude, longitude, address: coordinateAddress(latitude, longitude) };
+    resolved = pointPlace({ latitude, longitude }, coordinateAddress(latitude, longitude));
   }
   if (!pickupFollowsDevice(ctx)) return;
-  const pickup = recordPoint(ctx.store.state.pickup);
+  const pickup = ctx.store.state.pickup?.point;
   // A newer device point took over the pickup while this one was being resolved.
   if (!pickup || Math.abs(pickup.latitude - latitude) > SUPERSEDED_DEGREES) return;
   ctx.store.update({ pickup: resolved });

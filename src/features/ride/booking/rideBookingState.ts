@@ -1,17 +1,16 @@
 import type { NewestOnly } from '@/core/async/newestOnly';
 import type { RavuMapPoi } from '@/core/components/map/poi';
 import type { Live } from '@/core/hooks';
-import type { JsonRecord } from '@/core/network/json';
 import type { Counteroffer } from '@/core/network/records/counteroffer';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
 import type { Order } from '@/core/network/records/order';
+import type { Place } from '@/core/network/records/place';
 import type { RideQuote } from '@/core/network/records/rideQuote';
 import type { AppController } from '@/core/state/AppController';
 
 import { RideStage, rideTierFromService, type RideMapTarget, type RideTier } from '../rideTypes';
 import type { RidePaymentLabel } from '../payment';
 import type { DriverTracking } from '../tracking';
-import { recordPoint } from '../locationRecord';
 
 import type { PageStore } from './pageStore';
 
@@ -42,8 +41,8 @@ export interface RideBookingState {
   encodedPolyline: string | null;
   driverLatitude: number | null;
   driverLongitude: number | null;
-  pickup: JsonRecord | null;
-  dropoff: JsonRecord | null;
+  pickup: Place | null;
+  dropoff: Place | null;
   nearbyPois: RavuMapPoi[];
   poiLatitude: number | null;
   poiLongitude: number | null;
@@ -56,8 +55,8 @@ export interface RideBookingState {
 
   inlineTarget: RideMapTarget | null;
   inlineQuery: string;
-  inlineResults: JsonRecord[];
-  inlineSuggestions: JsonRecord[];
+  inlineResults: Place[];
+  inlineSuggestions: Place[];
   loadingSuggestions: boolean;
   inlineSaved: SavedAddress[];
   inlineSearching: boolean;
@@ -67,7 +66,7 @@ export interface RideBookingState {
   inlineOriginLongitude: number | null;
 
   mapTarget: RideMapTarget | null;
-  mapSelection: JsonRecord | null;
+  mapSelection: Place | null;
   resolvingSelection: boolean;
   selectionResolvedLatitude: number | null;
   selectionResolvedLongitude: number | null;
@@ -181,9 +180,9 @@ export interface RideBookingPayment {
 }
 
 /** Identifies a pickup and destination pair by their points; null while either has none. */
-export function routeKey(pickup: JsonRecord | null, dropoff: JsonRecord | null): string | null {
-  const from = recordPoint(pickup);
-  const to = recordPoint(dropoff);
+export function routeKey(pickup: Place | null, dropoff: Place | null): string | null {
+  const from = pickup?.point;
+  const to = dropoff?.point;
   return from && to ? `${from.latitude},${from.longitude}>${to.latitude},${to.longitude}` : null;
 }
 

@@ -2,9 +2,10 @@ import { showSnackBar } from '@/core/overlays';
 import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
 import { isApiException } from '@/core/network/ApiException';
-import { readRecord, readText, type JsonRecord } from '@/core/network/json';
+import { readRecord, readText } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import type { Order } from '@/core/network/records/order';
+import { placeBody, readPlace, type Place } from '@/core/network/records/place';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import type { RideOrderRequest } from '@/core/state/AppController';
 
@@ -95,8 +96,8 @@ async function followOpenRide(ctx: RideBookingContext, order: Order): Promise<vo
     error: null,
     connectionLost: false,
     order,
-    pickup: pickup ? { ...pickup } : null,
-    dropoff: dropoff ? { ...dropoff } : null,
+    pickup: pickup ? readPlace(pickup) : null,
+    dropoff: dropoff ? readPlace(dropoff) : null,
     quotedTotalIdr: order.quotedTotalIdr ?? 0,
     tier: rideTierFromServiceType(order.serviceType),
     encodedPolyline: order.encodedPolyline ?? null,
@@ -125,8 +126,13 @@ export async function resumeRide(ctx: RideBookingContext): Promise<void> {
 }
 
 /** The ride request as it is sent; while it stays the same, a retry reuses its idempotency key. */
-function rideRequest(state: RideBookingState, pickup: JsonRecord, dropoff: JsonRecord, wallet: boolean) {
-  return { pickup, dropoff, ...rideTierFlags(state.tier), payWithWallet: wallet };
+function rideRequest(state: RideBookingState, pickup: Place, dropoff: Place, wallet: boolean) {
+  return {
+    pickup: placeBody(pickup),
+    dropoff: placeBody(dropoff),
+    ...rideTierFlags(state.tier),
+    payWithWallet: wallet,
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { RavuMapPoi } from '@/core/components/map/poi';
 import type { RavuLatLng } from '@/core/map/niasZone';
+import { placeBody } from '@/core/network/records/place';
 import type { AppController } from '@/core/state/AppController';
 
 import { RIDE_DEFAULT_ZOOM, type RideBookingContext } from './rideBookingState';
@@ -25,7 +26,8 @@ export async function fetchNearbyPois(
   const ask = (r: number) => controller.nearbyLocations({ limit: POI_LIMIT, ...point, radius: r });
   let places = await ask(radius);
   if (places.length === 0 && radius < POI_RETRY_RADIUS_M) places = await ask(POI_RETRY_RADIUS_M);
-  return places.map((place) => RavuMapPoi.fromJson(place)).filter((poi) => poi !== null);
+  // The map takes only places whose coordinates came as numbers, so it reads them as they were sent.
+  return places.map((place) => RavuMapPoi.fromJson(placeBody(place))).filter((poi) => poi !== null);
 }
 
 /** Loads the booking map's places; only the newest load lands. Failures are silent. */

@@ -1,5 +1,6 @@
 import { failureText } from '@/core/formatters/failureText';
 import { isApiException } from '@/core/network/ApiException';
+import { placeBody } from '@/core/network/records/place';
 import type { RideQuote } from '@/core/network/records/rideQuote';
 
 import { rideTierFlags, rideTierInfo, rideTiers, type RideTier } from '../rideTypes';
@@ -46,7 +47,13 @@ export async function loadQuote(ctx: RideBookingContext): Promise<void> {
   ctx.store.update({ loadingQuote: true, error: null });
   const settled = await ctx.quotes.wait(
     Promise.allSettled(
-      rideTiers.map((tier) => ctx.controller.estimateRide({ pickup, dropoff, ...rideTierFlags(tier) })),
+      rideTiers.map((tier) =>
+        ctx.controller.estimateRide({
+          pickup: placeBody(pickup),
+          dropoff: placeBody(dropoff),
+          ...rideTierFlags(tier),
+        }),
+      ),
     ),
   );
 

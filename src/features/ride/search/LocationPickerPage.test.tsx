@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { navigationRef, pushForResult } from '@/core/navigation';
 import { ravuInsideNiasZone } from '@/core/map/niasZone';
 import type { JsonRecord } from '@/core/network/json';
+import { placeBody, type Place } from '@/core/network/records/place';
 
 import { fail } from '@test/fakes/FakeHttpClient';
 import { devicePosition, fakeLocation } from '@test/fakes/platform';
@@ -24,9 +25,12 @@ async function openPicker(params: { latitude?: number; longitude?: number }) {
     controller: signedIn.controller,
     screens: { LocationPicker: LocationPickerPage },
   });
+  // What a caller would send of the picked place.
   const results: (JsonRecord | undefined)[] = [];
   await act(async () => {
-    void pushForResult<JsonRecord, 'LocationPicker'>('LocationPicker', params).then((r) => results.push(r));
+    void pushForResult<Place, 'LocationPicker'>('LocationPicker', params).then((place) =>
+      results.push(place && placeBody(place)),
+    );
   });
   await advance();
   return { http: signedIn.http, results };

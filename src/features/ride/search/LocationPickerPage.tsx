@@ -13,7 +13,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { useAction, useLatest, useNewest } from '@/core/hooks';
 import { ravuCurrentPositionInZone } from '@/core/location/ravuLocation';
 import { ravuClampToNiasZone, ravuInsideNiasZone, type RavuLatLng } from '@/core/map/niasZone';
-import type { JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { RIDE_DEFAULT_CENTER, RIDE_PICK_ZOOM } from '../booking/rideBookingState';
@@ -43,7 +43,7 @@ export function LocationPickerPage() {
   const { params } = useRavuRoute<'LocationPicker'>();
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
-  const complete = useScreenResult<JsonRecord>();
+  const complete = useScreenResult<Place>();
   const insets = useSafeAreaInsets();
   const [start] = useState(() => pickerStartPoint(params?.latitude, params?.longitude));
   // The pin's point as the map is told it: where the camera last rested, or where it is sent (start,

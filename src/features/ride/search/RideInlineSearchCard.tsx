@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
 import { ravuColors, ravuFont, ravuShadows, ravuSpacing, ravuTypeScale } from '@/core/theme';
-import type { JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 
 import type { RideBookingState } from '../booking/rideBookingState';
 import { ridePinImages } from '../rideAssets';
@@ -20,7 +20,7 @@ interface RideInlineSearchCardProps {
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onClose: () => void;
-  onChoose: (record: JsonRecord) => void;
+  onChoose: (place: Place) => void;
   onUseCurrentLocation: () => void;
 }
 
@@ -110,7 +110,7 @@ function ResultRow({
   const icon = current ? 'my-location' : row.kind === 'saved' ? 'bookmark' : 'place';
   return (
     <Pressable
-      onPress={current ? onUseCurrentLocation : () => onChoose(row.record)}
+      onPress={current ? onUseCurrentLocation : () => onChoose(row.place)}
       disabled={current && row.disabled}
       accessibilityRole="button"
       accessibilityLabel={current ? title : `${title}, ${row.subtitle}`}

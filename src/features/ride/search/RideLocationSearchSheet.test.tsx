@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { JsonRecord } from '@/core/network/json';
+import { placeBody } from '@/core/network/records/place';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { fail, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
@@ -22,12 +23,12 @@ function Checkout({ latitude, longitude }: { latitude?: number; longitude?: numb
   const controller = useAppControllerRef();
   const [result, setResult] = useState('belum');
   const open = async () => {
-    const record = await showRideLocationSearchSheet(controller, {
+    const place = await showRideLocationSearchSheet(controller, {
       title: 'Alamat pengantaran',
       latitude,
       longitude,
     });
-    setResult(record === undefined ? 'batal' : JSON.stringify(record));
+    setResult(place === undefined ? 'batal' : JSON.stringify(placeBody(place)));
   };
   return (
     <Pressable accessibilityRole="button" onPress={() => void open()}>

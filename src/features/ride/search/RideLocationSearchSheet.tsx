@@ -12,7 +12,7 @@ import { RavuMapAttribution } from '@/core/components/map';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction, useNewest } from '@/core/hooks';
 import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
 import type { AppController } from '@/core/state/AppController';
 import { materialIcon } from '@/core/components/materialIcon';
@@ -20,8 +20,8 @@ import { materialIcon } from '@/core/components/materialIcon';
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import { RIDE_DEFAULT_CENTER } from '../booking/rideBookingState';
 import {
+  savedAddressPlace,
   savedAddressPoint,
-  savedAddressRecord,
   SAVED_ADDRESS_FALLBACK_NAME,
   withPointFallback,
 } from '../locationRecord';
@@ -36,8 +36,8 @@ export interface RideLocationSearchOptions {
   longitude?: number | null;
 }
 
-/** The sheet's own answer: a chosen record, or the wish to pick the point on the map instead. */
-type SheetChoice = { record: JsonRecord } | { pickOnMap: true };
+/** The sheet's own answer: a chosen place, or the wish to pick the point on the map instead. */
+type SheetChoice = { place: Place } | { pickOnMap: true };
 
 interface RideLocationSearchSheetProps extends RideLocationSearchOptions {
   controller: AppController;
@@ -45,21 +45,21 @@ interface RideLocationSearchSheetProps extends RideLocationSearchOptions {
 }
 
 /**
- * A place search that completes with the chosen location record, or undefined when dismissed. "Pilih
+ * A place search that completes with the chosen place, or undefined when dismissed. "Pilih
  * lewat pin di peta" closes the sheet and opens the map picker, whose point then is the answer, so the
  * picker is never covered by the sheet.
  */
 export async function showRideLocationSearchSheet(
   controller: AppController,
   options: RideLocationSearchOptions,
-): Promise<JsonRecord | undefined> {
+): Promise<Place | undefined> {
   const choice = await showSheet<SheetChoice>(
     (close) => <RideLocationSearchSheet controller={controller} {...options} close={close} />,
     { scrollable: false, maxHeightFraction: 0.9, testID: 'ride-location-search-sheet' },
   );
   if (!choice) return undefined;
-  if ('record' in choice) return choice.record;
-  return pushForResult<JsonRecord, 'LocationPicker'>('LocationPicker', {
+  if ('place' in choice) return choice.place;
+  return pushForResult<Place, 'LocationPicker'>('LocationPicker', {
     latitude: options.latitude ?? RIDE_DEFAULT_CENTER.latitude,
     longitude: options.longitude ?? RIDE_DEFAULT_CENTER.longitude,
   });
@@ -75,7 +75,7 @@ export function RideLocationSearchSheet({
   const window = useWindowDimensions();
   const { BottomSheetScrollView } = useSheetLibrary();
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<JsonRecord[]>([]);
+  const [results, setResults] = useState<Place[]>([]);
   const [saved, setSaved] = useState<SavedAddress[]>([]);
   const [searching, setSearching] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -149,14 +149,14 @@ export function RideLocationSearchSheet({
       if (!(await live.wait(ravuEnsureLocationPermission()))) throw new Error(LOCATION_PERMISSION_MESSAGE);
       const point = await live.wait(ravuCurrentPositionInZone());
       const resolved = await live.wait(controller.resolveLocation(point.latitude, point.longitude));
-      close({ record: withPointFallback(resolved, point) });
+      close({ place: withPointFallback(resolved, point) });
     });
   const locating = locate.busy;
 
   const chooseSaved = (entry: SavedAddress) => {
     // A delivery point without coordinates cannot be routed to; the customer picks another one.
     if (!savedAddressPoint(entry)) setError(NO_COORDINATES_MESSAGE);
-    else close({ record: savedAddressRecord(entry) });
+    else close({ place: savedAddressPlace(entry) });
   };
 
   const emptyQuery = query.trim() === '';
@@ -225,9 +225,9 @@ export function RideLocationSearchSheet({
           <PlaceRow
             key={`result-${index}`}
             icon="place"
-            title={readString(place, 'name')?.trim() || '-'}
-            subtitle={readString(place, 'address')?.trim() || '-'}
-            onPress={() => close({ record: place })}
+            title={place.name?.trim() || '-'}
+            subtitle={place.address?.trim() || '-'}
+            onPress={() => close({ place })}
           />
         ))}
       </BottomSheetScrollView>

@@ -11,16 +11,16 @@ import {
   ravuText,
   ravuTypeScale,
 } from '@/core/theme';
-import type { JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 
-import { recordAddress } from '../locationRecord';
+import { placeAddress } from '../locationRecord';
 import type { RideMapTarget } from '../rideTypes';
 
 import { DRAG_MAP_TEXT, SEARCHING_ADDRESS_TEXT } from './mapSelection';
 
 interface RideMapPickBannerProps {
   target: RideMapTarget;
-  selection: JsonRecord | null;
+  selection: Place | null;
   resolving: boolean;
   onSearch: () => void;
   onConfirm: () => void;
@@ -35,7 +35,7 @@ export function RideMapPickBanner({
   onConfirm,
 }: RideMapPickBannerProps) {
   const pickup = target === 'pickup';
-  const address = resolving ? SEARCHING_ADDRESS_TEXT : recordAddress(selection, DRAG_MAP_TEXT);
+  const address = resolving ? SEARCHING_ADDRESS_TEXT : placeAddress(selection, DRAG_MAP_TEXT);
   return (
     <View style={styles.card} testID="ride-map-top-pill">
       <View style={styles.buttons}>

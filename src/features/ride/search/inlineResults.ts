@@ -1,16 +1,16 @@
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { Place } from '@/core/network/records/place';
 
 import type { RideBookingState } from '../booking/rideBookingState';
 import {
   namedPlaces,
+  savedAddressPlace,
   savedAddressPoint,
-  savedAddressRecord,
   SAVED_ADDRESS_FALLBACK_NAME,
 } from '../locationRecord';
 
 export type InlineResultRow =
   | { kind: 'current'; key: string; label: string; disabled: boolean }
-  | { kind: 'saved' | 'place'; key: string; title: string; subtitle: string; record: JsonRecord }
+  | { kind: 'saved' | 'place'; key: string; title: string; subtitle: string; place: Place }
   | { kind: 'heading'; key: string; label: string };
 
 export interface InlineResultsPanel {
@@ -20,17 +20,15 @@ export interface InlineResultsPanel {
   progress: boolean;
 }
 
-function text(record: JsonRecord, key: string): string {
-  return readString(record, key)?.trim() ?? '';
-}
+const trimmed = (text: string | undefined): string => text?.trim() ?? '';
 
-function placeRow(place: JsonRecord, index: number): InlineResultRow {
+function placeRow(place: Place, index: number): InlineResultRow {
   return {
     kind: 'place',
     key: `place-${index}`,
-    title: text(place, 'name') || '-',
-    subtitle: text(place, 'address') || text(place, 'category') || '-',
-    record: place,
+    title: trimmed(place.name) || '-',
+    subtitle: trimmed(place.address) || trimmed(place.category) || '-',
+    place,
   };
 }
 
@@ -66,7 +64,7 @@ export function inlineResultsPanel(
         key: `saved-${index}`,
         title: entry.label?.trim() || SAVED_ADDRESS_FALLBACK_NAME,
         subtitle: entry.address?.trim() || '-',
-        record: savedAddressRecord(entry),
+        place: savedAddressPlace(entry),
       });
     });
   }
@@ -76,8 +74,8 @@ export function inlineResultsPanel(
       state.inlineSuggestions.filter(
         (place) =>
           needle === '' ||
-          text(place, 'name').toLowerCase().includes(needle) ||
-          text(place, 'address').toLowerCase().includes(needle),
+          trimmed(place.name).toLowerCase().includes(needle) ||
+          trimmed(place.address).toLowerCase().includes(needle),
       ),
     );
     if (matching.length > 0) rows.push({ kind: 'heading', key: 'nearby', label: 'Tempat di sekitar' });

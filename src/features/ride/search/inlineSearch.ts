@@ -1,6 +1,6 @@
 import { failureText } from '@/core/formatters/failureText';
 import { ravuCurrentPositionInZone, ravuEnsureLocationPermission } from '@/core/location/ravuLocation';
-import { readNumber, type JsonRecord } from '@/core/network/json';
+import { placeAt, type Place } from '@/core/network/records/place';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import {
@@ -10,7 +10,7 @@ import {
 } from '../booking/rideBookingState';
 import { loadNearbyPois } from '../booking/ridePois';
 import { loadQuote } from '../booking/rideQuote';
-import { namedPlaces, poiRecord, recordPoint } from '../locationRecord';
+import { namedPlaces, poiPlace } from '../locationRecord';
 import type { RideMapTarget } from '../rideTypes';
 
 export const INLINE_SEARCH_DEBOUNCE_MS = 450;
@@ -50,7 +50,7 @@ export function releaseInlineSearch(ctx: RideBookingContext): void {
 
 /** The bias point of searches: the pickup, else the point under a map pick. */
 function searchOrigin(state: RideBookingState) {
-  return recordPoint(state.pickup) ?? recordPoint(state.mapSelection);
+  return state.pickup?.point ?? state.mapSelection?.point ?? null;
 }
 
 export function openInlineSearch(ctx: RideBookingContext, target: RideMapTarget): void {
@@ -60,7 +60,7 @@ export function openInlineSearch(ctx: RideBookingContext, target: RideMapTarget)
   ctx.store.update({
     ...closedInline,
     inlineTarget: target,
-    inlineSuggestions: target === 'pickup' ? namedPlaces(state.nearbyPois.map(poiRecord)) : [],
+    inlineSuggestions: target === 'pickup' ? namedPlaces(state.nearbyPois.map(poiPlace)) : [],
     inlineOriginLatitude: null,
     inlineOriginLongitude: null,
   });
@@ -107,7 +107,7 @@ async function loadInlineSuggestions(ctx: RideBookingContext, target: RideMapTar
       ? { latitude: state.inlineOriginLatitude, longitude: state.inlineOriginLongitude }
       : null;
   const centre =
-    recordPoint(target === 'pickup' ? state.pickup : state.dropoff) ??
+    (target === 'pickup' ? state.pickup : state.dropoff)?.point ??
     searchOrigin(state) ??
     inlineOrigin ??
     RIDE_DEFAULT_CENTER;
@@ -163,17 +163,17 @@ export async function runInlineSearch(ctx: RideBookingContext): Promise<void> {
 }
 
 /** A place chosen in the results: it becomes the point, or moves an open map pick. */
-export async function applyInlineLocation(ctx: RideBookingContext, record: JsonRecord): Promise<void> {
+export async function applyInlineLocation(ctx: RideBookingContext, place: Place): Promise<void> {
   const state = ctx.store.state;
   const target = state.inlineTarget;
   if (target === null) return;
-  const latitude = readNumber(record, 'latitude');
-  const longitude = readNumber(record, 'longitude');
-  if (latitude === undefined || longitude === undefined) {
+  const point = place.point;
+  if (!point) {
     ctx.store.update({ inlineError: NO_COORDINATES_MESSAGE });
     return;
   }
-  const chosen: JsonRecord = { ...record, latitude, longitude };
+  const { latitude, longitude } = point;
+  const chosen = placeAt(place, point);
   releaseInlineSearch(ctx);
   if (state.mapTarget === null) {
     ctx.store.update({
@@ -212,7 +212,7 @@ export async function takeInlineCurrentLocation(ctx: RideBookingContext): Promis
     const point = await ctx.search.wait(ravuCurrentPositionInZone());
     const resolved = await ctx.search.wait(ctx.controller.resolveLocation(point.latitude, point.longitude));
     ctx.store.update({ inlineLocating: false });
-    await applyInlineLocation(ctx, { ...resolved, latitude: point.latitude, longitude: point.longitude });
+    await applyInlineLocation(ctx, placeAt(resolved, point));
   } catch (error) {
     ctx.store.update({ inlineLocating: false, inlineError: failureText(error) });
   }

@@ -5,7 +5,7 @@ import {
   ravuLastKnownPosition,
 } from '@/core/location/ravuLocation';
 import { ravuPositionInZone } from '@/core/map/niasZone';
-import type { JsonRecord } from '@/core/network/json';
+import { placeAt, placeBody, readPlace } from '@/core/network/records/place';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../booking/rideBookingState';
 import { loadNearbyPois, reconsiderPois } from '../booking/ridePois';
 import { loadQuote } from '../booking/rideQuote';
-import { coordinateAddress, recordPoint } from '../locationRecord';
+import { coordinateAddress, pointPlace } from '../locationRecord';
 import type { RideMapTarget } from '../rideTypes';
 
 export const SEARCHING_ADDRESS_TEXT = 'Mencari alamat titik ini...';
@@ -38,12 +38,14 @@ export function beginMapSelection(ctx: RideBookingContext, target: RideMapTarget
   if (state.busy || state.orderId !== null) return;
   const own = target === 'pickup' ? state.pickup : state.dropoff;
   const start = own ?? state.pickup ?? state.dropoff;
-  const selection: JsonRecord = start ? { ...start } : { ...RIDE_DEFAULT_CENTER, address: DRAG_MAP_TEXT };
-  const resolved = own ? recordPoint(own) : null;
-  if (!own) {
-    selection.address =
-      target === 'pickup' ? 'Geser peta untuk memilih titik jemput' : 'Geser peta untuk memilih tujuan';
-  }
+  const selection =
+    own ??
+    readPlace({
+      ...(start ? placeBody(start) : RIDE_DEFAULT_CENTER),
+      address:
+        target === 'pickup' ? 'Geser peta untuk memilih titik jemput' : 'Geser peta untuk memilih tujuan',
+    });
+  const resolved = own?.point ?? null;
   ctx.store.update({
     mapTarget: target,
     mapSelection: selection,
@@ -54,7 +56,7 @@ export function beginMapSelection(ctx: RideBookingContext, target: RideMapTarget
     selectionResolvedLongitude: resolved?.longitude ?? null,
   });
   ctx.resetSheet();
-  const centre = recordPoint(selection) ?? RIDE_DEFAULT_CENTER;
+  const centre = selection.point ?? RIDE_DEFAULT_CENTER;
   void loadNearbyPois(ctx, centre.latitude, centre.longitude, RIDE_PICK_ZOOM);
 }
 
@@ -73,13 +75,13 @@ export async function onMapSelectionIdle(ctx: RideBookingContext, latitude: numb
   }
   ctx.store.update({
     resolvingSelection: true,
-    mapSelection: { latitude, longitude, address: SEARCHING_ADDRESS_TEXT },
+    mapSelection: pointPlace({ latitude, longitude }, SEARCHING_ADDRESS_TEXT),
   });
   try {
     const resolved = await ctx.selection.wait(ctx.controller.resolveLocation(latitude, longitude));
     if (ctx.store.state.mapTarget === null) return;
     ctx.store.update({
-      mapSelection: { ...resolved, latitude, longitude },
+      mapSelection: placeAt(resolved, { latitude, longitude }),
       resolvingSelection: false,
       selectionResolvedLatitude: latitude,
       selectionResolvedLongitude: longitude,
@@ -89,7 +91,7 @@ export async function onMapSelectionIdle(ctx: RideBookingContext, latitude: numb
     // The point can still be confirmed; resting on it again retries the address. The earlier resolved
     // point no longer describes the selection, so resting back on it must resolve it afresh.
     ctx.store.update({
-      mapSelection: { latitude, longitude, address: coordinateAddress(latitude, longitude) },
+      mapSelection: pointPlace({ latitude, longitude }, coordinateAddress(latitude, longitude)),
       resolvingSelection: false,
       selectionResolvedLatitude: null,
       selectionResolvedLongitude: null,
@@ -123,13 +125,13 @@ export async function moveMapSelectionToCurrentLocation(ctx: RideBookingContext)
 export async function confirmMapSelection(ctx: RideBookingContext): Promise<void> {
   const { mapTarget, mapSelection, resolvingSelection } = ctx.store.state;
   if (mapTarget === null || mapSelection === null || resolvingSelection) return;
-  const chosen = { ...mapSelection };
+  const chosen = mapSelection;
   ctx.store.update({
     ...endedPick,
     ...(mapTarget === 'pickup' ? { pickup: chosen, followDevicePickup: false } : { dropoff: chosen }),
   });
   ctx.resetSheet();
-  const point = recordPoint(chosen);
+  const point = chosen.point;
   if (point) void loadNearbyPois(ctx, point.latitude, point.longitude, RIDE_PICK_ZOOM);
   await loadQuote(ctx);
 }
@@ -139,6 +141,6 @@ export function cancelMapSelection(ctx: RideBookingContext): void {
   ctx.store.update(endedPick);
   ctx.resetSheet();
   const { dropoff, pickup } = ctx.store.state;
-  const point = recordPoint(pickup);
+  const point = pickup?.point;
   if (!dropoff && point) void loadNearbyPois(ctx, point.latitude, point.longitude);
 }
