@@ -195,13 +195,14 @@ export class AccountEndpoints extends ApiTransport {
     return list.map(readPrivacyRequest);
   }
 
-  requestPrivacyExport(): Promise<JsonRecord> {
-    return this.request('POST', '/v1/privacy/exports', { body: {} });
+  async requestPrivacyExport(): Promise<PrivacyRequest> {
+    return readPrivacyRequest(await this.request('POST', '/v1/privacy/exports', { body: {} }));
   }
 
-  requestAccountDeletion(): Promise<JsonRecord> {
-    return this.request('POST', '/v1/privacy/deletions', {
+  async requestAccountDeletion(): Promise<PrivacyRequest> {
+    const data = await this.request('POST', '/v1/privacy/deletions', {
       body: { reason: 'Diminta langsung oleh pemilik akun melalui aplikasi.' },
     });
+    return readPrivacyRequest(data);
   }
 }
