@@ -1,5 +1,4 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +19,7 @@ import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
-import { useNarrowLayout } from '@/core/hooks';
+import { useAction, useNarrowLayout } from '@/core/hooks';
 import { shallowEqual, useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
@@ -49,24 +48,17 @@ export function AccountPage() {
   const phone = useAppState((state) => state.phone);
   const navigation = useRavuNavigation();
   const openDriverMode = useOpenDriverMode();
-  const signingOutRef = useRef(false);
-  const [signingOut, setSigningOut] = useState(false);
+  const { busy: signingOut, run } = useAction();
   const narrow = useNarrowLayout();
 
-  const signOut = () => {
-    if (signingOutRef.current) return;
-    signingOutRef.current = true;
-    setSigningOut(true);
-    controller
-      .signOut()
-      // The session ends on the device even when a step fails, so this screen is usually gone by now;
-      // the snack bar host outlives it and still tells the user what went wrong.
-      .catch((failure: unknown) => showSnackBar(failureText(failure)))
-      .finally(() => {
-        signingOutRef.current = false;
-        setSigningOut(false);
-      });
-  };
+  const signOut = () =>
+    void run(() =>
+      controller
+        .signOut()
+        // The session ends on the device even when a step fails, so this screen is usually gone by
+        // now; the snack bar host outlives it and still tells the user what went wrong.
+        .catch((failure: unknown) => showSnackBar(failureText(failure))),
+    );
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>

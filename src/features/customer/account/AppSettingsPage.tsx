@@ -9,7 +9,7 @@ import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { failureText } from '@/core/formatters/failureText';
-import { useRefreshingLoad } from '@/core/hooks';
+import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
 
@@ -53,24 +53,23 @@ export function AppSettingsPage() {
     if (state.status === 'ready') lastSaved.current = state.value;
   }, [state]);
   const [saving, setSaving] = useState<{ name: SwitchName; value: boolean } | null>(null);
-  const savingRef = useRef(false);
+  const { run } = useAction({
+    onError: (failure) => showSnackBar(`Pengaturan belum tersimpan. ${failureText(failure)}`),
+  });
 
   // One save at a time, since each sends both switches; a failed one leaves the saved value showing.
-  const flip = async (name: SwitchName, value: boolean) => {
-    if (savingRef.current || load !== 'ready') return;
-    savingRef.current = true;
-    setSaving({ name, value });
-    const wanted = { ...saved, [name]: value };
-    try {
-      const answer = await controller.updatePreferences(wanted);
-      update(() => readSwitches(answer, wanted));
-    } catch (failure) {
-      showSnackBar(`Pengaturan belum tersimpan. ${failureText(failure)}`);
-    } finally {
-      savingRef.current = false;
-      setSaving(null);
-    }
-  };
+  const flip = (name: SwitchName, value: boolean) =>
+    run(async () => {
+      if (load !== 'ready') return;
+      setSaving({ name, value });
+      const wanted = { ...saved, [name]: value };
+      try {
+        const answer = await controller.updatePreferences(wanted);
+        update(() => readSwitches(answer, wanted));
+      } finally {
+        setSaving(null);
+      }
+    });
 
   const shown = (name: SwitchName) => (saving?.name === name ? saving.value : saved[name]);
   const switchFor = (name: SwitchName, label: string, testID: string) => (

@@ -9,8 +9,7 @@ import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { failureText } from '@/core/formatters/failureText';
-import { useRefreshingLoad } from '@/core/hooks';
+import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { MenuRow } from '@/core/components/MenuRow';
 
@@ -65,26 +64,22 @@ export function PrivacyDataPage() {
     wasPending.current = exportPending;
   }, [exportStatus, exportPending]);
 
-  const requestExport = async () => {
-    try {
-      await controller.requestPrivacyExport();
+  const { run } = useAction();
+
+  const requestExport = () =>
+    void run(async (live) => {
+      await live.wait(controller.requestPrivacyExport());
       if (state.status === 'ready') update(() => 'pending');
       else void retry();
-    } catch (failure) {
-      showSnackBar(failureText(failure));
-    }
-  };
+    });
 
-  const deleteAccount = async () => {
-    const confirmed = await showDialog<boolean>((close) => <DeleteAccountDialog close={close} />);
-    if (confirmed !== true) return;
-    try {
-      await controller.requestAccountDeletion();
+  const deleteAccount = () =>
+    void run(async (live) => {
+      const confirmed = await showDialog<boolean>((close) => <DeleteAccountDialog close={close} />);
+      if (confirmed !== true) return;
+      await live.wait(controller.requestAccountDeletion());
       showSnackBar('Permintaan penghapusan akun dibuat.');
-    } catch (failure) {
-      showSnackBar(failureText(failure));
-    }
-  };
+    });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

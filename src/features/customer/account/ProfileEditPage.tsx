@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
@@ -10,7 +10,7 @@ import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
 import { localIndonesianPhone } from '@/core/formatters/phone';
-import { useMountedRef } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
@@ -35,11 +35,9 @@ export function ProfileEditPage() {
   const controller = useAppControllerRef();
   const phone = useAppState((state) => state.phone);
   const navigation = useRavuNavigation();
-  const mounted = useMountedRef();
   const [name, setName] = useState(() => controller.name);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { busy: saving, run } = useAction();
 
   const pickPhoto = async () => {
     try {
@@ -50,34 +48,26 @@ export function ProfileEditPage() {
     }
   };
 
-  const save = async () => {
+  const save = () => {
     Keyboard.dismiss();
-    if (savingRef.current) return;
-    const problem = validateUserName(name);
-    if (problem) {
-      showSnackBar(problem);
-      return;
-    }
-    const newName = normalizeUserName(name);
-    const availableAt = controller.nameChangeAvailableAt;
-    if (newName !== controller.name && availableAt && Date.now() < availableAt.getTime()) {
-      showSnackBar(`Nama dapat diubah lagi pada ${shortLocalDate(availableAt)}.`);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+    void run(async (live) => {
+      const problem = validateUserName(name);
+      if (problem) {
+        showSnackBar(problem);
+        return;
+      }
+      const newName = normalizeUserName(name);
+      const availableAt = controller.nameChangeAvailableAt;
+      if (newName !== controller.name && availableAt && Date.now() < availableAt.getTime()) {
+        showSnackBar(`Nama dapat diubah lagi pada ${shortLocalDate(availableAt)}.`);
+        return;
+      }
       // A retry after a failure uploads the photo again: a key from a save that failed is not trusted.
       const photoKey = photo ? await controller.uploadProfilePhoto(photo.bytes, 'image/jpeg') : null;
-      await controller.completeProfile(photoKey, newName);
       // Left meanwhile, going back would leave the screen the user went to.
-      if (mounted.current) navigation.goBack();
-    } catch (failure) {
-      setSaving(false);
-      showSnackBar(failureText(failure));
-    } finally {
-      savingRef.current = false;
-    }
+      await live.wait(controller.completeProfile(photoKey, newName));
+      navigation.goBack();
+    });
   };
 
   return (

@@ -1,8 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { pushForResult } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
-import { useMountedRef } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import type { AppController } from '@/core/state/AppController';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { DriverVerificationStatus } from '@/core/state/DriverVerificationStatus';
@@ -66,25 +66,19 @@ export function driverModeBlock(
  */
 export function useOpenDriverMode(): () => Promise<void> {
   const controller = useAppControllerRef();
-  const mounted = useMountedRef();
-  const running = useRef(false);
+  const { run } = useAction({
+    onError: () => showSnackBar('Status pengemudi belum dapat diperiksa. Coba lagi.'),
+  });
 
-  return useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      try {
-        await controller.refreshDriverApplication();
-      } catch {
-        showSnackBar('Status pengemudi belum dapat diperiksa. Coba lagi.');
-        return;
-      }
-      if (!mounted.current || !controller.driverStatusKnown) return;
-      // An approved application swaps the root for the driver shell, which removes this screen.
-      if (controller.switchMode(UserMode.driver)) return;
-      await pushForResult('DriverRegistration');
-    } finally {
-      running.current = false;
-    }
-  }, [controller, mounted]);
+  return useCallback(
+    () =>
+      run(async (live) => {
+        await live.wait(controller.refreshDriverApplication());
+        if (!controller.driverStatusKnown) return;
+        // An approved application swaps the root for the driver shell, which removes this screen.
+        if (controller.switchMode(UserMode.driver)) return;
+        await pushForResult('DriverRegistration');
+      }),
+    [controller, run],
+  );
 }

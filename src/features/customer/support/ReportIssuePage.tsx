@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
+import { useAction } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
@@ -31,9 +32,8 @@ export function ReportIssuePage() {
   const [issueType, setIssueType] = useState<string>(issueTypes[0]);
   const [description, setDescription] = useState('');
   const [attachment, setAttachment] = useState<Attachment | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const submittingRef = useRef(false);
+  const { busy: submitting, run } = useAction();
 
   const chooseIssue = async () => {
     const chosen = await showSheet<string>((close) => <IssueTypeSheet current={issueType} close={close} />);
@@ -49,34 +49,27 @@ export function ReportIssuePage() {
     }
   };
 
-  const submit = async () => {
+  const submit = () => {
     Keyboard.dismiss();
-    if (submittingRef.current || submitted) return;
-    const text = description.trim();
-    if ([...text].length < MIN_DESCRIPTION) {
-      showSnackBar('Ceritakan masalah minimal 5 karakter.');
-      return;
-    }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
+    void run(async (live) => {
+      const text = description.trim();
+      if ([...text].length < MIN_DESCRIPTION) {
+        showSnackBar('Ceritakan masalah minimal 5 karakter.');
+        return;
+      }
       const objectKey = attachment ? await controller.uploadSupportAttachment(attachment.bytes) : null;
-      await controller.createSupportTicket({
-        category,
-        subject: issueType,
-        description: text,
-        ...(objectKey !== null
-          ? { attachmentObjectKey: objectKey, attachmentContentType: 'image/jpeg' }
-          : {}),
-      });
+      await live.wait(
+        controller.createSupportTicket({
+          category,
+          subject: issueType,
+          description: text,
+          ...(objectKey !== null
+            ? { attachmentObjectKey: objectKey, attachmentContentType: 'image/jpeg' }
+            : {}),
+        }),
+      );
       setSubmitted(true);
-      setSubmitting(false);
-    } catch (failure) {
-      setSubmitting(false);
-      showSnackBar(failureText(failure));
-    } finally {
-      submittingRef.current = false;
-    }
+    });
   };
 
   if (submitted) {
