@@ -4,6 +4,7 @@ import { FOCUS_REFRESH_INTERVAL_MS } from '@/core/hooks';
 
 import { fail, ok } from '@test/fakes/FakeHttpClient';
 import { fakeAppLifecycle, fakeImagePicker, pickedImage } from '@test/fakes/platform';
+import { answerUploads } from '@test/kits/registrationTestKit';
 import { createSignedInController, renderWithApp } from '@test/render';
 
 import { DriverEarningsPage } from './DriverEarningsPage';
@@ -38,6 +39,20 @@ async function openEarnings(data = earnings()) {
 const press = async (target: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => fireEvent.press(target));
 
+/** Opens the bank sheet, types the account and presses "Simpan rekening". */
+async function saveBankAccount(bank: string, accountNumber: string, holder: string) {
+  await press(screen.getByText('Tambah rekening'));
+  const typed: [string, string][] = [
+    ['Nama/kode bank', bank],
+    ['Nomor rekening', accountNumber],
+    ['Nama pemilik rekening', holder],
+  ];
+  for (const [label, text] of typed) {
+    await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+  }
+  await press(screen.getByText('Simpan rekening'));
+}
+
 test('shows the balance, the hint of what is lacking, and a held movement in grey without a sign', async () => {
   await openEarnings();
   expect(screen.getByTestId('driver-available-balance')).toHaveTextContent('Rp52.000');
@@ -52,11 +67,7 @@ test('shows the balance, the hint of what is lacking, and a held movement in gre
 
 test('a dismissed proof picker saves nothing and leaves the bank sheet as typed', async () => {
   const view = await openEarnings();
-  await press(screen.getByText('Tambah rekening'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nama/kode bank'), 'BRI'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nomor rekening'), '1234567'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nama pemilik rekening'), 'yosua harefa'));
-  await press(screen.getByText('Simpan rekening'));
+  await saveBankAccount('BRI', '1234567', 'yosua harefa');
   await waitFor(() => expect(fakeImagePicker.calls).toHaveLength(1));
   expect(fakeImagePicker.calls[0]).toEqual({ maxWidth: 2200, quality: 0.88 });
   expect(view.http.requestsTo('POST', '/v1/uploads/presign')).toHaveLength(0);
@@ -66,24 +77,14 @@ test('a dismissed proof picker saves nothing and leaves the bank sheet as typed'
 
 test('a failed account save shows why in the sheet and keeps the fields for another press', async () => {
   const view = await openEarnings();
-  view.http.on(
-    'POST',
-    '/v1/uploads/presign',
-    ok({ object_key: 'uploads/proof.jpg', upload_url: 'https://storage.example/put' }),
-  );
-  view.http.on('PUT', /^\/put$/, ok({}));
-  view.http.on('POST', '/v1/uploads/complete', ok({}));
+  answerUploads(view.http);
   view.http.on(
     'PUT',
     '/v1/drivers/payout-account',
     fail(422, 'VALIDATION_ERROR', 'Nama rekening tidak cocok.'),
   );
   fakeImagePicker.setNext(pickedImage());
-  await press(screen.getByText('Tambah rekening'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nama/kode bank'), 'bri'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nomor rekening'), '1234567'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nama pemilik rekening'), 'yosua harefa'));
-  await press(screen.getByText('Simpan rekening'));
+  await saveBankAccount('bri', '1234567', 'yosua harefa');
   expect(await screen.findByText('Nama rekening tidak cocok.')).toBeOnTheScreen();
   expect(screen.getByLabelText('Nama/kode bank').props.value).toBe('BRI');
   expect(screen.getByLabelText('Nama pemilik rekening').props.value).toBe('Yosua Harefa');
@@ -92,20 +93,10 @@ test('a failed account save shows why in the sheet and keeps the fields for anot
 
 test('a picked proof is uploaded as "driver_bank_proof" and saved with the account', async () => {
   const view = await openEarnings();
-  view.http.on(
-    'POST',
-    '/v1/uploads/presign',
-    ok({ object_key: 'uploads/proof.jpg', upload_url: 'https://storage.example/put' }),
-  );
-  view.http.on('PUT', /^\/put$/, ok({}));
-  view.http.on('POST', '/v1/uploads/complete', ok({}));
+  answerUploads(view.http);
   view.http.on('PUT', '/v1/drivers/payout-account', ok({}));
   fakeImagePicker.setNext(pickedImage());
-  await press(screen.getByText('Tambah rekening'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nama/kode bank'), 'bri'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nomor rekening'), '1234-567'));
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Nama pemilik rekening'), 'yosua harefa'));
-  await press(screen.getByText('Simpan rekening'));
+  await saveBankAccount('bri', '1234-567', 'yosua harefa');
   await waitFor(() => expect(view.http.requestsTo('PUT', '/v1/drivers/payout-account')).toHaveLength(1));
   expect((view.http.requestsTo('POST', '/v1/uploads/presign')[0]?.body as { kind: string }).kind).toBe(
     'driver_bank_proof',
@@ -114,7 +105,7 @@ test('a picked proof is uploaded as "driver_bank_proof" and saved with the accou
     bank_code: 'BRI',
     account_number: '1234567',
     account_name: 'Yosua Harefa',
-    proof_object_key: 'uploads/proof.jpg',
+    proof_object_key: 'uploads/driver_bank_proof/1',
   });
   await waitFor(() => expect(view.http.requestsTo('GET', '/v1/drivers/earnings')).toHaveLength(2));
 });

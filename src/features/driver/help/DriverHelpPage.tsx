@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RavuIconName } from '@/core/components/icons';
+import { materialIcon } from '@/core/components/materialIcon';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { useLive } from '@/core/hooks';
@@ -37,6 +38,8 @@ const topics: readonly HelpTopic[] = [
   },
   { icon: 'gavel', title: 'Banding keputusan', subtitle: 'Ajukan banding penolakan atau suspend' },
 ];
+
+const searchIcon = materialIcon('search');
 
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('id');
 
@@ -77,9 +80,7 @@ export function DriverHelpPage() {
         accessibilityLabel="Cari bantuan mitra"
         value={query}
         onChangeText={setQuery}
-        left={ravuFieldIcon(({ size, color }) => (
-          <MaterialIcons name="search" size={size} color={color} />
-        ))}
+        left={ravuFieldIcon(searchIcon)}
       />
       {shown.length === 0 ? (
         <Text style={[ravuText.bodyMedium, styles.empty]} accessibilityLiveRegion="polite">

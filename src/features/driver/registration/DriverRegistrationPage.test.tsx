@@ -85,36 +85,27 @@ describe('DriverRegistrationPage form', () => {
     expect(screen.getByText('Pendaftaran sedang ditinjau')).toBeTruthy();
   });
 
-  it('gives a car standard class and 4 seats again after XL, Motor and back', async () => {
+  it.each([
+    [
+      'gives a car standard class and 4 seats again after XL, Motor and back',
+      [/^Mobil,/, /^Ravu Car XL,/, /^Motor,/, /^Mobil,/],
+      /^Ravu Car,/,
+      { vehicle_type: 'car', service_class: 'standard', passenger_capacity: 4 },
+    ],
+    [
+      'sends a motorbike as standard with one seat whatever the car choices were',
+      [/^Mobil,/, /^Ravu Car XL,/, /^Motor,/],
+      /^Motor,/,
+      { vehicle_type: 'motor', service_class: 'standard', passenger_capacity: 1 },
+    ],
+  ])('%s', async (_, choices, checked, sent) => {
     const { http } = await openRegistration();
     answerSubmission(http);
-    await press(/^Mobil,/);
-    await press(/^Ravu Car XL,/);
-    await press(/^Motor,/);
-    await press(/^Mobil,/);
-    expect(screen.getByLabelText(/^Ravu Car,/)).toBeChecked();
+    for (const choice of choices) await press(choice);
+    expect(screen.getByLabelText(checked)).toBeChecked();
     await fillVehicleStep();
     await submit();
-    expect(http.requestsTo('POST', '/v1/drivers/application')[0]?.body).toMatchObject({
-      vehicle_type: 'car',
-      service_class: 'standard',
-      passenger_capacity: 4,
-    });
-  });
-
-  it('sends a motorbike as standard with one seat whatever the car choices were', async () => {
-    const { http } = await openRegistration();
-    answerSubmission(http);
-    await press(/^Mobil,/);
-    await press(/^Ravu Car XL,/);
-    await press(/^Motor,/);
-    await fillVehicleStep();
-    await submit();
-    expect(http.requestsTo('POST', '/v1/drivers/application')[0]?.body).toMatchObject({
-      vehicle_type: 'motor',
-      service_class: 'standard',
-      passenger_capacity: 1,
-    });
+    expect(http.requestsTo('POST', '/v1/drivers/application')[0]?.body).toMatchObject(sent);
   });
 
   it('keeps the NIK to 16 digits and counts them', async () => {
@@ -261,8 +252,7 @@ describe('DriverRegistrationPage status', () => {
   it('starts a revision on a new visit from the application on file', async () => {
     const { http } = await openRegistration('revision_required');
     answerSubmission(http);
-    http.on('GET', '/v1/drivers/application', {
-      verification_status: 'revision_required',
+    const vehicleOnFile = {
       vehicle_type: 'car',
       service_class: 'xl',
       passenger_capacity: 6,
@@ -271,6 +261,10 @@ describe('DriverRegistrationPage status', () => {
       model: 'Innova',
       manufacture_year: 2019,
       color: 'Putih',
+    };
+    http.on('GET', '/v1/drivers/application', {
+      verification_status: 'revision_required',
+      ...vehicleOnFile,
       documents: Object.fromEntries(ALL_DOCUMENTS.map((key) => [key, `old/${key}`])),
     });
     await press('driver-status-action');
@@ -283,14 +277,7 @@ describe('DriverRegistrationPage status', () => {
     expect(screen.getByTestId('registration-summary')).toHaveTextContent(/Dikirim ulang\s*SIM/);
     await press('registration-continue');
     expect(http.requestsTo('POST', '/v1/drivers/application')[0]?.body).toEqual({
-      vehicle_type: 'car',
-      service_class: 'xl',
-      passenger_capacity: 6,
-      plate_number: 'BB 1234 NI',
-      brand: 'Toyota',
-      model: 'Innova',
-      manufacture_year: 2019,
-      color: 'Putih',
+      ...vehicleOnFile,
       documents: {
         ktp: 'old/ktp',
         sim: 'uploads/sim/1',

@@ -7,8 +7,15 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import type { RavuIconName } from '@/core/components/icons';
 
+import { VehicleIconTile } from '../vehicles/VehicleIconTile';
 import { IdentityStep, VehicleDocumentsStep } from './RegistrationSteps';
-import { LAST_STEP, REGISTRATION_DOCUMENTS, type RegistrationForm as Form } from './useRegistrationForm';
+import {
+  LAST_STEP,
+  REGISTRATION_DOCUMENTS,
+  type PartnerType,
+  type RegistrationForm as Form,
+  type ServiceClass,
+} from './useRegistrationForm';
 
 const STEPS = [
   { title: 'Jenis mitra', subtitle: 'Pilih kendaraan utama' },
@@ -104,43 +111,58 @@ function StepHeader({ index, title, subtitle, active, complete, onPress }: StepH
   );
 }
 
+interface Choice<V> {
+  value: V;
+  icon: RavuIconName;
+  title: string;
+  subtitle: string;
+}
+
+const PARTNER_TYPES: readonly Choice<PartnerType>[] = [
+  { value: 'Motor', icon: 'two-wheeler', title: 'Motor', subtitle: 'Terima order Ravu Ride dan Food' },
+  {
+    value: 'Mobil',
+    icon: 'directions-car',
+    title: 'Mobil',
+    subtitle: 'Pilih Ravu Car biasa atau Ravu Car XL',
+  },
+];
+
+const CAR_CLASSES: readonly Choice<ServiceClass>[] = [
+  { value: 'standard', icon: 'directions-car', title: 'Ravu Car', subtitle: 'Maksimal 4 penumpang' },
+  {
+    value: 'xl',
+    icon: 'airport-shuttle',
+    title: 'Ravu Car XL',
+    subtitle: 'Mobil 7-seater • maksimal 6 penumpang',
+  },
+];
+
 function PartnerStep({ form }: { form: Form }) {
   const car = form.partnerType === 'Mobil';
   return (
     <View style={styles.choices}>
-      <ChoiceCard
-        selected={!car}
-        icon="two-wheeler"
-        title="Motor"
-        subtitle="Terima order Ravu Ride dan Food"
-        onPress={form.chooseMotor}
-      />
-      <ChoiceCard
-        selected={car}
-        icon="directions-car"
-        title="Mobil"
-        subtitle="Pilih Ravu Car biasa atau Ravu Car XL"
-        onPress={form.chooseCar}
-      />
+      {PARTNER_TYPES.map((choice) => (
+        <ChoiceCard
+          key={choice.value}
+          choice={choice}
+          selected={form.partnerType === choice.value}
+          onPress={choice.value === 'Mobil' ? form.chooseCar : form.chooseMotor}
+        />
+      ))}
       {car ? (
         <>
           <Text accessibilityRole="header" style={styles.subheading}>
             Ukuran layanan mobil
           </Text>
-          <ChoiceCard
-            selected={form.serviceClass === 'standard'}
-            icon="directions-car"
-            title="Ravu Car"
-            subtitle="Maksimal 4 penumpang"
-            onPress={() => form.chooseCarClass('standard')}
-          />
-          <ChoiceCard
-            selected={form.serviceClass === 'xl'}
-            icon="airport-shuttle"
-            title="Ravu Car XL"
-            subtitle="Mobil 7-seater • maksimal 6 penumpang"
-            onPress={() => form.chooseCarClass('xl')}
-          />
+          {CAR_CLASSES.map((choice) => (
+            <ChoiceCard
+              key={choice.value}
+              choice={choice}
+              selected={form.serviceClass === choice.value}
+              onPress={() => form.chooseCarClass(choice.value)}
+            />
+          ))}
         </>
       ) : null}
     </View>
@@ -148,14 +170,13 @@ function PartnerStep({ form }: { form: Form }) {
 }
 
 interface ChoiceCardProps {
+  choice: Choice<string>;
   selected: boolean;
-  icon: RavuIconName;
-  title: string;
-  subtitle: string;
   onPress: () => void;
 }
 
-function ChoiceCard({ selected, icon, title, subtitle, onPress }: ChoiceCardProps) {
+function ChoiceCard({ choice, selected, onPress }: ChoiceCardProps) {
+  const { icon, title, subtitle } = choice;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -165,9 +186,7 @@ function ChoiceCard({ selected, icon, title, subtitle, onPress }: ChoiceCardProp
       onPress={onPress}
       style={[styles.choice, selected && styles.choiceSelected]}
     >
-      <View style={styles.choiceIcon}>
-        <MaterialIcons name={icon} size={24} color={ravuColors.brand} />
-      </View>
+      <VehicleIconTile icon={icon} background={ravuColors.surface} />
       <View style={styles.choiceTexts}>
         <Text style={ravuText.titleMedium}>{title}</Text>
         <Text style={styles.choiceSubtitle}>{subtitle}</Text>
@@ -182,7 +201,7 @@ function ChoiceCard({ selected, icon, title, subtitle, onPress }: ChoiceCardProp
 }
 
 function ReviewStep({ form }: { form: Form }) {
-  const { fields } = form;
+  const { fields, vehicle } = form;
   const rows: [string, ReactNode][] = [['Jenis mitra', form.partnerType]];
   if (form.partnerType === 'Mobil') {
     const service = form.serviceClass === 'xl' ? 'Ravu Car XL • ' : 'Ravu Car • ';
@@ -190,8 +209,8 @@ function ReviewStep({ form }: { form: Form }) {
   }
   rows.push(
     ['Nama', fields.name],
-    ['Kendaraan', `${fields.brand} ${fields.model}`],
-    ['Nomor polisi', fields.plate],
+    ['Kendaraan', `${vehicle.brand} ${vehicle.model}`],
+    ['Nomor polisi', vehicle.plate],
     ['Dokumen', `${form.uploadedCount} dari ${REGISTRATION_DOCUMENTS.length} lengkap`],
   );
   if (form.resentDocuments !== null) {
@@ -267,14 +286,6 @@ const styles = StyleSheet.create({
     backgroundColor: ravuColors.surface,
   },
   choiceSelected: { borderColor: ravuColors.brand, backgroundColor: ravuColors.indicator },
-  choiceIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ravuColors.surface,
-  },
   choiceTexts: { flex: 1, gap: ravuSpacing.xxs },
   choiceSubtitle: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
   review: { gap: ravuSpacing.md },

@@ -1,42 +1,40 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+import { materialIcon } from '@/core/components/materialIcon';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
-import type { RavuIconName } from '@/core/components/icons';
 
 import { DocumentTile } from './documentUpload';
 import { NIK_LENGTH, REGISTRATION_DOCUMENTS, type RegistrationForm } from './useRegistrationForm';
+import { VehicleFields } from './VehicleFields';
 
-const fieldIcon = (name: RavuIconName) =>
-  function FieldIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
-const personIcon = fieldIcon('person');
-const badgeIcon = fieldIcon('badge');
-const homeIcon = fieldIcon('home');
+type FieldIcon = ReturnType<typeof materialIcon>;
+
+const personIcon = materialIcon('person');
+const badgeIcon = materialIcon('badge');
+const homeIcon = materialIcon('home');
 
 export function IdentityStep({ form }: { form: RegistrationForm }) {
   const { fields } = form;
+  const bind = (field: keyof typeof fields, onChangeText: (text: string) => void, icon: FieldIcon) => ({
+    testID: `registration-${field}`,
+    value: fields[field],
+    onChangeText,
+    left: ravuFieldIcon(icon),
+  });
   return (
     <View style={styles.step}>
       <RavuTextField
-        testID="registration-name"
+        {...bind('name', form.setName, personIcon)}
         label="Nama sesuai KTP"
-        value={fields.name}
-        onChangeText={form.setName}
         autoCapitalize="words"
-        left={ravuFieldIcon(personIcon)}
       />
       <View>
         <RavuTextField
-          testID="registration-nik"
+          {...bind('nik', form.setNik, badgeIcon)}
           label="NIK 16 digit"
-          value={fields.nik}
-          onChangeText={form.setNik}
           keyboardType="number-pad"
           inputMode="numeric"
-          left={ravuFieldIcon(badgeIcon)}
         />
         <Text
           style={styles.counter}
@@ -47,13 +45,10 @@ export function IdentityStep({ form }: { form: RegistrationForm }) {
         </Text>
       </View>
       <RavuTextField
-        testID="registration-address"
+        {...bind('address', form.setAddress, homeIcon)}
         label="Alamat sesuai KTP"
-        value={fields.address}
-        onChangeText={form.setAddress}
         multiline
         numberOfLines={2}
-        left={ravuFieldIcon(homeIcon)}
       />
       <Text style={styles.note}>
         NIK dan dokumen identitas hanya dapat diakses petugas verifikasi yang berwenang.
@@ -63,46 +58,15 @@ export function IdentityStep({ form }: { form: RegistrationForm }) {
 }
 
 export function VehicleDocumentsStep({ form }: { form: RegistrationForm }) {
-  const { fields } = form;
   return (
     <View style={styles.step}>
-      <RavuTextField
-        testID="registration-plate"
-        label="Nomor polisi"
-        value={fields.plate}
-        onChangeText={form.setPlate}
-        autoCapitalize="characters"
+      <VehicleFields
+        testIDPrefix="registration"
+        entries={form.vehicle}
+        onChange={form.setVehicleEntry}
+        brandLabel="Merek kendaraan"
+        modelLabel="Model kendaraan"
       />
-      <RavuTextField
-        testID="registration-brand"
-        label="Merek kendaraan"
-        value={fields.brand}
-        onChangeText={form.setBrand}
-      />
-      <RavuTextField
-        testID="registration-model"
-        label="Model kendaraan"
-        value={fields.model}
-        onChangeText={form.setModel}
-      />
-      <View style={styles.row}>
-        <RavuTextField
-          testID="registration-year"
-          label="Tahun"
-          value={fields.year}
-          onChangeText={form.setYear}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          containerStyle={styles.half}
-        />
-        <RavuTextField
-          testID="registration-color"
-          label="Warna"
-          value={fields.color}
-          onChangeText={form.setColor}
-          containerStyle={styles.half}
-        />
-      </View>
       {REGISTRATION_DOCUMENTS.map(({ key, label }) => (
         <DocumentTile
           key={key}
@@ -129,8 +93,6 @@ export function VehicleDocumentsStep({ form }: { form: RegistrationForm }) {
 
 const styles = StyleSheet.create({
   step: { gap: ravuSpacing.md },
-  row: { flexDirection: 'row', gap: ravuSpacing.md },
-  half: { flex: 1 },
   counter: {
     ...ravuFont(400),
     fontSize: ravuTypeScale.label,

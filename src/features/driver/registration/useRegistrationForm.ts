@@ -8,7 +8,7 @@ import type { DriverApplication } from '@/core/network/records/driverApplication
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { countUploaded, useDocumentUploads } from './documentUpload';
-import { vehicleSubmission } from './vehicleEntries';
+import { vehicleSubmission, type VehicleEntries, type VehicleField } from './vehicleEntries';
 
 export const REGISTRATION_DOCUMENTS = [
   { key: 'ktp', label: 'KTP' },
@@ -45,11 +45,13 @@ export function useRegistrationForm() {
   const [name, setName] = useState('');
   const [nik, setNikText] = useState('');
   const [address, setAddress] = useState('');
-  const [plate, setPlate] = useState('');
-  const [brand, setBrand] = useState('');
-  const [model, setModel] = useState('');
-  const [year, setYear] = useState(() => String(new Date().getFullYear()));
-  const [color, setColor] = useState('');
+  const [vehicle, setVehicle] = useState<VehicleEntries>(() => ({
+    plate: '',
+    brand: '',
+    model: '',
+    year: String(new Date().getFullYear()),
+    color: '',
+  }));
   const [error, setError] = useState<string | null>(null);
   const submitting = useAction({ onError: (failure) => setError(failureText(failure)) });
   const partnerChosen = useRef(false);
@@ -81,10 +83,12 @@ export function useRegistrationForm() {
         return;
       }
       const car = partnerType === 'Mobil';
-      const submission = vehicleSubmission(
-        { plate, brand, model, year, color },
-        { car, serviceClass, passengerCapacity, documents: uploads.documents },
-      );
+      const submission = vehicleSubmission(vehicle, {
+        car,
+        serviceClass,
+        passengerCapacity,
+        documents: uploads.documents,
+      });
       if (!submission) {
         setStep(2);
         setError('Lengkapi seluruh data kendaraan.');
@@ -106,14 +110,16 @@ export function useRegistrationForm() {
       setServiceClass(xl ? 'xl' : 'standard');
       setPassengerCapacity(car ? (application.passengerCapacity ?? (xl ? 6 : 4)) : 1);
     }
-    const keep = (onFile: string) => (current: string) => (current.trim() === '' ? onFile : current);
-    setPlate(keep(application.plateNumber));
-    setBrand(keep(application.brand));
-    setModel(keep(application.model));
-    setColor(keep(application.color));
+    const keep = (current: string, onFile: string) => (current.trim() === '' ? onFile : current);
     const yearOnFile = application.manufactureYear;
-    if (yearOnFile !== '')
-      setYear((current) => (current === String(new Date().getFullYear()) ? yearOnFile : current));
+    setVehicle((current) => ({
+      plate: keep(current.plate, application.plateNumber),
+      brand: keep(current.brand, application.brand),
+      model: keep(current.model, application.model),
+      color: keep(current.color, application.color),
+      year:
+        yearOnFile !== '' && current.year === String(new Date().getFullYear()) ? yearOnFile : current.year,
+    }));
     const keys = Object.fromEntries(
       DOCUMENT_KEYS.map((key) => [key, documentKey(application.documents, key)]),
     );
@@ -135,15 +141,13 @@ export function useRegistrationForm() {
     chooseMotor,
     chooseCar,
     chooseCarClass,
-    fields: { name, nik, address, plate, brand, model, year, color },
+    fields: { name, nik, address },
+    vehicle,
     setName,
     setNik: (text: string) => setNikText(nikInput(text)),
     setAddress,
-    setPlate,
-    setBrand,
-    setModel,
-    setYear,
-    setColor,
+    setVehicleEntry: (field: VehicleField, text: string) =>
+      setVehicle((current) => ({ ...current, [field]: text })),
     submitting: submitting.busy,
     error,
     setError,

@@ -9,6 +9,8 @@ export interface VehicleEntries {
   color: string;
 }
 
+export type VehicleField = keyof VehicleEntries;
+
 /** What the driver chose beside the texts; a motor always goes as one standard seat. */
 export interface VehicleChoice {
   car: boolean;

@@ -5,13 +5,13 @@ import { useRavuNavigation, useRavuRoute, useScreenResult } from '@/core/navigat
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuSegmentedControl } from '@/core/components/RavuSegmentedControl';
-import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { DocumentTile, useDocumentUploads } from '../registration/documentUpload';
-import { vehicleSubmission } from '../registration/vehicleEntries';
+import { vehicleSubmission, type VehicleEntries } from '../registration/vehicleEntries';
+import { VehicleFields } from '../registration/VehicleFields';
 import { defaultCapacity, formStartValues, type VehicleClass, type VehicleType } from './vehicleRecord';
 
 const VEHICLE_DOCUMENTS = [
@@ -32,11 +32,7 @@ export function DriverVehicleFormPage() {
   const [type, setType] = useState<VehicleType>(start.type);
   const [serviceClass, setServiceClass] = useState<VehicleClass>(start.serviceClass);
   const [passengerCapacity, setPassengerCapacity] = useState(start.passengerCapacity);
-  const [plate, setPlate] = useState(start.plate);
-  const [brand, setBrand] = useState(start.brand);
-  const [model, setModel] = useState(start.model);
-  const [year, setYear] = useState(start.year);
-  const [color, setColor] = useState(start.color);
+  const [entries, setEntries] = useState<VehicleEntries>(start.entries);
   const [error, setError] = useState<string | null>(null);
   const saving = useAction({ onError: (failure) => setError(failureText(failure)) });
   const { documents, uploadingKey, pickDocument } = useDocumentUploads(DOCUMENT_KEYS, setError);
@@ -62,10 +58,7 @@ export function DriverVehicleFormPage() {
     saving.run(async (live) => {
       const submission = DOCUMENT_KEYS.some((key) => documents[key] === null)
         ? null
-        : vehicleSubmission(
-            { plate, brand, model, year, color },
-            { car: type === 'car', serviceClass, passengerCapacity, documents },
-          );
+        : vehicleSubmission(entries, { car: type === 'car', serviceClass, passengerCapacity, documents });
       if (!submission) {
         setError('Lengkapi data, STNK, dan foto kendaraan.');
         return;
@@ -116,33 +109,13 @@ export function DriverVehicleFormPage() {
           </Text>
         </View>
       ) : null}
-      <RavuTextField
-        testID="vehicle-plate"
-        label="Nomor polisi"
-        value={plate}
-        onChangeText={setPlate}
-        autoCapitalize="characters"
+      <VehicleFields
+        testIDPrefix="vehicle"
+        entries={entries}
+        onChange={(field, text) => setEntries((current) => ({ ...current, [field]: text }))}
+        brandLabel="Merek"
+        modelLabel="Model"
       />
-      <RavuTextField testID="vehicle-brand" label="Merek" value={brand} onChangeText={setBrand} />
-      <RavuTextField testID="vehicle-model" label="Model" value={model} onChangeText={setModel} />
-      <View style={styles.row}>
-        <RavuTextField
-          testID="vehicle-year"
-          label="Tahun"
-          value={year}
-          onChangeText={setYear}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          containerStyle={styles.half}
-        />
-        <RavuTextField
-          testID="vehicle-color"
-          label="Warna"
-          value={color}
-          onChangeText={setColor}
-          containerStyle={styles.half}
-        />
-      </View>
       {VEHICLE_DOCUMENTS.map(({ key, label }) => (
         <DocumentTile
           key={key}
@@ -176,7 +149,5 @@ const styles = StyleSheet.create({
   content: { padding: ravuSpacing.xl, paddingBottom: 40, gap: ravuSpacing.md },
   group: { gap: ravuSpacing.sm },
   hint: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
-  row: { flexDirection: 'row', gap: ravuSpacing.md },
-  half: { flex: 1 },
   error: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.error },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
@@ -7,6 +6,7 @@ import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import type { Vehicle } from '@/core/network/records/vehicle';
 
+import { VehicleIconTile } from './VehicleIconTile';
 import { canActivate, isCar, serviceLine, vehicleChip } from './vehicleRecord';
 
 interface VehicleCardProps {
@@ -26,13 +26,10 @@ export function VehicleCard({ vehicle, disabled, onEdit, onActivate }: VehicleCa
   return (
     <RavuCard testID={`vehicle-${plate}`} style={styles.card}>
       <View style={styles.top}>
-        <View style={styles.icon}>
-          <MaterialIcons
-            name={isCar(vehicle) ? 'directions-car' : 'two-wheeler'}
-            size={24}
-            color={ravuColors.brand}
-          />
-        </View>
+        <VehicleIconTile
+          icon={isCar(vehicle) ? 'directions-car' : 'two-wheeler'}
+          background={ravuColors.indicator}
+        />
         <View style={styles.texts}>
           <Text style={ravuText.titleMedium}>{title}</Text>
           <Text style={styles.line}>{details}</Text>
@@ -63,14 +60,6 @@ export function VehicleCard({ vehicle, disabled, onEdit, onActivate }: VehicleCa
 const styles = StyleSheet.create({
   card: { gap: ravuSpacing.md },
   top: { flexDirection: 'row', gap: ravuSpacing.md, alignItems: 'flex-start' },
-  icon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ravuColors.indicator,
-  },
   texts: { flex: 1, gap: ravuSpacing.xxs },
   line: { ...ravuText.bodyMedium, fontSize: ravuTypeScale.small },
   note: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.error },

@@ -1,6 +1,8 @@
 import type { Vehicle } from '@/core/network/records/vehicle';
 import { ravuColors } from '@/core/theme';
 
+import type { VehicleEntries } from '../registration/vehicleEntries';
+
 export type VehicleType = 'motor' | 'car';
 export type VehicleClass = 'standard' | 'xl';
 
@@ -50,11 +52,7 @@ export interface VehicleFormValues {
   type: VehicleType;
   serviceClass: VehicleClass;
   passengerCapacity: number;
-  plate: string;
-  brand: string;
-  model: string;
-  year: string;
-  color: string;
+  entries: VehicleEntries;
 }
 
 /** The form's start: the record's values, a stored capacity kept as it is (7 stays 7). */
@@ -66,10 +64,12 @@ export function formStartValues(vehicle: Vehicle | undefined): VehicleFormValues
     type,
     serviceClass,
     passengerCapacity: vehicle?.passengerCapacity ?? defaultCapacity(type, serviceClass),
-    plate: vehicle?.plateNumber ?? '',
-    brand: vehicle?.brand ?? '',
-    model: vehicle?.model ?? '',
-    year: year !== '' ? year : String(new Date().getFullYear()),
-    color: vehicle?.color ?? '',
+    entries: {
+      plate: vehicle?.plateNumber ?? '',
+      brand: vehicle?.brand ?? '',
+      model: vehicle?.model ?? '',
+      year: year !== '' ? year : String(new Date().getFullYear()),
+      color: vehicle?.color ?? '',
+    },
   };
 }
