@@ -10,6 +10,7 @@ import { RideBookingPage } from '@/features/ride/RideBookingPage';
 import { LocationPickerPage } from '@/features/ride/search/LocationPickerPage';
 
 import { fail, ok, type FakeHttpClient, type FakeRequest } from '@test/fakes/FakeHttpClient';
+import { devicePosition, fakeLocation } from '@test/fakes/platform';
 import { createSignedInController, renderWithApp } from '@test/render';
 
 /** The latest props the page gave the map, so tests can act as the map (camera at rest, picks). */
@@ -55,6 +56,34 @@ export function trackingModuleWithFake() {
 
 export const PICKUP_POINT = { latitude: 1.2868, longitude: 97.584 };
 export const DESTINATION = { name: 'Pantai Indah', address: 'Jl. Pantai 1', latitude: 1.3, longitude: 97.6 };
+
+/** The ride screen tests' clock and device: fake timers, no tracking opened yet, the device at the pickup. */
+export function prepareRideScreenTests(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fakeTracking.started.length = 0;
+    fakeLocation.setCurrent(devicePosition(PICKUP_POINT.latitude, PICKUP_POINT.longitude));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** The customer's negotiated ride "o1" to `DESTINATION` in `state`, paid in cash. */
+export function rideOrder(state: string, extra: JsonRecord = {}): JsonRecord {
+  return {
+    id: 'o1',
+    customer_id: 'user-1',
+    service_type: 'ride',
+    state,
+    initial_ride_fare_idr: 15000,
+    quoted_total_idr: 15000,
+    payment_method: 'cash',
+    pickup: { address: 'Alamat 1.2868', ...PICKUP_POINT },
+    dropoff: DESTINATION,
+    ...extra,
+  };
+}
 
 export type Estimates = Partial<Record<'ride' | 'car' | 'car_xl', JsonRecord | 'fail'>>;
 

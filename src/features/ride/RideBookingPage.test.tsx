@@ -6,7 +6,7 @@ import { navigationRef } from '@/core/navigation';
 import type { JsonRecord } from '@/core/network/json';
 
 import { fail, offline, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
-import { devicePosition, fakeLocation } from '@test/fakes/platform';
+import { fakeLocation } from '@test/fakes/platform';
 
 import {
   advance,
@@ -16,7 +16,9 @@ import {
   fakeTracking,
   openRidePage,
   PICKUP_POINT,
+  prepareRideScreenTests,
   press,
+  rideOrder,
   type,
 } from '@test/kits/rideScreenKit';
 
@@ -27,22 +29,8 @@ jest.mock('@/features/ride/tracking', () => require('@test/kits/rideScreenKit').
 
 const PICKUP = { address: 'Jl. Sirao 5', latitude: PICKUP_POINT.latitude, longitude: PICKUP_POINT.longitude };
 
-function rideOrder(state: string, extra: JsonRecord = {}): JsonRecord {
-  return {
-    id: 'o1',
-    customer_id: 'user-1',
-    service_type: 'ride',
-    state,
-    initial_ride_fare_idr: 15000,
-    quoted_total_idr: 15000,
-    payment_method: 'cash',
-    pickup: PICKUP,
-    dropoff: DESTINATION,
-    ...extra,
-  };
-}
-
 const assigned = rideOrder('assigned', {
+  pickup: PICKUP,
   driver_name: ' Andi ',
   vehicle_brand: 'Honda',
   vehicle_model: 'Beat',
@@ -76,14 +64,7 @@ async function orderRide(options: Parameters<typeof openRidePage>[0] = {}) {
   return page;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeTracking.started.length = 0;
-  fakeLocation.setCurrent(devicePosition(PICKUP_POINT.latitude, PICKUP_POINT.longitude));
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+prepareRideScreenTests();
 
 describe('start', () => {
   it.each([

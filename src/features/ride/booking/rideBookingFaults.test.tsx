@@ -11,31 +11,16 @@ import {
   advance,
   chooseDestination,
   DESTINATION,
-  fakeTracking,
   openRidePage,
-  PICKUP_POINT,
+  prepareRideScreenTests,
   press,
+  rideOrder,
 } from '@test/kits/rideScreenKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before the imports */
 jest.mock('@/core/components/map', () => require('@test/kits/rideScreenKit').mapModuleWithFakeCanvas());
 jest.mock('@/features/ride/tracking', () => require('@test/kits/rideScreenKit').trackingModuleWithFake());
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-function rideOrder(state: string, extra: JsonRecord = {}): JsonRecord {
-  return {
-    id: 'o1',
-    customer_id: 'user-1',
-    service_type: 'ride',
-    state,
-    initial_ride_fare_idr: 15000,
-    quoted_total_idr: 15000,
-    payment_method: 'cash',
-    pickup: { address: 'Alamat 1.2868', ...PICKUP_POINT },
-    dropoff: DESTINATION,
-    ...extra,
-  };
-}
 
 /** A reply the test sends when it chooses. */
 function deferred() {
@@ -48,14 +33,7 @@ const orderButton = () => screen.getByTestId('find-driver-button');
 const keys = (http: FakeHttpClient) =>
   http.requestsTo('POST', '/v1/orders').map((request) => request.headers['Idempotency-Key']);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeTracking.started.length = 0;
-  fakeLocation.setCurrent(devicePosition(PICKUP_POINT.latitude, PICKUP_POINT.longitude));
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+prepareRideScreenTests();
 
 describe('ordering needs a quote for the points shown', () => {
   it('stays blocked after a failed estimate for a new destination, even once a map pick is cancelled', async () => {
