@@ -240,3 +240,14 @@ test('a failed load shows the error state, and adding still works', async () => 
   await addAddress('Rumah', 'Jl. Sirao');
   expect(signedIn.http.requestsTo('POST', '/v1/addresses')).toHaveLength(1);
 });
+
+test('"Coba lagi" after a failed load asks again and shows the list', async () => {
+  const signedIn = await createSignedInController();
+  backend(signedIn.http, [{ id: 'a1', label: 'Rumah', address: 'Jl. Sirao' }]);
+  signedIn.http.once('GET', '/v1/addresses', offline());
+  await renderWithApp(<SavedAddressesPage />, { controller: signedIn.controller });
+  expect(await screen.findByText('Alamat belum dapat dimuat')).toBeOnTheScreen();
+  await press(screen.getByText('Coba lagi'));
+  expect(await screen.findByText('Rumah')).toBeOnTheScreen();
+  expect(screen.queryByText('Alamat belum dapat dimuat')).toBeNull();
+});

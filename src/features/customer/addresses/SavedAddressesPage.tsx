@@ -8,6 +8,7 @@ import type { Place } from '@/core/network/records/place';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
 import { showConfirmDialog, showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
@@ -35,7 +36,7 @@ export function SavedAddressesPage() {
   const live = useLive();
   const removal = useAction();
   const loadAddresses = useCallback(() => controller.savedAddresses(), [controller]);
-  const { state, update } = useRefreshingLoad(loadAddresses);
+  const { state, update, retry } = useRefreshingLoad(loadAddresses);
   const addresses = state.status === 'ready' ? state.value : NO_ADDRESSES;
 
   /** Saves one address as the sheet asks, and shows it in the list. */
@@ -104,11 +105,14 @@ export function SavedAddressesPage() {
     );
   } else if (state.status === 'failed') {
     body = (
-      <ProductionEmptyState
-        icon="cloud-off"
-        title="Alamat belum dapat dimuat"
-        message={failureText(state.error)}
-      />
+      <>
+        <ProductionEmptyState
+          icon="cloud-off"
+          title="Alamat belum dapat dimuat"
+          message={failureText(state.error)}
+        />
+        <RavuButton label="Coba lagi" icon="refresh" variant="outlined" onPress={() => void retry()} />
+      </>
     );
   } else if (addresses.length === 0) {
     body = (
