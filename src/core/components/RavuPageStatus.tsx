@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 import type { RavuIconName } from './icons';
 import { RavuButton, type RavuButtonVariant } from './RavuButton';
+import { RavuIconCircle } from './RavuIconCircle';
 
 /** A page's first load: the spinner alone, centred on the page background. */
 export function RavuPageLoading({ label }: { label: string }) {
@@ -47,6 +48,93 @@ export function RavuPageFailed({
   );
 }
 
+interface RavuEmptyStateProps {
+  icon: RavuIconName;
+  title: string;
+  message: string;
+  /** A button under the message, such as the retry of a failed load. */
+  action?: { label: string; icon?: RavuIconName; onPress: () => void };
+  /** Sits among the page's other content rather than filling the page. */
+  inline?: boolean;
+  testID?: string;
+}
+
+/**
+ * A list with nothing to show: the glyph in its circle, the title and the message, centred. Filling
+ * the page it scrolls, so that large text never clips the message.
+ */
+export function RavuEmptyState({ icon, title, message, action, inline, testID }: RavuEmptyStateProps) {
+  const body = (
+    <View style={styles.emptyBody}>
+      <View
+        style={styles.emptyMark}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <RavuIconCircle
+          icon={icon}
+          color={ravuColors.brand}
+          background={ravuColors.indicator}
+          size={EMPTY_MARK_SIZE}
+          iconSize={36}
+        />
+      </View>
+      <Text accessibilityRole="header" style={styles.emptyTitle}>
+        {title}
+      </Text>
+      <Text style={styles.emptyMessage}>{message}</Text>
+      {action ? (
+        <RavuButton
+          label={action.label}
+          icon={action.icon}
+          onPress={action.onPress}
+          style={styles.emptyAction}
+        />
+      ) : null}
+    </View>
+  );
+  if (inline) {
+    return (
+      <View style={styles.emptyInline} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.emptyPage} testID={testID}>
+      {body}
+    </ScrollView>
+  );
+}
+
+interface RavuListFailedProps {
+  /** What could not be loaded: "Pesan belum dapat dimuat". */
+  title: string;
+  message?: string;
+  onRetry: () => void;
+  inline?: boolean;
+}
+
+/** A list whose load failed: what failed, why if known, and "Coba lagi". */
+export function RavuListFailed({
+  title,
+  message = 'Periksa koneksi internetmu, lalu coba lagi.',
+  onRetry,
+  inline,
+}: RavuListFailedProps) {
+  return (
+    <RavuEmptyState
+      icon="cloud-off"
+      title={title}
+      message={message}
+      inline={inline}
+      action={{ label: 'Coba lagi', icon: 'refresh', onPress: onRetry }}
+    />
+  );
+}
+
+const EMPTY_MARK_SIZE = 78;
+
 const styles = StyleSheet.create({
   centred: {
     flex: 1,
@@ -62,4 +150,27 @@ const styles = StyleSheet.create({
     marginBottom: ravuSpacing.md,
     textAlign: 'center',
   },
+  emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: ravuSpacing.xxxl },
+  emptyInline: {
+    alignItems: 'center',
+    paddingHorizontal: ravuSpacing.xxl,
+    paddingVertical: ravuSpacing.xxxl,
+  },
+  emptyBody: { alignItems: 'center', maxWidth: 420 },
+  emptyMark: { marginBottom: ravuSpacing.lg },
+  emptyTitle: {
+    ...ravuFont(800),
+    fontSize: ravuTypeScale.titleLarge,
+    color: ravuColors.ink,
+    textAlign: 'center',
+  },
+  emptyMessage: {
+    ...ravuFont(400),
+    fontSize: ravuTypeScale.body,
+    lineHeight: 20,
+    color: ravuColors.muted,
+    textAlign: 'center',
+    marginTop: ravuSpacing.sm,
+  },
+  emptyAction: { marginTop: ravuSpacing.xl, paddingHorizontal: ravuSpacing.lg },
 });

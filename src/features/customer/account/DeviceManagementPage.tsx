@@ -8,13 +8,12 @@ import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { RavuListFailed } from '@/core/components/RavuPageStatus';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { failureText } from '@/core/formatters/failureText';
 import { formatLocalDateTime } from '@/core/formatters/localTime';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-
-import { ProductionEmptyState } from '../emptyStates';
 
 import { usePageAppBar } from './usePageAppBar';
 
@@ -84,14 +83,12 @@ export function DeviceManagementPage() {
     );
   } else if (state.status === 'failed') {
     body = (
-      <>
-        <ProductionEmptyState
-          icon="cloud-off"
-          title="Perangkat belum dapat dimuat"
-          message={failureText(state.error)}
-        />
-        <RavuButton label="Coba lagi" icon="refresh" onPress={() => void retry()} />
-      </>
+      <RavuListFailed
+        title="Perangkat belum dapat dimuat"
+        message={failureText(state.error)}
+        onRetry={() => void retry()}
+        inline
+      />
     );
   } else {
     body = state.value.map((session, index) => (

@@ -4,16 +4,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRavuNavigation } from '@/core/navigation';
 import type { Ticket } from '@/core/network/records/ticket';
 import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
-import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
-import { RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuEmptyState, RavuListFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
 import { usePageAppBar } from '../account/usePageAppBar';
-import { ProductionEmptyState } from '../emptyStates';
 
 import { ticketStatusLabel } from './ticketStatus';
 
@@ -34,12 +32,7 @@ export function MessageCenterPage() {
   if (state.status === 'failed') {
     return (
       <View style={styles.page}>
-        <ProductionEmptyState
-          icon="cloud-off"
-          title="Pesan belum dapat dimuat"
-          message="Periksa koneksi internetmu, lalu coba lagi."
-        />
-        <RavuButton label="Coba lagi" icon="refresh" onPress={() => void retry()} style={styles.retry} />
+        <RavuListFailed title="Pesan belum dapat dimuat" onRetry={() => void retry()} />
       </View>
     );
   }
@@ -53,7 +46,7 @@ export function MessageCenterPage() {
           accessibilityLabel="Muat ulang pesan"
           style={styles.emptyRefresh}
         />
-        <ProductionEmptyState
+        <RavuEmptyState
           icon="forum"
           title="Belum ada pesan"
           message="Pesan dari driver, merchant, atau tim bantuan akan muncul di sini."
@@ -128,7 +121,6 @@ function TicketCard({ ticket, onOpen }: { ticket: Ticket; onOpen?: () => void })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   emptyRefresh: { marginTop: ravuSpacing.lg, marginRight: ravuSpacing.lg },
-  retry: { alignSelf: 'center', marginBottom: ravuSpacing.xxxl, paddingHorizontal: ravuSpacing.lg },
   list: { padding: ravuSpacing.lg, gap: ravuSpacing.sm },
   card: { ...ravuTileStyle, borderColor: ravuColors.cardBorder, cursor: 'pointer' },
   texts: { flex: 1, gap: ravuSpacing.xs },

@@ -3,17 +3,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RavuIconName } from '@/core/components/icons';
-import { RavuButton } from '@/core/components/RavuButton';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
-import { RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuEmptyState, RavuListFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { UserNotification } from '@/core/network/records/notification';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 import { shortNotificationTime } from '@/features/customer/activity/activityFormat';
-import { DetailEmptyState } from '@/features/customer/emptyStates';
 
 interface NotificationKind {
   icon: RavuIconName;
@@ -104,19 +102,14 @@ export function NotificationCenterPage() {
   if (state.status === 'failed') {
     return (
       <View style={styles.page}>
-        <DetailEmptyState
-          icon="cloud-off"
-          title="Notifikasi belum dapat dimuat"
-          message="Periksa koneksi internetmu, lalu coba lagi."
-        />
-        <RavuButton label="Coba lagi" icon="refresh" onPress={() => void retry()} style={styles.retry} />
+        <RavuListFailed title="Notifikasi belum dapat dimuat" onRetry={() => void retry()} />
       </View>
     );
   }
   if (items.length === 0) {
     return (
       <View style={styles.page}>
-        <DetailEmptyState
+        <RavuEmptyState
           icon="notifications"
           title="Belum ada notifikasi"
           message="Pembaruan pesanan dan akun akan tampil di sini."
@@ -191,7 +184,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   list: { padding: ravuSpacing.xl },
   refresh: { marginBottom: 10 },
-  retry: { alignSelf: 'center', marginBottom: ravuSpacing.xxxl, paddingHorizontal: ravuSpacing.lg },
   gap: { height: 10 },
   card: { ...ravuTileStyle, alignItems: 'flex-start', padding: ravuSpacing.lg, cursor: 'pointer' },
   text: { flex: 1, minWidth: 0 },
