@@ -6,14 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
-import { RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuEmptyState, RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuListGap } from '@/core/components/RavuListGap';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
 import type { Activity } from '@/core/network/records/activity';
 import { useRavunaApi } from '@/core/state/AppControllerContext';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
-import { CustomerEmptyState } from '@/features/customer/emptyStates';
 
 import {
   activityAmount,
@@ -65,10 +64,11 @@ export function ActivityPage() {
       shown.length === 0 ? (
         <ScrollView contentContainerStyle={styles.emptyList} refreshControl={refreshControl}>
           <View style={styles.emptySpace} />
-          <CustomerEmptyState
+          <RavuEmptyState
             icon="receipt"
             title="Belum ada aktivitas"
             message="Transaksi pada kategori ini akan tampil di sini."
+            inline
           />
         </ScrollView>
       ) : (

@@ -8,8 +8,8 @@ import type { Place } from '@/core/network/records/place';
 import type { SavedAddress } from '@/core/network/records/savedAddress';
 import { showConfirmDialog, showSheet } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
-import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
+import { RavuEmptyState, RavuListFailed } from '@/core/components/RavuPageStatus';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction, useLive, useRefreshingLoad } from '@/core/hooks';
@@ -18,7 +18,6 @@ import { MenuRow } from '@/core/components/MenuRow';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 
 import { usePageAppBar } from '../account/usePageAppBar';
-import { ProductionEmptyState } from '../emptyStates';
 import { AddressEditSheet, type AddressSheetAnswer } from './AddressEditSheet';
 import { addressBody, applyMapPick, draftFromRecord, type AddressDraft } from './addressDraft';
 
@@ -36,7 +35,7 @@ export function SavedAddressesPage() {
   const live = useLive();
   const removal = useAction();
   const loadAddresses = useCallback(() => controller.savedAddresses(), [controller]);
-  const { state, update, retry } = useRefreshingLoad(loadAddresses);
+  const { state, retry, update } = useRefreshingLoad(loadAddresses);
   const addresses = state.status === 'ready' ? state.value : NO_ADDRESSES;
 
   /** Saves one address as the sheet asks, and shows it in the list. */
@@ -105,21 +104,20 @@ export function SavedAddressesPage() {
     );
   } else if (state.status === 'failed') {
     body = (
-      <>
-        <ProductionEmptyState
-          icon="cloud-off"
-          title="Alamat belum dapat dimuat"
-          message={failureText(state.error)}
-        />
-        <RavuButton label="Coba lagi" icon="refresh" variant="outlined" onPress={() => void retry()} />
-      </>
+      <RavuListFailed
+        title="Alamat belum dapat dimuat"
+        message={failureText(state.error)}
+        onRetry={() => void retry()}
+        inline
+      />
     );
   } else if (addresses.length === 0) {
     body = (
-      <ProductionEmptyState
+      <RavuEmptyState
         icon="bookmark-add"
         title="Belum ada alamat tersimpan"
         message="Tambahkan rumah, kantor, atau tempat favoritmu."
+        inline
       />
     );
   } else {
