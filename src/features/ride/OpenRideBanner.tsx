@@ -2,6 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
@@ -40,9 +41,13 @@ export function OpenRideBanner() {
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
       testID="open-ride-banner"
     >
-      <View style={styles.icon}>
-        <MaterialIcons name="two-wheeler" size={22} color={ravuColors.onBrand} />
-      </View>
+      <RavuIconCircle
+        icon="two-wheeler"
+        color={ravuColors.onBrand}
+        background={ravuColors.brand}
+        size={40}
+        iconSize={22}
+      />
       <View style={styles.texts}>
         <Text style={styles.title}>Perjalanan aktif</Text>
         <Text style={styles.line}>{line}</Text>
@@ -61,14 +66,6 @@ const styles = StyleSheet.create({
     cursor: 'pointer',
   },
   pressed: { opacity: 0.85 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ravuColors.brand,
-  },
   texts: { flex: 1, gap: ravuSpacing.xxs },
   title: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
   line: { ...ravuFont(500), fontSize: ravuTypeScale.small, color: ravuColors.muted },
