@@ -68,7 +68,7 @@ const initialView: ShownOrder = {
 export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
   const navigation = useRavuNavigation();
   // One action on the shown order at a time: a second tap while one is in flight does nothing.
-  const action = useAction({ onError: (error) => showSnackBar(failureText(error)) });
+  const action = useAction();
   const { live } = action;
   const [view, setView] = useState<ShownOrder>(initialView);
   const viewRef = useRef(view);
