@@ -5,7 +5,8 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
+import { RavuNameField } from '@/core/components/RavuNameField';
+import { ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
 import { useAction } from '@/core/hooks';
@@ -14,7 +15,7 @@ import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
 import { materialIcon } from '@/core/components/materialIcon';
 
-import { AuthError, AuthHeader } from './AuthHeader';
+import { AuthError, AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { MAX_PROFILE_PHOTO_BYTES, profilePhotoFrom, type ProfilePhoto } from './profilePhoto';
 import { useAppBar } from './useAppBar';
@@ -94,17 +95,11 @@ export function CompleteProfilePage() {
         title="Kenalan dulu, yuk"
         lead="Data ini membantu driver dan tim keselamatan mengenalimu."
       />
-      <RavuTextField
-        testID="profile-name-field"
+      <RavuNameField
         label="Nama lengkap *"
         value={name}
         onChangeText={setName}
-        autoCapitalize="words"
-        autoComplete="name"
-        textContentType="name"
-        maxLength={USER_NAME_MAX_LENGTH}
         left={ravuFieldIcon(badgeIcon)}
-        returnKeyType="done"
         onSubmitEditing={save}
         // Under the field like the PIN fields' counters, so every counter of the sign-in pages aligns alike.
         helperText={`${name.length}/${USER_NAME_MAX_LENGTH}`}
@@ -118,14 +113,12 @@ export function CompleteProfilePage() {
         onPress={pickPhoto}
         style={styles.photoButton}
       />
-      <RavuButton
+      <AuthSubmit
         testID="complete-profile-button"
         label="Simpan dan lanjutkan"
-        accessibilityLabel={saving.busy ? 'Menyimpan profil' : 'Simpan dan lanjutkan'}
-        loading={saving.busy}
-        disabled={saving.busy}
+        busyLabel="Menyimpan profil..."
+        busy={saving.busy}
         onPress={save}
-        style={styles.save}
       />
       <AuthError testID="complete-profile-error" message={error} />
     </AuthLayout>
@@ -144,5 +137,4 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 92, height: 92 },
   photoButton: { marginTop: ravuSpacing.md },
-  save: { marginTop: ravuSpacing.lg },
 });

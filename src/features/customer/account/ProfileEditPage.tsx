@@ -6,6 +6,7 @@ import { useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
+import { RavuNameField } from '@/core/components/RavuNameField';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
@@ -13,7 +14,7 @@ import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useAction } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
-import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
+import { validateUserName } from '@/core/validation/name';
 
 import { usePageAppBar } from './usePageAppBar';
 
@@ -94,18 +95,7 @@ export function ProfileEditPage() {
           style={styles.changePhoto}
         />
       </View>
-      <RavuTextField
-        testID="profile-name-field"
-        label="Nama lengkap"
-        value={name}
-        onChangeText={setName}
-        autoCapitalize="words"
-        autoComplete="name"
-        textContentType="name"
-        maxLength={USER_NAME_MAX_LENGTH}
-        returnKeyType="done"
-        onSubmitEditing={save}
-      />
+      <RavuNameField label="Nama lengkap" value={name} onChangeText={setName} onSubmitEditing={save} />
       <RavuTextField
         testID="profile-phone-field"
         label="Nomor HP terverifikasi"
