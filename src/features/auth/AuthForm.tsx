@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RavuButton } from '@/core/components/RavuButton';
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 /** The top of a sign-in page: its mark, centred, then the title and the lead under it. */
@@ -26,7 +27,33 @@ export function AuthError({ testID, message }: { testID: string; message: string
   );
 }
 
+interface AuthSubmitProps {
+  testID: string;
+  label: string;
+  /** Shown and read out while the form is sent. */
+  busyLabel: string;
+  busy: boolean;
+  /** Not pressable though idle (the form is not complete yet). */
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+/** A sign-in form's main button: progress and its busy label while the form is sent. */
+export function AuthSubmit({ testID, label, busyLabel, busy, disabled = false, onPress }: AuthSubmitProps) {
+  return (
+    <RavuButton
+      testID={testID}
+      label={busy ? busyLabel : label}
+      loading={busy}
+      disabled={busy || disabled}
+      onPress={onPress}
+      style={styles.submit}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  submit: { marginTop: ravuSpacing.xl },
   mark: { alignItems: 'center' },
   title: { ...ravuText.headlineSmall, textAlign: 'center', marginTop: ravuSpacing.lg },
   lead: {

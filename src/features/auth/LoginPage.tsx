@@ -13,7 +13,7 @@ import { useAction } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
-import { AuthError, AuthHeader } from './AuthHeader';
+import { AuthError, AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { useAppBar } from './useAppBar';
 
@@ -96,12 +96,13 @@ export function LoginPage() {
         />
       </View>
       <AuthError testID="login-error" message={error} />
-      <RavuButton
+      <AuthSubmit
         testID="request-otp-button"
-        label={sending.busy ? 'Mengirim...' : 'Kirim kode OTP'}
+        label="Kirim kode OTP"
+        busyLabel="Mengirim..."
+        busy={sending.busy}
         disabled={!canRequest}
         onPress={requestOtp}
-        style={styles.submit}
       />
     </AuthLayout>
   );
@@ -124,5 +125,4 @@ const styles = StyleSheet.create({
   },
   legalLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: ravuSpacing.sm, marginLeft: 36 },
   legalLink: { alignSelf: 'auto' },
-  submit: { marginTop: ravuSpacing.xl },
 });

@@ -10,7 +10,7 @@ import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useAction, useInterval } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
-import { AuthError, AuthHeader } from './AuthHeader';
+import { AuthError, AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { useAppBar } from './useAppBar';
 
@@ -112,12 +112,12 @@ export function OtpPage() {
         />
       </View>
       <AuthError testID="otp-error" message={error} />
-      <RavuButton
+      <AuthSubmit
         testID="verify-otp-button"
-        label={verifying.busy ? 'Memverifikasi...' : 'Verifikasi dan masuk'}
-        disabled={verifying.busy}
+        label="Verifikasi dan masuk"
+        busyLabel="Memverifikasi..."
+        busy={verifying.busy}
         onPress={verify}
-        style={styles.verify}
       />
       <RavuButton
         testID="resend-otp-button"
@@ -153,6 +153,5 @@ const styles = StyleSheet.create({
     fontSize: ravuTypeScale.title,
     color: 'transparent',
   },
-  verify: { marginTop: ravuSpacing.xxl },
   resend: { marginTop: ravuSpacing.sm },
 });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ravuColors, ravuSpacing } from '@/core/theme';
-import { RavuButton } from '@/core/components/RavuButton';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { ravuFieldIcon } from '@/core/components/RavuTextField';
@@ -14,7 +13,7 @@ import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
-import { AuthError, AuthHeader } from './AuthHeader';
+import { AuthError, AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { SecurityOptionCard } from './SecurityOptionCard';
 
@@ -144,13 +143,12 @@ export function SecuritySetupPage() {
         </View>
       ) : null}
       <AuthError testID="security-setup-error" message={error} />
-      <RavuButton
+      <AuthSubmit
         testID="security-setup-button"
         label="Simpan dan lanjutkan"
-        loading={saving.busy}
-        disabled={saving.busy}
+        busyLabel="Menyimpan PIN..."
+        busy={saving.busy}
         onPress={save}
-        style={styles.save}
       />
     </AuthLayout>
   );
@@ -159,5 +157,4 @@ export function SecuritySetupPage() {
 const styles = StyleSheet.create({
   fields: { gap: ravuSpacing.sm },
   biometric: { marginTop: ravuSpacing.md },
-  save: { marginTop: ravuSpacing.xl },
 });
