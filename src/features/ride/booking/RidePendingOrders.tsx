@@ -1,19 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PendingRequestCards } from '@/core/components/PendingRequestCard';
-import { readRecord, readText } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
-import { readPlace } from '@/core/network/records/place';
+import type { Place } from '@/core/network/records/place';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 
-import { rideTierFromServiceType, rideTierInfo } from '../rideTypes';
+import { rideTierInfo } from '../rideTypes';
 
-/** The pending order's place as it was sent: its name, else its address. */
-function placeName(values: PendingRequest['values'], key: 'pickup' | 'dropoff'): string {
-  const wire = readRecord(values, key);
-  const place = wire && readPlace(wire);
-  return place?.name?.trim() || place?.address?.trim() || '-';
-}
+import { readPendingRideOrder } from './pendingRideOrder';
+
+const placeName = (place: Place | null) => place?.name?.trim() || place?.address?.trim() || '-';
 
 /** Ride orders sent on an earlier visit whose outcome is not known, each with "Kirim lagi" and "Hapus". */
 export function RidePendingOrders({
@@ -30,10 +26,10 @@ export function RidePendingOrders({
       <PendingRequestCards
         requests={pending}
         look={(request) => {
-          const tier = rideTierInfo[rideTierFromServiceType(readText(request.values, 'serviceType'))];
+          const order = readPendingRideOrder(request);
           return {
-            title: `${tier.name} ke ${placeName(request.values, 'dropoff')}`,
-            detail: `Dari ${placeName(request.values, 'pickup')}`,
+            title: `${rideTierInfo[order.tier].name} ke ${placeName(order.dropoff)}`,
+            detail: `Dari ${placeName(order.pickup)}`,
           };
         }}
         disabled={busy}

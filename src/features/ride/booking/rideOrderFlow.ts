@@ -2,7 +2,6 @@ import { showSnackBar } from '@/core/overlays';
 import { formatRupiah } from '@/core/components/money';
 import { failureText } from '@/core/formatters/failureText';
 import { isApiException } from '@/core/network/ApiException';
-import { readRecord, readText } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
 import type { Order } from '@/core/network/records/order';
 import { placeBody, readPlace, type Place } from '@/core/network/records/place';
@@ -22,6 +21,7 @@ import {
 import { startDriverTracking } from '../tracking';
 
 import { RESOLVING_ADDRESS_TEXT } from './devicePickup';
+import { readPendingRideOrder } from './pendingRideOrder';
 import { currentTierQuote, type RideBookingContext, type RideBookingState } from './rideBookingState';
 import { loadQuote, quoteFields } from './rideQuote';
 
@@ -155,20 +155,12 @@ export async function createRide(ctx: RideBookingContext): Promise<void> {
  */
 export async function resendRide(ctx: RideBookingContext, pending: PendingRequest): Promise<void> {
   if (ctx.store.state.busy || ctx.store.state.orderId !== null) return;
-  const pickup = readRecord(pending.values, 'pickup');
-  const dropoff = readRecord(pending.values, 'dropoff');
+  const { pickup, dropoff, tier, payWithWallet } = readPendingRideOrder(pending);
   if (!pickup || !dropoff) return;
-  const serviceType = readText(pending.values, 'serviceType');
   ctx.store.update({ busy: true, error: null });
   await placeRide(
     ctx,
-    {
-      pickup,
-      dropoff,
-      car: serviceType === 'car' || serviceType === 'car_xl',
-      carXl: serviceType === 'car_xl',
-      payWithWallet: readText(pending.values, 'paymentMethod') === 'ravupay',
-    },
+    { pickup: placeBody(pickup), dropoff: placeBody(dropoff), ...rideTierFlags(tier), payWithWallet },
     true,
   );
 }
