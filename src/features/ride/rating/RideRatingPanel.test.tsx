@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
-import { fail, offline } from '@test/fakes/FakeHttpClient';
+import { fail, offline, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
 import { createSignedInController, renderWithApp } from '@test/render';
 
 import { RideRatingPanel } from './RideRatingPanel';
@@ -79,6 +79,29 @@ describe('ride rating', () => {
     expect(ratings(http)).toEqual([body]);
     expect(screen.getByText('Penilaian tersimpan')).toBeTruthy();
     expect(screen.getByTestId('submit-rating-button')).toBeDisabled();
+  });
+
+  it('opens one sheet for a double tap and sends once while the rating is on its way', async () => {
+    const http = await renderCompleted();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on(
+      'POST',
+      '/v1/orders/order-1/rating',
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
+    await press(screen.getByLabelText('Beri 5 bintang'));
+    await press(screen.getByTestId('submit-rating-button'));
+    await press(screen.getByTestId('submit-rating-button'));
+    expect(await screen.findAllByText('Ceritakan pengalamanmu')).toHaveLength(1);
+    await press(screen.getByTestId('rating-submit'));
+    await settle();
+
+    await press(screen.getByTestId('submit-rating-button'));
+    await settle();
+    expect(ratings(http)).toHaveLength(1);
+    expect(screen.queryByText('Ceritakan pengalamanmu')).toBeNull();
+    await act(async () => answer(ok({ order_id: 'order-1', score: 5 })));
+    expect(await screen.findByText('Penilaian tersimpan')).toBeTruthy();
   });
 
   it('sends nothing when the sheet is dismissed', async () => {
