@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RavuButton } from '@/core/components/RavuButton';
@@ -134,13 +134,11 @@ export function ProductionFoodCheckoutPage() {
         disabled={placing.busy}
         onResend={(request) => void resend(request)}
       />
-      <RavuCard style={styles.row}>
-        <CardIcon name="storefront" />
-        <View style={styles.rowText}>
-          <Text style={styles.title}>{merchant.name?.trim() || '-'}</Text>
-          <Text style={styles.subtitle}>{`${lines.length} pilihan • ${foodRupiah(cartTotal(lines))}`}</Text>
-        </View>
-      </RavuCard>
+      <CheckoutCard
+        icon="storefront"
+        title={merchant.name?.trim() || '-'}
+        subtitle={`${lines.length} pilihan • ${foodRupiah(cartTotal(lines))}`}
+      />
       <Pressable
         onPress={() => void chooseAddress()}
         accessibilityRole="button"
@@ -148,14 +146,12 @@ export function ProductionFoodCheckoutPage() {
         testID="food-checkout-address"
         style={styles.pressable}
       >
-        <RavuCard style={styles.row}>
-          <CardIcon name="location-on" />
-          <View style={styles.rowText}>
-            <Text style={styles.title}>Antar ke</Text>
-            <Text style={styles.subtitle}>{addressText}</Text>
-          </View>
-          <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />
-        </RavuCard>
+        <CheckoutCard
+          icon="location-on"
+          title="Antar ke"
+          subtitle={addressText}
+          trailing={<MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />}
+        />
       </Pressable>
       <RavuCard style={styles.lines}>
         {lines.map((line, index) => {
@@ -181,16 +177,12 @@ export function ProductionFoodCheckoutPage() {
           );
         })}
       </RavuCard>
-      <RavuCard style={styles.row}>
-        <CardIcon name="account-balance-wallet" />
-        <View style={styles.rowText}>
-          <Text style={styles.title}>RavuPay</Text>
-          <Text style={styles.subtitle}>
-            Pembayaran aman dibagi otomatis ke merchant dan pengemudi setelah pesanan selesai.
-          </Text>
-        </View>
-        <MaterialIcons name="verified-user" size={22} color={ravuColors.brand} />
-      </RavuCard>
+      <CheckoutCard
+        icon="account-balance-wallet"
+        title="RavuPay"
+        subtitle="Pembayaran aman dibagi otomatis ke merchant dan pengemudi setelah pesanan selesai."
+        trailing={<MaterialIcons name="verified-user" size={22} color={ravuColors.brand} />}
+      />
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite" testID="food-checkout-error">
           {error}
@@ -218,11 +210,29 @@ export function ProductionFoodCheckoutPage() {
   );
 }
 
-function CardIcon({ name }: { name: RavuIconName }) {
+/** One card of the order: its glyph, what it is, a line about it, and what stands at its end. */
+function CheckoutCard({
+  icon,
+  title,
+  subtitle,
+  trailing,
+}: {
+  icon: RavuIconName;
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+}) {
   return (
-    <View style={styles.icon}>
-      <MaterialIcons name={name} size={22} color={ravuColors.brand} />
-    </View>
+    <RavuCard style={styles.row}>
+      <View style={styles.icon}>
+        <MaterialIcons name={icon} size={22} color={ravuColors.brand} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      {trailing}
+    </RavuCard>
   );
 }
 
