@@ -17,16 +17,6 @@ export function AuthHeader({ mark, title, lead }: { mark: ReactNode; title: stri
   );
 }
 
-/** A sign-in form's failure, read out as it appears; nothing while there is none. */
-export function AuthError({ testID, message }: { testID: string; message: string | null }) {
-  if (!message) return null;
-  return (
-    <Text testID={testID} accessibilityLiveRegion="polite" style={styles.error}>
-      {message}
-    </Text>
-  );
-}
-
 interface AuthSubmitProps {
   testID: string;
   label: string;
@@ -36,19 +26,38 @@ interface AuthSubmitProps {
   /** Not pressable though idle (the form is not complete yet). */
   disabled?: boolean;
   onPress: () => void;
+  /** Why the form was not accepted, read out as it appears above the button. */
+  failure: string | null;
+  failureTestID: string;
 }
 
-/** A sign-in form's main button: progress and its busy label while the form is sent. */
-export function AuthSubmit({ testID, label, busyLabel, busy, disabled = false, onPress }: AuthSubmitProps) {
+/** The end of a sign-in form: its failure, then its main button with progress while the form is sent. */
+export function AuthSubmit({
+  testID,
+  label,
+  busyLabel,
+  busy,
+  disabled = false,
+  onPress,
+  failure,
+  failureTestID,
+}: AuthSubmitProps) {
   return (
-    <RavuButton
-      testID={testID}
-      label={busy ? busyLabel : label}
-      loading={busy}
-      disabled={busy || disabled}
-      onPress={onPress}
-      style={styles.submit}
-    />
+    <>
+      {failure ? (
+        <Text testID={failureTestID} accessibilityLiveRegion="polite" style={styles.failure}>
+          {failure}
+        </Text>
+      ) : null}
+      <RavuButton
+        testID={testID}
+        label={busy ? busyLabel : label}
+        loading={busy}
+        disabled={busy || disabled}
+        onPress={onPress}
+        style={styles.submit}
+      />
+    </>
   );
 }
 
@@ -62,7 +71,7 @@ const styles = StyleSheet.create({
     marginTop: ravuSpacing.sm,
     marginBottom: ravuSpacing.xxl,
   },
-  error: {
+  failure: {
     ...ravuFont(500),
     fontSize: ravuTypeScale.body,
     color: ravuColors.error,

@@ -15,7 +15,7 @@ import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { USER_NAME_MAX_LENGTH, validateUserName } from '@/core/validation/name';
 import { materialIcon } from '@/core/components/materialIcon';
 
-import { AuthError, AuthHeader, AuthSubmit } from './AuthForm';
+import { AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { MAX_PROFILE_PHOTO_BYTES, profilePhotoFrom, type ProfilePhoto } from './profilePhoto';
 import { useAppBar } from './useAppBar';
@@ -119,8 +119,9 @@ export function CompleteProfilePage() {
         busyLabel="Menyimpan profil..."
         busy={saving.busy}
         onPress={save}
+        failure={error}
+        failureTestID="complete-profile-error"
       />
-      <AuthError testID="complete-profile-error" message={error} />
     </AuthLayout>
   );
 }

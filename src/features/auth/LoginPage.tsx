@@ -13,7 +13,7 @@ import { useAction } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
-import { AuthError, AuthHeader, AuthSubmit } from './AuthForm';
+import { AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { useAppBar } from './useAppBar';
 
@@ -95,7 +95,6 @@ export function LoginPage() {
           style={styles.legalLink}
         />
       </View>
-      <AuthError testID="login-error" message={error} />
       <AuthSubmit
         testID="request-otp-button"
         label="Kirim kode OTP"
@@ -103,6 +102,8 @@ export function LoginPage() {
         busy={sending.busy}
         disabled={!canRequest}
         onPress={requestOtp}
+        failure={error}
+        failureTestID="login-error"
       />
     </AuthLayout>
   );

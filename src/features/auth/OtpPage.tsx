@@ -10,7 +10,7 @@ import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useAction, useInterval } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
-import { AuthError, AuthHeader, AuthSubmit } from './AuthForm';
+import { AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { useAppBar } from './useAppBar';
 
@@ -111,13 +111,14 @@ export function OtpPage() {
           style={styles.hiddenField}
         />
       </View>
-      <AuthError testID="otp-error" message={error} />
       <AuthSubmit
         testID="verify-otp-button"
         label="Verifikasi dan masuk"
         busyLabel="Memverifikasi..."
         busy={verifying.busy}
         onPress={verify}
+        failure={error}
+        failureTestID="otp-error"
       />
       <RavuButton
         testID="resend-otp-button"

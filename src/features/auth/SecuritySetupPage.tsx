@@ -13,7 +13,7 @@ import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { materialIcon } from '@/core/components/materialIcon';
 
-import { AuthError, AuthHeader, AuthSubmit } from './AuthForm';
+import { AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { SecurityOptionCard } from './SecurityOptionCard';
 
@@ -142,13 +142,14 @@ export function SecuritySetupPage() {
           </SecurityOptionCard>
         </View>
       ) : null}
-      <AuthError testID="security-setup-error" message={error} />
       <AuthSubmit
         testID="security-setup-button"
         label="Simpan dan lanjutkan"
         busyLabel="Menyimpan PIN..."
         busy={saving.busy}
         onPress={save}
+        failure={error}
+        failureTestID="security-setup-error"
       />
     </AuthLayout>
   );
