@@ -121,7 +121,7 @@ test('a list of only failed entries shows the empty state', async () => {
   expect(screen.getByText('Transaksi pada kategori ini akan tampil di sini.')).toBeOnTheScreen();
 });
 
-test('every tab press fetches, also the tab already shown; a failure offers "Coba lagi"', async () => {
+test('every tab press fetches, also the tab already shown; a failure says why and offers "Coba lagi"', async () => {
   const view = await openActivity((http) => {
     http.on('GET', '/v1/activities', ok([activity()]));
   });
@@ -129,6 +129,7 @@ test('every tab press fetches, also the tab already shown; a failure offers "Cob
   view.http.once('GET', '/v1/activities', fail(500, 'SERVER_ERROR', 'Server sibuk.'));
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'RavuFood' })));
   expect(await screen.findByText('Aktivitas belum dapat dimuat')).toBeOnTheScreen();
+  expect(screen.getByText('Server sibuk.')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByText('Coba lagi')));
   await screen.findByText('Isi saldo RavuPay');
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'RavuFood' })));

@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RavuIconName } from '@/core/components/icons';
 import { RavuCard } from '@/core/components/RavuCard';
-import { RavuEmptyState, RavuPageFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuEmptyState, RavuListFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { failureText } from '@/core/formatters/failureText';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuListGap } from '@/core/components/RavuListGap';
 import { useNarrowLayout, useRefreshingLoad } from '@/core/hooks';
@@ -51,10 +52,9 @@ export function ActivityPage() {
     body = <RavuPageLoading label="Memuat aktivitas" />;
   } else if (request.status === 'failed') {
     body = (
-      <RavuPageFailed
-        message="Aktivitas belum dapat dimuat"
-        retryIcon="refresh"
-        retryVariant="outlined"
+      <RavuListFailed
+        title="Aktivitas belum dapat dimuat"
+        message={failureText(request.error)}
         onRetry={() => void retry()}
       />
     );
