@@ -1,12 +1,14 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNarrowLayout } from '@/core/hooks';
-import { ravuColors, ravuFont } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 
-interface MenuRowProps {
+import { RavuCard } from './RavuCard';
+
+export interface MenuRowProps {
   /** A blue glyph, or a leading element of its own (a tinted tile, an avatar). */
   icon?: RavuIconName;
   leading?: ReactNode;
@@ -79,6 +81,44 @@ export function MenuDivider() {
   return <View style={styles.divider} />;
 }
 
+interface MenuListProps {
+  /** Keyed by their titles, which a menu never repeats. */
+  rows: readonly MenuRowProps[];
+  /** Each row a card of its own rather than one card with hairlines between its rows. */
+  apart?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A menu: its rows in one card, divided by hairlines, or each in a card of its own. */
+export function MenuList({ rows, apart, style }: MenuListProps) {
+  if (apart) {
+    return rows.map((row) => (
+      <RavuCard key={row.title} style={style}>
+        <MenuRow {...row} />
+      </RavuCard>
+    ));
+  }
+  return (
+    <RavuCard style={style}>
+      {rows.map((row, index) => (
+        <Fragment key={row.title}>
+          {index > 0 ? <MenuDivider /> : null}
+          <MenuRow {...row} />
+        </Fragment>
+      ))}
+    </RavuCard>
+  );
+}
+
+/** The heading above a menu card. */
+export function MenuSectionTitle({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.section}>
+      {children}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
   narrowRow: { gap: 8, paddingHorizontal: 8 },
@@ -90,4 +130,5 @@ const styles = StyleSheet.create({
   title: { ...ravuFont(800), fontSize: 15, color: ravuColors.ink },
   subtitle: { ...ravuFont(400), fontSize: 12, lineHeight: 17, color: ravuColors.muted },
   divider: { height: 1, backgroundColor: '#EEF2F7', marginLeft: 16 },
+  section: { ...ravuText.titleMedium, ...ravuFont(800), marginTop: ravuSpacing.sm },
 });
