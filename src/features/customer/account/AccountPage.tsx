@@ -21,7 +21,7 @@ import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useAction, useNarrowLayout } from '@/core/hooks';
 import { shallowEqual, useAppControllerRef, useAppState } from '@/core/state/AppControllerContext';
-import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
+import { MenuList } from '@/core/components/MenuRow';
 
 import { driverModeBlock, useOpenDriverMode } from './driverMode';
 
@@ -76,21 +76,21 @@ export function AccountPage() {
           <DriverModePanel onOpen={openDriverMode} />
         </RavuReveal>
         <RavuReveal>
-          <RavuCard>
-            <MenuRow
-              icon="bookmark-border"
-              title="Alamat tersimpan"
-              onPress={() => navigation.push('SavedAddresses')}
-            />
-            <MenuDivider />
-            <MenuRow
-              icon="shield"
-              title="Privasi & keamanan"
-              onPress={() => navigation.push('PrivacySecurity')}
-            />
-            <MenuDivider />
-            <MenuRow icon="settings" title="Pengaturan" onPress={() => navigation.push('AppSettings')} />
-          </RavuCard>
+          <MenuList
+            rows={[
+              {
+                icon: 'bookmark-border',
+                title: 'Alamat tersimpan',
+                onPress: () => navigation.push('SavedAddresses'),
+              },
+              {
+                icon: 'shield',
+                title: 'Privasi & keamanan',
+                onPress: () => navigation.push('PrivacySecurity'),
+              },
+              { icon: 'settings', title: 'Pengaturan', onPress: () => navigation.push('AppSettings') },
+            ]}
+          />
         </RavuReveal>
         <RavuReveal>
           <Pressable

@@ -6,14 +6,12 @@ import { useRavuNavigation } from '@/core/navigation';
 import type { NotificationPreferences } from '@/core/network/records/notificationPreferences';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
-import { RavuCard } from '@/core/components/RavuCard';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
-import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
+import { MenuList, MenuSectionTitle } from '@/core/components/MenuRow';
 
-import { SettingsSectionTitle } from './settingsTiles';
 import { usePageAppBar } from './usePageAppBar';
 
 interface NotificationSwitches {
@@ -94,7 +92,7 @@ export function AppSettingsPage() {
         <ProgressBar indeterminate color={ravuColors.brand} testID="settings-loading" />
       ) : null}
       <ScrollView contentContainerStyle={styles.content}>
-        <SettingsSectionTitle>Notifikasi</SettingsSectionTitle>
+        <MenuSectionTitle>Notifikasi</MenuSectionTitle>
         {load === 'failed' ? (
           <View accessibilityRole="alert" style={styles.loadFailure}>
             <Text style={styles.loadFailureText}>Pengaturan belum dapat dimuat.</Text>
@@ -103,43 +101,45 @@ export function AppSettingsPage() {
             </Button>
           </View>
         ) : null}
-        <RavuCard>
-          <MenuRow
-            icon="receipt-long"
-            title="Pembaruan pesanan"
-            subtitle="Status perjalanan dan Food"
-            trailing={switchFor('order', 'Pembaruan pesanan', 'order-notifications-switch')}
-          />
-          <MenuDivider />
-          <MenuRow
-            icon="security"
-            title="Keamanan akun"
-            subtitle="Login baru dan perubahan penting"
-            trailing={switchFor('message', 'Keamanan akun', 'message-notifications-switch')}
-          />
-        </RavuCard>
-        <SettingsSectionTitle>Aplikasi</SettingsSectionTitle>
-        <RavuCard>
-          <MenuRow icon="language" title="Bahasa" trailing={<Text style={styles.value}>Indonesia</Text>} />
-          <MenuDivider />
-          <MenuRow icon="light-mode" title="Tampilan" trailing={<Text style={styles.value}>Terang</Text>} />
-        </RavuCard>
-        <SettingsSectionTitle>Tentang</SettingsSectionTitle>
-        <RavuCard>
-          <MenuRow icon="info-outline" title="Tentang Ravuna" subtitle="Versi 1.0.65" />
-          <MenuDivider />
-          <MenuRow
-            icon="description"
-            title="Syarat Layanan"
-            onPress={() => navigation.push('LegalDocument', { kind: 'terms' })}
-          />
-          <MenuDivider />
-          <MenuRow
-            icon="privacy-tip"
-            title="Kebijakan Privasi"
-            onPress={() => navigation.push('LegalDocument', { kind: 'privacy' })}
-          />
-        </RavuCard>
+        <MenuList
+          rows={[
+            {
+              icon: 'receipt-long',
+              title: 'Pembaruan pesanan',
+              subtitle: 'Status perjalanan dan Food',
+              trailing: switchFor('order', 'Pembaruan pesanan', 'order-notifications-switch'),
+            },
+            {
+              icon: 'security',
+              title: 'Keamanan akun',
+              subtitle: 'Login baru dan perubahan penting',
+              trailing: switchFor('message', 'Keamanan akun', 'message-notifications-switch'),
+            },
+          ]}
+        />
+        <MenuSectionTitle>Aplikasi</MenuSectionTitle>
+        <MenuList
+          rows={[
+            { icon: 'language', title: 'Bahasa', trailing: <Text style={styles.value}>Indonesia</Text> },
+            { icon: 'light-mode', title: 'Tampilan', trailing: <Text style={styles.value}>Terang</Text> },
+          ]}
+        />
+        <MenuSectionTitle>Tentang</MenuSectionTitle>
+        <MenuList
+          rows={[
+            { icon: 'info-outline', title: 'Tentang Ravuna', subtitle: 'Versi 1.0.65' },
+            {
+              icon: 'description',
+              title: 'Syarat Layanan',
+              onPress: () => navigation.push('LegalDocument', { kind: 'terms' }),
+            },
+            {
+              icon: 'privacy-tip',
+              title: 'Kebijakan Privasi',
+              onPress: () => navigation.push('LegalDocument', { kind: 'privacy' }),
+            },
+          ]}
+        />
       </ScrollView>
     </View>
   );

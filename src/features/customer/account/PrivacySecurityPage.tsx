@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
+import { MenuList } from '@/core/components/MenuRow';
 
-import { SettingsTile } from './settingsTiles';
 import { usePageAppBar } from './usePageAppBar';
 
 /** The menu to the transaction PIN, data and privacy, and the signed-in devices. */
@@ -21,25 +21,30 @@ export function PrivacySecurityPage() {
           <Text style={styles.introText}>Tinjau perangkat, lokasi, dan data pribadi.</Text>
         </View>
       </RavuCard>
-      <SettingsTile icon="smartphone" title="Perangkat aktif" subtitle="Perangkat yang sedang digunakan" />
-      <SettingsTile icon="location-on" title="Izin lokasi" subtitle="Digunakan saat aplikasi aktif" />
-      <SettingsTile
-        icon="lock"
-        title="PIN keamanan"
-        subtitle="Lindungi aplikasi pada perangkat ini"
-        onTap={() => navigation.push('PinSecurity')}
-      />
-      <SettingsTile
-        icon="delete-outline"
-        title="Hapus akun"
-        subtitle="Memerlukan verifikasi ulang"
-        onTap={() => navigation.push('PrivacyData')}
-      />
-      <SettingsTile
-        icon="devices"
-        title="Kelola perangkat aktif"
-        subtitle="Tinjau dan keluarkan sesi lain"
-        onTap={() => navigation.push('DeviceManagement')}
+      <MenuList
+        apart
+        rows={[
+          { icon: 'smartphone', title: 'Perangkat aktif', subtitle: 'Perangkat yang sedang digunakan' },
+          { icon: 'location-on', title: 'Izin lokasi', subtitle: 'Digunakan saat aplikasi aktif' },
+          {
+            icon: 'lock',
+            title: 'PIN keamanan',
+            subtitle: 'Lindungi aplikasi pada perangkat ini',
+            onPress: () => navigation.push('PinSecurity'),
+          },
+          {
+            icon: 'delete-outline',
+            title: 'Hapus akun',
+            subtitle: 'Memerlukan verifikasi ulang',
+            onPress: () => navigation.push('PrivacyData'),
+          },
+          {
+            icon: 'devices',
+            title: 'Kelola perangkat aktif',
+            subtitle: 'Tinjau dan keluarkan sesi lain',
+            onPress: () => navigation.push('DeviceManagement'),
+          },
+        ]}
       />
     </ScrollView>
   );

@@ -2,10 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuSpacing } from '@/core/theme';
-import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
-import { MenuRow } from '@/core/components/MenuRow';
+import { MenuList } from '@/core/components/MenuRow';
 import { materialIcon } from '@/core/components/materialIcon';
 
 import { usePageAppBar } from '../account/usePageAppBar';
@@ -28,16 +27,15 @@ export function HelpCenterPage() {
       <View style={styles.header}>
         <RavuPageHeader title="Apa yang bisa kami bantu?" subtitle="Pilih kategori masalah" />
       </View>
-      {helpCategories.map((category) => (
-        <RavuCard key={category.title}>
-          <MenuRow
-            icon={category.icon}
-            title={category.title}
-            subtitle={category.subtitle}
-            onPress={() => navigation.push('ReportIssue', { category: category.title })}
-          />
-        </RavuCard>
-      ))}
+      <MenuList
+        apart
+        rows={helpCategories.map((category) => ({
+          icon: category.icon,
+          title: category.title,
+          subtitle: category.subtitle,
+          onPress: () => navigation.push('ReportIssue', { category: category.title }),
+        }))}
+      />
     </ScrollView>
   );
 }

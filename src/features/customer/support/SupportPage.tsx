@@ -5,15 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuSpacing } from '@/core/theme';
-import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
-import { MenuDivider, MenuRow } from '@/core/components/MenuRow';
+import { MenuList, MenuSectionTitle } from '@/core/components/MenuRow';
 import { materialIcon } from '@/core/components/materialIcon';
 
 import { SUPPORT_TAB_CATEGORY } from './helpTopics';
-import { MenuIcon, OnlineHelpBadge, SectionLabel } from './supportParts';
+import { MenuIcon, OnlineHelpBadge } from './supportParts';
 
 const searchIcon = materialIcon('search');
 
@@ -44,34 +43,37 @@ export function SupportPage() {
           onSubmitEditing={openHelp}
           testID="support-search-field"
         />
-        <SectionLabel>Bantuan cepat</SectionLabel>
+        <MenuSectionTitle>Bantuan cepat</MenuSectionTitle>
         <RavuReveal>
-          <RavuCard>
-            <MenuRow
-              leading={<MenuIcon icon="support-agent" color={ravuColors.brand} />}
-              title="Pusat bantuan"
-              subtitle="Cari jawaban untuk masalah umum"
-              onPress={openHelp}
-            />
-            <MenuDivider />
-            <MenuRow
-              leading={<MenuIcon icon="report" color={ravuColors.error} />}
-              title="Laporkan masalah"
-              subtitle="Keselamatan dan kendala pesanan"
-              onPress={() => navigation.push('ReportIssue', { category: SUPPORT_TAB_CATEGORY })}
-            />
-          </RavuCard>
+          <MenuList
+            rows={[
+              {
+                leading: <MenuIcon icon="support-agent" color={ravuColors.brand} />,
+                title: 'Pusat bantuan',
+                subtitle: 'Cari jawaban untuk masalah umum',
+                onPress: openHelp,
+              },
+              {
+                leading: <MenuIcon icon="report" color={ravuColors.error} />,
+                title: 'Laporkan masalah',
+                subtitle: 'Keselamatan dan kendala pesanan',
+                onPress: () => navigation.push('ReportIssue', { category: SUPPORT_TAB_CATEGORY }),
+              },
+            ]}
+          />
         </RavuReveal>
-        <SectionLabel>Pesan</SectionLabel>
+        <MenuSectionTitle>Pesan</MenuSectionTitle>
         <RavuReveal>
-          <RavuCard>
-            <MenuRow
-              leading={<MenuIcon icon="chat" color={ravuColors.brand} />}
-              title="Kotak masuk"
-              subtitle="Pesan bantuan, driver, dan merchant"
-              onPress={() => navigation.push('MessageCenter')}
-            />
-          </RavuCard>
+          <MenuList
+            rows={[
+              {
+                leading: <MenuIcon icon="chat" color={ravuColors.brand} />,
+                title: 'Kotak masuk',
+                subtitle: 'Pesan bantuan, driver, dan merchant',
+                onPress: () => navigation.push('MessageCenter'),
+              },
+            ]}
+          />
         </RavuReveal>
       </ScrollView>
     </SafeAreaView>

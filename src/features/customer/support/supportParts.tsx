@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuFont, ravuRadius, ravuTypeScale } from '@/core/theme';
 import type { RavuIconName } from '@/core/components/icons';
 
 /** The green "Online" pill beside the support tab's title. */
@@ -11,14 +11,6 @@ export function OnlineHelpBadge() {
       <View style={styles.dot} />
       <Text style={styles.badgeText}>Online</Text>
     </View>
-  );
-}
-
-export function SectionLabel({ children }: { children: string }) {
-  return (
-    <Text accessibilityRole="header" style={styles.section}>
-      {children}
-    </Text>
   );
 }
 
@@ -44,7 +36,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ravuColors.successBright },
   badgeText: { ...ravuFont(800), fontSize: ravuTypeScale.caption, color: ravuColors.successDeep },
-  section: { ...ravuText.titleMedium, ...ravuFont(800), marginTop: ravuSpacing.sm },
   tile: {
     width: 42,
     height: 42,
