@@ -2,36 +2,21 @@ import { StyleSheet, Text } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
-import type { Order } from '@/core/network/records/order';
-import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuFont, ravuText, ravuTypeScale } from '@/core/theme';
 
 import { advanceButtonText, serviceLabel, stageLabels } from '../flow/driverOrders';
-import { OrderRoute } from './DriverCardParts';
+import type { DriverOrderFlow } from '../flow/useDriverOrderFlow';
+import { OrderCard, OrderRoute } from './DriverCardParts';
 import { driverColors } from './driverColors';
 
-export interface ActiveDriverOrderProps {
-  stageLabel: string;
-  order: Order | null;
-  busy: boolean;
-  onAdvance: () => void;
-  onNavigate: () => void;
-  onSafety: () => void;
-}
-
-export function ActiveDriverOrder({
-  stageLabel,
-  order,
-  busy,
-  onAdvance,
-  onNavigate,
-  onSafety,
-}: ActiveDriverOrderProps) {
+/** The order the driver is on, at its stage, with the step that moves it on. */
+export function ActiveDriverOrder({ flow }: { flow: DriverOrderFlow }) {
+  const { stageLabel, order, busy } = flow;
   const billing = stageLabel === stageLabels.collectCash || stageLabel === stageLabels.awaitingQris;
   const code = order?.publicCode || '-';
   return (
-    <RavuCard style={styles.card} testID="driver-active-order">
+    <OrderCard testID="driver-active-order">
       <RavuStatusChip label={stageLabel} color={driverColors.brand} icon="navigation" testID="driver-stage" />
       <Text accessibilityRole="header" style={ravuText.titleLarge} testID="driver-order-title">
         {`${code} • ${serviceLabel(order)}`}
@@ -46,26 +31,25 @@ export function ActiveDriverOrder({
         label={stageLabel === stageLabels.toPickup ? 'Navigasi ke penumpang' : 'Navigasi ke tujuan'}
         variant="outlined"
         icon="navigation"
-        onPress={onNavigate}
+        onPress={() => void flow.navigate()}
       />
       <RavuButton
         label="Bantuan SOS"
         variant="outlined"
         icon="sos"
         iconColor={driverColors.danger}
-        onPress={onSafety}
+        onPress={() => void flow.safety()}
       />
       <RavuButton
         label={advanceButtonText(stageLabel, order)}
-        onPress={onAdvance}
+        onPress={() => void flow.advance()}
         loading={busy}
         testID="driver-advance"
       />
-    </RavuCard>
+    </OrderCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: ravuSpacing.md, padding: 18 },
   bill: { ...ravuFont(800), fontSize: ravuTypeScale.titleLarge, color: ravuColors.ink },
 });

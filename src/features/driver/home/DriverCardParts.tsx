@@ -1,4 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RavuIconName } from '@/core/components/icons';
@@ -8,6 +9,15 @@ import type { Order } from '@/core/network/records/order';
 
 import { addressOf } from '../flow/driverOrders';
 import { driverColors } from './driverColors';
+
+/** The card an offer or the active order sits in. */
+export function OrderCard({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <RavuCard style={styles.orderCard} testID={testID}>
+      {children}
+    </RavuCard>
+  );
+}
 
 export function RouteRow({ icon, color, address }: { icon: RavuIconName; color: string; address: string }) {
   return (
@@ -71,6 +81,7 @@ export function NoticeCard({
 }
 
 const styles = StyleSheet.create({
+  orderCard: { gap: ravuSpacing.md, padding: 18 },
   routeRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.md },
   address: { ...ravuFont(700), flex: 1, fontSize: ravuTypeScale.body, color: ravuColors.ink },
   connector: {

@@ -82,22 +82,9 @@ export function DriverHome({ flow }: { flow: DriverOrderFlow }) {
         <Metric label="Order selesai" value="—" icon="check-circle" />
       </View>
       {flow.hasActiveOrder ? (
-        <ActiveDriverOrder
-          stageLabel={flow.stageLabel}
-          order={order}
-          busy={flow.busy}
-          onAdvance={() => void flow.advance()}
-          onNavigate={() => void flow.navigate()}
-          onSafety={() => void flow.safety()}
-        />
+        <ActiveDriverOrder flow={flow} />
       ) : flow.hasOffer ? (
-        <IncomingOffer
-          order={order}
-          busy={flow.busy}
-          onAccept={() => void flow.accept()}
-          onReject={() => void flow.reject()}
-          onCounter={() => void flow.counter()}
-        />
+        <IncomingOffer flow={flow} />
       ) : online ? (
         <NoticeCard
           icon="radar"

@@ -14,14 +14,7 @@ export function DriverOrders({ flow }: { flow: DriverOrderFlow }) {
     <ScrollView contentContainerStyle={styles.content}>
       <RavuPageHeader title="Pesanan" subtitle="Order aktif dan riwayat" />
       {flow.hasActiveOrder ? (
-        <ActiveDriverOrder
-          stageLabel={flow.stageLabel}
-          order={flow.order}
-          busy={flow.busy}
-          onAdvance={() => void flow.advance()}
-          onNavigate={() => void flow.navigate()}
-          onSafety={() => void flow.safety()}
-        />
+        <ActiveDriverOrder flow={flow} />
       ) : (
         <NoticeCard
           icon="inbox"

@@ -2,28 +2,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuCard } from '@/core/components/RavuCard';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
-import type { Order } from '@/core/network/records/order';
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 import { dispatchRadiusKm, driverNetIdr, isFood, isNegotiated, paymentLabel } from '../flow/driverOrders';
-import { OrderRoute } from './DriverCardParts';
+import type { DriverOrderFlow } from '../flow/useDriverOrderFlow';
+import { OrderCard, OrderRoute } from './DriverCardParts';
 import { driverColors } from './driverColors';
 
-export interface IncomingOfferProps {
-  order: Order | null;
-  busy: boolean;
-  onAccept: () => void;
-  onReject: () => void;
-  onCounter: () => void;
-}
-
-export function IncomingOffer({ order, busy, onAccept, onReject, onCounter }: IncomingOfferProps) {
+/** The order offered to the driver, with what it earns, to take, pass over or answer with a price. */
+export function IncomingOffer({ flow }: { flow: DriverOrderFlow }) {
+  const { order, busy } = flow;
   const negotiated = isNegotiated(order);
   const badge = isFood(order) ? `FOOD • ${dispatchRadiusKm(order)} km` : 'ORDER';
   return (
-    <RavuCard style={styles.card} testID="driver-offer">
+    <OrderCard testID="driver-offer">
       <View style={styles.header}>
         <Text accessibilityRole="header" style={ravuText.titleLarge}>
           Order baru
@@ -44,18 +37,29 @@ export function IncomingOffer({ order, busy, onAccept, onReject, onCounter }: In
         </Text>
       </View>
       <View style={styles.buttons}>
-        <RavuButton label="Tolak" variant="outlined" onPress={onReject} disabled={busy} style={styles.half} />
-        <RavuButton label="Terima" onPress={onAccept} loading={busy} style={styles.half} />
+        <RavuButton
+          label="Tolak"
+          variant="outlined"
+          onPress={() => void flow.reject()}
+          disabled={busy}
+          style={styles.half}
+        />
+        <RavuButton label="Terima" onPress={() => void flow.accept()} loading={busy} style={styles.half} />
       </View>
       {negotiated ? (
-        <RavuButton label="Ajukan harga" variant="outlined" icon="add" onPress={onCounter} disabled={busy} />
+        <RavuButton
+          label="Ajukan harga"
+          variant="outlined"
+          icon="add"
+          onPress={() => void flow.counter()}
+          disabled={busy}
+        />
       ) : null}
-    </RavuCard>
+    </OrderCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: ravuSpacing.md, padding: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { height: 1, backgroundColor: ravuColors.border },
   offerLine: { ...ravuFont(700), fontSize: ravuTypeScale.bodyLarge, color: driverColors.offer },
