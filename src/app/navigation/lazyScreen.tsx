@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { useLive } from '@/core/hooks';
 import { loadSheetLibrary, SheetLibraryLoadError } from '@/core/overlays';
 import { ravuText } from '@/core/theme';
 
@@ -75,19 +76,16 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   };
 
   function LazyScreen(props: object) {
+    const live = useLive();
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(Screen !== null);
     useEffect(() => {
       if (Screen || failed) return;
-      let current = true;
-      fetchScreen().then(
-        () => current && setReady(true),
-        () => current && setFailed(true),
+      live.wait(fetchScreen()).then(
+        () => setReady(true),
+        () => setFailed(true),
       );
-      return () => {
-        current = false;
-      };
-    }, [failed]);
+    }, [failed, live]);
 
     if (Screen) {
       return (

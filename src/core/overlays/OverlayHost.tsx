@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 
+import { NewestOnly } from '@/core/async/newestOnly';
 import { ravuColors } from '@/core/theme';
 
 import { DialogEntry } from './DialogEntry';
@@ -24,6 +25,7 @@ export function OverlayHost() {
   const open = useRef(new Map<number, (value: unknown) => void>());
   const snackId = useRef(0);
   const [library, setLibrary] = useState<SheetLibrary | null>(loadedSheetLibrary);
+  const [newestLoad] = useState(() => new NewestOnly());
 
   const settle = useCallback((id: number, value: unknown) => {
     const resolve = open.current.get(id);
@@ -88,23 +90,18 @@ export function OverlayHost() {
   const sheetsWaiting = library === null && sheets.length > 0;
   useEffect(() => {
     if (library !== null || sheets.length === 0) return;
-    let current = true;
-    loadSheetLibrary().then(
-      (loadedLibrary) => {
-        if (current) setLibrary(() => loadedLibrary);
-      },
+    // Only the load for the sheets now waiting settles them.
+    newestLoad.wait(loadSheetLibrary()).then(
+      (loadedLibrary) => setLibrary(() => loadedLibrary),
       (error: Error) => {
-        if (!current) return;
         // The sheets asked for cannot be drawn: their callers get no answer, as if dismissed.
         sheets.forEach((entry) => settle(entry.id, undefined));
         setSheets([]);
         enqueueSnackBar(error.message);
       },
     );
-    return () => {
-      current = false;
-    };
-  }, [library, sheets, settle, enqueueSnackBar]);
+    return () => newestLoad.drop();
+  }, [library, sheets, settle, enqueueSnackBar, newestLoad]);
 
   return (
     <>
