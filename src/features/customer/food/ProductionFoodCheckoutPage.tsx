@@ -12,9 +12,9 @@ import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { useAction } from '@/core/hooks';
 import { pushForResult, useRavuNavigation, useRavuRoute } from '@/core/navigation';
 import { canonicalText } from '@/core/network/idempotencyKey';
-import { readString, type JsonRecord } from '@/core/network/json';
+import type { JsonRecord } from '@/core/network/json';
 import type { PendingRequest } from '@/core/network/PendingRequestStore';
-import { placeBody } from '@/core/network/records/place';
+import type { Place } from '@/core/network/records/place';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
@@ -28,15 +28,13 @@ import {
   useFoodCartLines,
   type FoodCartLine,
 } from './foodCart';
+import { dropoffCardText, foodDropoff } from './foodDropoff';
 import { readPendingFoodOrder } from './pendingFoodOrder';
 import { useFoodAppBar } from './useFoodAppBar';
 
 const NO_ADDRESS = 'Pilih alamat pengantaran terlebih dahulu.';
 const ORDER_UNKNOWN =
   'Status pesanan belum pasti: jawaban server tidak sampai. Periksa Aktivitas; memesan lagi pesanan yang sama tidak akan membuat pesanan kedua.';
-
-const placeText = (place: JsonRecord, keys: readonly string[]): string | undefined =>
-  keys.map((key) => readString(place, key)?.trim()).find((text) => text !== undefined && text !== '');
 
 /** The body's lines: one object per cart line, in cart order, options in ticking order. */
 export function foodOrderItems(lines: readonly FoodCartLine[]): JsonRecord[] {
@@ -55,7 +53,7 @@ export function ProductionFoodCheckoutPage() {
   const { merchant, cartId } = useRavuRoute<'FoodCheckout'>().params;
   const [cart] = useState(() => findFoodCart(cartId));
   const lines = useFoodCartLines(cart);
-  const [place, setPlace] = useState<JsonRecord | null>(null);
+  const [place, setPlace] = useState<Place | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [offerTopUp, setOfferTopUp] = useState(false);
   const placing = useAction({
@@ -76,7 +74,7 @@ export function ProductionFoodCheckoutPage() {
       latitude: merchant.latitude ?? null,
       longitude: merchant.longitude ?? null,
     });
-    if (chosen) setPlace(placeBody(chosen));
+    if (chosen) setPlace(chosen);
   };
 
   /** Places the order; a request already pending with these values is sent again with its key. */
@@ -106,12 +104,7 @@ export function ProductionFoodCheckoutPage() {
       setError(NO_ADDRESS);
       return;
     }
-    const dropoff: JsonRecord = {
-      latitude: place.latitude,
-      longitude: place.longitude,
-      address: placeText(place, ['address', 'display_name', 'name']) ?? '',
-    };
-    await placeOrder(dropoff, foodOrderItems(lines), merchantId);
+    await placeOrder(foodDropoff(place), foodOrderItems(lines), merchantId);
   };
 
   const resend = (request: PendingRequest) => {
@@ -119,7 +112,7 @@ export function ProductionFoodCheckoutPage() {
     return placeOrder(order.dropoff, order.items, order.merchantId);
   };
 
-  const addressText = (place && placeText(place, ['address', 'display_name'])) ?? 'Pilih alamat pengantaran';
+  const addressText = (place && dropoffCardText(place)) ?? 'Pilih alamat pengantaran';
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <PendingRequestCards
