@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
 import type { Ticket } from '@/core/network/records/ticket';
 import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
-import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
-import { RavuEmptyState, RavuListFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuLoadedList } from '@/core/components/RavuLoadedList';
+import { RavuEmptyState } from '@/core/components/RavuPageStatus';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
@@ -17,6 +17,8 @@ import { ticketStatusLabel } from './ticketStatus';
 
 export const DEFAULT_TICKET_SUBJECT = 'Bantuan Ravuna';
 
+const NO_TICKETS: Ticket[] = [];
+
 const ticketSubject = (ticket: Ticket) => ticket.subject?.trim() || DEFAULT_TICKET_SUBJECT;
 
 /** The customer's support tickets; each opens its conversation. */
@@ -25,58 +27,36 @@ export function MessageCenterPage() {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const loadTickets = useCallback(() => controller.supportTickets(), [controller]);
-  const { state, refreshing, refresh, retry } = useRefreshingLoad(loadTickets);
-  const reload = () => void refresh();
+  const load = useRefreshingLoad(loadTickets);
+  const tickets = load.state.status === 'ready' ? load.state.value : NO_TICKETS;
 
-  if (state.status === 'loading') return <RavuPageLoading label="Memuat pesan" />;
-  if (state.status === 'failed') {
-    return (
-      <View style={styles.page}>
-        <RavuListFailed title="Pesan belum dapat dimuat" onRetry={() => void retry()} />
-      </View>
-    );
-  }
-  const tickets = state.value;
-  if (tickets.length === 0) {
-    return (
-      <View style={styles.page}>
-        <RavuRefreshButton
-          refreshing={refreshing}
-          onRefresh={reload}
-          accessibilityLabel="Muat ulang pesan"
-          style={styles.emptyRefresh}
-        />
+  return (
+    <RavuLoadedList
+      load={load}
+      loadingLabel="Memuat pesan"
+      failedTitle="Pesan belum dapat dimuat"
+      refreshLabel="Muat ulang pesan"
+      empty={
         <RavuEmptyState
           icon="forum"
           title="Belum ada pesan"
           message="Pesan dari driver, merchant, atau tim bantuan akan muncul di sini."
+          inline
         />
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      style={styles.page}
+      }
       contentContainerStyle={styles.list}
       data={tickets}
-      refreshing={refreshing}
-      onRefresh={reload}
-      ListHeaderComponent={
-        <RavuRefreshButton refreshing={refreshing} onRefresh={reload} accessibilityLabel="Muat ulang pesan" />
-      }
       keyExtractor={(ticket, index) => ticket.id || `ticket-${index}`}
-      renderItem={({ item }) => {
-        return (
-          <TicketCard
-            ticket={item}
-            onOpen={
-              item.id === ''
-                ? undefined
-                : () => navigation.push('Chat', { ticketId: item.id, subject: ticketSubject(item) })
-            }
-          />
-        );
-      }}
+      renderItem={({ item }) => (
+        <TicketCard
+          ticket={item}
+          onOpen={
+            item.id === ''
+              ? undefined
+              : () => navigation.push('Chat', { ticketId: item.id, subject: ticketSubject(item) })
+          }
+        />
+      )}
     />
   );
 }
@@ -119,8 +99,6 @@ function TicketCard({ ticket, onOpen }: { ticket: Ticket; onOpen?: () => void })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ravuColors.background },
-  emptyRefresh: { marginTop: ravuSpacing.lg, marginRight: ravuSpacing.lg },
   list: { padding: ravuSpacing.lg, gap: ravuSpacing.sm },
   card: { ...ravuTileStyle, borderColor: ravuColors.cardBorder, cursor: 'pointer' },
   texts: { flex: 1, gap: ravuSpacing.xs },

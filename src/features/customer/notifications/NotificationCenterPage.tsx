@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RavuIconName } from '@/core/components/icons';
-import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
 import { RavuIconCircle } from '@/core/components/RavuIconCircle';
-import { RavuEmptyState, RavuListFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuLoadedList } from '@/core/components/RavuLoadedList';
+import { RavuEmptyState } from '@/core/components/RavuPageStatus';
 import { useRefreshingLoad } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import type { UserNotification } from '@/core/network/records/notification';
@@ -47,9 +47,8 @@ export function NotificationCenterPage() {
   const controller = useAppControllerRef();
   const navigation = useRavuNavigation();
   const loadList = useCallback(() => controller.notifications(), [controller]);
-  const { state, refreshing, refresh, retry } = useRefreshingLoad(loadList);
-  const reload = () => void refresh();
-  const loaded = state.status === 'ready' ? state.value : NO_ITEMS;
+  const load = useRefreshingLoad(loadList);
+  const loaded = load.state.status === 'ready' ? load.state.value : NO_ITEMS;
   // Marks made here, laid over the list they were made on; a reload brings the backend's own.
   const [marks, setMarks] = useState<ReadMarks>({ list: NO_ITEMS, byIndex: {} });
   const items = loaded.map((item, index) => {
@@ -98,51 +97,28 @@ export function NotificationCenterPage() {
     }));
   };
 
-  if (state.status === 'loading') return <RavuPageLoading label="Memuat notifikasi" />;
-  if (state.status === 'failed') {
-    return (
-      <View style={styles.page}>
-        <RavuListFailed title="Notifikasi belum dapat dimuat" onRetry={() => void retry()} />
-      </View>
-    );
-  }
-  if (items.length === 0) {
-    return (
-      <View style={styles.page}>
+  return (
+    <RavuLoadedList
+      load={load}
+      loadingLabel="Memuat notifikasi"
+      failedTitle="Notifikasi belum dapat dimuat"
+      refreshLabel="Muat ulang notifikasi"
+      empty={
         <RavuEmptyState
           icon="notifications"
           title="Belum ada notifikasi"
           message="Pembaruan pesanan dan akun akan tampil di sini."
-        />
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.list}
-      data={items}
-      refreshing={refreshing}
-      onRefresh={reload}
-      ListHeaderComponent={
-        <RavuRefreshButton
-          refreshing={refreshing}
-          onRefresh={reload}
-          accessibilityLabel="Muat ulang notifikasi"
-          style={styles.refresh}
+          inline
         />
       }
+      contentContainerStyle={styles.list}
+      data={items}
       keyExtractor={(item, index) => `${item.id}-${index}`}
-      ItemSeparatorComponent={Gap}
       renderItem={({ item, index }) => (
         <NotificationCard item={item} onPress={() => void open(item, index)} />
       )}
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 function NotificationCard({ item, onPress }: { item: UserNotification; onPress: () => void }) {
@@ -181,10 +157,7 @@ function NotificationCard({ item, onPress }: { item: UserNotification; onPress: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ravuColors.background },
-  list: { padding: ravuSpacing.xl },
-  refresh: { marginBottom: 10 },
-  gap: { height: 10 },
+  list: { padding: ravuSpacing.xl, gap: 10 },
   card: { ...ravuTileStyle, alignItems: 'flex-start', padding: ravuSpacing.lg, cursor: 'pointer' },
   text: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm },
