@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ravuColors, ravuShapes, ravuText } from '@/core/theme';
 
@@ -41,12 +41,14 @@ export function RavuButton({
     <Button
       mode={filled ? 'contained' : variant === 'outlined' ? 'outlined' : 'text'}
       onPress={loading ? undefined : onPress}
-      loading={loading}
       disabled={disabled}
       icon={
-        icon
-          ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={iconColor ?? color} />
-          : undefined
+        loading
+          ? // Paper's own progress has no name; the button's label already says what is going on.
+            ({ size, color }) => <ActivityIndicator size={size} color={color} aria-hidden />
+          : icon
+            ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={iconColor ?? color} />
+            : undefined
       }
       buttonColor={filled && !disabled ? ravuColors.brand : undefined}
       textColor={disabled ? undefined : filled ? ravuColors.onBrand : ravuColors.brand}
