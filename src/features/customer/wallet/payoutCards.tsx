@@ -2,6 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/components/money';
+import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { useNarrowLayout } from '@/core/hooks';
 import type { BankAccount } from '@/core/network/records/bankAccount';
 import type { Payout } from '@/core/network/records/payout';
@@ -93,9 +94,7 @@ export function PayoutTile({ payout }: { payout: Payout }) {
         </Text>
       </View>
       <View style={[styles.tileEnd, narrow && styles.narrowTileEnd]}>
-        <Text style={[styles.badge, { color: look.color, backgroundColor: `${look.color}1A` }]}>
-          {look.badge}
-        </Text>
+        <RavuStatusChip label={look.badge} color={look.color} />
         <Text style={styles.time}>{time ? formatHistoryTime(time) : '—'}</Text>
       </View>
     </View>
@@ -185,14 +184,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
-  },
-  badge: {
-    ...ravuFont(700),
-    fontSize: ravuTypeScale.caption,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: ravuRadius.pill,
-    overflow: 'hidden',
   },
   time: { ...ravuFont(500), fontSize: ravuTypeScale.caption, color: ravuColors.muted },
   all: { gap: 10, paddingBottom: ravuSpacing.sm },

@@ -1,4 +1,5 @@
 import { payoutSendable } from '@/core/payment/payout';
+import { readableOnTint } from '@/core/theme/contrast';
 
 import {
   cappedPayoutAmount,
@@ -45,14 +46,21 @@ test('payout amounts: chosen ones are capped at available less the fee, typed on
 });
 
 test.each([
+  ['pending', 'Menunggu', 'Menunggu persetujuan'],
   ['completed', 'Berhasil', 'Selesai'],
   ['processing', 'Diproses', 'Sedang ditransfer'],
   ['rejected', 'Ditolak', 'Ditolak • saldo dikembalikan'],
   ['approved', 'Ditolak', 'Status tidak diketahui'],
   [undefined, 'Ditolak', 'Status tidak diketahui'],
-])('payout status %p shows %p with %p', (status, badge, detail) => {
-  expect(payoutStatusLook(status)).toMatchObject({ badge, detail });
-});
+])(
+  'payout status %p shows %p with %p, in a colour that reads as small text on white',
+  (status, badge, detail) => {
+    const look = payoutStatusLook(status);
+    expect(look).toMatchObject({ badge, detail });
+    // Already readable on plain white: nothing to darken.
+    expect(readableOnTint(look.color, 0)).toBe(look.color.toLowerCase());
+  },
+);
 
 test('funding times read as today, yesterday, or day and month, in local time', () => {
   const now = new Date(2026, 7, 10, 9, 0);

@@ -51,7 +51,7 @@ export interface PayoutStatusLook {
 
 const payoutStatuses: Record<string, PayoutStatusLook> = {
   completed: { badge: 'Berhasil', color: ravuColors.success, detail: 'Selesai' },
-  pending: { badge: 'Menunggu', color: ravuColors.attention, detail: 'Menunggu persetujuan' },
+  pending: { badge: 'Menunggu', color: ravuColors.attentionText, detail: 'Menunggu persetujuan' },
   processing: { badge: 'Diproses', color: ravuColors.brand, detail: 'Sedang ditransfer' },
   rejected: { badge: 'Ditolak', color: ravuColors.error, detail: 'Ditolak • saldo dikembalikan' },
 };
