@@ -44,8 +44,10 @@ export function RavuButton({
       disabled={disabled}
       icon={
         loading
-          ? // Paper's own progress has no name; the button's label already says what is going on.
-            ({ size, color }) => <ActivityIndicator size={size} color={color} aria-hidden />
+          ? // Paper's own progress has no name for screen readers.
+            ({ size, color }) => (
+              <ActivityIndicator size={size} color={color} accessibilityLabel="Sedang diproses" />
+            )
           : icon
             ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={iconColor ?? color} />
             : undefined
