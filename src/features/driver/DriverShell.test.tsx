@@ -227,7 +227,8 @@ test('wallet-paid food asks for the PIN, enabled only for six digits; cash food 
     fireEvent.changeText(screen.getByTestId('driver-pin-input'), text);
     expect(verify()).toBeDisabled();
   }
-  fireEvent.changeText(screen.getByTestId('driver-pin-input'), '123456');
+  // A PIN pasted from a message keeps its six digits, whatever stands around them.
+  fireEvent.changeText(screen.getByTestId('driver-pin-input'), 'PIN: 123 456.');
   expect(verify()).toBeEnabled();
   await act(async () => fireEvent.press(verify()));
   expect(http.requestsTo('POST', '/v1/orders/f1/start')[0]?.body).toEqual({ pin: '123456' });

@@ -1,30 +1,24 @@
 import { useState } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { RavuTextField } from '@/core/components/RavuTextField';
 import { formatRupiah } from '@/core/components/money';
 import { showConfirmDialog, showDialog, type OverlayClose } from '@/core/overlays';
+import { PIN_LENGTH, PinField } from '@/core/security/PinField';
 import { ravuColors, ravuText } from '@/core/theme';
-
-const SIX_DIGITS = /^\d{6}$/;
 
 function PinDialog({ title, close }: { title: string; close: OverlayClose<string> }) {
   const [pin, setPin] = useState('');
-  const valid = SIX_DIGITS.test(pin);
+  const valid = pin.length === PIN_LENGTH;
   return (
     <>
       <Dialog.Title style={ravuText.titleLarge}>{title}</Dialog.Title>
       <Dialog.Content>
-        <RavuTextField
+        <PinField
           label="PIN enam digit"
           accessibilityLabel="PIN enam digit"
           testID="driver-pin-input"
           value={pin}
           onChangeText={setPin}
-          secureTextEntry
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={6}
           autoFocus
           onSubmitEditing={() => {
             if (valid) close(pin);
