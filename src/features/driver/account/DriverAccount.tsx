@@ -62,14 +62,12 @@ export function DriverAccount({
         <MenuRow
           icon="two-wheeler"
           title="Kendaraan saya"
-          accessibilityLabel="Kendaraan saya"
           subtitle="Kelola motor, mobil, dan kendaraan aktif"
           onPress={() => navigation.push('DriverVehicles')}
         />
         <MenuRow
           icon="badge"
           title="Dokumen mitra"
-          accessibilityLabel="Dokumen mitra"
           subtitle="Lihat status dokumen identitas"
           onPress={() => navigation.push('DriverDocuments')}
         />

@@ -17,7 +17,9 @@ async function openHelp() {
   return { http };
 }
 
-const shownTopics = () => allTopics.filter((title) => screen.queryByRole('button', { name: title }));
+// A topic is read out as its title, then its description.
+const topic = (title: string) => new RegExp(`^${title}, `);
+const shownTopics = () => allTopics.filter((title) => screen.queryByRole('button', { name: topic(title) }));
 const search = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByLabelText('Cari bantuan mitra'), text));
 
@@ -37,7 +39,7 @@ test.each<[string, string[]]>([
 
 test("a topic's ticket carries the driver's own words, which are required", async () => {
   const { http } = await openHelp();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dokumen & verifikasi' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: topic('Dokumen & verifikasi') })));
   expect(screen.getByText(/^Jelaskan masalah secara lengkap/)).toBeOnTheScreen();
 
   await act(async () => fireEvent.press(screen.getByTestId('help-ticket-send')));

@@ -91,7 +91,7 @@ export function DriverHelpPage() {
         <Pressable
           key={topic.title}
           accessibilityRole="button"
-          accessibilityLabel={topic.title}
+          accessibilityLabel={`${topic.title}, ${topic.subtitle}`}
           onPress={() => void openTopic(topic)}
         >
           <RavuCard style={styles.topic}>
