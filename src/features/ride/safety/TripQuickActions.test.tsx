@@ -213,6 +213,27 @@ describe('SOS', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
+  it('opens nothing for a screen that has already gone', async () => {
+    // The screen closes on the press, and the action only starts once it has gone.
+    function Screen({ onClose }: { onClose: () => void }) {
+      const live = useLive();
+      const lateSos = () => {
+        onClose();
+        setTimeout(() => void showSafetyAction('sos', { live }), 0);
+      };
+      return <Pressable testID="late-sos" onPress={lateSos} />;
+    }
+    function App() {
+      const [open, setOpen] = useState(true);
+      return open ? <Screen onClose={() => setOpen(false)} /> : null;
+    }
+    await renderWithApp(<App />);
+    await press(screen.getByTestId('late-sos'));
+    await settle();
+    expect(screen.queryByTestId('late-sos')).toBeNull();
+    expect(screen.queryByTestId('safety-dialog')).toBeNull();
+  });
+
   it('explains that a screen without the controller cannot send it', async () => {
     function NoController() {
       const live = useLive();

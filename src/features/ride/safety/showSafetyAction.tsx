@@ -91,6 +91,8 @@ export async function showSafetyAction(kind: string, options: SafetyActionOption
   const { live, controller, orderId = null, reporterRole = 'customer' } = options;
   const texts = safetyTexts(kind);
   const sos = kind !== 'call' && kind !== 'share';
+  // Nothing opens for a screen that has already gone.
+  await live.wait(Promise.resolve());
 
   const confirmed = await live.wait(
     showDialog<boolean>(
