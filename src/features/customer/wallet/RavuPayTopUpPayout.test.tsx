@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/navigation';
 
@@ -104,6 +104,19 @@ describe('payouts', () => {
     await waitFor(() => expect(screen.queryByText('Rekening pencairan')).toBeNull());
     expect(screen.queryByText('Ajukan pencairan')).toBeNull();
     expect(view.http.requestsTo('PUT', '/v1/ravupay/bank-account')).toHaveLength(0);
+  });
+
+  test('a double tap on "Cairkan RavuPay" opens one sheet, and the cards behind it wait for its flow', async () => {
+    await openWalletScreen(walletSummary({ balance: { available_idr: 300_000, held_idr: 0 } }));
+    const withdraw = screen.getByRole('button', { name: /^Cairkan RavuPay/ });
+    await act(async () => {
+      fireEvent.press(withdraw);
+      fireEvent.press(withdraw);
+    });
+    expect(await screen.findAllByText('Rekening pencairan')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Tambahkan rekening pencairan/ })).toBeDisabled();
+    await press(screen.getByText('Batal'));
+    await waitFor(() => expect(withdraw).toBeEnabled());
   });
 
   test('"Tarik Semua" fills available less the fee; one more is refused; "Ubah" saves and reopens the sheet', async () => {

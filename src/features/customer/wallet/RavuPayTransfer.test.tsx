@@ -76,6 +76,31 @@ test('an answer for a number no longer in the field is dropped', async () => {
   expect(screen.getByRole('button', { name: 'Kirim' })).toBeDisabled();
 });
 
+test('an edit during a lookup frees the check for the new number; the late answer changes nothing', async () => {
+  const view = await startTransfer();
+  let answer: (reply: FakeReply) => void = () => undefined;
+  view.http.once(
+    'GET',
+    '/v1/ravupay/recipients/lookup',
+    () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+  );
+  view.http.once('GET', '/v1/ravupay/recipients/lookup', ok({ name: 'Budi Laia', phone: '+6281399990000' }));
+  await type('Nomor HP penerima', '081344445555');
+  await press(screen.getByText('Periksa'));
+  expect(screen.getByLabelText('Memeriksa nomor')).toBeOnTheScreen();
+
+  await type('Nomor HP penerima', '081399990000');
+  await press(screen.getByText('Periksa'));
+  expect(await screen.findByText('Budi Laia · 081399990000')).toBeOnTheScreen();
+  await act(async () => answer(ok(ani)));
+  expect(screen.queryByText(/Ani Zebua/)).toBeNull();
+  expect(screen.getByText('Budi Laia · 081399990000')).toBeOnTheScreen();
+  expect(view.http.requestsTo('GET', '/v1/ravupay/recipients/lookup').map((r) => r.query)).toEqual([
+    { phone: '+6281344445555' },
+    { phone: '+6281399990000' },
+  ]);
+});
+
 test.each([
   ['no name', { phone: ani.phone }],
   ['an empty name', { ...ani, name: '' }],
