@@ -51,9 +51,10 @@ describe('shared components', () => {
     expect(screen.getByText('Wajib diisi.')).toBeTruthy();
   });
 
-  it('RavuButton ignores presses while loading or disabled', () => {
+  it('RavuButton ignores presses while loading or disabled, and names its progress', () => {
     const onPress = jest.fn();
     const view = renderThemed(<RavuButton label="Kirim" onPress={onPress} loading />);
+    expect(screen.getByRole('progressbar', { name: 'Sedang diproses' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
     view.rerender(
       <PaperProvider theme={theme}>

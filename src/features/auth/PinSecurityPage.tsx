@@ -3,15 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
-import { RavuIconCircle } from '@/core/components/RavuIconCircle';
 import { failureText } from '@/core/formatters/failureText';
 import { RavuPageLoading } from '@/core/components/RavuPageStatus';
-import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { TransactionSecurity } from '@/core/security/TransactionSecurity';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
 
-import { SecurityOptionCard } from './SecurityOptionCard';
+import { SecurityMark, SecurityOptionCard } from './SecurityParts';
 import { useAppBar } from './useAppBar';
 
 interface BiometricSetting {
@@ -65,13 +63,7 @@ export function PinSecurityPage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list}>
       <View style={styles.intro}>
-        <RavuIconCircle
-          icon="lock"
-          color={ravuColors.brand}
-          background={ravuColors.surface}
-          size={60}
-          iconSize={31}
-        />
+        <SecurityMark icon="lock" on="card" />
         <Text accessibilityRole="header" style={styles.introTitle}>
           Keamanan transaksi RavuPay
         </Text>
@@ -86,14 +78,8 @@ export function PinSecurityPage() {
           icon="fingerprint"
           title="Sidik jari"
           subtitle="Gunakan sidik jari sebelum mengirim saldo."
-        >
-          <RavuSwitch
-            testID="biometric-switch"
-            accessibilityLabel="Sidik jari"
-            value={biometric.on}
-            onValueChange={toggleBiometric}
-          />
-        </SecurityOptionCard>
+          toggle={{ testID: 'biometric-switch', value: biometric.on, onValueChange: toggleBiometric }}
+        />
       ) : null}
       <RavuButton
         testID="change-pin-button"

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ravuColors, ravuSpacing } from '@/core/theme';
-import { RavuSwitch } from '@/core/components/RavuSwitch';
-import { RavuIconCircle } from '@/core/components/RavuIconCircle';
+import { ravuSpacing } from '@/core/theme';
 import { ravuFieldIcon } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction } from '@/core/hooks';
@@ -15,7 +13,7 @@ import { materialIcon } from '@/core/components/materialIcon';
 
 import { AuthHeader, AuthSubmit } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
-import { SecurityOptionCard } from './SecurityOptionCard';
+import { SecurityMark, SecurityOptionCard } from './SecurityParts';
 
 const passwordIcon = materialIcon('password');
 
@@ -104,15 +102,7 @@ export function SecuritySetupPage() {
   return (
     <AuthLayout maxWidth={480}>
       <AuthHeader
-        mark={
-          <RavuIconCircle
-            icon="shield"
-            color={ravuColors.brand}
-            background={ravuColors.indicator}
-            size={76}
-            iconSize={42}
-          />
-        }
+        mark={<SecurityMark icon="shield" on="page" />}
         title="Amankan RavuPay"
         lead="Buat PIN 6 digit. PIN diperlukan sebelum saldo dikirim atau pengaturan keamanan diubah."
       />
@@ -131,15 +121,13 @@ export function SecuritySetupPage() {
             icon="fingerprint"
             title="Gunakan sidik jari"
             subtitle="PIN tetap tersedia sebagai cadangan."
-          >
-            <RavuSwitch
-              testID="biometric-switch"
-              accessibilityLabel="Gunakan sidik jari"
-              value={useBiometric}
-              onValueChange={setUseBiometric}
-              disabled={saving.busy}
-            />
-          </SecurityOptionCard>
+            toggle={{
+              testID: 'biometric-switch',
+              value: useBiometric,
+              onValueChange: setUseBiometric,
+              disabled: saving.busy,
+            }}
+          />
         </View>
       ) : null}
       <AuthSubmit
