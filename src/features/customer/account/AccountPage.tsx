@@ -1,6 +1,5 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
 import { showSnackBar } from '@/core/overlays';
@@ -17,6 +16,7 @@ import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
+import { RavuTabPage } from '@/core/components/RavuTabPage';
 import { failureText } from '@/core/formatters/failureText';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useAction, useNarrowLayout } from '@/core/hooks';
@@ -61,64 +61,62 @@ export function AccountPage() {
     );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.content, narrow && styles.narrowContent]}>
-        <RavuPageHeader title="Akun" />
-        <RavuReveal>
-          <ProfileCard
-            name={name}
-            phone={localIndonesianPhone(phone)}
-            onEdit={() => navigation.push('ProfileEdit')}
-            narrow={narrow}
-          />
-        </RavuReveal>
-        <RavuReveal>
-          <DriverModePanel onOpen={openDriverMode} />
-        </RavuReveal>
-        <RavuReveal>
-          <MenuList
-            rows={[
-              {
-                icon: 'bookmark-border',
-                title: 'Alamat tersimpan',
-                onPress: () => navigation.push('SavedAddresses'),
-              },
-              {
-                icon: 'shield',
-                title: 'Privasi & keamanan',
-                onPress: () => navigation.push('PrivacySecurity'),
-              },
-              { icon: 'settings', title: 'Pengaturan', onPress: () => navigation.push('AppSettings') },
-            ]}
-          />
-        </RavuReveal>
-        <RavuReveal>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Perlu bantuan? Cari jawaban atau laporkan kendala."
-            onPress={() => navigation.push('HelpCenter')}
-            style={[styles.help, narrow && styles.narrowHelp]}
-          >
-            <MaterialIcons name="support-agent" size={28} color={ravuColors.brand} />
-            <View style={styles.identity}>
-              <Text style={styles.helpTitle}>Perlu bantuan?</Text>
-              <Text style={styles.phone}>Cari jawaban atau laporkan kendala.</Text>
-            </View>
-            <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />
-          </Pressable>
-        </RavuReveal>
-        <RavuButton
-          variant="outlined"
-          icon="logout"
-          label="Keluar"
-          loading={signingOut}
-          onPress={signOut}
-          testID="logout-button"
-          style={styles.logout}
+    <RavuTabPage>
+      <RavuPageHeader title="Akun" />
+      <RavuReveal>
+        <ProfileCard
+          name={name}
+          phone={localIndonesianPhone(phone)}
+          onEdit={() => navigation.push('ProfileEdit')}
+          narrow={narrow}
         />
-        <Text style={styles.version}>{APP_VERSION_LINE}</Text>
-      </ScrollView>
-    </SafeAreaView>
+      </RavuReveal>
+      <RavuReveal>
+        <DriverModePanel onOpen={openDriverMode} />
+      </RavuReveal>
+      <RavuReveal>
+        <MenuList
+          rows={[
+            {
+              icon: 'bookmark-border',
+              title: 'Alamat tersimpan',
+              onPress: () => navigation.push('SavedAddresses'),
+            },
+            {
+              icon: 'shield',
+              title: 'Privasi & keamanan',
+              onPress: () => navigation.push('PrivacySecurity'),
+            },
+            { icon: 'settings', title: 'Pengaturan', onPress: () => navigation.push('AppSettings') },
+          ]}
+        />
+      </RavuReveal>
+      <RavuReveal>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Perlu bantuan? Cari jawaban atau laporkan kendala."
+          onPress={() => navigation.push('HelpCenter')}
+          style={[styles.help, narrow && styles.narrowHelp]}
+        >
+          <MaterialIcons name="support-agent" size={28} color={ravuColors.brand} />
+          <View style={styles.identity}>
+            <Text style={styles.helpTitle}>Perlu bantuan?</Text>
+            <Text style={styles.phone}>Cari jawaban atau laporkan kendala.</Text>
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={ravuColors.muted} />
+        </Pressable>
+      </RavuReveal>
+      <RavuButton
+        variant="outlined"
+        icon="logout"
+        label="Keluar"
+        loading={signingOut}
+        onPress={signOut}
+        testID="logout-button"
+        style={styles.logout}
+      />
+      <Text style={styles.version}>{APP_VERSION_LINE}</Text>
+    </RavuTabPage>
   );
 }
 
@@ -202,14 +200,6 @@ function ProfileCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ravuColors.background },
-  content: {
-    paddingHorizontal: ravuSpacing.xl,
-    paddingTop: ravuSpacing.lg,
-    paddingBottom: ravuSpacing.xxxl,
-    gap: ravuSpacing.lg,
-  },
-  narrowContent: { paddingHorizontal: ravuSpacing.md },
   profile: { padding: ravuSpacing.lg },
   // On a narrow screen the name and number take a line of their own below the avatar.
   narrowProfile: { padding: ravuSpacing.md, gap: 10 },

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useNarrowLayout } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
+import { RavuTabPage } from '@/core/components/RavuTabPage';
 import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
 import { MenuList, MenuSectionTitle } from '@/core/components/MenuRow';
 import { materialIcon } from '@/core/components/materialIcon';
@@ -24,70 +24,61 @@ export function SupportPage() {
   const narrow = useNarrowLayout();
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, narrow && styles.stackedHeader]}>
-          <View style={styles.headerTitle}>
-            <RavuPageHeader title="Pesan & bantuan" subtitle="Temukan jawaban atau kirim laporan" />
-          </View>
-          <OnlineHelpBadge />
+    <RavuTabPage gap={ravuSpacing.md} keyboardShouldPersistTaps="handled">
+      <View style={[styles.header, narrow && styles.stackedHeader]}>
+        <View style={styles.headerTitle}>
+          <RavuPageHeader title="Pesan & bantuan" subtitle="Temukan jawaban atau kirim laporan" />
         </View>
-        <RavuTextField
-          placeholder="Cari bantuan"
-          accessibilityLabel="Cari bantuan"
-          value={search}
-          onChangeText={setSearch}
-          left={ravuFieldIcon(searchIcon)}
-          returnKeyType="search"
-          // The help centre lists every topic; the typed words are not used to filter it.
-          onSubmitEditing={openHelp}
-          testID="support-search-field"
+        <OnlineHelpBadge />
+      </View>
+      <RavuTextField
+        placeholder="Cari bantuan"
+        accessibilityLabel="Cari bantuan"
+        value={search}
+        onChangeText={setSearch}
+        left={ravuFieldIcon(searchIcon)}
+        returnKeyType="search"
+        // The help centre lists every topic; the typed words are not used to filter it.
+        onSubmitEditing={openHelp}
+        testID="support-search-field"
+      />
+      <MenuSectionTitle>Bantuan cepat</MenuSectionTitle>
+      <RavuReveal>
+        <MenuList
+          rows={[
+            {
+              leading: <MenuIcon icon="support-agent" color={ravuColors.brand} />,
+              title: 'Pusat bantuan',
+              subtitle: 'Cari jawaban untuk masalah umum',
+              onPress: openHelp,
+            },
+            {
+              leading: <MenuIcon icon="report" color={ravuColors.error} />,
+              title: 'Laporkan masalah',
+              subtitle: 'Keselamatan dan kendala pesanan',
+              onPress: () => navigation.push('ReportIssue', { category: SUPPORT_TAB_CATEGORY }),
+            },
+          ]}
         />
-        <MenuSectionTitle>Bantuan cepat</MenuSectionTitle>
-        <RavuReveal>
-          <MenuList
-            rows={[
-              {
-                leading: <MenuIcon icon="support-agent" color={ravuColors.brand} />,
-                title: 'Pusat bantuan',
-                subtitle: 'Cari jawaban untuk masalah umum',
-                onPress: openHelp,
-              },
-              {
-                leading: <MenuIcon icon="report" color={ravuColors.error} />,
-                title: 'Laporkan masalah',
-                subtitle: 'Keselamatan dan kendala pesanan',
-                onPress: () => navigation.push('ReportIssue', { category: SUPPORT_TAB_CATEGORY }),
-              },
-            ]}
-          />
-        </RavuReveal>
-        <MenuSectionTitle>Pesan</MenuSectionTitle>
-        <RavuReveal>
-          <MenuList
-            rows={[
-              {
-                leading: <MenuIcon icon="chat" color={ravuColors.brand} />,
-                title: 'Kotak masuk',
-                subtitle: 'Pesan bantuan, driver, dan merchant',
-                onPress: () => navigation.push('MessageCenter'),
-              },
-            ]}
-          />
-        </RavuReveal>
-      </ScrollView>
-    </SafeAreaView>
+      </RavuReveal>
+      <MenuSectionTitle>Pesan</MenuSectionTitle>
+      <RavuReveal>
+        <MenuList
+          rows={[
+            {
+              leading: <MenuIcon icon="chat" color={ravuColors.brand} />,
+              title: 'Kotak masuk',
+              subtitle: 'Pesan bantuan, driver, dan merchant',
+              onPress: () => navigation.push('MessageCenter'),
+            },
+          ]}
+        />
+      </RavuReveal>
+    </RavuTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ravuColors.background },
-  content: {
-    paddingHorizontal: ravuSpacing.xl,
-    paddingTop: ravuSpacing.lg,
-    paddingBottom: ravuSpacing.xxxl,
-    gap: ravuSpacing.md,
-  },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: ravuSpacing.md },
   headerTitle: { flex: 1 },
   stackedHeader: { flexDirection: 'column', gap: ravuSpacing.sm },
