@@ -1,15 +1,15 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { ravuShapes } from '@/core/theme';
+import { ravuColors, ravuShapes } from '@/core/theme';
 
 import type { RavuIconName } from './icons';
 
 interface RavuIconCircleProps {
   icon: RavuIconName;
-  /** A `#RRGGBB` colour of the theme. */
-  color: string;
-  /** The fill behind the glyph; a tenth of `color` unless given. */
+  /** A `#RRGGBB` colour of the theme; the brand's unless given. */
+  color?: string;
+  /** The fill behind the glyph; unless given, the brand's pale indicator for the brand, else a tenth of `color`. */
   background?: string;
   size?: number;
   iconSize?: number;
@@ -18,12 +18,12 @@ interface RavuIconCircleProps {
 /** The round leading mark of a list tile: a glyph on a pale fill of its own colour. */
 export function RavuIconCircle({
   icon,
-  color,
+  color = ravuColors.brand,
   background,
   size = ravuShapes.tile.iconSize,
   iconSize = 20,
 }: RavuIconCircleProps) {
-  const fill = background ?? `${color}1A`;
+  const fill = background ?? (color === ravuColors.brand ? ravuColors.indicator : `${color}1A`);
   return (
     <View
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: fill }]}

@@ -71,13 +71,7 @@ export function RavuEmptyState({ icon, title, message, action, inline, testID }:
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <RavuIconCircle
-          icon={icon}
-          color={ravuColors.brand}
-          background={ravuColors.indicator}
-          size={EMPTY_MARK_SIZE}
-          iconSize={36}
-        />
+        <RavuIconCircle icon={icon} size={EMPTY_MARK_SIZE} iconSize={36} />
       </View>
       <Text accessibilityRole="header" style={styles.emptyTitle}>
         {title}

@@ -74,13 +74,7 @@ function TicketCard({ ticket, onOpen }: { ticket: Ticket; onOpen?: () => void })
       style={styles.card}
       testID="ticket-card"
     >
-      <RavuIconCircle
-        icon="support-agent"
-        color={ravuColors.brand}
-        background={ravuColors.indicator}
-        size={44}
-        iconSize={22}
-      />
+      <RavuIconCircle icon="support-agent" size={44} iconSize={22} />
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text numberOfLines={1} style={styles.subject}>

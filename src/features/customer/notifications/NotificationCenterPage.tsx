@@ -135,13 +135,7 @@ function NotificationCard({ item, onPress }: { item: UserNotification; onPress: 
       style={styles.card}
       testID="notification-card"
     >
-      <RavuIconCircle
-        icon={kind.icon}
-        color={ravuColors.brand}
-        background={ravuColors.indicator}
-        size={42}
-        iconSize={22}
-      />
+      <RavuIconCircle icon={kind.icon} size={42} iconSize={22} />
       <View style={styles.text}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]} numberOfLines={2}>
