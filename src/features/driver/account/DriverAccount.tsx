@@ -1,11 +1,14 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MenuRow } from '@/core/components/MenuRow';
+import { MenuList } from '@/core/components/MenuRow';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
+import { failureText } from '@/core/formatters/failureText';
+import { useAction } from '@/core/hooks';
 import { useRavuNavigation } from '@/core/navigation';
+import { showSnackBar } from '@/core/overlays';
 import type { AppController } from '@/core/state/AppController';
 import { useAppState } from '@/core/state/AppControllerContext';
 import { UserMode } from '@/core/state/UserMode';
@@ -25,24 +28,26 @@ export function DriverAccount({
   const navigation = useRavuNavigation();
   const name = useAppState((state) => state.name);
 
-  const switchToCustomer = async () => {
-    // The trip is reported only from the driver mode: leaving it would hide the driver from the customer.
-    if (hasActiveOrder) {
-      await showNotice(
-        'Order masih berjalan',
-        'Selesaikan order aktif sebelum beralih ke mode Pelanggan. Lokasimu tetap dibagikan kepada pelanggan sampai order selesai.',
-        'driver-switch-refused',
-      );
-      return;
-    }
-    try {
-      await controller.setDriverOnline(false);
-    } catch {
-      // Still online on the backend: staying in driver mode keeps the switch where the driver can see it.
-      return;
-    }
-    controller.switchMode(UserMode.customer);
-  };
+  const switching = useAction({
+    onError: (failure) => showSnackBar(`Belum dapat beralih ke mode Pelanggan: ${failureText(failure)}`),
+  });
+  const switchToCustomer = () =>
+    switching.run(async (live) => {
+      // The trip is reported only from the driver mode: leaving it would hide the driver from the customer.
+      if (hasActiveOrder) {
+        await live.wait(
+          showNotice(
+            'Order masih berjalan',
+            'Selesaikan order aktif sebelum beralih ke mode Pelanggan. Lokasimu tetap dibagikan kepada pelanggan sampai order selesai.',
+            'driver-switch-refused',
+          ),
+        );
+        return;
+      }
+      // Still online on the backend after a failure: the driver mode keeps the switch in sight.
+      await live.wait(controller.setDriverOnline(false));
+      controller.switchMode(UserMode.customer);
+    });
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -58,28 +63,39 @@ export function DriverAccount({
           <RavuStatusChip label="Terverifikasi" color={driverColors.online} icon="verified" />
         </View>
       </RavuCard>
-      <RavuCard style={styles.menu}>
-        <MenuRow
-          icon="two-wheeler"
-          title="Kendaraan saya"
-          subtitle="Kelola motor, mobil, dan kendaraan aktif"
-          onPress={() => navigation.push('DriverVehicles')}
-        />
-        <MenuRow
-          icon="badge"
-          title="Dokumen mitra"
-          subtitle="Lihat status dokumen identitas"
-          onPress={() => navigation.push('DriverDocuments')}
-        />
-        <MenuRow icon="swap-horiz" title="Beralih ke Pelanggan" onPress={() => void switchToCustomer()} />
-      </RavuCard>
-      <RavuCard style={styles.menu}>
-        <MenuRow
-          icon="support-agent"
-          title="Pusat bantuan mitra"
-          onPress={() => navigation.push('DriverHelp')}
-        />
-      </RavuCard>
+      <MenuList
+        style={styles.menu}
+        rows={[
+          {
+            icon: 'two-wheeler',
+            title: 'Kendaraan saya',
+            subtitle: 'Kelola motor, mobil, dan kendaraan aktif',
+            onPress: () => navigation.push('DriverVehicles'),
+          },
+          {
+            icon: 'badge',
+            title: 'Dokumen mitra',
+            subtitle: 'Lihat status dokumen identitas',
+            onPress: () => navigation.push('DriverDocuments'),
+          },
+          {
+            icon: 'swap-horiz',
+            title: 'Beralih ke Pelanggan',
+            disabled: switching.busy,
+            onPress: () => void switchToCustomer(),
+          },
+        ]}
+      />
+      <MenuList
+        style={styles.menu}
+        rows={[
+          {
+            icon: 'support-agent',
+            title: 'Pusat bantuan mitra',
+            onPress: () => navigation.push('DriverHelp'),
+          },
+        ]}
+      />
     </ScrollView>
   );
 }
