@@ -2,13 +2,14 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConfirmLeaving, type RootStackParamList } from '@/core/navigation';
 import type { Message } from '@/core/network/records/message';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useRefreshingLoad } from '@/core/hooks';
@@ -135,9 +136,7 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
         </View>
       </View>
       {state.status === 'loading' ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={ravuColors.brand} accessibilityLabel="Memuat percakapan" />
-        </View>
+        <RavuPageLoading label="Memuat percakapan" />
       ) : (
         <FlatList
           style={styles.list}
@@ -229,7 +228,6 @@ const styles = StyleSheet.create({
   noticeTexts: { flex: 1, gap: ravuSpacing.xxs },
   noticeTitle: { ...ravuFont(800), fontSize: ravuTypeScale.body, color: ravuColors.ink },
   noticeText: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadFailure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: ravuSpacing.xs },
   loadFailureText: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   list: { flex: 1 },

@@ -3,14 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRavuNavigation } from '@/core/navigation';
 import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
-import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
+import { RavuSearchField } from '@/core/components/RavuSearchField';
 import { MenuList } from '@/core/components/MenuRow';
-import { materialIcon } from '@/core/components/materialIcon';
 
 import { usePageAppBar } from '../account/usePageAppBar';
 import { helpCategories } from './helpTopics';
-
-const searchIcon = materialIcon('search');
 
 /** The help topics; each opens the issue report form under its own title. */
 export function HelpCenterPage() {
@@ -19,11 +16,7 @@ export function HelpCenterPage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {/* Searching is not offered yet; the field keeps its place on the page. */}
-      <RavuTextField
-        placeholder="Cari topik bantuan"
-        accessibilityLabel="Cari topik bantuan"
-        left={ravuFieldIcon(searchIcon)}
-      />
+      <RavuSearchField placeholder="Cari topik bantuan" />
       <View style={styles.header}>
         <RavuPageHeader title="Apa yang bisa kami bantu?" subtitle="Pilih kategori masalah" />
       </View>

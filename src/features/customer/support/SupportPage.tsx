@@ -7,14 +7,11 @@ import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuPageHeader } from '@/core/components/RavuPageHeader';
 import { RavuReveal } from '@/core/components/RavuReveal';
 import { RavuTabPage } from '@/core/components/RavuTabPage';
-import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
+import { RavuSearchField } from '@/core/components/RavuSearchField';
 import { MenuList, MenuSectionTitle } from '@/core/components/MenuRow';
-import { materialIcon } from '@/core/components/materialIcon';
 
 import { SUPPORT_TAB_CATEGORY } from './helpTopics';
 import { MenuIcon, OnlineHelpBadge } from './supportParts';
-
-const searchIcon = materialIcon('search');
 
 /** The customer's "Pesan" tab: the way to help topics, issue reports and the inbox. */
 export function SupportPage() {
@@ -31,13 +28,10 @@ export function SupportPage() {
         </View>
         <OnlineHelpBadge />
       </View>
-      <RavuTextField
+      <RavuSearchField
         placeholder="Cari bantuan"
-        accessibilityLabel="Cari bantuan"
         value={search}
         onChangeText={setSearch}
-        left={ravuFieldIcon(searchIcon)}
-        returnKeyType="search"
         // The help centre lists every topic; the typed words are not used to filter it.
         onSubmitEditing={openHelp}
         testID="support-search-field"
