@@ -3,7 +3,7 @@ import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
 export default {
-  name: 'a courier takes a wallet-paid food order: radius badge, a wrong then the right merchant PIN, the customer PIN',
+  name: 'a courier takes a wallet-paid food order: radius badge, a wrong then the right merchant PIN, the customer PIN pasted',
   scenario: 'real-drivers',
   timeoutMs: 120_000,
   async run(ctx) {
@@ -35,7 +35,13 @@ export default {
       await home.getByTestId('driver-stage').filter({ hasText: 'Sudah tiba' }).waitFor();
       await enterPin('Mulai perjalanan', 'PIN pengambilan dari merchant', created.merchant_pin);
       await home.getByTestId('driver-stage').filter({ hasText: 'Dalam perjalanan' }).waitFor();
-      await enterPin('Selesaikan order', 'PIN serah terima dari pelanggan', created.customer_pin);
+      await home.getByRole('button', { name: 'Selesaikan order' }).click();
+      await waitForText(b, 'PIN serah terima dari pelanggan');
+      // Pasted as the customer's message reads it: the digits count, not the characters around them.
+      const pin = created.customer_pin;
+      await b.getByTestId('driver-pin-input').focus();
+      await b.keyboard.insertText(`PIN: ${pin.slice(0, 3)} ${pin.slice(3)}.`);
+      await b.getByTestId('driver-pin-verify').click();
       await waitForText(b, 'Mencari order di sekitarmu', 15_000);
 
       const pins = (await sandbox.request('GET', `/__sandbox/food/orders/${orderId}/pins`)) as Json;
