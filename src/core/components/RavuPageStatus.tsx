@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 
 import type { RavuIconName } from './icons';
 import { RavuButton, type RavuButtonVariant } from './RavuButton';
@@ -127,6 +127,21 @@ export function RavuListFailed({
   );
 }
 
+/**
+ * A part of a page that could not be loaded while the rest stays usable: one line saying so, and
+ * "Coba lagi" beside it.
+ */
+export function RavuInlineFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View accessibilityRole="alert" style={styles.inlineFailure}>
+      <Text style={styles.inlineFailureText}>{message}</Text>
+      <Button mode="text" compact onPress={onRetry} textColor={ravuColors.brand} labelStyle={ravuText.button}>
+        Coba lagi
+      </Button>
+    </View>
+  );
+}
+
 const EMPTY_MARK_SIZE = 78;
 
 const styles = StyleSheet.create({
@@ -167,4 +182,17 @@ const styles = StyleSheet.create({
     marginTop: ravuSpacing.sm,
   },
   emptyAction: { marginTop: ravuSpacing.xl, paddingHorizontal: ravuSpacing.lg },
+  inlineFailure: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: ravuSpacing.sm,
+  },
+  inlineFailureText: {
+    ...ravuFont(600),
+    fontSize: ravuTypeScale.body,
+    color: ravuColors.error,
+    flexShrink: 1,
+  },
 });
