@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { useRavuNavigation } from '@/core/navigation';
 import type { NotificationPreferences } from '@/core/network/records/notificationPreferences';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { RavuInlineFailed } from '@/core/components/RavuPageStatus';
 import { RavuSwitch } from '@/core/components/RavuSwitch';
 import { failureText } from '@/core/formatters/failureText';
 import { useAction, useRefreshingLoad } from '@/core/hooks';
@@ -94,12 +95,7 @@ export function AppSettingsPage() {
       <ScrollView contentContainerStyle={styles.content}>
         <MenuSectionTitle>Notifikasi</MenuSectionTitle>
         {load === 'failed' ? (
-          <View accessibilityRole="alert" style={styles.loadFailure}>
-            <Text style={styles.loadFailureText}>Pengaturan belum dapat dimuat.</Text>
-            <Button mode="text" compact onPress={() => void retry()} textColor={ravuColors.brand}>
-              Coba lagi
-            </Button>
-          </View>
+          <RavuInlineFailed message="Pengaturan belum dapat dimuat." onRetry={() => void retry()} />
         ) : null}
         <MenuList
           rows={[
@@ -150,12 +146,4 @@ const styles = StyleSheet.create({
   content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
   value: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.muted },
   switchBox: { flexDirection: 'row', alignItems: 'center', gap: ravuSpacing.sm },
-  loadFailure: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: ravuSpacing.sm,
-  },
-  loadFailureText: { ...ravuFont(600), fontSize: ravuTypeScale.body, color: ravuColors.error, flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import { useConfirmLeaving, type RootStackParamList } from '@/core/navigation';
 import type { Message } from '@/core/network/records/message';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuTypeScale } from '@/core/theme';
-import { RavuPageLoading } from '@/core/components/RavuPageStatus';
+import { RavuInlineFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuTextField } from '@/core/components/RavuTextField';
 import { failureText } from '@/core/formatters/failureText';
 import { useRefreshingLoad } from '@/core/hooks';
@@ -143,12 +143,7 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
           contentContainerStyle={styles.listContent}
           ListHeaderComponent={
             state.status === 'failed' ? (
-              <View accessibilityRole="alert" style={styles.loadFailure}>
-                <Text style={styles.loadFailureText}>Pesan sebelumnya belum dapat dimuat.</Text>
-                <Button mode="text" compact onPress={() => void retry()} textColor={ravuColors.brand}>
-                  Coba lagi
-                </Button>
-              </View>
+              <RavuInlineFailed message="Pesan sebelumnya belum dapat dimuat." onRetry={() => void retry()} />
             ) : null
           }
           data={thread}
@@ -228,8 +223,6 @@ const styles = StyleSheet.create({
   noticeTexts: { flex: 1, gap: ravuSpacing.xxs },
   noticeTitle: { ...ravuFont(800), fontSize: ravuTypeScale.body, color: ravuColors.ink },
   noticeText: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
-  loadFailure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: ravuSpacing.xs },
-  loadFailureText: { ...ravuFont(600), fontSize: ravuTypeScale.small, color: ravuColors.muted },
   list: { flex: 1 },
   listContent: { padding: ravuSpacing.lg, gap: ravuSpacing.sm },
   entry: { maxWidth: '80%', gap: ravuSpacing.xxs },
