@@ -1,7 +1,7 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { fail } from '@test/fakes/FakeHttpClient';
-import { fakeBiometrics, fakePreferences, fakeSecureStorage } from '@test/fakes/platform';
+import { fakeAppLifecycle, fakeBiometrics, fakePreferences, fakeSecureStorage } from '@test/fakes/platform';
 import { createSignedInController, renderWithApp } from '@test/render';
 
 import { PinSecurityPage } from './PinSecurityPage';
@@ -39,6 +39,19 @@ describe('PinSecurityPage', () => {
     fakePreferences.seed({ ravuna_biometric_enabled: true });
     await renderSettings();
     expect(screen.queryByText('Sidik jari')).toBeNull();
+  });
+
+  it('offers the fingerprint once one is enrolled while the app was away', async () => {
+    const now = jest.spyOn(Date, 'now');
+    await renderSettings();
+    expect(screen.queryByText('Sidik jari')).toBeNull();
+
+    fakeBiometrics.set({ hasHardware: true, enrolled: true });
+    await act(async () => fakeAppLifecycle.setForeground(false));
+    now.mockReturnValue(Date.now() + 60_000);
+    await act(async () => fakeAppLifecycle.setForeground(true));
+    expect(await screen.findByLabelText('Sidik jari')).toHaveProp('value', false);
+    now.mockRestore();
   });
 
   it('shows the stored choice and stores a change of the switch', async () => {
