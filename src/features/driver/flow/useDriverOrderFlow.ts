@@ -218,7 +218,7 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
     await pushForResult('DriverCheckout', params);
   };
 
-  /** Tells the backend the stage is done, with the handover PIN it asks for; false when locked. */
+  /** Tells the backend the stage is done, with the handover PIN it asks for; null once the PIN is locked. */
   const transition = async (orderId: string, next: DriverAction, pin: string | undefined) => {
     try {
       return await live.wait(controller.transitionDriverOrder(orderId, next, pin));
@@ -239,8 +239,10 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
         await openCheckout(orderId, quotedTotal);
         return;
       }
-      if (stageLabel === stageLabels.collectCash && !(await live.wait(confirmCashReceived(quotedTotal))))
-        return;
+      if (stageLabel === stageLabels.collectCash) {
+        const received = await live.wait(confirmCashReceived(quotedTotal));
+        if (!received) return;
+      }
       const pinTitle = pinTitleFor(order, next);
       const pin = pinTitle === null ? undefined : await live.wait(showDriverPinDialog(pinTitle));
       if (pinTitle !== null && pin === undefined) return;
