@@ -165,6 +165,16 @@ describe('DriverRegistrationPage form', () => {
     await uploadDocument('sim');
     expect(screen.getByTestId('registration-error')).toHaveTextContent('Penyimpanan sedang sibuk.');
     expect(screen.getByLabelText('SIM: Pilih foto')).toBeTruthy();
+
+    // A presigned answer without its upload address is the service's fault: nothing is put anywhere.
+    http.on('POST', '/v1/uploads/presign', { object_key: 'uploads/sim/9' });
+    http.clearRequests();
+    await uploadDocument('sim');
+    expect(screen.getByTestId('registration-error')).toHaveTextContent(
+      'Layanan sedang bermasalah. Coba lagi.',
+    );
+    expect(http.requests.filter((request) => request.method === 'PUT')).toHaveLength(0);
+    expect(screen.getByLabelText('SIM: Pilih foto')).toBeTruthy();
   });
 
   it('shows a refused application under the error line and lets it be sent again', async () => {
