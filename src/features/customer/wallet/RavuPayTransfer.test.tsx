@@ -59,14 +59,20 @@ test('a typed number is looked up, confirmed with the PIN and sent with a wallet
   await waitFor(() => expect(view.http.requestsTo('GET', '/v1/ravupay')).toHaveLength(2));
 });
 
-test('an answer for a number no longer in the field is dropped', async () => {
-  const view = await startTransfer();
+/** The next recipient lookup waits for the answer the test gives it. */
+function holdNextLookup(view: Awaited<ReturnType<typeof startTransfer>>) {
   let answer: (reply: FakeReply) => void = () => undefined;
   view.http.once(
     'GET',
     '/v1/ravupay/recipients/lookup',
     () => new Promise<FakeReply>((resolve) => (answer = resolve)),
   );
+  return (reply: FakeReply) => answer(reply);
+}
+
+test('an answer for a number no longer in the field is dropped', async () => {
+  const view = await startTransfer();
+  const answer = holdNextLookup(view);
   await type('Nomor HP penerima', '081344445555');
   await press(screen.getByText('Periksa'));
   await type('Nomor HP penerima', '081399990000');
@@ -78,12 +84,7 @@ test('an answer for a number no longer in the field is dropped', async () => {
 
 test('an edit during a lookup frees the check for the new number; the late answer changes nothing', async () => {
   const view = await startTransfer();
-  let answer: (reply: FakeReply) => void = () => undefined;
-  view.http.once(
-    'GET',
-    '/v1/ravupay/recipients/lookup',
-    () => new Promise<FakeReply>((resolve) => (answer = resolve)),
-  );
+  const answer = holdNextLookup(view);
   view.http.once('GET', '/v1/ravupay/recipients/lookup', ok({ name: 'Budi Laia', phone: '+6281399990000' }));
   await type('Nomor HP penerima', '081344445555');
   await press(screen.getByText('Periksa'));
