@@ -23,8 +23,6 @@ interface ThreadEntry {
   key: string;
   message: Message;
   delivery?: 'sending' | 'failed';
-  /** Once taken: the number of the first load that brings it, and then shows it instead. */
-  loadedBy?: number;
 }
 
 function ChatTitle({ subject }: { subject: string }) {
@@ -53,14 +51,16 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
       delivery: 'failed',
     })),
   );
-  const loads = useRef(0);
+  // Keys of the messages written here that the backend has taken: a load asked after that brings
+  // them itself, and then shows them instead.
+  const taken = useRef(new Set<string>());
   const loadThread = useCallback(async () => {
-    const load = ++loads.current;
+    const brings = new Set(taken.current);
     const thread =
       orderId !== undefined
         ? await controller.orderMessages(orderId)
         : (await controller.supportTicket(ticketId)).messages;
-    return { load, thread };
+    return { brings, thread };
   }, [controller, orderId, ticketId]);
   const { state, retry, invalidate } = useRefreshingLoad(loadThread);
 
@@ -87,13 +87,14 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
   }, [navigation, subject]);
 
   const deliver = async (key: string, text: string) => {
-    const mark = (change: Pick<ThreadEntry, 'delivery' | 'loadedBy'>) =>
+    const mark = (change: Pick<ThreadEntry, 'delivery'>) =>
       setMessages((list) => list.map((entry) => (entry.key === key ? { ...entry, ...change } : entry)));
     try {
       if (orderId !== undefined) await controller.sendOrderMessage(orderId, text);
       else await controller.addSupportMessage(ticketId, text);
       // A load already on the wire may not have it: that answer is dropped and the thread asked again.
-      mark({ delivery: undefined, loadedBy: loads.current + 1 });
+      taken.current.add(key);
+      mark({ delivery: undefined });
       invalidate();
     } catch (failure) {
       mark({ delivery: 'failed' });
@@ -122,8 +123,8 @@ export function ChatPage({ navigation, route }: NativeStackScreenProps<RootStack
 
   const loaded = state.status === 'ready' ? state.value : null;
   const thread: ThreadEntry[] = [
-    ...(loaded?.thread.map((message, index) => ({ key: `l${loaded.load}-${index}`, message })) ?? []),
-    ...messages.filter((entry) => loaded === null || (entry.loadedBy ?? Infinity) > loaded.load),
+    ...(loaded?.thread.map((message, index) => ({ key: `l${index}`, message })) ?? []),
+    ...messages.filter((entry) => loaded === null || !loaded.brings.has(entry.key)),
   ];
 
   return (

@@ -3,7 +3,14 @@ import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-n
 
 import { navigationRef } from '@/core/navigation';
 
-import { fail, offline, ok, type FakeHttpClient, type FakeRequest } from '@test/fakes/FakeHttpClient';
+import {
+  fail,
+  offline,
+  ok,
+  type FakeHttpClient,
+  type FakeReply,
+  type FakeRequest,
+} from '@test/fakes/FakeHttpClient';
 import { fakeAppLifecycle } from '@test/fakes/platform';
 import { createSignedInController, renderWithApp } from '@test/render';
 
@@ -185,6 +192,39 @@ describe('an order chat', () => {
     expect(http.requestsTo('GET', '/v1/orders/o-7/messages')).toHaveLength(2);
     expect(await screen.findAllByTestId('chat-bubble-mine')).toHaveLength(1);
     expect(screen.getByTestId('chat-bubble-mine')).toHaveTextContent('Saya di depan');
+  });
+
+  test('a message taken while a reload is on the wire stays shown; the thread asked after brings it once', async () => {
+    const taken: object[] = [];
+    let holdNext = false;
+    let release: (() => void) | undefined;
+    const http = await openOrderChat((http) => {
+      http.on('GET', '/v1/orders/o-7/messages', () => {
+        const answer = ok([{ message: 'Saya sudah dekat' }, ...taken]);
+        if (!holdNext) return answer;
+        holdNext = false;
+        return new Promise<FakeReply>((resolve) => (release = () => resolve(answer)));
+      });
+      http.on('POST', '/v1/orders/o-7/messages', (request: FakeRequest) => {
+        taken.push({ ...(request.body as object), is_mine: true });
+        return ok({});
+      });
+    });
+    expect(await screen.findByText('Saya sudah dekat')).toBeOnTheScreen();
+
+    holdNext = true;
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    await act(async () => fakeAppLifecycle.setForeground(false));
+    await act(async () => fakeAppLifecycle.setForeground(true));
+    await fireEventAsync.changeText(screen.getByTestId('chat-message-field'), 'Saya di depan');
+    await press(screen.getByTestId('chat-send-button'));
+    // The held answer was asked before the message was taken.
+    await act(async () => release?.());
+
+    expect(http.requestsTo('GET', '/v1/orders/o-7/messages')).toHaveLength(3);
+    expect(await screen.findAllByTestId('chat-bubble-mine')).toHaveLength(1);
+    expect(screen.getByTestId('chat-bubble-mine')).toHaveTextContent('Saya di depan');
+    expect(screen.queryByText('Mengirim...')).toBeNull();
   });
 
   test('an unsent message goes with the page, so a page rebuilt from it shows the message to send again', async () => {
