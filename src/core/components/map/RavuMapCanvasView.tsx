@@ -306,7 +306,11 @@ function SelectionPin({ asset, covered }: { asset?: RavuMapImageSource; covered:
         { top: covered.top, bottom: covered.bottom, left: covered.left, right: covered.right },
       ]}
     >
-      <View testID="map-center-selection-pin" accessibilityLabel="Titik yang dipilih">
+      <View
+        testID="map-center-selection-pin"
+        accessibilityRole="image"
+        accessibilityLabel="Titik yang dipilih"
+      >
         {asset !== undefined ? (
           <Image
             source={asset}
