@@ -124,6 +124,8 @@ export function LocationPickerPage() {
         onCameraIdle={onCameraIdle}
         pois={pois}
         selectionPinAsset={ridePinImages.dropoff}
+        // The page keeps its own attribution at the top, clear of the bottom card.
+        showAttribution={false}
         testID="location-picker-map"
       />
       <View style={styles.attribution}>
