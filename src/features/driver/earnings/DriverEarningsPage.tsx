@@ -26,6 +26,7 @@ import { usePendingRequests } from '@/core/state/usePendingRequests';
 import { ravuColors, ravuFont, ravuSpacing, ravuTileStyle, ravuTypeScale } from '@/core/theme';
 import { showRavuPayBankSheet } from '@/features/customer/wallet';
 
+import { DOCUMENT_PICK_OPTIONS } from '../registration/documentUpload';
 import {
   acceptedPayoutAmount,
   canRequestPayout,
@@ -106,7 +107,7 @@ export function DriverEarningsPage() {
   // The sheet stays open through the proof photo and the save, so a failure keeps what was typed.
   const configurePayoutAccount = async (account: DriverPayoutAccount | null) => {
     await showRavuPayBankSheet(account, async (sheet) => {
-      const photo = await imagePicker.pickFromGallery({ maxWidth: 2200, quality: 0.88 });
+      const photo = await imagePicker.pickFromGallery(DOCUMENT_PICK_OPTIONS);
       if (!photo) return undefined;
       const proofObjectKey = await controller.uploadDriverDocument(photo.bytes, 'driver_bank_proof');
       await controller.saveDriverPayoutAccount({ ...sheet, proofObjectKey });
