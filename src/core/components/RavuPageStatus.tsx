@@ -7,10 +7,13 @@ import type { RavuIconName } from './icons';
 import { RavuButton, type RavuButtonVariant } from './RavuButton';
 import { RavuIconCircle } from './RavuIconCircle';
 
-/** A page's first load: the spinner alone, centred on the page background. */
-export function RavuPageLoading({ label }: { label: string }) {
+/**
+ * A page's first load: the spinner alone, centred on the page background, or (`inline`) in the place
+ * of the part still loading among the page's other content.
+ */
+export function RavuPageLoading({ label, inline }: { label: string; inline?: boolean }) {
   return (
-    <View style={styles.centred}>
+    <View style={inline ? styles.inlineLoading : styles.centred}>
       <ActivityIndicator accessibilityLabel={label} color={ravuColors.brand} />
     </View>
   );
@@ -152,6 +155,7 @@ const styles = StyleSheet.create({
     padding: ravuSpacing.xxl,
     backgroundColor: ravuColors.background,
   },
+  inlineLoading: { alignItems: 'center', marginVertical: ravuSpacing.xxxl },
   failure: {
     ...ravuFont(700),
     fontSize: ravuTypeScale.bodyLarge,

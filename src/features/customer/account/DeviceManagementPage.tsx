@@ -1,14 +1,14 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { DeviceSession } from '@/core/network/records/session';
 import { showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuCard } from '@/core/components/RavuCard';
-import { RavuListFailed } from '@/core/components/RavuPageStatus';
+import { RavuListFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
 import { failureText } from '@/core/formatters/failureText';
 import { formatLocalDateTime } from '@/core/formatters/localTime';
@@ -74,13 +74,7 @@ export function DeviceManagementPage() {
 
   let body;
   if (state.status === 'loading') {
-    body = (
-      <ActivityIndicator
-        color={ravuColors.brand}
-        style={styles.spinner}
-        accessibilityLabel="Memuat perangkat"
-      />
-    );
+    body = <RavuPageLoading label="Memuat perangkat" inline />;
   } else if (state.status === 'failed') {
     body = (
       <RavuListFailed
@@ -147,7 +141,6 @@ function SessionCard({ session, onRevoke }: { session: DeviceSession; onRevoke: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
-  spinner: { marginVertical: ravuSpacing.xxxl },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: ravuSpacing.lg },
   texts: { flex: 1, gap: 3 },
   title: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
