@@ -216,6 +216,24 @@ describe('map pick', () => {
     expect(fakeRideMap.props).toMatchObject({ pickupLatitude: PICKUP_POINT.latitude });
   });
 
+  it('"Lokasi saya" asks the address of the device point once while its cached and fresh positions agree', async () => {
+    const { http } = await openRidePage();
+    await press('pickup-on-map');
+    await idle(1.31, 97.61);
+    fakeLocation.setLastKnown(devicePosition(PICKUP_POINT.latitude, PICKUP_POINT.longitude));
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('POST', '/v1/locations/resolve', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const resolves = () => http.requestsTo('POST', '/v1/locations/resolve').length;
+    const before = resolves();
+
+    await press('ride-my-location');
+    await idle(PICKUP_POINT.latitude, PICKUP_POINT.longitude);
+    await act(async () => answer(ok({ address: 'Jl. Sirao 5', ...PICKUP_POINT })));
+    await advance();
+    expect(resolves() - before).toBe(1);
+    expect(screen.getByText('Jl. Sirao 5')).toBeOnTheScreen();
+  });
+
   it('moves the pick, not the point, when a place is chosen through "Cari alamat"', async () => {
     const { http } = await openRidePage();
     http.on('GET', '/v1/locations/search', [

@@ -4,7 +4,7 @@ import {
   ravuEnsureLocationPermission,
   ravuLastKnownPosition,
 } from '@/core/location/ravuLocation';
-import { ravuPositionInZone } from '@/core/map/niasZone';
+import { ravuPositionInZone, type RavuLatLng } from '@/core/map/niasZone';
 import { placeAt, placeBody, readPlace } from '@/core/network/records/place';
 
 import { LOCATION_PERMISSION_MESSAGE } from '../booking/devicePickup';
@@ -60,19 +60,20 @@ export function beginMapSelection(ctx: RideBookingContext, target: RideMapTarget
   void loadNearbyPois(ctx, centre.latitude, centre.longitude, RIDE_PICK_ZOOM);
 }
 
-/** The camera came to rest during a pick: resolve the point under the pin unless it already is. */
+/**
+ * The camera came to rest during a pick: resolve the point under the pin unless it already is, or its
+ * address is already on its way.
+ */
 export async function onMapSelectionIdle(ctx: RideBookingContext, latitude: number, longitude: number) {
   const state = ctx.store.state;
   if (state.mapTarget === null) return;
+  const here = (point: RavuLatLng | null | undefined) =>
+    point != null &&
+    Math.abs(latitude - point.latitude) <= SAME_POINT_DEGREES &&
+    Math.abs(longitude - point.longitude) <= SAME_POINT_DEGREES;
   const { selectionResolvedLatitude: lat, selectionResolvedLongitude: lng } = state;
-  if (
-    lat !== null &&
-    lng !== null &&
-    Math.abs(latitude - lat) <= SAME_POINT_DEGREES &&
-    Math.abs(longitude - lng) <= SAME_POINT_DEGREES
-  ) {
-    return;
-  }
+  const resolved = lat !== null && lng !== null ? { latitude: lat, longitude: lng } : null;
+  if (here(resolved) || (state.resolvingSelection && here(state.mapSelection?.point))) return;
   ctx.store.update({
     resolvingSelection: true,
     mapSelection: pointPlace({ latitude, longitude }, SEARCHING_ADDRESS_TEXT),
