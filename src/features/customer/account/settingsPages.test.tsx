@@ -1,6 +1,6 @@
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { fail, offline } from '@test/fakes/FakeHttpClient';
+import { fail, offline, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
 import { createSignedInController, renderWithApp } from '@test/render';
 
 import { AppSettingsPage } from './AppSettingsPage';
@@ -136,6 +136,21 @@ describe('PrivacyDataPage', () => {
     await press(await screen.findByRole('button', { name: /^Unduh data pribadi/ }));
     expect(await screen.findByText('Diproses')).toBeOnTheScreen();
     expect(http.requestsTo('POST', '/v1/privacy/exports')[0]?.body).toEqual({});
+  });
+
+  test('a second tap while the export is asked for sends it once', async () => {
+    let answer!: (reply: FakeReply) => void;
+    const { http } = await render(<PrivacyDataPage />, (http) => {
+      http.on('GET', '/v1/privacy/requests', []);
+      http.on('POST', '/v1/privacy/exports', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    });
+    const row = await screen.findByRole('button', { name: /^Unduh data pribadi/ });
+    await press(row);
+    await press(row);
+    await act(async () => answer(ok({ request_type: 'export', status: 'requested' })));
+
+    expect(await screen.findByText('Diproses')).toBeOnTheScreen();
+    expect(http.requestsTo('POST', '/v1/privacy/exports')).toHaveLength(1);
   });
 
   test('an export finishing while the page is open is told, not dropped back to the idle row', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { fail, type FakeHttpClient } from '@test/fakes/FakeHttpClient';
+import { fail, ok, type FakeHttpClient, type FakeReply } from '@test/fakes/FakeHttpClient';
 import { fakeImagePicker, pickedImage } from '@test/fakes/platform';
 import { createSignedInController, renderWithApp } from '@test/render';
 
@@ -110,4 +110,20 @@ test('a failed ticket keeps the form, and a retry uploads the photo again', asyn
   await press(screen.getByTestId('issue-submit-button'));
   expect(http.requestsTo('POST', '/v1/uploads/presign')).toHaveLength(2);
   expect(await screen.findByText('Laporan terkirim')).toBeOnTheScreen();
+});
+
+test('a second press while the report is sent files it once', async () => {
+  const { http } = await renderSupport();
+  let answer!: (reply: FakeReply) => void;
+  http.on('POST', '/v1/support/tickets', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+  await press(screen.getByRole('button', { name: /^Laporkan masalah/ }));
+  await describeIssue('Driver tidak datang.');
+
+  await press(screen.getByTestId('issue-submit-button'));
+  await press(screen.getByTestId('issue-submit-button'));
+  expect(screen.getByText('Mengirim...')).toBeOnTheScreen();
+  await act(async () => answer(ok({ id: 't-1', status: 'open' })));
+
+  expect(await screen.findByText('Laporan terkirim')).toBeOnTheScreen();
+  expect(ticketBodies(http)).toHaveLength(1);
 });
