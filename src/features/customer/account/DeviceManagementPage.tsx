@@ -1,12 +1,12 @@
-import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { DeviceSession } from '@/core/network/records/session';
 import { showSnackBar } from '@/core/overlays';
-import { ravuColors, ravuFont, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuSpacing, ravuText } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
+import { MenuRow } from '@/core/components/MenuRow';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuListFailed, RavuPageLoading } from '@/core/components/RavuPageStatus';
 import { RavuStatusChip } from '@/core/components/RavuStatusChip';
@@ -113,27 +113,29 @@ function SessionCard({ session, onRevoke }: { session: DeviceSession; onRevoke: 
   const title = sessionDeviceName(session);
   const signedInText = session.createdAt ? formatLocalDateTime(session.createdAt) : null;
   return (
-    <RavuCard style={styles.card} testID="session-card">
-      <MaterialIcons name={current ? 'smartphone' : 'devices'} size={26} color={ravuColors.brand} />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {signedInText ? <Text style={styles.subtitle}>Masuk {signedInText}</Text> : null}
-      </View>
-      {current ? (
-        <RavuStatusChip label="Saat ini" color={ravuColors.successBright} />
-      ) : (
-        <Button
-          onPress={onRevoke}
-          textColor={ravuColors.error}
-          labelStyle={ravuText.button}
-          // Several phones share a name: the sign-in time tells them apart.
-          accessibilityLabel={
-            signedInText ? `Keluarkan ${title}, masuk ${signedInText}` : `Keluarkan ${title}`
-          }
-        >
-          Keluarkan
-        </Button>
-      )}
+    <RavuCard testID="session-card">
+      <MenuRow
+        icon={current ? 'smartphone' : 'devices'}
+        title={title}
+        subtitle={signedInText ? `Masuk ${signedInText}` : null}
+        trailing={
+          current ? (
+            <RavuStatusChip label="Saat ini" color={ravuColors.successBright} />
+          ) : (
+            <Button
+              onPress={onRevoke}
+              textColor={ravuColors.error}
+              labelStyle={ravuText.button}
+              // Several phones share a name: the sign-in time tells them apart.
+              accessibilityLabel={
+                signedInText ? `Keluarkan ${title}, masuk ${signedInText}` : `Keluarkan ${title}`
+              }
+            >
+              Keluarkan
+            </Button>
+          )
+        }
+      />
     </RavuCard>
   );
 }
@@ -141,8 +143,4 @@ function SessionCard({ session, onRevoke }: { session: DeviceSession; onRevoke: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: ravuSpacing.lg },
-  texts: { flex: 1, gap: 3 },
-  title: { ...ravuFont(800), fontSize: ravuTypeScale.bodyLarge, color: ravuColors.ink },
-  subtitle: { ...ravuFont(400), fontSize: ravuTypeScale.label, color: ravuColors.muted },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@/core/components/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useRavuNavigation } from '@/core/navigation';
-import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
+import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuCard } from '@/core/components/RavuCard';
-import { MenuList } from '@/core/components/MenuRow';
+import { MenuList, MenuRow } from '@/core/components/MenuRow';
 
 import { usePageAppBar } from './usePageAppBar';
 
@@ -14,12 +14,12 @@ export function PrivacySecurityPage() {
   const navigation = useRavuNavigation();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <RavuCard style={styles.intro}>
-        <MaterialIcons name="shield" size={30} color={ravuColors.brand} />
-        <View style={styles.introTexts}>
-          <Text style={styles.introTitle}>Kendalikan keamanan akunmu</Text>
-          <Text style={styles.introText}>Tinjau perangkat, lokasi, dan data pribadi.</Text>
-        </View>
+      <RavuCard>
+        <MenuRow
+          leading={<MaterialIcons name="shield" size={30} color={ravuColors.brand} />}
+          title="Kendalikan keamanan akunmu"
+          subtitle="Tinjau perangkat, lokasi, dan data pribadi."
+        />
       </RavuCard>
       <MenuList
         apart
@@ -53,8 +53,4 @@ export function PrivacySecurityPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },
   content: { padding: ravuSpacing.xl, gap: ravuSpacing.md },
-  intro: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: ravuSpacing.lg },
-  introTexts: { flex: 1, gap: 3 },
-  introTitle: { ...ravuFont(800), fontSize: ravuTypeScale.title, color: ravuColors.ink },
-  introText: { ...ravuFont(400), fontSize: ravuTypeScale.small, color: ravuColors.muted },
 });
