@@ -8,7 +8,6 @@ import { ravuColors, ravuSpacing } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuNameField } from '@/core/components/RavuNameField';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { failureText } from '@/core/formatters/failureText';
 import { normalizeUserName } from '@/core/formatters/name';
 import { localIndonesianPhone } from '@/core/formatters/phone';
 import { useAction } from '@/core/hooks';
@@ -39,15 +38,13 @@ export function ProfileEditPage() {
   const [name, setName] = useState(() => controller.name);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const { busy: saving, run } = useAction();
+  const picking = useAction();
 
-  const pickPhoto = async () => {
-    try {
-      const image = await imagePicker.pickFromGallery({ maxWidth: 1200, quality: 0.85 });
+  const pickPhoto = () =>
+    void picking.run(async (live) => {
+      const image = await live.wait(imagePicker.pickFromGallery({ maxWidth: 1200, quality: 0.85 }));
       if (image) setPhoto({ uri: image.uri, bytes: image.bytes });
-    } catch (failure) {
-      showSnackBar(failureText(failure));
-    }
-  };
+    });
 
   const save = () => {
     Keyboard.dismiss();

@@ -127,3 +127,16 @@ test('a second press while the report is sent files it once', async () => {
   expect(await screen.findByText('Laporan terkirim')).toBeOnTheScreen();
   expect(ticketBodies(http)).toHaveLength(1);
 });
+
+test('a photo that cannot be read says why and keeps the form without an attachment', async () => {
+  await renderSupport();
+  await press(screen.getByRole('button', { name: /^Laporkan masalah/ }));
+  await describeIssue('Driver tidak datang.');
+
+  fakeImagePicker.setNext(new Error('Foto tidak dapat dibaca.'));
+  await press(screen.getByTestId('issue-photo-button'));
+
+  expect(await screen.findByText('Foto tidak dapat dibaca.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Tambahkan bukti foto' })).toBeOnTheScreen();
+  expect(screen.getByTestId('issue-description-field')).toHaveProp('value', 'Driver tidak datang.');
+});

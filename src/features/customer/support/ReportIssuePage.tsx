@@ -8,7 +8,6 @@ import { showSheet, showSnackBar } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuRadius, ravuSpacing, ravuText, ravuTypeScale } from '@/core/theme';
 import { RavuButton } from '@/core/components/RavuButton';
 import { RavuTextField } from '@/core/components/RavuTextField';
-import { failureText } from '@/core/formatters/failureText';
 import { useAction } from '@/core/hooks';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
@@ -34,20 +33,18 @@ export function ReportIssuePage() {
   const [attachment, setAttachment] = useState<Attachment | null>(null);
   const [submitted, setSubmitted] = useState(false);
   const { busy: submitting, run } = useAction();
+  const picking = useAction();
 
   const chooseIssue = async () => {
     const chosen = await showSheet<string>((close) => <IssueTypeSheet current={issueType} close={close} />);
     if (chosen !== undefined) setIssueType(chosen);
   };
 
-  const pickAttachment = async () => {
-    try {
-      const image = await imagePicker.pickFromGallery({ maxWidth: 1800, quality: 0.82 });
+  const pickAttachment = () =>
+    void picking.run(async (live) => {
+      const image = await live.wait(imagePicker.pickFromGallery({ maxWidth: 1800, quality: 0.82 }));
       if (image) setAttachment({ bytes: image.bytes, name: image.fileName });
-    } catch (failure) {
-      showSnackBar(failureText(failure));
-    }
-  };
+    });
 
   const submit = () => {
     Keyboard.dismiss();
