@@ -28,6 +28,11 @@ describe('readPlace', () => {
       { name: 7, address: null, category: true, latitude: 1.28, longitude: 'timur' },
       { name: undefined, address: undefined, category: undefined, point: null },
     ],
+    [
+      'a search answer named by its display name only',
+      { display_name: 'Pantai Sorake', latitude: 0.57, longitude: 97.72 },
+      { displayName: 'Pantai Sorake', address: undefined, point: { latitude: 0.57, longitude: 97.72 } },
+    ],
     ['an empty answer', {}, { point: null }],
   ])('%s', (_case, data, place) => {
     expect(readPlace(data)).toMatchObject(place);

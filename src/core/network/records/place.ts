@@ -12,6 +12,8 @@ export interface Place {
   name?: string;
   address?: string;
   category?: string;
+  /** The name some search answers give instead of an address. */
+  displayName?: string;
   /** Both coordinates when each reads as a number (numeric text included), else null. */
   point: RavuLatLng | null;
   readonly wire: JsonRecord;
@@ -24,6 +26,7 @@ export function readPlace(data: JsonRecord): Place {
     name: readString(data, 'name'),
     address: readString(data, 'address'),
     category: readString(data, 'category'),
+    displayName: readString(data, 'display_name'),
     point: latitude === undefined || longitude === undefined ? null : { latitude, longitude },
     wire: data,
   };
@@ -32,6 +35,12 @@ export function readPlace(data: JsonRecord): Place {
 /** The place as an order or an estimate sends it: the record it was read from, unchanged. */
 export function placeBody(place: Place): JsonRecord {
   return place.wire;
+}
+
+/** The place's coordinates exactly as received (a dropoff sends them back unchanged). */
+export function placeCoordinates(place: Place): JsonRecord {
+  const { latitude, longitude } = place.wire;
+  return { latitude, longitude };
 }
 
 /** The same place at `point`, its coordinates written as numbers. */
