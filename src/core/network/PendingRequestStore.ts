@@ -1,7 +1,7 @@
 import { secureStorage, type SecureStorage } from '@/core/platform/secureStorage';
 
 import { canonicalText, microsecondKey, secureHexKey } from './idempotencyKey';
-import { isJsonRecord, readInt, type JsonRecord } from './json';
+import { isJsonRecord, type JsonRecord } from './json';
 import { requestOutcomeUnknown, requestRefused } from './requestOutcome';
 
 /** The secure storage entry holding the requests whose outcome is not known yet. */
@@ -39,9 +39,6 @@ export interface PendingRequest {
   /** An attempt is under way now. */
   readonly sending: boolean;
 }
-
-/** The rupiah a money request (top-up, payout, transfer) asks for, kept as `amount`; 0 when missing. */
-export const pendingAmount = (request: PendingRequest): number => readInt(request.values, 'amount') ?? 0;
 
 type StoredRequest = Omit<PendingRequest, 'sending'>;
 

@@ -16,7 +16,8 @@ import { useAction, useRefreshingLoad } from '@/core/hooks';
 import { pushForResult } from '@/core/navigation';
 import type { DriverPayoutAccount } from '@/core/network/records/driverPayoutAccount';
 import type { EarningsMovement } from '@/core/network/records/earnings';
-import { pendingAmount, type PendingRequest } from '@/core/network/PendingRequestStore';
+import type { PendingRequest } from '@/core/network/PendingRequestStore';
+import { readPendingAmount } from '@/core/network/records/pendingMoney';
 import { requestOutcomeUnknown } from '@/core/network/requestOutcome';
 import { showSnackBar } from '@/core/overlays';
 import { isDokuCheckoutUrl } from '@/core/payment/checkoutUrl';
@@ -55,7 +56,7 @@ const TOP_UP_TEXTS: MoneyTexts = {
 
 /** How a pending payout or deposit top-up is named on its card. */
 function pendingLook(request: PendingRequest): { title: string; detail: string } {
-  const amount = formatRupiah(pendingAmount(request));
+  const amount = formatRupiah(readPendingAmount(request));
   return request.kind === 'driverPayout'
     ? { title: `Pencairan · ${amount}`, detail: 'Ke rekening pencairan' }
     : { title: `Isi saldo · ${amount}`, detail: 'Tagihan QRIS' };
@@ -170,7 +171,7 @@ export function DriverEarningsPage() {
         look={pendingLook}
         disabled={busy}
         onResend={(request) => {
-          const amount = pendingAmount(request);
+          const amount = readPendingAmount(request);
           void (request.kind === 'driverPayout' ? filePayout(amount) : startTopUp(amount));
         }}
       />
