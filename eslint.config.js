@@ -41,6 +41,14 @@ const layerZones = [
   })),
 ];
 
+// Work a screen starts holds its answers through useLive / useAction / useNewest (src/core/hooks),
+// never through a flag of its own that every step after an await has to remember to read.
+const mountedFlag = {
+  selector: 'VariableDeclarator[id.name=/^(is)?[mM]ounted(Ref)?$|^alive$/]',
+  message:
+    'Hold the answer with useLive().wait, useAction or useNewest (src/core/hooks) instead of a mounted flag.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -66,8 +74,14 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\(/]',
           message: 'Use a named colour of ravuColors (src/core/theme) instead of a colour literal.',
         },
+        mountedFlag,
       ],
     },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', mountedFlag] },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**'],

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type RefObject } from 'react';
 import { Dimensions } from 'react-native';
 
-import { TabVisibilityProvider, useInterval, useMountedRef, useNarrowLayout, useTimeout } from './index';
+import { TabVisibilityProvider, useInterval, useNarrowLayout, useTimeout } from './index';
 
 const advance = (ms: number) =>
   act(() => {
@@ -87,23 +86,6 @@ describe('timer hooks', () => {
     );
     advance(5000);
     expect(onTick).not.toHaveBeenCalled();
-  });
-});
-
-describe('useMountedRef', () => {
-  it('is true while mounted and false after unmount', () => {
-    const seen: RefObject<boolean>[] = [];
-    function Probe({ onRef }: { onRef: (ref: RefObject<boolean>) => void }) {
-      const mounted = useMountedRef();
-      useEffect(() => {
-        onRef(mounted);
-      }, [mounted, onRef]);
-      return null;
-    }
-    const view = render(<Probe onRef={(ref) => seen.push(ref)} />);
-    expect(seen[0]?.current).toBe(true);
-    view.unmount();
-    expect(seen[0]?.current).toBe(false);
   });
 });
 

@@ -1,7 +1,6 @@
 export { TabVisibilityProvider, useTabVisible } from './tabVisibility';
 export { useInterval } from './useInterval';
 export { useLatest } from './useLatest';
-export { useMountedRef } from './useMountedRef';
 export { useTimeout } from './useTimeout';
 export { useNarrowLayout } from './useNarrowLayout';
 export { useRefreshingLoad } from './useRefreshingLoad';

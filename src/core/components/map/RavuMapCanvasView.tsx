@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/components/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useLatest, useMountedRef } from '@/core/hooks';
+import { useLatest, useLive } from '@/core/hooks';
 import { niasZoneBounds } from '@/core/map/niasZone';
 
 import {
@@ -110,7 +110,7 @@ export function RavuMapCanvasView({
   const [poiIconsReady, setPoiIconsReady] = useState(false);
   const pinsRegistered = useRef(false);
   const appliedKeys = useRef(new Map<string, string>());
-  const mounted = useMountedRef();
+  const live = useLive();
 
   const latestRef = useLatest({
     selectionMode,
@@ -211,17 +211,11 @@ export function RavuMapCanvasView({
           // This pin stays a circle.
         }
       }
-      let iconsReady = false;
-      try {
-        iconsReady = await registerRavuPoiIcons(controller);
-      } catch {
-        iconsReady = false;
-      }
-      if (!mounted.current) return;
+      const iconsReady = await live.wait(registerRavuPoiIcons(controller).catch(() => false));
       setRegisteredPins(added);
       setPoiIconsReady(iconsReady);
     },
-    [latestRef, mounted],
+    [latestRef, live],
   );
 
   const onStyleLoaded = useCallback(
