@@ -9,11 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { materialIcon } from '@/core/components/materialIcon';
 import { RavuCard } from '@/core/components/RavuCard';
 import { RavuListGap } from '@/core/components/RavuListGap';
 import { RavuRefreshButton } from '@/core/components/RavuRefreshButton';
-import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
+import { RavuSearchField } from '@/core/components/RavuSearchField';
 import { ravuColors, ravuFont, ravuSpacing, ravuTypeScale } from '@/core/theme';
 
 interface FoodSearchListProps<T> {
@@ -71,13 +70,11 @@ export function FoodSearchList<T>({
             accessibilityLabel={refreshLabel}
           />
           {heading}
-          <RavuTextField
+          <RavuSearchField
             placeholder={searchLabel}
-            accessibilityLabel={searchLabel}
             value={query}
             onChangeText={onQueryChange}
             autoCorrect={false}
-            left={ravuFieldIcon(searchIcon)}
             testID={searchTestID}
           />
         </View>
@@ -92,8 +89,6 @@ export function FoodSearchList<T>({
     />
   );
 }
-
-const searchIcon = materialIcon('search');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ravuColors.background },

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RavuIconName } from '@/core/components/icons';
-import { materialIcon } from '@/core/components/materialIcon';
 import { RavuCard } from '@/core/components/RavuCard';
-import { RavuTextField, ravuFieldIcon } from '@/core/components/RavuTextField';
+import { RavuSearchField } from '@/core/components/RavuSearchField';
 import { useLive } from '@/core/hooks';
 import { showSnackBar } from '@/core/overlays';
 import { useAppControllerRef } from '@/core/state/AppControllerContext';
@@ -38,8 +37,6 @@ const topics: readonly HelpTopic[] = [
   },
   { icon: 'gavel', title: 'Banding keputusan', subtitle: 'Ajukan banding penolakan atau suspend' },
 ];
-
-const searchIcon = materialIcon('search');
 
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('id');
 
@@ -75,13 +72,7 @@ export function DriverHelpPage() {
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="driver-help">
-      <RavuTextField
-        label="Cari bantuan mitra"
-        accessibilityLabel="Cari bantuan mitra"
-        value={query}
-        onChangeText={setQuery}
-        left={ravuFieldIcon(searchIcon)}
-      />
+      <RavuSearchField placeholder="Cari bantuan mitra" value={query} onChangeText={setQuery} />
       {shown.length === 0 ? (
         <Text style={[ravuText.bodyMedium, styles.empty]} accessibilityLiveRegion="polite">
           Tidak ada topik yang cocok. Coba kata lain.
