@@ -39,7 +39,10 @@ export function RavuPageFailed({
 }: RavuPageFailedProps) {
   return (
     <View style={styles.centred}>
-      <Text style={styles.failure}>{message}</Text>
+      {/* Announced as it appears: the spinner a screen reader was on has gone. */}
+      <Text accessibilityRole="alert" style={styles.failure}>
+        {message}
+      </Text>
       <RavuButton
         label={retryLabel}
         icon={retryIcon}

@@ -8,6 +8,7 @@ import { BrandedSplashPage } from './BrandedSplashPage';
 import { RavuButton } from './RavuButton';
 import { RavuNavigationBar } from './RavuNavigationBar';
 import { RavuPageHeader } from './RavuPageHeader';
+import { RavuPageFailed } from './RavuPageStatus';
 import { RavuInstantReveal, RavuReveal } from './RavuReveal';
 import { RavuTextField } from './RavuTextField';
 
@@ -72,6 +73,14 @@ describe('shared components', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('RavuPageFailed announces what failed and tries again on "Coba lagi"', () => {
+    const onRetry = jest.fn();
+    renderThemed(<RavuPageFailed message="Dokumen belum dapat dimuat." onRetry={onRetry} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Dokumen belum dapat dimuat.');
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('RavuNavigationBar reports the selected tab and the one pressed', async () => {
