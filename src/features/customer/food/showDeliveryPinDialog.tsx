@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, ProgressBar } from 'react-native-paper';
 
+import { useRefreshingLoad } from '@/core/hooks';
 import { showDialog } from '@/core/overlays';
 import { ravuColors, ravuFont, ravuText, ravuTypeScale } from '@/core/theme';
-
-type PinState = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; pin: string };
 
 /** Shows the handover PIN as `request` brings it; nothing of it is kept once the dialog closes. */
 export function showDeliveryPinDialog(request: Promise<string>): Promise<void> {
@@ -30,13 +29,7 @@ export function showDeliveryPinDialog(request: Promise<string>): Promise<void> {
 }
 
 function DeliveryPinContent({ request }: { request: Promise<string> }) {
-  const [state, setState] = useState<PinState>({ status: 'loading' });
-  useEffect(() => {
-    request.then(
-      (pin) => setState({ status: 'ready', pin }),
-      () => setState({ status: 'failed' }),
-    );
-  }, [request]);
+  const { state } = useRefreshingLoad(useCallback(() => request, [request]));
 
   if (state.status === 'loading') {
     return <ProgressBar indeterminate color={ravuColors.brand} accessibilityLabel="Memuat PIN" />;
@@ -48,7 +41,7 @@ function DeliveryPinContent({ request }: { request: Promise<string> }) {
     <Text style={styles.centred}>
       {'Berikan PIN ini ke driver hanya setelah menerima makanan.\n\n'}
       <Text style={styles.pin} testID="food-delivery-pin">
-        {state.pin}
+        {state.value}
       </Text>
     </Text>
   );
