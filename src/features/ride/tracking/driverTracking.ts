@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { TripTrackingChannel, type TripTrackingOptions } from '@/core/location/TripTrackingChannel';
 import type { RavunaApi } from '@/core/network/RavunaApi';
 import { readTrackingFrame, type TrackingPosition } from '@/core/network/records/trackingFrame';
@@ -32,25 +30,4 @@ export function startDriverTracking(
       await channel.close();
     },
   };
-}
-
-/**
- * The driver's live position while `orderId` is set: tracking starts when it becomes an id and stops
- * when it becomes null, changes or the component unmounts. The last position stays after a stop.
- */
-export function useDriverTracking(
-  api: Pick<RavunaApi, 'createTrackingSocketUri'>,
-  orderId: string | null,
-  options?: TripTrackingOptions,
-): DriverPosition | null {
-  const [position, setPosition] = useState<DriverPosition | null>(null);
-  const connectSocket = options?.connectSocket;
-  useEffect(() => {
-    if (!orderId) return undefined;
-    const tracking = startDriverTracking(api, orderId, setPosition, { connectSocket });
-    return () => {
-      void tracking.stop();
-    };
-  }, [api, orderId, connectSocket]);
-  return position;
 }

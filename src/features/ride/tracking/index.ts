@@ -1,6 +1,1 @@
-export {
-  startDriverTracking,
-  useDriverTracking,
-  type DriverPosition,
-  type DriverTracking,
-} from './driverTracking';
+export { startDriverTracking, type DriverPosition, type DriverTracking } from './driverTracking';
