@@ -60,12 +60,14 @@ describe('useLive', () => {
     let live!: Live;
     const view = render(<Holder onLive={(l) => (live = l)} />);
     await expect(live.wait(Promise.resolve(1))).resolves.toBe(1);
+    await expect(live.wait()).resolves.toBeUndefined();
     expect(live.current).toBe(true);
 
     const late = deferred<number>();
     const after = jest.fn();
     void live.wait(late.promise).then(after, after);
     view.unmount();
+    void live.wait().then(after);
     late.reject(new Error('x'));
     await flush();
     expect(live.current).toBe(false);

@@ -11,6 +11,8 @@ export interface Live {
   readonly current: boolean;
   /** Settles as `promise` does while the page is there; never once it has gone. */
   wait<T>(promise: Promise<T>): Promise<T>;
+  /** Settles at once while the page is there, never once it has gone: the check before opening a prompt. */
+  wait(): Promise<void>;
 }
 
 class PageHold implements Live {
@@ -24,10 +26,10 @@ class PageHold implements Live {
     };
   }
 
-  wait<T>(promise: Promise<T>): Promise<T> {
-    return promise.then(
-      (value) => (this.current ? value : new Promise<T>(() => undefined)),
-      (error: unknown) => (this.current ? Promise.reject(error) : new Promise<T>(() => undefined)),
+  wait<T>(promise?: Promise<T>): Promise<T | undefined> {
+    return (promise ?? Promise.resolve(undefined)).then(
+      (value) => (this.current ? value : new Promise<never>(() => undefined)),
+      (error: unknown) => (this.current ? Promise.reject(error) : new Promise<never>(() => undefined)),
     );
   }
 }

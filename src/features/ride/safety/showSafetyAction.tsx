@@ -92,7 +92,7 @@ export async function showSafetyAction(kind: string, options: SafetyActionOption
   const texts = safetyTexts(kind);
   const sos = kind !== 'call' && kind !== 'share';
   // Nothing opens for a screen that has already gone.
-  await live.wait(Promise.resolve());
+  await live.wait();
 
   const confirmed = await live.wait(
     showDialog<boolean>(
