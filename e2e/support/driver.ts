@@ -25,7 +25,12 @@ export interface DriverSession {
  */
 export async function openAsDriver(
   ctx: JourneyContext,
-  options: { geolocation?: 'granted' | 'refused'; position?: { latitude: number; longitude: number } } = {},
+  options: {
+    geolocation?: 'granted' | 'refused';
+    position?: { latitude: number; longitude: number };
+    /** Installs Playwright's clock on the driver's browser, so the journey can move its time. */
+    clock?: boolean;
+  } = {},
 ): Promise<DriverSession> {
   const browser = ctx.context.browser();
   if (!browser) throw new Error('no browser behind the journey context');
@@ -38,6 +43,7 @@ export async function openAsDriver(
     await context.grantPermissions(['geolocation'], { origin: ctx.appUrl });
   }
   await context.setGeolocation({ ...(options.position ?? driverStart), accuracy: 8 });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const errors: string[] = [];

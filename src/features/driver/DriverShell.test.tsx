@@ -4,7 +4,7 @@ import type { JsonRecord } from '@/core/network/json';
 import { UserMode } from '@/core/state/UserMode';
 
 import { fail, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
-import { devicePosition, fakeLocation, fakeUrlLauncher } from '@test/fakes/platform';
+import { devicePosition, fakeAppLifecycle, fakeLocation, fakeUrlLauncher } from '@test/fakes/platform';
 import { createSignedInController, renderWithApp } from '@test/render';
 import { DriverShell } from './DriverShell';
 
@@ -352,6 +352,27 @@ describe('presence when the shell opens', () => {
     const { http } = await renderShell({ online: true });
     await waitFor(() => expect(fakeLocation.reporting()?.notification.title).toBe('Ravuna Driver online'));
     expect(presenceBodies(http)).toEqual([{ online: true, latitude: 1.29, longitude: 97.615 }]);
+  });
+
+  test('a parked driver is told online again after a minute without a report, and on return from away', async () => {
+    const { http } = await renderShell({ online: true });
+    await waitFor(() => expect(presenceBodies(http)).toHaveLength(1));
+    await seconds(55);
+    expect(presenceBodies(http)).toHaveLength(1);
+    await seconds(10);
+    expect(presenceBodies(http)).toEqual([
+      { online: true, latitude: 1.29, longitude: 97.615 },
+      { online: true, latitude: 1.29, longitude: 97.615 },
+    ]);
+
+    // Away for three minutes: no poll runs, so the backend has let the presence lapse by the return.
+    act(() => fakeAppLifecycle.setForeground(false));
+    await seconds(180);
+    expect(presenceBodies(http)).toHaveLength(2);
+    act(() => fakeAppLifecycle.setForeground(true));
+    await seconds(1);
+    expect(presenceBodies(http)).toHaveLength(3);
+    expect(screen.getByTestId('driver-presence-chip')).toHaveTextContent('ONLINE');
   });
 });
 

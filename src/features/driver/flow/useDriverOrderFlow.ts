@@ -153,6 +153,11 @@ export function useDriverOrderFlow(controller: AppController): DriverOrderFlow {
       if (signal.aborted) return;
       if (controller.driverOnline && !availabilityTracker.isRunning) {
         await availabilityTracker.start();
+      } else if (controller.driverOnline) {
+        // Polls pause while the page is hidden; on return the backend may have let the presence lapse.
+        await availabilityTracker.keepAlive().catch(() => {
+          // The next poll tells it again.
+        });
       }
     }
   };

@@ -6,6 +6,11 @@ import { ensureLocationReady, openForegroundStream, type ForegroundStream } from
 import { StoppableStart } from './StoppableStart';
 
 export const REPORT_GAP_MS = 8000;
+/**
+ * A parked phone streams no positions, and the backend stops counting a driver online after two
+ * minutes without a report; the last position is told again once this long has passed without one.
+ */
+export const PRESENCE_REFRESH_MS = 60_000;
 
 const presenceStream: ForegroundReportingOptions = {
   accuracy: 'high',
@@ -23,6 +28,7 @@ export class DriverAvailabilityTracker {
   readonly #api: Pick<RavunaApi, 'setDriverPresence'>;
   #subscription: ForegroundStream | null = null;
   #lastSentAt: number | null = null;
+  #lastPosition: DevicePosition | null = null;
   #sending = false;
   readonly #start = new StoppableStart();
 
@@ -52,12 +58,25 @@ export class DriverAvailabilityTracker {
     );
   }
 
+  /**
+   * Tells the last position again when nothing was reported for a while (a parked driver, the app
+   * back in front after some minutes away), so the backend keeps the driver online, or takes the
+   * driver back after it stopped counting them; nothing while reporting has not started.
+   */
+  async keepAlive(): Promise<void> {
+    const position = this.#lastPosition;
+    if (!this.#subscription || position === null || this.#lastSentAt === null) return;
+    if (Date.now() - this.#lastSentAt < PRESENCE_REFRESH_MS) return;
+    await this.#send(position);
+  }
+
   async stop(): Promise<void> {
     this.#start.end();
     const subscription = this.#subscription;
     this.#subscription = null;
     await subscription?.cancel();
     this.#lastSentAt = null;
+    this.#lastPosition = null;
     this.#sending = false;
   }
 
@@ -81,6 +100,7 @@ export class DriverAvailabilityTracker {
     try {
       await this.#api.setDriverPresence(true, position.latitude, position.longitude);
       this.#lastSentAt = Date.now();
+      this.#lastPosition = position;
     } finally {
       this.#sending = false;
     }

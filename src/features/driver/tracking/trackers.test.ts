@@ -103,6 +103,31 @@ describe('DriverAvailabilityTracker', () => {
     expect(send).toHaveBeenCalledTimes(3);
   });
 
+  test('the last position is told again after a minute without a report, and never once stopped', async () => {
+    fakeLocation.setCurrent(devicePosition(1.29, 97.61));
+    const { send, presence } = tracker();
+    await presence.keepAlive();
+    expect(send).not.toHaveBeenCalled();
+    await presence.start();
+    await jest.advanceTimersByTimeAsync(9000);
+    fakeLocation.emit(devicePosition(1.3, 97.62));
+    await jest.advanceTimersByTimeAsync(59_000);
+    await presence.keepAlive();
+    expect(send).toHaveBeenCalledTimes(2);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    await presence.keepAlive();
+    expect(send).toHaveBeenLastCalledWith(true, 1.3, 97.62);
+    expect(send).toHaveBeenCalledTimes(3);
+    await presence.keepAlive();
+    expect(send).toHaveBeenCalledTimes(3);
+
+    await presence.stop();
+    await jest.advanceTimersByTimeAsync(120_000);
+    await presence.keepAlive();
+    expect(send).toHaveBeenCalledTimes(3);
+  });
+
   test('two starts at once open one stream and send one first fix', async () => {
     fakeLocation.setCurrent(devicePosition(1.29, 97.61));
     const { send, presence } = tracker();
