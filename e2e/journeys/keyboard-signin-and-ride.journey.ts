@@ -39,7 +39,7 @@ async function tabTo(page: Page, name: RegExp, limit = 40): Promise<void> {
 }
 
 export default {
-  name: 'with the keyboard alone: sign in with Tab and Enter, then order a ride; sheets and dialogs take and return the focus',
+  name: 'with the keyboard alone: sign in with Tab and Enter, then order a ride; sheets and dialogs take and return the focus, and close on Escape',
   timeoutMs: 120_000,
   async run(ctx) {
     const { page, sandbox } = ctx;
@@ -106,6 +106,20 @@ export default {
       { timeout: 5_000 },
     );
 
+    // Escape closes it too, the focus back on the strip.
+    await page.keyboard.press('Enter');
+    await page.getByTestId('payment-option-cash').waitFor();
+    await page.waitForFunction(() =>
+      Boolean(document.activeElement?.closest('[data-testid="ride-payment-sheet"]')),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('payment-option-cash').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'ride-payment-strip',
+      undefined,
+      { timeout: 5_000 },
+    );
+
     await tabTo(page, /^find-driver-button\b/);
     await page.keyboard.press('Enter');
     await waitForText(page, 'Mencari pengemudi terdekat', 20_000);
@@ -118,6 +132,16 @@ export default {
     );
     await tabTo(page, /Batal/);
     await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'raise-offer-button',
+      undefined,
+      { timeout: 5_000 },
+    );
+    // Escape closes the dialog as "Batal" does.
+    await page.keyboard.press('Enter');
+    await page.getByTestId('ride-offer-dialog-surface').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('ride-offer-dialog-surface').waitFor({ state: 'detached' });
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'raise-offer-button',
       undefined,

@@ -1,10 +1,19 @@
-import { Children, cloneElement, Fragment, isValidElement, useEffect, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  Fragment,
+  isValidElement,
+  useCallback,
+  useEffect,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ravuColors, ravuShapes } from '@/core/theme';
 
+import { closeOnEscape } from './escapeKey';
 import { useOnOpenerLeft } from './openerLeft';
 import { holdOverlayFocus } from './overlayFocus';
 import type { DialogOptions, OverlayRequest } from './registry';
@@ -29,11 +38,19 @@ interface DialogEntryProps {
 export function DialogEntry({ request, onSettle }: DialogEntryProps) {
   const { id, options } = request;
   const dismissible = options.dismissible !== false;
-  const close = (value?: unknown) => onSettle(id, value);
+  const close = useCallback((value?: unknown) => onSettle(id, value), [id, onSettle]);
   const testID = options.testID ?? 'ravu-dialog';
   const { left, right } = useSafeAreaInsets();
   // The dialog's surface takes the keyboard focus; closing hands it back to what opened the dialog.
   useEffect(() => holdOverlayFocus(`${testID}-surface`, request.focusOrigin), [testID, request.focusOrigin]);
+  // Escape closes the dialog on top, when it may close.
+  useEffect(
+    () =>
+      closeOnEscape(() => {
+        if (dismissible) close(undefined);
+      }),
+    [dismissible, close],
+  );
   // A dialog that may close does not outlive the page it was opened on.
   useOnOpenerLeft(request.openerPage, () => {
     if (dismissible) close(undefined);

@@ -14,6 +14,7 @@ import { RavuSheetBackground, ravuSheetAccessibility } from '@/core/components/r
 import { useRavuSheetConstraints } from '@/core/components/ravuSheetConstraints';
 import { InSheetContext } from '@/core/components/sheetContext';
 
+import { closeOnEscape } from './escapeKey';
 import { useOnOpenerLeft } from './openerLeft';
 import { holdOverlayFocus } from './overlayFocus';
 import type { OverlayRequest, SheetOptions } from './registry';
@@ -70,6 +71,15 @@ export function SheetEntry({ request, onSettle, onGone }: SheetEntryProps) {
     });
     return () => subscription.remove();
   }, [dismissible, dismiss]);
+
+  // Escape closes the sheet on top, as the back button does.
+  useEffect(
+    () =>
+      closeOnEscape(() => {
+        if (dismissible) dismiss();
+      }),
+    [dismissible, dismiss],
+  );
 
   // A sheet that may close does not outlive the page it was opened on.
   useOnOpenerLeft(request.openerPage, () => {

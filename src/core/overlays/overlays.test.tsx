@@ -7,6 +7,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { pressEscape } from './escapeKey';
 import { SheetLibraryLoadError, showConfirmDialog, showDialog, showSheet, showSnackBar } from './index';
 
 function Opener({ open }: { open: () => Promise<unknown> }) {
@@ -151,6 +152,46 @@ describe('showDialog', () => {
     fireEvent.press(screen.getByText('Buka'));
     fireEvent.press(await screen.findByText('Batal'));
     expect(await screen.findByText('result: false')).toBeTruthy();
+  });
+});
+
+describe('Escape', () => {
+  it('closes the top overlay only: a dialog over a sheet, then the sheet', async () => {
+    let dialog: Promise<unknown> = Promise.resolve();
+    await renderOpener(() =>
+      showSheet<string>(() => (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            dialog = showDialog<string>(() => <Text>Info tarif</Text>);
+          }}
+        >
+          <Text>Lihat tarif</Text>
+        </Pressable>
+      )),
+    );
+    fireEvent.press(screen.getByText('Buka'));
+    fireEvent.press(await screen.findByText('Lihat tarif'));
+    await screen.findByText('Info tarif');
+
+    act(() => void pressEscape());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Info tarif')).toBeNull();
+    expect(screen.getByText('Lihat tarif')).toBeTruthy();
+
+    act(() => void pressEscape());
+    expect(await screen.findByText('result: undefined')).toBeTruthy();
+    expect(pressEscape()).toBe(false);
+  });
+
+  it('leaves a sheet that must stay, and what lies beneath it, open', async () => {
+    await renderOpener(() => showSheet(() => <Text>Memproses pembayaran</Text>, { dismissible: false }));
+    fireEvent.press(screen.getByText('Buka'));
+    await screen.findByText('Memproses pembayaran');
+    act(() => void pressEscape());
+    await act(async () => undefined);
+    expect(screen.getByText('Memproses pembayaran')).toBeTruthy();
+    expect(screen.getByText('result: none')).toBeTruthy();
   });
 });
 
