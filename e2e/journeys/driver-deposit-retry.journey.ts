@@ -1,7 +1,5 @@
 import { payOnGatewayAndLeave } from '../support/checkout';
-import { routeGatewayToSandbox } from '../support/driver';
-import { randomPhone } from '../support/sandbox';
-import { storeSession } from '../support/session';
+import { openEarnings, routeGatewayToSandbox, signInAsApprovedDriver } from '../support/driver';
 import type { Journey } from '../support/types';
 import { dropNextAnswer, expectEqual, keysSentTo, ledgerOf } from '../support/wallet';
 
@@ -9,31 +7,8 @@ export default {
   name: 'a driver deposit top-up whose answer is lost stays pending through a reload and is paid once',
   async run({ page, appUrl, sandbox, sandboxUrl, checkAccessibility }) {
     await routeGatewayToSandbox(page.context(), sandboxUrl);
-    const phone = randomPhone();
-    const created = (await sandbox.request('POST', '/__sandbox/users', {
-      phone,
-      name: 'Yosua Harefa',
-      pin: '246810',
-      driver_status: 'approved',
-    })) as { access_token: string; refresh_token: string };
-    // A reload starts in the customer mode; the earnings are the driver shell's "Penghasilan" tab.
-    const openEarnings = async () => {
-      await page.getByRole('tab', { name: 'Akun' }).waitFor();
-      const earningsTab = page.getByRole('tab', { name: 'Penghasilan' });
-      if (!(await earningsTab.isVisible())) {
-        await page.getByRole('tab', { name: 'Akun' }).click();
-        await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
-      }
-      await earningsTab.click();
-      await page.getByRole('heading', { name: 'Mutasi dompet' }).waitFor();
-    };
-
-    await storeSession(page, appUrl, {
-      accessToken: created.access_token,
-      refreshToken: created.refresh_token,
-    });
-    await page.goto(appUrl);
-    await openEarnings();
+    const { phone } = await signInAsApprovedDriver({ page, appUrl, sandbox });
+    await openEarnings(page);
 
     await dropNextAnswer(sandbox, '/v1/drivers/deposit/topups');
     await page.getByRole('button', { name: 'Isi saldo' }).click();
@@ -42,7 +17,7 @@ export default {
     await page.getByText('Isi saldo · Rp50.000').waitFor();
 
     await page.reload();
-    await openEarnings();
+    await openEarnings(page);
     await page.getByText('Isi saldo · Rp50.000').waitFor();
     await checkAccessibility('pending deposit top-up');
     await page.screenshot({ path: 'e2e/.output/driver-deposit-pending.png' });

@@ -1,7 +1,6 @@
 import path from 'node:path';
 
-import { randomPhone } from '../support/sandbox';
-import { storeSession } from '../support/session';
+import { openEarnings, signInAsApprovedDriver } from '../support/driver';
 import type { Journey } from '../support/types';
 
 /** Longer than the pause the app keeps between reloads of a page shown again. */
@@ -12,29 +11,9 @@ const proofPhoto = path.join(__dirname, '../../assets/images/ravuna-driver-merch
 export default {
   name: 'the earnings tab shows a payout account verified meanwhile once the tab is shown again',
   async run({ page, appUrl, sandbox }) {
-    const phone = randomPhone();
-    const created = (await sandbox.request('POST', '/__sandbox/users', {
-      phone,
-      name: 'Yosua Harefa',
-      pin: '246810',
-      driver_status: 'approved',
-    })) as { access_token: string; refresh_token: string };
-    await sandbox.request('POST', '/__sandbox/wallet/adjust', {
-      phone,
-      amount_idr: 80_000,
-      kind: 'ravupay_order_earning',
-      order_id: 'RVN-0001',
-    });
-    await storeSession(page, appUrl, {
-      accessToken: created.access_token,
-      refreshToken: created.refresh_token,
-    });
-    await page.goto(appUrl);
-    await page.getByRole('tab', { name: 'Akun' }).click();
-    await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
+    const { phone } = await signInAsApprovedDriver({ page, appUrl, sandbox }, 80_000);
+    await openEarnings(page);
     const earningsTab = page.getByRole('tab', { name: 'Penghasilan' });
-    await earningsTab.click();
-    await page.getByRole('heading', { name: 'Mutasi dompet' }).waitFor();
 
     await page.getByRole('button', { name: 'Tambah rekening' }).click();
     await page.getByLabel('Nama/kode bank').fill('bni');

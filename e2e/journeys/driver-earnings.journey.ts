@@ -1,9 +1,7 @@
 import path from 'node:path';
 
 import { payOnGatewayAndLeave } from '../support/checkout';
-import { routeGatewayToSandbox } from '../support/driver';
-import { randomPhone } from '../support/sandbox';
-import { storeSession } from '../support/session';
+import { openEarnings, routeGatewayToSandbox, signInAsApprovedDriver } from '../support/driver';
 import type { Journey } from '../support/types';
 import { expectEqual, ledgerOf } from '../support/wallet';
 
@@ -13,41 +11,12 @@ export default {
   name: 'a driver saves a payout account with proof, cashes out once it is verified, and tops up through the checkout',
   async run({ page, appUrl, sandbox, sandboxUrl }) {
     await routeGatewayToSandbox(page.context(), sandboxUrl);
-    const phone = randomPhone();
-    const created = (await sandbox.request('POST', '/__sandbox/users', {
-      phone,
-      name: 'Yosua Harefa',
-      pin: '246810',
-      driver_status: 'approved',
-    })) as { access_token: string; refresh_token: string };
-    await sandbox.request('POST', '/__sandbox/wallet/adjust', {
-      phone,
-      amount_idr: 80_000,
-      kind: 'ravupay_order_earning',
-      order_id: 'RVN-0001',
-    });
+    const { phone } = await signInAsApprovedDriver({ page, appUrl, sandbox }, 80_000);
     const balance = (text: string) =>
       page
         .locator(`[data-testid="driver-available-balance"]:text-is("${text}")`)
         .waitFor({ timeout: 10_000 });
-    // A reload starts in the customer mode; the earnings are the driver shell's "Penghasilan" tab.
-    const openEarnings = async () => {
-      await page.getByRole('tab', { name: 'Akun' }).waitFor();
-      const earningsTab = page.getByRole('tab', { name: 'Penghasilan' });
-      if (!(await earningsTab.isVisible())) {
-        await page.getByRole('tab', { name: 'Akun' }).click();
-        await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
-      }
-      await earningsTab.click();
-      await page.getByRole('heading', { name: 'Mutasi dompet' }).waitFor();
-    };
-
-    await storeSession(page, appUrl, {
-      accessToken: created.access_token,
-      refreshToken: created.refresh_token,
-    });
-    await page.goto(appUrl);
-    await openEarnings();
+    await openEarnings(page);
     await balance('Rp80.000');
     await page.getByText('Penghasilan RavuPay masuk', { exact: true }).waitFor();
 
@@ -65,7 +34,7 @@ export default {
 
     await sandbox.request('POST', '/__sandbox/drivers/payout-account/verify', { phone });
     await page.reload();
-    await openEarnings();
+    await openEarnings(page);
     await page.getByRole('button', { name: 'Cairkan saldo' }).click();
     await page.getByLabel('Nominal masuk rekening').fill('50000');
     await page.getByRole('button', { name: 'Ajukan', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { SandboxClient } from './sandbox';
+import { randomPhone, type SandboxClient } from './sandbox';
 import { waitForText } from './screens';
 import { storeSession } from './session';
 import type { JourneyContext } from './types';
@@ -195,4 +195,47 @@ export async function openDriverRegistration(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Akun' }).click();
   // Its label follows the application's status ("Daftar jadi Pengemudi", "Lihat status pengemudi").
   await page.getByTestId('driver-mode-button').click();
+}
+
+/**
+ * An approved driver (Yosua Harefa, PIN 246810) signed in on the journey's own page, which opens on
+ * the customer mode as after a reload; `earningIdr` credits an order earning first.
+ */
+export async function signInAsApprovedDriver(
+  { page, appUrl, sandbox }: Pick<JourneyContext, 'page' | 'appUrl' | 'sandbox'>,
+  earningIdr?: number,
+): Promise<{ phone: string }> {
+  const phone = randomPhone();
+  const created = (await sandbox.request('POST', '/__sandbox/users', {
+    phone,
+    name: 'Yosua Harefa',
+    pin: '246810',
+    driver_status: 'approved',
+  })) as { access_token: string; refresh_token: string };
+  if (earningIdr !== undefined) {
+    await sandbox.request('POST', '/__sandbox/wallet/adjust', {
+      phone,
+      amount_idr: earningIdr,
+      kind: 'ravupay_order_earning',
+      order_id: 'RVN-0001',
+    });
+  }
+  await storeSession(page, appUrl, {
+    accessToken: created.access_token,
+    refreshToken: created.refresh_token,
+  });
+  await page.goto(appUrl);
+  return { phone };
+}
+
+/** The driver shell's "Penghasilan" tab, switching to the driver mode first when a reload left it. */
+export async function openEarnings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Akun' }).waitFor();
+  const earningsTab = page.getByRole('tab', { name: 'Penghasilan' });
+  if (!(await earningsTab.isVisible())) {
+    await page.getByRole('tab', { name: 'Akun' }).click();
+    await page.getByRole('button', { name: 'Beralih ke Pengemudi', exact: true }).click();
+  }
+  await earningsTab.click();
+  await page.getByRole('heading', { name: 'Mutasi dompet' }).waitFor();
 }
