@@ -1,12 +1,12 @@
 // Walks every journey in e2e/journeys/ in Chromium against the web export and a fresh sandbox.
 // Started by scripts/e2e.mjs, which builds the export for the sandbox port it passes here.
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { freePort } from '../scripts/lib/tools.mjs';
 import { watchAccessibility } from './support/accessibility';
 import { SandboxClient } from './support/sandbox';
 import { startSandboxProcess, type SandboxProcess } from './support/sandboxProcess';
@@ -202,19 +202,6 @@ async function stopWorker(worker: Worker): Promise<void> {
   await worker.browser.close().catch(() => undefined);
   await worker.server.close();
   await worker.sandboxProcess.stop();
-}
-
-/** A TCP port that was free on 127.0.0.1 a moment ago. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 async function main(): Promise<number> {

@@ -3,24 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
-import type { JsonRecord } from '@/core/network/json';
 
 import { offline, ok, type FakeReply } from '@test/fakes/FakeHttpClient';
+import { walletSummary } from '@test/kits/walletScreen';
 import { createSignedInController, renderWithApp } from '@test/render';
 
 import { RavuPayPage } from './RavuPayPage';
-
-const summary = (overrides: JsonRecord = {}): JsonRecord => ({
-  balance: { available_idr: 125_000, held_idr: 0 },
-  payout_fee_idr: 5_000,
-  payout_minimum_idr: 50_000,
-  bank_account: null,
-  payouts: [],
-  qris_funding: [],
-  qris_configured: true,
-  payout_enabled: true,
-  ...overrides,
-});
 
 /** Opens the wallet screen as the home card does, over a stand-in home. */
 async function openWallet(
@@ -41,7 +29,7 @@ test('shows a spinner while the summary loads, then the hero card with the balan
   let answer: (reply: FakeReply) => void = () => undefined;
   await openWallet(() => new Promise((resolve) => (answer = resolve)));
   expect(screen.getByLabelText('Memuat RavuPay')).toBeOnTheScreen();
-  await act(async () => answer(ok(summary())));
+  await act(async () => answer(ok(walletSummary())));
   expect(screen.getByText('Saldo tersedia')).toBeOnTheScreen();
   expect(screen.getByTestId('wallet-available-balance')).toHaveTextContent('Rp125.000');
   expect(screen.getByText('RavuPay')).toBeOnTheScreen();
@@ -49,11 +37,11 @@ test('shows a spinner while the summary loads, then the hero card with the balan
 
 test.each([
   ['the request fails', offline()],
-  ['the summary lacks its balance', ok(summary({ balance: undefined }))],
-  ['the summary lacks the payout list', ok(summary({ payouts: 'none' }))],
+  ['the summary lacks its balance', ok(walletSummary({ balance: undefined }))],
+  ['the summary lacks the payout list', ok(walletSummary({ payouts: 'none' }))],
 ])('when %s, "Coba lagi" loads the summary again', async (_case, firstAnswer) => {
   const signedIn = await createSignedInController();
-  signedIn.http.on('GET', '/v1/ravupay', ok(summary()));
+  signedIn.http.on('GET', '/v1/ravupay', ok(walletSummary()));
   signedIn.http.once('GET', '/v1/ravupay', firstAnswer);
   await renderWithApp(<View />, { controller: signedIn.controller, screens: { RavuPay: RavuPayPage } });
   await act(async () => navigationRef.dispatch(StackActions.push('RavuPay')));
@@ -67,14 +55,14 @@ test.each([
   [1, 'Rp1 sedang ditahan'],
   [20_000, 'Rp20.000 sedang ditahan'],
 ])('a held balance of %i shows %p', async (held, line) => {
-  await openWallet(ok(summary({ balance: { available_idr: 125_000, held_idr: held } })));
+  await openWallet(ok(walletSummary({ balance: { available_idr: 125_000, held_idr: held } })));
   await screen.findByText('Saldo tersedia');
   if (line === null) expect(screen.queryByText(/sedang ditahan/)).toBeNull();
   else expect(screen.getByText(line)).toBeOnTheScreen();
 });
 
 test('the hero card has its own eye toggle, and its buttons work once the QRIS panel is ready', async () => {
-  await openWallet(ok(summary()));
+  await openWallet(ok(walletSummary()));
   await screen.findByText('Saldo tersedia');
   await act(async () => fireEvent.press(screen.getByLabelText('Sembunyikan saldo')));
   expect(screen.getByTestId('wallet-available-balance')).toHaveTextContent('Rp••••••');
@@ -85,7 +73,7 @@ test('the hero card has its own eye toggle, and its buttons work once the QRIS p
 
 describe('opened for a payout', () => {
   test('with payouts off, says so once; a reload does not repeat it', async () => {
-    const view = await openWallet(ok(summary({ payout_enabled: false })), { openPayout: true });
+    const view = await openWallet(ok(walletSummary({ payout_enabled: false })), { openPayout: true });
     expect(await screen.findByText('Pencairan belum tersedia.')).toBeOnTheScreen();
     await act(async () => fireEvent(screen.getByTestId('ravupay-list'), 'refresh'));
     await waitFor(() => expect(view.summaryRequests()).toBe(2));
@@ -94,12 +82,14 @@ describe('opened for a payout', () => {
   });
 
   test('below minimum plus fee, names that sum', async () => {
-    await openWallet(ok(summary({ balance: { available_idr: 49_000, held_idr: 0 } })), { openPayout: true });
+    await openWallet(ok(walletSummary({ balance: { available_idr: 49_000, held_idr: 0 } })), {
+      openPayout: true,
+    });
     expect(await screen.findByText('Saldo minimum untuk pencairan adalah Rp55.000.')).toBeOnTheScreen();
   });
 
   test('not asked for, shows no prompt', async () => {
-    await openWallet(ok(summary({ payout_enabled: false })));
+    await openWallet(ok(walletSummary({ payout_enabled: false })));
     await screen.findByText('Saldo tersedia');
     expect(screen.queryByText('Pencairan belum tersedia.')).toBeNull();
   });
