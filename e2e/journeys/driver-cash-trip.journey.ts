@@ -1,4 +1,4 @@
-import { driverStart, goOnline, openAsDriver, walkAsDriver, tripReports } from '../support/driver';
+import { driverStart, goOnline, asDriver, tripReports } from '../support/driver';
 import {
   chooseDestinationBySearch,
   customerOrders,
@@ -26,11 +26,10 @@ export default {
     await page.getByTestId('find-driver-button').click();
     await waitForText(page, 'Mencari pengemudi terdekat');
 
-    const driver = await openAsDriver(ctx);
-    const b = driver.page;
-    // The active order card shows on the home and the orders tab alike; the journey works on home.
-    const home = b.getByTestId('driver-home');
-    await walkAsDriver(driver, 'driver-cash-trip', async () => {
+    await asDriver(ctx, 'driver-cash-trip', async (driver) => {
+      const b = driver.page;
+      // The active order card shows on the home and the orders tab alike; the journey works on home.
+      const home = b.getByTestId('driver-home');
       await waitForText(b, 'Kamu sedang offline');
       await goOnline(b);
       await waitForText(b, 'ONLINE');

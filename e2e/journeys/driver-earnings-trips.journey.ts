@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { payOnGatewayAndLeave } from '../support/checkout';
-import {
-  driverStart,
-  goOnline,
-  openAsDriver,
-  walkAsDriver,
-  routeGatewayToSandbox,
-  type Json,
-} from '../support/driver';
+import { driverStart, goOnline, asDriver, routeGatewayToSandbox, type Json } from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -33,10 +26,9 @@ export default {
   timeoutMs: 150_000,
   async run(ctx) {
     const { sandbox } = ctx;
-    const driver = await openAsDriver(ctx);
-    const b = driver.page;
-    const home = b.getByTestId('driver-home');
-    await walkAsDriver(driver, 'driver-earnings-trips', async () => {
+    await asDriver(ctx, 'driver-earnings-trips', async (driver) => {
+      const b = driver.page;
+      const home = b.getByTestId('driver-home');
       await routeGatewayToSandbox(driver.context, ctx.sandboxUrl);
       // A balance that covers the cash trip's commission, which is then held from it while the trip runs.
       const startBalance = 20_000;
@@ -45,7 +37,6 @@ export default {
         amount_idr: startBalance,
       });
       await goOnline(b);
-      await waitForText(b, 'Mencari order di sekitarmu');
 
       const cash = ((await sandbox.request('POST', '/__sandbox/rides/cash', driverStart)) as { order: Json })
         .order;

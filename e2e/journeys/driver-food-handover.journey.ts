@@ -1,4 +1,4 @@
-import { driverStart, goOnline, openAsDriver, walkAsDriver, type Json } from '../support/driver';
+import { driverStart, goOnline, asDriver, type Json } from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -8,12 +8,10 @@ export default {
   timeoutMs: 120_000,
   async run(ctx) {
     const { sandbox } = ctx;
-    const driver = await openAsDriver(ctx);
-    const b = driver.page;
-    const home = b.getByTestId('driver-home');
-    await walkAsDriver(driver, 'driver-food', async () => {
+    await asDriver(ctx, 'driver-food', async (driver) => {
+      const b = driver.page;
+      const home = b.getByTestId('driver-home');
       await goOnline(b);
-      await waitForText(b, 'Mencari order di sekitarmu');
       const created = (await sandbox.request('POST', '/__sandbox/food/orders', {
         ...driverStart,
         dispatch_radius_m: 2500,
@@ -46,19 +44,19 @@ export default {
 
       const pins = (await sandbox.request('GET', `/__sandbox/food/orders/${orderId}/pins`)) as Json;
       if (pins.merchant_pin !== created.merchant_pin) throw new Error('the control lost the PINs');
-    });
 
-    async function enterPin(button: string, title: string, pin: string) {
-      await home.getByRole('button', { name: button }).click();
-      await waitForText(b, title);
-      const verify = b.getByTestId('driver-pin-verify');
-      const field = b.getByTestId('driver-pin-input');
-      await field.pressSequentially(pin.slice(0, 5));
-      if (await verify.isEnabled()) throw new Error('"Verifikasi" is enabled for five digits');
-      await field.pressSequentially(pin.slice(5));
-      await b.screenshot({ path: 'e2e/.output/driver-food-pin.png' });
-      await verify.click();
-      await b.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
-    }
+      async function enterPin(button: string, title: string, pin: string) {
+        await home.getByRole('button', { name: button }).click();
+        await waitForText(b, title);
+        const verify = b.getByTestId('driver-pin-verify');
+        const field = b.getByTestId('driver-pin-input');
+        await field.pressSequentially(pin.slice(0, 5));
+        if (await verify.isEnabled()) throw new Error('"Verifikasi" is enabled for five digits');
+        await field.pressSequentially(pin.slice(5));
+        await b.screenshot({ path: 'e2e/.output/driver-food-pin.png' });
+        await verify.click();
+        await b.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
+      }
+    });
   },
 } satisfies Journey;

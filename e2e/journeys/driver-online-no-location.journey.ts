@@ -1,4 +1,4 @@
-import { openAsDriver, walkAsDriver } from '../support/driver';
+import { asDriver } from '../support/driver';
 import { appBarBack, waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -6,9 +6,8 @@ export default {
   name: 'a driver whose browser refuses the location goes back offline with the reason',
   scenario: 'real-drivers',
   async run(ctx) {
-    const driver = await openAsDriver(ctx, { geolocation: 'refused' });
-    const b = driver.page;
-    await walkAsDriver(driver, 'driver-online', async () => {
+    await asDriver(ctx, 'driver-online', { geolocation: 'refused' }, async (driver) => {
+      const b = driver.page;
       await b.getByTestId('driver-online-switch').click();
       await waitForText(b, 'Izin lokasi diperlukan untuk mencari order di sekitar kamu.', 20_000);
       await waitForText(b, 'OFFLINE');

@@ -1,4 +1,4 @@
-import { driverStart, goOnline, openAsDriver, walkAsDriver, type Json } from '../support/driver';
+import { driverStart, goOnline, asDriver, type Json } from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -10,12 +10,10 @@ export default {
   timeoutMs: 120_000,
   async run(ctx) {
     const { sandbox } = ctx;
-    const driver = await openAsDriver(ctx);
-    const b = driver.page;
-    const home = b.getByTestId('driver-home');
-    await walkAsDriver(driver, 'driver-pin-lockout', async () => {
+    await asDriver(ctx, 'driver-pin-lockout', async (driver) => {
+      const b = driver.page;
+      const home = b.getByTestId('driver-home');
       await goOnline(b);
-      await waitForText(b, 'Mencari order di sekitarmu');
       const created = (await sandbox.request('POST', '/__sandbox/food/orders', driverStart)) as {
         order: Json;
         merchant_pin: string;
@@ -75,13 +73,13 @@ export default {
       await b.getByRole('button', { name: 'Mengerti' }).click();
       await b.getByRole('tab', { name: 'Beranda' }).click();
       await home.getByTestId('driver-stage').filter({ hasText: 'Dalam perjalanan' }).waitFor();
-    });
 
-    async function enterPin(button: string, pin: string) {
-      await home.getByRole('button', { name: button }).click();
-      await b.getByTestId('driver-pin-input').fill(pin);
-      await b.getByTestId('driver-pin-verify').click();
-      await b.getByTestId('driver-pin-input').waitFor({ state: 'hidden' });
-    }
+      async function enterPin(button: string, pin: string) {
+        await home.getByRole('button', { name: button }).click();
+        await b.getByTestId('driver-pin-input').fill(pin);
+        await b.getByTestId('driver-pin-verify').click();
+        await b.getByTestId('driver-pin-input').waitFor({ state: 'hidden' });
+      }
+    });
   },
 } satisfies Journey;

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { goOnline, openAsDriver, walkAsDriver } from '../support/driver';
+import { goOnline, asDriver } from '../support/driver';
 import type { SandboxClient } from '../support/sandbox';
-import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
 async function presenceOnline(sandbox: SandboxClient, userId: string): Promise<boolean> {
@@ -36,13 +35,11 @@ export default {
   timeoutMs: 90_000,
   async run(ctx) {
     const { sandbox } = ctx;
-    const driver = await openAsDriver(ctx, { clock: true });
-    const b = driver.page;
-    const chip = b.getByTestId('driver-presence-chip');
-    await walkAsDriver(driver, 'driver-presence-away', async () => {
+    await asDriver(ctx, 'driver-presence-away', { clock: true }, async (driver) => {
+      const b = driver.page;
+      const chip = b.getByTestId('driver-presence-chip');
       await chip.filter({ hasText: 'OFFLINE' }).waitFor();
       await goOnline(b);
-      await waitForText(b, 'Mencari order di sekitarmu');
       await waitForPresence(sandbox, driver.userId, true);
 
       // Three minutes in another app: no poll runs and a parked phone streams no position, so the

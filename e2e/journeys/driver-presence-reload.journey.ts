@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { driverStart, goOnline, openAsDriver, walkAsDriver, type Json } from '../support/driver';
+import { driverStart, goOnline, asDriver, type Json } from '../support/driver';
 import type { SandboxClient } from '../support/sandbox';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
@@ -48,10 +48,9 @@ export default {
   timeoutMs: 120_000,
   async run(ctx) {
     const { sandbox } = ctx;
-    const driver = await openAsDriver(ctx);
-    const b = driver.page;
-    const chip = b.getByTestId('driver-presence-chip');
-    await walkAsDriver(driver, 'driver-presence-reload', async () => {
+    await asDriver(ctx, 'driver-presence-reload', async (driver) => {
+      const b = driver.page;
+      const chip = b.getByTestId('driver-presence-chip');
       await chip.filter({ hasText: 'OFFLINE' }).waitFor();
       await waitForPresence(sandbox, driver.userId, false);
       await goOnline(b);
@@ -76,7 +75,6 @@ export default {
 
       // Mid-order: the shell resumes the trip, online, and reports it again at once.
       await goOnline(b);
-      await waitForText(b, 'Mencari order di sekitarmu');
       const { order } = (await sandbox.request('POST', '/__sandbox/rides/qris', driverStart)) as {
         order: Json;
       };

@@ -1,12 +1,5 @@
 import { payOnGateway } from '../support/checkout';
-import {
-  driverStart,
-  goOnline,
-  openAsDriver,
-  walkAsDriver,
-  routeGatewayToSandbox,
-  type Json,
-} from '../support/driver';
+import { driverStart, goOnline, asDriver, routeGatewayToSandbox, type Json } from '../support/driver';
 import { waitForText } from '../support/screens';
 import type { Journey } from '../support/types';
 
@@ -17,13 +10,11 @@ export default {
   async run(ctx) {
     const { sandbox } = ctx;
     // The journey's own page stays unused: both sides of this ride are the driver's.
-    const driver = await openAsDriver(ctx);
-    const b = driver.page;
-    const home = b.getByTestId('driver-home');
-    await walkAsDriver(driver, 'driver-qris-trip', async () => {
+    await asDriver(ctx, 'driver-qris-trip', async (driver) => {
+      const b = driver.page;
+      const home = b.getByTestId('driver-home');
       await routeGatewayToSandbox(driver.context, ctx.sandboxUrl);
       await goOnline(b);
-      await waitForText(b, 'Mencari order di sekitarmu');
       const created = (await sandbox.request('POST', '/__sandbox/rides/qris', driverStart)) as {
         order: Json;
       };

@@ -10,6 +10,15 @@ export type Json = Record<string, unknown>;
 /** Where driver B waits: a few hundred metres from the customer's pickup. */
 export const driverStart = { latitude: 1.2912, longitude: 97.6162 };
 
+interface DriverOptions {
+  geolocation?: 'granted' | 'refused';
+  position?: { latitude: number; longitude: number };
+  /** Installs Playwright's clock on the driver's browser, so the journey can move its time. */
+  clock?: boolean;
+}
+
+type DriverWalk = (driver: DriverSession) => Promise<void>;
+
 export interface DriverSession {
   context: BrowserContext;
   page: Page;
@@ -23,15 +32,7 @@ export interface DriverSession {
  * An approved driver with a PIN in a browser context of their own, looking at the driver shell. The
  * account is made through the sandbox control; its vehicle is a motorbike, which takes "ride" orders.
  */
-export async function openAsDriver(
-  ctx: JourneyContext,
-  options: {
-    geolocation?: 'granted' | 'refused';
-    position?: { latitude: number; longitude: number };
-    /** Installs Playwright's clock on the driver's browser, so the journey can move its time. */
-    clock?: boolean;
-  } = {},
-): Promise<DriverSession> {
+async function openAsDriver(ctx: JourneyContext, options: DriverOptions = {}): Promise<DriverSession> {
   const browser = ctx.context.browser();
   if (!browser) throw new Error('no browser behind the journey context');
   const context = await browser.newContext({
@@ -65,16 +66,20 @@ export async function openAsDriver(
 }
 
 /**
- * Walks the driver's side in their own browser: a page error there fails the journey, a failure keeps
- * a screenshot of the driver's screen as `<name>-driver.png`, and the browser closes either way.
+ * Walks `walk` as an approved driver in a browser of their own (`openAsDriver`): a page error there
+ * fails the journey, a failure keeps a screenshot of the driver's screen as `<name>-driver.png`, and
+ * the browser closes either way.
  */
-export async function walkAsDriver(
-  driver: DriverSession,
+export async function asDriver(
+  ctx: JourneyContext,
   name: string,
-  walk: () => Promise<void>,
+  ...[options, walk]: [DriverWalk] | [DriverOptions, DriverWalk]
 ): Promise<void> {
+  if (typeof options === 'function') return asDriver(ctx, name, {}, options);
+  if (!walk) throw new Error('asDriver needs the walk');
+  const driver = await openAsDriver(ctx, options);
   try {
-    await walk();
+    await walk(driver);
     if (driver.errors.length > 0) throw new Error(driver.errors.join('\n'));
   } catch (error) {
     await driver.page
@@ -86,8 +91,10 @@ export async function walkAsDriver(
   }
 }
 
+/** Flips the switch online, and waits for the idle home that searches for orders. */
 export async function goOnline(page: Page): Promise<void> {
   await page.getByTestId('driver-online-switch').click();
+  await waitForText(page, 'Mencari order di sekitarmu');
 }
 
 /**
