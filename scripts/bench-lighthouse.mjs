@@ -3,18 +3,13 @@
 // bare stack, each export served gzipped by the same static server, the three interleaved run by run.
 // Prints the medians of the scores, largest contentful paint, total blocking time, speed index and the
 // bytes transferred side by side.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { SandboxClient } from '../e2e/support/sandbox.ts';
-import { startSandboxProcess } from '../e2e/support/sandboxProcess.ts';
 import { storeSession } from '../e2e/support/session.ts';
-import { startStaticServer } from '../e2e/support/staticServer.ts';
-import { buildBenchExports, floorProblem, median } from './lib/benchExports.mjs';
-import { findChromium, freePort, rootDir } from './lib/tools.mjs';
+import { floorProblem, median, openBenchStand, rotated } from './lib/benchExports.mjs';
+import { findChromium, freePort } from './lib/tools.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -105,27 +100,11 @@ async function audit(profileDir, url, prepare) {
   }
 }
 
-const scratch = mkdtempSync(path.join(tmpdir(), 'ravuna-lighthouse-'));
-const appDist = path.join(scratch, 'app');
-const floorDist = path.join(scratch, 'floor');
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
-const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
-const cleanups = [];
+const stand = await openBenchStand(path.resolve(floorArg), 'ravuna-lighthouse-').catch((error) =>
+  fail(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`),
+);
+const { scratch, sandbox, appServer, floorServer } = stand;
 try {
-  await buildBenchExports({ floorDir: path.resolve(floorArg), appDist, floorDist, apiOrigin });
-  const sandboxProcess = await startSandboxProcess({
-    rootDir,
-    port: sandboxPort,
-    accessTtlSeconds: 600,
-    logFile: path.join(scratch, 'sandbox.log'),
-  });
-  cleanups.push(() => sandboxProcess.stop());
-  const sandbox = new SandboxClient(sandboxProcess.origin);
-  const appServer = await startStaticServer(appDist, { gzip: true });
-  cleanups.push(() => appServer.close());
-  const floorServer = await startStaticServer(floorDist, { gzip: true });
-  cleanups.push(() => floorServer.close());
-
   const results = { welcome: [], home: [], floor: [] };
   for (let i = 0; i < runs; i++) {
     const user = await sandbox.createSignedInUser({ name: 'Budi Laia', pin: '246810' });
@@ -136,9 +115,7 @@ try {
       home: () =>
         audit(profile('home'), appServer.origin, (page) => storeSession(page, appServer.origin, user)),
     };
-    const order = ['welcome', 'floor', 'home'];
-    for (let k = 0; k < i % 3; k++) order.push(order.shift());
-    for (const name of order) results[name].push(await round[name]());
+    for (const name of rotated(['welcome', 'floor', 'home'], i)) results[name].push(await round[name]());
     process.stdout.write(`\rLighthouse: ${i + 1}/${runs} rounds`);
   }
   process.stdout.write('\n');
@@ -160,6 +137,5 @@ try {
   console.error(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;
 } finally {
-  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
-  rmSync(scratch, { recursive: true, force: true });
+  await stand.close();
 }

@@ -9,18 +9,13 @@
 // as soon as the home shows and times the ride screen's destination control. Prints medians and
 // ratios to the bare app's first frame, on loopback and on an emulated slow mobile link. Absolute
 // times on a shared machine drift; the ratios hold.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { SandboxClient } from '../e2e/support/sandbox.ts';
-import { startSandboxProcess } from '../e2e/support/sandboxProcess.ts';
 import { customerPosition } from '../e2e/support/ride.ts';
 import { storeSession } from '../e2e/support/session.ts';
-import { startStaticServer } from '../e2e/support/staticServer.ts';
-import { buildBenchExports, floorProblem, median } from './lib/benchExports.mjs';
-import { findChromium, freePort, rootDir } from './lib/tools.mjs';
+import { floorProblem, median, openBenchStand, rotated } from './lib/benchExports.mjs';
+import { findChromium } from './lib/tools.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -136,27 +131,11 @@ async function measure(browser, { url, marker, network, prepare, tap = false }) 
   }
 }
 
-const scratch = mkdtempSync(path.join(tmpdir(), 'ravuna-bench-'));
-const appDist = path.join(scratch, 'app');
-const floorDist = path.join(scratch, 'floor');
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
-const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
-const cleanups = [];
+const stand = await openBenchStand(floorDir, 'ravuna-bench-').catch((error) =>
+  fail(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`),
+);
+const { sandbox, appServer, floorServer } = stand;
 try {
-  await buildBenchExports({ floorDir, appDist, floorDist, apiOrigin });
-
-  const sandboxProcess = await startSandboxProcess({
-    rootDir,
-    port: sandboxPort,
-    accessTtlSeconds: 600,
-    logFile: path.join(scratch, 'sandbox.log'),
-  });
-  cleanups.push(() => sandboxProcess.stop());
-  const sandbox = new SandboxClient(sandboxProcess.origin);
-  const appServer = await startStaticServer(appDist, { gzip: true });
-  cleanups.push(() => appServer.close());
-  const floorServer = await startStaticServer(floorDist, { gzip: true });
-  cleanups.push(() => floorServer.close());
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: [
@@ -166,7 +145,7 @@ try {
       '--disable-quic',
     ],
   });
-  cleanups.push(() => browser.close());
+  stand.defer(() => browser.close());
 
   const samples = {};
   for (const network of ['loopback', 'slow']) {
@@ -190,10 +169,8 @@ try {
         home: () => home(users[0], false),
         tap: () => home(users[1], true),
       };
-      // Rotate the order each round so no screen always runs first or last.
-      const order = ['welcome', 'floor', 'home', 'tap'];
-      for (let k = 0; k < i % 4; k++) order.push(order.shift());
-      for (const name of order) samples[network][name].push(await round[name]());
+      for (const name of rotated(['welcome', 'floor', 'home', 'tap'], i))
+        samples[network][name].push(await round[name]());
       process.stdout.write(`\r${network}: ${i + 1}/${runs} rounds`);
     }
     process.stdout.write('\n');
@@ -224,6 +201,5 @@ try {
   console.error(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;
 } finally {
-  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
-  rmSync(scratch, { recursive: true, force: true });
+  await stand.close();
 }
