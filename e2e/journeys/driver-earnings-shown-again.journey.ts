@@ -1,12 +1,8 @@
-import path from 'node:path';
-
-import { openEarnings, signInAsApprovedDriver } from '../support/driver';
+import { addPayoutAccount, openEarnings, signInAsApprovedDriver } from '../support/driver';
 import type { Journey } from '../support/types';
 
 /** Longer than the pause the app keeps between reloads of a page shown again. */
 const RETURN_AFTER_MS = 5_500;
-
-const proofPhoto = path.join(__dirname, '../../assets/images/ravuna-driver-merchant-promo.jpeg');
 
 export default {
   name: 'the earnings tab shows a payout account verified meanwhile once the tab is shown again',
@@ -15,13 +11,7 @@ export default {
     await openEarnings(page);
     const earningsTab = page.getByRole('tab', { name: 'Penghasilan' });
 
-    await page.getByRole('button', { name: 'Tambah rekening' }).click();
-    await page.getByLabel('Nama/kode bank').fill('bni');
-    await page.getByLabel('Nomor rekening').fill('9876543210');
-    await page.getByLabel('Nama pemilik rekening').fill('yosua harefa');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Simpan rekening' }).click();
-    await (await chooser).setFiles(proofPhoto);
+    await addPayoutAccount(page);
     const account = page.getByTestId('driver-payout-account');
     await account.getByText(/9876543210/).waitFor({ timeout: 15_000 });
     const payout = page.getByRole('button', { name: 'Cairkan saldo' });

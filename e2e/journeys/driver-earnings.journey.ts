@@ -1,11 +1,12 @@
-import path from 'node:path';
-
 import { payOnGatewayAndLeave } from '../support/checkout';
-import { openEarnings, routeGatewayToSandbox, signInAsApprovedDriver } from '../support/driver';
+import {
+  addPayoutAccount,
+  openEarnings,
+  routeGatewayToSandbox,
+  signInAsApprovedDriver,
+} from '../support/driver';
 import type { Journey } from '../support/types';
 import { expectEqual, ledgerOf } from '../support/wallet';
-
-const proofPhoto = path.join(__dirname, '../../assets/images/ravuna-driver-merchant-promo.jpeg');
 
 export default {
   name: 'a driver saves a payout account with proof, cashes out once it is verified, and tops up through the checkout',
@@ -20,13 +21,7 @@ export default {
     await balance('Rp80.000');
     await page.getByText('Penghasilan RavuPay masuk', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Tambah rekening' }).click();
-    await page.getByLabel('Nama/kode bank').fill('bni');
-    await page.getByLabel('Nomor rekening').fill('9876543210');
-    await page.getByLabel('Nama pemilik rekening').fill('yosua harefa');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Simpan rekening' }).click();
-    await (await chooser).setFiles(proofPhoto);
+    await addPayoutAccount(page);
     await page.getByText('BNI • 9876543210\nYosua Harefa • Menunggu verifikasi').waitFor({ timeout: 15_000 });
     if (await page.getByRole('button', { name: 'Cairkan saldo' }).isEnabled()) {
       throw new Error('an unverified account allowed a payout');

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { randomPhone, type SandboxClient } from './sandbox';
@@ -245,4 +247,17 @@ export async function openEarnings(page: Page): Promise<void> {
   }
   await earningsTab.click();
   await page.getByRole('heading', { name: 'Mutasi dompet' }).waitFor();
+}
+
+const proofPhoto = path.join(__dirname, '../../assets/images/ravuna-driver-merchant-promo.jpeg');
+
+/** Saves the driver's BNI payout account 9876543210 with a proof photo, from the earnings tab. */
+export async function addPayoutAccount(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tambah rekening' }).click();
+  await page.getByLabel('Nama/kode bank').fill('bni');
+  await page.getByLabel('Nomor rekening').fill('9876543210');
+  await page.getByLabel('Nama pemilik rekening').fill('yosua harefa');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Simpan rekening' }).click();
+  await (await chooser).setFiles(proofPhoto);
 }
